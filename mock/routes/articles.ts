@@ -1,0 +1,45 @@
+import { html, type MockRoute } from '../types';
+
+const ARTICLES: Record<string, { title: string; paragraphs: string[] }> = {
+  '18': {
+    title: '青狐集隐私政策',
+    paragraphs: [
+      '欢迎使用青狐集。我们深知个人信息对您的重要性，并会尽全力保护您的个人信息安全。',
+      '一、我们收集的信息：为向您提供资源查询、拨打电话、方案下载等服务，我们会收集您的手机号码、设备信息和网络状态。',
+      '二、信息的使用：我们仅在为您提供服务所必需的范围内使用上述信息，不会向无关第三方出售您的个人信息。',
+      '三、信息的存储：您的信息存储于中华人民共和国境内的服务器，存储期限为实现服务目的所必需的最短时间。',
+      '四、您的权利：您可以在“我的-设置”中查阅、更正您的信息，或注销账号。',
+      '五、联系我们：如对本政策有任何疑问，请通过客服电话与我们联系。',
+    ],
+  },
+  '11': {
+    title: '青狐集服务条款',
+    paragraphs: ['请您在使用青狐集前仔细阅读本服务条款。', '您在平台发布的信息须真实、合法。'],
+  },
+  '19': {
+    title: '青狐集用户协议',
+    paragraphs: [
+      '本协议是您与青狐集之间关于使用平台服务所订立的协议。',
+      '注册即表示您同意本协议的全部内容。',
+    ],
+  },
+  '20': { title: '狐币充值协议', paragraphs: ['狐币为平台虚拟币，仅用于平台内消费，不可提现。'] },
+  '26': { title: '会员服务协议', paragraphs: ['会员权益自开通之日起生效，有效期内可享受对应权益。'] },
+};
+
+function page(id: string): string {
+  const a = ARTICLES[id] ?? { title: '帮助中心', paragraphs: ['该文章正在整理中，敬请期待。'] };
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${a.title}</title><style>body{font:15px/1.75 "WenQuanYi Micro Hei","PingFang SC",sans-serif;color:#333;margin:0;padding:16px 18px 40px}
+h1{font-size:19px;text-align:center;margin:8px 0 18px}p{margin:0 0 12px;text-indent:2em}</style></head>
+<body><h1>${a.title}</h1>${a.paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`;
+}
+
+export const routes: MockRoute[] = [
+  {
+    domain: 'main',
+    method: 'GET',
+    path: 'api/web/index/id/*',
+    handle: (req) => html(page(req.path.split('/').pop() ?? '')),
+  },
+];

@@ -1,0 +1,22 @@
+import type { MockRoute } from '../types';
+import { pictureRoutes } from '../pictures';
+import { routes as articles } from './articles';
+import { routes as analytics } from './analytics';
+import { routes as core } from './core';
+import { routes as frame } from './frame';
+import { routes as auth } from './auth';
+import { routes as home } from './home';
+import { routes as resource } from './resource';
+import { routes as search } from './search';
+
+export const allRoutes: MockRoute[] = [
+  ...pictureRoutes,
+  ...articles,
+  ...analytics,
+  ...core,
+  ...frame,
+  ...auth,
+  ...home,
+  ...resource,
+  ...search,
+];

@@ -1,0 +1,3 @@
+import type { MockRoute } from '../types';
+
+export const routes: MockRoute[] = [];

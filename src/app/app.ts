@@ -1,0 +1,129 @@
+import { platform } from '@/platform';
+import { navigateTo, routeRecord, setForeground, switchTab } from '@/runtime';
+import { MessagePush } from '@/utils/message';
+import { globalData } from './globalData';
+import { ENTRY_ROUTE } from './routes';
+import { appShowHooks } from './hooks';
+
+export const HOME_ROUTE = '/page/tabBar/firstPage/index';
+export const AGREEMENT_ROUTE = '/page/tabBar/agreement/index';
+export const FIRST_RUN_KEY = 'firstTime';
+
+let started = false;
+let starting: Promise<void> | undefined;
+let deepLink = '';
+
+/** Applies the system information to globalData. */
+export async function readSystemInfo(): Promise<void> {
+  const info = await platform.getSystemInfo();
+  globalData.statusBarHeight = info.statusBarHeight;
+  globalData.safeAreaBottom = info.screenHeight - info.safeArea.bottom;
+  const os = info.platform.toLowerCase();
+  if (os === 'ios') {
+    globalData.toBar = 44;
+    globalData.platform = 1;
+  } else if (os === 'android') {
+    globalData.toBar = 48;
+    globalData.platform = 2;
+  }
+}
+
+/** Opens the route of the address the web build was opened at, once the start step has gone home. */
+function openDeepLink(): void {
+  const link = deepLink;
+  deepLink = '';
+  if (!link.startsWith('/')) return;
+  const q = link.indexOf('?');
+  const path = (q < 0 ? link : link.slice(0, q)).slice(1);
+  const record = routeRecord(path);
+  if (!record || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return;
+  if (record.isTabBar) void switchTab(link);
+  else void navigateTo(link);
+}
+
+/** The start step: home tab when the first-run mark is set, otherwise the agreement. Runs until it has once succeeded. */
+export function initApp(): Promise<void> {
+  if (started) return Promise.resolve();
+  starting ??= (async () => {
+    try {
+      const mark = await platform.nativeStore.get(FIRST_RUN_KEY);
+      const ok = mark ? await switchTab(HOME_ROUTE) : await navigateTo(AGREEMENT_ROUTE);
+      if (!ok) return;
+      started = true;
+      platform.shell.closeSplash();
+      if (mark) openDeepLink();
+    } finally {
+      starting = undefined;
+    }
+  })();
+  return starting;
+}
+
+export async function checkNetwork(): Promise<void> {
+  const type = await platform.network.getNetworkType();
+  if (type !== 'none') await initApp();
+}
+
+/** Update check: a ready update is offered; a failed download says so. */
+function checkUpdate(): void {
+  const manager = platform.getUpdateManager();
+  if (!manager) {
+    void platform.ui.modal({
+      title: '提示',
+      content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。',
+      showCancel: false,
+    });
+    return;
+  }
+  manager.onCheckForUpdate((res) => {
+    if (!res.hasUpdate) return;
+    manager.onUpdateReady(() => {
+      void platform.ui
+        .modal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' })
+        .then((r) => r.confirm && manager.applyUpdate());
+    });
+    manager.onUpdateFailed(() => {
+      void platform.ui.modal({
+        title: '已经有新版本了哟~',
+        content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~',
+      });
+    });
+  });
+}
+
+/** Each time the app comes to the foreground. */
+export async function onAppShow(): Promise<void> {
+  checkUpdate();
+  const [networkType, info] = await Promise.all([
+    platform.network.getNetworkType(),
+    platform.getSystemInfo(),
+  ]);
+  for (const hook of appShowHooks) hook({ networkType, info });
+}
+
+/** Launch: system information, network check and listener, portrait lock, push registration. */
+export async function launch(opts: { initialHash?: string } = {}): Promise<void> {
+  deepLink = opts.initialHash ?? '';
+  platform.network.onChange((status) => {
+    if (status.isConnected) void initApp();
+    else platform.ui.toast({ title: '网络已断开', icon: 'none' });
+  });
+  platform.shell.onAppShow(() => {
+    setForeground(true);
+    void onAppShow();
+  });
+  platform.shell.onAppHide(() => setForeground(false));
+  platform.shell.lockPortrait();
+  const sys = readSystemInfo();
+  void MessagePush().catch((e) => console.warn('[push] registration failed', e));
+  await sys;
+  await checkNetwork();
+  await onAppShow();
+}
+
+/** Test helper: forget that the start step ran. */
+export function resetStartForTests(): void {
+  started = false;
+  starting = undefined;
+  deepLink = '';
+}

@@ -1,0 +1,22 @@
+import type { Component } from 'vue';
+import type { LoadedPage, PageDefinition } from '@/runtime';
+import placeholderDef from '@/components/placeholder/placeholder';
+import PlaceholderView from '@/components/placeholder/PlaceholderPage.vue';
+
+// Each route's logic (route.ts) and view (route.vue), loaded lazily when the page is first opened.
+const logic = import.meta.glob<{ default: PageDefinition }>(['../page/**/*.ts', '!../page/**/*.test.ts']);
+const views = import.meta.glob<{ default: Component }>('../page/**/*.vue');
+
+/** Loads a route's page; routes whose page is not built open the placeholder. */
+export async function loadPage(route: string): Promise<LoadedPage> {
+  const base = `../${route}`;
+  const l = logic[`${base}.ts`];
+  const v = views[`${base}.vue`];
+  if (!l || !v) return { def: placeholderDef as PageDefinition, view: PlaceholderView };
+  const [lm, vm] = await Promise.all([l(), v()]);
+  return { def: lm.default, view: vm.default };
+}
+
+export function hasPage(route: string): boolean {
+  return !!logic[`../${route}.ts`] && !!views[`../${route}.vue`];
+}

@@ -1,0 +1,22 @@
+// Compile-time settings; the defaults point at the fixture API on loopback.
+const env = import.meta.env;
+const FIXTURE = 'http://127.0.0.1:5180/';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export const settings = {
+  /** Main API root, ending in "/". */
+  mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
+  /** Cooperation API front controller, ending in "index.php?s=APIV1/". */
+  coopApi: pick(env.VITE_COOP_API, FIXTURE + 'coop/index.php?s=APIV1/'),
+  /** Merchant-workspace API, ending in "/". */
+  pzbApi: pick(env.VITE_PZB_API, FIXTURE + 'pzb/'),
+  /** Object-storage bucket, no trailing "/". */
+  ossUrl: pick(env.VITE_OSS_URL, FIXTURE + 'oss'),
+  /** Static file host, ending in "/". */
+  cdnUrl: pick(env.VITE_CDN_URL, FIXTURE + 'cdn/'),
+  /** Customer-service number dialled from the account dialog. */
+  servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+};

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_API?: string;
+  readonly VITE_COOP_API?: string;
+  readonly VITE_PZB_API?: string;
+  readonly VITE_OSS_URL?: string;
+  readonly VITE_CDN_URL?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+declare const __APP_VERSION__: string;

@@ -1,0 +1,29 @@
+import { createApp } from 'vue';
+import { setToastDefaultOptions } from 'vant';
+import { installPlatform, isNativeShell, type Platform } from './platform';
+import { installRuntime, reLaunch, RuntimeHost } from './runtime';
+import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './app/routes';
+import { loadPage } from './app/pages';
+import { launch } from './app/app';
+import { installAppServices } from './app/services';
+import './styles.css';
+
+async function choosePlatform(): Promise<Platform> {
+  if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();
+  return (await import('./platform/browser')).createBrowserPlatform();
+}
+
+async function boot() {
+  const platform = installPlatform(await choosePlatform());
+  await platform.storage.load();
+  setToastDefaultOptions({ duration: 3000 });
+  const initialHash = platform.shell.readHash();
+  installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, defaultWindow: DEFAULT_WINDOW, load: loadPage });
+  installAppServices();
+  createApp(RuntimeHost).mount('#app');
+  // The entry page loads behind the splash screen at every launch.
+  await reLaunch('/' + ENTRY_ROUTE);
+  await launch({ initialHash });
+}
+
+void boot();

@@ -1,0 +1,76 @@
+import type { Platform, PushMessage, UpdateManager } from '../types';
+import { createBrowserHttp } from './http';
+import { createBrowserNativeStore, createBrowserStorage } from './storage';
+import { createBrowserShell } from './shell';
+import { browserSystemInfo, createBrowserNetwork } from './system';
+import { createBrowserUi } from './ui';
+
+/** No update is ever pending in the web build. */
+function noUpdateManager(): UpdateManager {
+  return {
+    onCheckForUpdate(cb) {
+      queueMicrotask(() => cb({ hasUpdate: false }));
+    },
+    onUpdateReady() {},
+    onUpdateFailed() {},
+    applyUpdate() {},
+  };
+}
+
+function randomId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(
+    '',
+  );
+}
+
+export function createBrowserPlatform(): Platform {
+  const nativeStore = createBrowserNativeStore();
+  return {
+    name: 'browser',
+    storage: createBrowserStorage(),
+    nativeStore,
+    getSystemInfo: browserSystemInfo,
+    network: createBrowserNetwork(),
+    http: createBrowserHttp(),
+    ui: createBrowserUi(),
+    shell: createBrowserShell(),
+    phone: {
+      async call(number) {
+        const a = document.createElement('a');
+        a.href = 'tel:' + number;
+        a.click();
+        return true;
+      },
+    },
+    getUpdateManager: noUpdateManager,
+    // Stand-in for the mobile push service: it registers, and keeps one device id per browser.
+    push: {
+      createAndroidChannel() {},
+      register(listener) {
+        queueMicrotask(() => listener({ type: 'register', ok: true }));
+      },
+      onNotificationReceived() {},
+      onNotificationResponse() {},
+      onPassThrough() {},
+      async getDeviceId() {
+        let id = await nativeStore.get('pushDeviceId');
+        if (!id) {
+          id = randomId();
+          await nativeStore.set('pushDeviceId', id);
+        }
+        return { code: 'success', deviceId: id };
+      },
+      showLocalNotification(message: PushMessage) {
+        if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+          new Notification(String(message.title ?? ''), { body: String(message.content ?? '') });
+        }
+      },
+    },
+    wechat: {
+      async share() {
+        return { ok: true };
+      },
+    },
+    ownOrigin: () => location.origin,
+  };
+}

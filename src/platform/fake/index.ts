@@ -1,0 +1,327 @@
+import type {
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  NetworkStatus,
+  Platform,
+  PushMessage,
+  SystemInfo,
+  UpdateManager,
+  UploadRequest,
+  WechatShareOptions,
+} from '../types';
+
+export interface RecordedRequest extends HttpRequest {
+  kind: 'request' | 'upload';
+  method: string;
+  headers: Record<string, string>;
+  filePath?: string;
+}
+
+/** A staged reply: a body (status 200), a full response, a failure, or a function of the request. */
+export type StagedReply =
+  | { body: unknown; statusCode?: number; delay?: number }
+  | { fail: HttpFailure | true; delay?: number }
+  | ((req: RecordedRequest) => { body: unknown; statusCode?: number } | { fail: HttpFailure | true });
+
+interface Stage {
+  method?: string;
+  match: string | RegExp;
+  reply: StagedReply;
+  once: boolean;
+}
+
+export interface OpenModal {
+  opts: ModalOptions;
+  answer(confirm: boolean): void;
+}
+
+export interface FakePlatform extends Platform {
+  requests: RecordedRequest[];
+  /** Stages a reply for requests whose address contains `match` (or matches it). Later stages win. */
+  stage(match: string | RegExp, reply: StagedReply, opts?: { method?: string; once?: boolean }): void;
+  toasts: { title: string; duration?: number }[];
+  loadingLog: ('show' | 'hide')[];
+  loading: boolean;
+  modals: OpenModal[];
+  actionSheets: { items: string[]; answer(index: number): void }[];
+  calls: string[];
+  shares: WechatShareOptions[];
+  hash: string;
+  quit: boolean;
+  splashClosed: boolean;
+  portraitLocked: boolean;
+  notifications: { title: string; content: string }[];
+  pushEvents: string[];
+  system: SystemInfo;
+  networkType: string;
+  setNetwork(status: NetworkStatus): void;
+  back(): boolean;
+  appShow(): void;
+  appHide(): void;
+  update: {
+    manager: UpdateManager | null;
+    ready(): void;
+    failed(): void;
+    hasUpdate: boolean;
+    applied: boolean;
+  };
+  native: Map<string, string>;
+  pushDeviceId: { code: string; deviceId?: string };
+  pushListener?: Parameters<Platform['push']['register']>[0];
+}
+
+export function fakeSystemInfo(os = 'android'): SystemInfo {
+  return {
+    statusBarHeight: 24,
+    screenWidth: 390,
+    screenHeight: 844,
+    windowWidth: 390,
+    windowHeight: 844,
+    safeArea: { top: 24, bottom: 810, left: 0, right: 390, width: 390, height: 786 },
+    platform: os,
+    brand: os === 'ios' ? 'Apple' : 'HUAWEI',
+    model: os === 'ios' ? 'iPhone 15' : 'Mate 60',
+    system: os === 'ios' ? 'iOS 17.2' : 'Android 14',
+    version: '1.0.0',
+    SDKVersion: '3.0.0',
+    pixelRatio: 3,
+  };
+}
+
+/** In-memory platform for tests: records what a user or a server would see, answers from staged replies. */
+export function createFakePlatform(opts: { os?: string; networkType?: string } = {}): FakePlatform {
+  const mem = new Map<string, unknown>();
+  const stages: Stage[] = [];
+  const netCbs: ((s: NetworkStatus) => void)[] = [];
+  const showCbs: (() => void)[] = [];
+  const hideCbs: (() => void)[] = [];
+  let backCb: (() => boolean) | undefined;
+  let foreground = true;
+  const updateCbs = {
+    check: [] as ((r: { hasUpdate: boolean }) => void)[],
+    ready: [] as (() => void)[],
+    failed: [] as (() => void)[],
+  };
+
+  const findStage = (req: RecordedRequest): Stage | undefined => {
+    for (let i = stages.length - 1; i >= 0; i--) {
+      const s = stages[i];
+      if (s.method && s.method !== req.method) continue;
+      const hit = typeof s.match === 'string' ? req.url.includes(s.match) : s.match.test(req.url);
+      if (hit) {
+        if (s.once) stages.splice(i, 1);
+        return s;
+      }
+    }
+    return undefined;
+  };
+
+  const answer = async (req: RecordedRequest): Promise<HttpResponse<unknown>> => {
+    const s = findStage(req);
+    if (!s) return { statusCode: 404, headers: {}, data: { code: 404, msg: 'not staged: ' + req.url } };
+    const r = typeof s.reply === 'function' ? s.reply(req) : s.reply;
+    const delay = 'delay' in r ? (r as { delay?: number }).delay : undefined;
+    if (delay) await new Promise((res) => setTimeout(res, delay));
+    if ('fail' in r) throw r.fail === true ? ({ errMsg: 'request:fail' } satisfies HttpFailure) : r.fail;
+    return { statusCode: r.statusCode ?? 200, headers: {}, data: structuredClone(r.body) };
+  };
+
+  const fake: FakePlatform = {
+    name: 'fake',
+    requests: [],
+    stage(match, reply, o = {}) {
+      stages.push({ match, reply, method: o.method, once: !!o.once });
+    },
+    toasts: [],
+    loadingLog: [],
+    loading: false,
+    modals: [],
+    actionSheets: [],
+    calls: [],
+    shares: [],
+    hash: '',
+    quit: false,
+    splashClosed: false,
+    portraitLocked: false,
+    notifications: [],
+    pushEvents: [],
+    system: fakeSystemInfo(opts.os),
+    networkType: opts.networkType ?? 'wifi',
+    native: new Map(),
+    pushDeviceId: { code: 'success', deviceId: 'push-device-1' },
+    setNetwork(status) {
+      fake.networkType = status.networkType;
+      for (const cb of netCbs) cb(status);
+    },
+    back() {
+      return backCb?.() ?? false;
+    },
+    appShow() {
+      foreground = true;
+      for (const cb of showCbs) cb();
+    },
+    appHide() {
+      foreground = false;
+      for (const cb of hideCbs) cb();
+    },
+    update: {
+      manager: null,
+      hasUpdate: false,
+      applied: false,
+      ready: () => updateCbs.ready.forEach((cb) => cb()),
+      failed: () => updateCbs.failed.forEach((cb) => cb()),
+    },
+    storage: {
+      async load() {},
+      get: <T>(key: string) => mem.get(key) as T | undefined,
+      set: (key, value) => void mem.set(key, structuredClone(value)),
+      remove: (key) => void mem.delete(key),
+      clear: () => mem.clear(),
+      keys: () => [...mem.keys()],
+    },
+    nativeStore: {
+      get: async (key) => fake.native.get(key),
+      set: async (key, value) => void fake.native.set(key, value),
+      remove: async (key) => void fake.native.delete(key),
+    },
+    getSystemInfo: async () => structuredClone(fake.system),
+    network: {
+      getNetworkType: async () => fake.networkType,
+      onChange(cb) {
+        netCbs.push(cb);
+        return () => netCbs.splice(netCbs.indexOf(cb), 1);
+      },
+    },
+    http: {
+      request<T>(req: HttpRequest) {
+        const rec: RecordedRequest = {
+          ...req,
+          kind: 'request',
+          method: (req.method ?? 'GET').toUpperCase(),
+          headers: { ...(req.headers ?? {}) },
+        };
+        fake.requests.push(rec);
+        return answer(rec) as Promise<HttpResponse<T>>;
+      },
+      async upload(req: UploadRequest) {
+        const rec: RecordedRequest = {
+          url: req.url,
+          data: req.formData,
+          kind: 'upload',
+          method: 'POST',
+          headers: { ...(req.headers ?? {}) },
+          filePath: req.filePath,
+        };
+        fake.requests.push(rec);
+        const res = await answer(rec);
+        return { ...res, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
+      },
+    },
+    ui: {
+      toast: ({ title, duration }) => void fake.toasts.push({ title, duration }),
+      showLoading() {
+        fake.loading = true;
+        fake.loadingLog.push('show');
+      },
+      hideLoading() {
+        fake.loading = false;
+        fake.loadingLog.push('hide');
+      },
+      modal(o: ModalOptions) {
+        return new Promise<ModalResult>((resolve) => {
+          const m: OpenModal = {
+            opts: o,
+            answer(confirm) {
+              fake.modals.splice(fake.modals.indexOf(m), 1);
+              resolve({ confirm, cancel: !confirm });
+            },
+          };
+          fake.modals.push(m);
+        });
+      },
+      actionSheet(items) {
+        return new Promise<number>((resolve) => {
+          const s = {
+            items,
+            answer(i: number) {
+              fake.actionSheets.splice(fake.actionSheets.indexOf(s), 1);
+              resolve(i);
+            },
+          };
+          fake.actionSheets.push(s);
+        });
+      },
+      closeTopOverlay() {
+        const s = fake.actionSheets.at(-1);
+        if (s) {
+          s.answer(-1);
+          return true;
+        }
+        const m = fake.modals.at(-1);
+        if (!m) return false;
+        m.answer(false);
+        return true;
+      },
+    },
+    shell: {
+      readHash: () => fake.hash,
+      writeHash: (h) => void (fake.hash = h),
+      onBack: (cb) => void (backCb = cb),
+      quit: () => void (fake.quit = true),
+      closeSplash: () => void (fake.splashClosed = true),
+      lockPortrait: () => void (fake.portraitLocked = true),
+      onAppShow: (cb) => void showCbs.push(cb),
+      onAppHide: (cb) => void hideCbs.push(cb),
+      isForeground: () => foreground,
+    },
+    phone: {
+      async call(number) {
+        fake.calls.push(number);
+        return true;
+      },
+    },
+    getUpdateManager: () => fake.update.manager,
+    push: {
+      createAndroidChannel: (c) => void fake.pushEvents.push('channel:' + c.id),
+      register(listener) {
+        fake.pushEvents.push('register');
+        fake.pushListener = listener;
+      },
+      onNotificationReceived: () => void fake.pushEvents.push('ios:received'),
+      onNotificationResponse: () => void fake.pushEvents.push('ios:response'),
+      onPassThrough: () => void fake.pushEvents.push('ios:passthrough'),
+      getDeviceId: async () => fake.pushDeviceId,
+      showLocalNotification: (m: { title: string; content: string }) => void fake.notifications.push(m),
+    },
+    wechat: {
+      async share(o) {
+        fake.shares.push(o);
+        return { ok: true };
+      },
+    },
+    ownOrigin: () => 'http://app.test',
+  };
+  return fake;
+}
+
+/** Gives a fake update manager that reports `hasUpdate`. */
+export function fakeUpdateManager(fake: FakePlatform, hasUpdate: boolean): UpdateManager {
+  const ready: (() => void)[] = [];
+  const failed: (() => void)[] = [];
+  const m: UpdateManager = {
+    onCheckForUpdate: (cb) => queueMicrotask(() => cb({ hasUpdate })),
+    onUpdateReady: (cb) => void ready.push(cb),
+    onUpdateFailed: (cb) => void failed.push(cb),
+    applyUpdate: () => void (fake.update.applied = true),
+  };
+  fake.update.manager = m;
+  fake.update.hasUpdate = hasUpdate;
+  fake.update.ready = () => ready.forEach((cb) => cb());
+  fake.update.failed = () => failed.forEach((cb) => cb());
+  return m;
+}
+
+export type { PushMessage };

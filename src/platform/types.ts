@@ -1,0 +1,214 @@
+// The one door to everything outside our JavaScript. Pages and modules call these;
+// browser/, native/ and fake/ implement them.
+
+export type JsonValue = unknown;
+
+/** App key-value store: synchronous reads over an in-memory copy, written through. */
+export interface AppStorage {
+  /** Loads the in-memory copy from the backend; called once before the app mounts. */
+  load(): Promise<void>;
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: JsonValue): void;
+  remove(key: string): void;
+  /** Clears every app key. The native first-run store is not touched. */
+  clear(): void;
+  keys(): string[];
+}
+
+/** Separate native key-value store (the first-run mark) that clearing the app storage never touches. */
+export interface NativeStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type OsName = 'ios' | 'android' | 'windows' | 'macos' | 'devtools' | string;
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  /** Safe area in px; `bottom` is the bottom edge of the safe area. */
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number };
+  /** Operating system name in lower case: "ios", "android", or another. */
+  platform: OsName;
+  brand: string;
+  model: string;
+  /** Operating system and its version, e.g. "iOS 17.2". */
+  system: string;
+  /** App version. */
+  version: string;
+  SDKVersion: string;
+  pixelRatio: number;
+}
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  /** "wifi", "4g", "none", "unknown", ... */
+  networkType: string;
+}
+
+export interface Network {
+  getNetworkType(): Promise<string>;
+  onChange(cb: (status: NetworkStatus) => void): () => void;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD';
+
+export interface HttpRequest {
+  url: string;
+  method?: HttpMethod | string;
+  /** GET: query parameters. Others: the body (JSON, or form fields when Content-Type says so). */
+  data?: Record<string, unknown> | string;
+  headers?: Record<string, string>;
+  /** Milliseconds; 10000 by default. */
+  timeout?: number;
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number;
+  headers: Record<string, string>;
+  /** The parsed JSON body, or its text when it is not JSON. */
+  data: T;
+}
+
+export interface HttpFailure {
+  errMsg: string;
+  timeout?: boolean;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Address of a local file (blob: in the browser). */
+  filePath: string;
+  name: string;
+  headers?: Record<string, string>;
+  formData?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface Http {
+  /** Resolves with any HTTP reply; rejects with an HttpFailure when no reply came. */
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+  /** Multipart upload; `data` of the answer is the body text. */
+  upload(req: UploadRequest): Promise<HttpResponse<string>>;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** Only "none" is used by the app: no icon. */
+  icon?: 'none' | 'success' | 'loading';
+  /** Milliseconds; the platform default (1500) when absent. */
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface Ui {
+  toast(opts: ToastOptions): void;
+  /** The one shared loading indicator. */
+  showLoading(title?: string): void;
+  hideLoading(): void;
+  modal(opts: ModalOptions): Promise<ModalResult>;
+  /** Resolves with the index tapped, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>;
+  /** Closes the topmost dialog or sheet this layer shows; false when none is open. */
+  closeTopOverlay(): boolean;
+}
+
+export interface UpdateManager {
+  onCheckForUpdate(cb: (res: { hasUpdate: boolean }) => void): void;
+  onUpdateReady(cb: () => void): void;
+  onUpdateFailed(cb: () => void): void;
+  applyUpdate(): void;
+}
+
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  [key: string]: unknown;
+}
+
+export interface PushService {
+  createAndroidChannel(channel: { id: string; name: string; desc: string; importance: number }): void;
+  /** Registers with the mobile push service; every event but the registration result is a message. */
+  register(
+    listener: (event: { type: 'register'; ok: boolean } | { type: 'message'; message: PushMessage }) => void,
+  ): void;
+  onNotificationReceived(cb: (message: PushMessage) => void): void;
+  onNotificationResponse(cb: (message: PushMessage) => void): void;
+  onPassThrough(cb: (message: PushMessage) => void): void;
+  getDeviceId(): Promise<{ code: string; deviceId?: string }>;
+  showLocalNotification(message: { title: string; content: string }): void;
+}
+
+/** The web build's location hash and the back key. */
+export interface Shell {
+  /** The hash without "#". */
+  readHash(): string;
+  /** Writes the hash of the current history entry. */
+  writeHash(hash: string): void;
+  /** Called for the browser's back and the Android back key; return true when handled. */
+  onBack(cb: () => boolean): void;
+  /** Leave the app: quit on phones, a closed screen in the web build. */
+  quit(): void;
+  closeSplash(): void;
+  lockPortrait(): void;
+  onAppShow(cb: () => void): void;
+  onAppHide(cb: () => void): void;
+  /** Is the app in the foreground now. */
+  isForeground(): boolean;
+}
+
+export interface Phone {
+  /** Opens the dialer; resolves false when refused or failed. */
+  call(number: string): Promise<boolean>;
+}
+
+export interface WechatShareOptions {
+  scene: 'session' | 'timeline';
+  /** "web" link card, or a mini-program card. */
+  kind: 'web' | 'miniProgram' | 'image';
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+  miniProgram?: { id: string; path: string; type: number; webUrl: string };
+}
+
+export interface Wechat {
+  share(opts: WechatShareOptions): Promise<{ ok: boolean; errMsg?: string }>;
+}
+
+export interface Platform {
+  name: 'browser' | 'native' | 'fake';
+  storage: AppStorage;
+  nativeStore: NativeStore;
+  getSystemInfo(): Promise<SystemInfo>;
+  network: Network;
+  http: Http;
+  ui: Ui;
+  shell: Shell;
+  phone: Phone;
+  /** null where the platform offers none. */
+  getUpdateManager(): UpdateManager | null;
+  push: PushService;
+  wechat: Wechat;
+  /** The app's own origin ("http://127.0.0.1:5173"), so addresses of it can be refused. */
+  ownOrigin(): string;
+}

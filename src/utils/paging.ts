@@ -1,0 +1,67 @@
+/**
+ * Paging for lists that grow on reach-bottom: one page request at a time, the page number
+ * advanced only on success, and replies from before the last reset dropped.
+ */
+export interface PageResult<T> {
+  items: T[];
+  /** The page these items are. */
+  page: number;
+  /** True for the first page: the list is replaced, not appended to. */
+  first: boolean;
+}
+
+export interface Pager<T> {
+  /** Last page loaded (0 before any). */
+  readonly page: number;
+  readonly loading: boolean;
+  /** An empty page came back: the list has ended. */
+  readonly finished: boolean;
+  /** Forget the pages so far; replies still under way are dropped. */
+  reset(): void;
+  /**
+   * Loads the next page; resolves null when skipped (in flight, finished), failed or superseded.
+   * `fetchPage` rejects on a refused or failed request.
+   */
+  next(): Promise<PageResult<T> | null>;
+}
+
+export function createPager<T>(fetchPage: (page: number) => Promise<T[]>): Pager<T> {
+  let generation = 0;
+  let page = 0;
+  let loading = false;
+  let finished = false;
+  return {
+    get page() {
+      return page;
+    },
+    get loading() {
+      return loading;
+    },
+    get finished() {
+      return finished;
+    },
+    reset() {
+      generation++;
+      page = 0;
+      loading = false;
+      finished = false;
+    },
+    async next() {
+      if (loading || finished) return null;
+      const gen = generation;
+      const want = page + 1;
+      loading = true;
+      try {
+        const items = await fetchPage(want);
+        if (gen !== generation) return null;
+        page = want;
+        if (!items.length) finished = true;
+        return { items, page: want, first: want === 1 };
+      } catch {
+        return null;
+      } finally {
+        if (gen === generation) loading = false;
+      }
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+import type { Server } from 'node:http';
+import { startMockServer } from './mock/server';
+
+const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
+
+// The fixture API runs on its own loopback port, so it is a different origin from the app,
+// as the real servers are.
+function fixtureApi(): Plugin {
+  let server: Server | undefined;
+  const start = async () => {
+    if (process.env.NO_MOCK || server) return;
+    server = await startMockServer(MOCK_PORT);
+  };
+  return {
+    name: 'fixture-api',
+    configureServer: start,
+    configurePreviewServer: start,
+    closeBundle() {
+      server?.close();
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), fixtureApi()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+});

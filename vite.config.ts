@@ -35,7 +35,7 @@ export default defineConfig({
   plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), fixtureApi()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: 5173, strictPort: true },
-  preview: { port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },
+  preview: { port: Number(process.env.E2E_PORT || 4173), strictPort: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, outDir: process.env.OUT_DIR || 'dist' },
 });

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { reLaunch } from '@/runtime';
+import { fakeUpdateManager } from '@/platform/fake';
+import { setupApp, type Harness } from '@/testing/harness';
+import { globalData } from './globalData';
+import { ENTRY_ROUTE } from './routes';
+import { launch } from './app';
+
+const HOME = 'page/tabBar/firstPage/index';
+const AGREEMENT = 'page/tabBar/agreement/index';
+
+async function start(h: Harness, initialHash = '') {
+  await reLaunch('/' + ENTRY_ROUTE);
+  await launch({ initialHash });
+  await h.flush();
+}
+
+describe('start-up', () => {
+  it('first launch pushes the agreement over the entry page and closes the splash', async () => {
+    const h = await setupApp();
+    await start(h);
+    expect(h.stack()).toEqual([AGREEMENT, AGREEMENT]);
+    expect(h.fake.splashClosed).toBe(true);
+    expect(h.fake.native.get('firstTime')).toBeUndefined();
+  });
+
+  it('"同意" writes the first-run mark and opens home; the next launch goes straight home', async () => {
+    const h = await setupApp();
+    await start(h);
+    await h.top<{ yes(): Promise<void> }>().yes();
+    await h.flush();
+    expect(h.stack()).toEqual([HOME]);
+    expect(h.fake.native.get('firstTime')).toBe('1');
+
+    const next = await setupApp();
+    next.fake.native.set('firstTime', '1');
+    await start(next);
+    expect(next.stack()).toEqual([HOME]);
+    expect(next.fake.splashClosed).toBe(true);
+  });
+
+  it('"不同意" quits, and the agreement is offered again at the next launch', async () => {
+    const h = await setupApp();
+    await start(h);
+    await h.top<{ no(): Promise<void> }>().no();
+    expect(h.fake.quit).toBe(true);
+    expect(h.fake.native.has('firstTime')).toBe(false);
+  });
+
+  it('keeps the splash without a network, and starts when a connection comes', async () => {
+    const h = await setupApp();
+    h.fake.networkType = 'none';
+    h.fake.native.set('firstTime', '1');
+    await start(h);
+    expect(h.stack()).toEqual([AGREEMENT]);
+    expect(h.fake.splashClosed).toBe(false);
+    h.fake.setNetwork({ isConnected: true, networkType: 'wifi' });
+    await h.flush();
+    expect(h.stack()).toEqual([HOME]);
+    expect(h.fake.splashClosed).toBe(true);
+  });
+
+  it('a lost and regained connection after start toasts and leaves the user where they are', async () => {
+    const h = await setupApp();
+    h.fake.native.set('firstTime', '1');
+    await start(h);
+    await h.open('/page/firstPage/pages/resourceDetail/resourceDetail?id=1');
+    h.fake.setNetwork({ isConnected: false, networkType: 'none' });
+    h.fake.setNetwork({ isConnected: true, networkType: '4g' });
+    await h.flush();
+    expect(h.fake.toasts.map((t) => t.title)).toContain('网络已断开');
+    expect(h.stack()).toEqual([HOME, 'page/firstPage/pages/resourceDetail/resourceDetail']);
+  });
+
+  it.each([
+    ['ios', 1, 44, ['ios:received', 'ios:response', 'ios:passthrough']],
+    ['android', 2, 48, ['channel:qhj_channel', 'register']],
+    ['windows', 3, 44, []],
+  ])('on %s sets platform %i, bar %i and registers push %j', async (os, code, bar, pushEvents) => {
+    const h = await setupApp({ os });
+    globalData.platform = 3;
+    globalData.toBar = 44;
+    await start(h);
+    expect(globalData.platform).toBe(code);
+    expect(globalData.toBar).toBe(bar);
+    expect(globalData.statusBarHeight).toBe(24);
+    expect(globalData.safeAreaBottom).toBe(844 - 810);
+    expect(h.fake.pushEvents).toEqual(pushEvents);
+    expect(h.fake.storage.get('clientID')).toBe(pushEvents.length ? 'push-device-1' : undefined);
+    expect(h.fake.portraitLocked).toBe(true);
+  });
+
+  it('opens the route of the start address after the first launch', async () => {
+    const h = await setupApp();
+    h.fake.native.set('firstTime', '1');
+    await start(h, '/page/firstPage/pages/resourceDetail/resourceDetail?id=7');
+    expect(h.stack()).toEqual([HOME, 'page/firstPage/pages/resourceDetail/resourceDetail']);
+    expect(h.top<{ query: unknown }>().query).toEqual({ id: '7' });
+  });
+
+  it('ignores a start address before the agreement was accepted, and one outside the table', async () => {
+    const first = await setupApp();
+    await start(first, '/page/firstPage/pages/resourceDetail/resourceDetail?id=7');
+    expect(first.stack()).toEqual([AGREEMENT, AGREEMENT]);
+
+    const h = await setupApp();
+    h.fake.native.set('firstTime', '1');
+    await start(h, '/javascript:alert(1)');
+    expect(h.stack()).toEqual([HOME]);
+  });
+});
+
+describe('update check at show', () => {
+  it('offers a ready update and applies it on confirm', async () => {
+    const h = await setupApp();
+    fakeUpdateManager(h.fake, true);
+    await start(h);
+    h.fake.update.ready();
+    await h.flush();
+    const m = h.fake.modals.find((x) => x.opts.title === '更新提示')!;
+    expect(m.opts.content).toBe('新版本已经准备好，是否重启应用？');
+    m.answer(true);
+    await h.flush();
+    expect(h.fake.update.applied).toBe(true);
+  });
+
+  it('tells about a failed download', async () => {
+    const h = await setupApp();
+    fakeUpdateManager(h.fake, true);
+    await start(h);
+    h.fake.update.failed();
+    expect(h.fake.modals.map((m) => m.opts.title)).toContain('已经有新版本了哟~');
+  });
+
+  it('says the host is too old where the platform has no update manager', async () => {
+    const h = await setupApp();
+    await start(h);
+    expect(h.fake.modals.map((m) => [m.opts.title, m.opts.content])).toContainEqual([
+      '提示',
+      '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。',
+    ]);
+  });
+
+  it('shows nothing when no update is pending', async () => {
+    const h = await setupApp();
+    fakeUpdateManager(h.fake, false);
+    await start(h);
+    expect(h.fake.modals).toEqual([]);
+  });
+});

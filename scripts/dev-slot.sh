@@ -3,6 +3,7 @@
 #   scripts/dev-slot.sh N dev           dev server on 52N0, fixture API on 53N0
 #   scripts/dev-slot.sh N e2e [spec..]  web build in dist-N, browser tests on 42N0 against fixture API 53N0
 set -euo pipefail
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 n=$1; mode=$2; shift 2
 mock=$((5300 + n * 10))

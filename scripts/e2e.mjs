@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './find-chromium.mjs';
 
 const chromium = ensureChromium();
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
+import { getDevice } from '@/utils/util';
 import { globalData } from './globalData';
+import type { AppShowContext } from './hooks';
 
 /** AnalyticsEventType: 1 page view, 2 click, 3 purchase. */
 export interface AnalyticsEvent {
@@ -58,4 +60,50 @@ export function burieddataFn(event: AnalyticsEvent): void {
     .catch(() => {
       /* analytics failures are silent */
     });
+}
+
+/** DeviceReport: tokenless GET baseUrl + "buried/device"; the reply is ignored. */
+export interface DeviceReport {
+  type: number;
+  uid: string | number;
+  clientid: '';
+  brand: string;
+  genre: string;
+  system_version: string;
+  software_version: string;
+  screen_size: string;
+  network: string;
+}
+
+const storedUserId = (): string | number | undefined => {
+  const uid = platform.storage.get<string | number>('getUserInfoId');
+  return uid === undefined || uid === null || uid === '' ? undefined : uid;
+};
+
+/** Sends a device report when a user id is stored; `type` defaults to this phone's platform code. */
+export function sendDeviceReport(ctx: AppShowContext, type: number = globalData.platform): void {
+  const uid = storedUserId();
+  if (uid === undefined) return;
+  const { info, networkType } = ctx;
+  const report: DeviceReport = {
+    type,
+    uid,
+    clientid: '',
+    brand: info.brand,
+    genre: info.model,
+    system_version: info.system,
+    software_version: info.version,
+    screen_size: `${info.screenWidth}*${info.screenHeight}`,
+    network: networkType,
+  };
+  getDevice(globalData.baseUrl + 'buried/device', { ...report }, 'GET');
+}
+
+/** Reads the network type and the system information, then sends the device report (sign-in pages). */
+export async function reportDevice(type?: number): Promise<void> {
+  const [networkType, info] = await Promise.all([
+    platform.network.getNetworkType(),
+    platform.getSystemInfo(),
+  ]);
+  sendDeviceReport({ networkType, info }, type);
 }

@@ -75,3 +75,81 @@ export interface CategoryNode {
   icon?: string;
   child?: CategoryNode[];
 }
+
+/** Node of the whole region tree of "tools/regionAll". */
+export interface RegionTreeNode {
+  value: number | string;
+  region_name: string;
+  children?: RegionTreeNode[];
+}
+
+/** Answer of a multipart upload to the main API (JSON text, parsed by the caller). */
+export interface UploadReply<T = unknown> {
+  code: number;
+  msg?: string;
+  data: T;
+}
+
+/** Server-signed object-storage post policy: the whole body of "api/oss/signature". */
+export interface UploadPolicy {
+  accessid: string;
+  callback: string;
+  dir: string;
+  expire: number | string;
+  host: string;
+  policy: string;
+  signature: string;
+}
+
+/** Newest release of "tools/version". */
+export interface VersionRecord {
+  version: number | string;
+  app_version?: string;
+  url?: string;
+}
+
+/** CollectKind: 1 resource, 3 scheme, 4 course, 5 seek, 8 salon, 9 case photos, 10 design, 11 resource case, 12 PPT. */
+export type CollectKind = 1 | 3 | 4 | 5 | 8 | 9 | 10 | 11 | 12;
+
+/** FocusKind: 1 shop, 2 publisher. */
+export type FocusKind = 1 | 2;
+
+/** An in-app message of the user. */
+export interface MessageRecord {
+  id?: number | string;
+  create_time?: string;
+  title?: string;
+  content?: string;
+  is_read?: number | string;
+  jump_type_id?: number | string;
+  [key: string]: unknown;
+}
+
+/** A supplier's resource; each page reads the fields of its own shape. */
+export interface ResourceRecord {
+  id: number | string;
+  name?: string;
+  aword?: string;
+  cover_url?: string;
+  img_urls?: string[];
+  video_url?: string;
+  show_price?: string;
+  is_collect?: number | string;
+  [key: string]: unknown;
+}
+
+/** A supplier's resource case. */
+export interface ResourceCaseRecord {
+  id: number | string;
+  title?: string;
+  cover_img?: string;
+  imgs?: string[];
+  video_url?: string;
+  resource?: { name?: string; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+/** Case-publishing check: status 1 no shop, 2 case service not bought, otherwise allowed. */
+export interface CasePublishPermission {
+  status: number | string;
+}

@@ -1,4 +1,6 @@
-// CONTRACT STUB: the request layer replaces this body; the signature is the contract.
+import { platform } from '@/platform';
+import { globalData } from '@/app/globalData';
+import { getDevice } from './util';
 
 /** ClickReport: tokenless GET baseUrl + "buried" with all nine fields in order; missing ones go as "". */
 export interface ClickReport {
@@ -13,5 +15,21 @@ export interface ClickReport {
   keywords?: string;
 }
 
+const orEmpty = (v: string | number | undefined | null): string | number =>
+  v === undefined || v === null ? '' : v;
+
 /** Sends a click report; `type` defaults to 3 and `uid` to the stored user id. */
-export function sendClickReport(_r: ClickReport): void {}
+export function sendClickReport(r: ClickReport): void {
+  const report = {
+    type: orEmpty(r.type ?? 3),
+    uid: orEmpty(r.uid ?? platform.storage.get<string | number>('getUserInfoId')),
+    clientid: '',
+    page: r.page,
+    event: r.event,
+    jump_type: orEmpty(r.jump_type),
+    jump_value: orEmpty(r.jump_value),
+    place: orEmpty(r.place),
+    keywords: orEmpty(r.keywords),
+  };
+  getDevice(globalData.baseUrl + 'buried', report, 'GET');
+}

@@ -1,6 +1,20 @@
-// CONTRACT STUB: the request layer replaces these bodies; the signatures are the contract.
-import type { HttpResponse } from '@/platform';
+// The callback request table: each entry sends one request and decides what its reply means for the user.
+import { platform, type HttpResponse } from '@/platform';
 import type { ApiReply, CoopReply } from '@/types/shared';
+import {
+  REQUEST_TIMEOUT,
+  SYSTEM_ERROR,
+  accountDialog,
+  loginRedirect,
+  logOut,
+  networkDialog,
+  openLogin,
+  platformHeader,
+  readEnvelope,
+  storedToken,
+  toastRefusal,
+  type Envelope,
+} from '@/api/replies';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type ReplyCallback<T = unknown> = (res: HttpResponse<ApiReply<T>>) => void;
@@ -11,94 +25,215 @@ export type FailCallback = (
   reason: { kind: 'refused'; code: number; msg: string } | { kind: 'network' },
 ) => void;
 
-const todo = (): never => {
-  throw new Error('request layer not built yet');
-};
+interface Entry {
+  /** "show": show "加载中..." and hide it on a reply; "hide": only hide it on a reply; "end": hide it either way. */
+  loading?: 'show' | 'hide' | 'end';
+  headers(data: Data): Record<string, string>;
+  envelope?: 'api' | 'coop';
+  /** Codes besides 0 that reach the callback. */
+  alsoCallback?: number[];
+  on2: 'login' | 'toast' | 'clear';
+  on4: 'dialog' | 'toast';
+  onNetwork: 'dialog' | 'silent';
+}
+
+const json = { 'Content-Type': 'application/json' };
+const withToken = () => ({ ...json, 'x-token': storedToken(), platform: platformHeader() });
+const withPlatform = () => ({ ...json, platform: platformHeader() });
+
+const ENTRIES = {
+  ports: {
+    loading: 'hide',
+    headers: withToken,
+    alsoCallback: [8],
+    on2: 'login',
+    on4: 'dialog',
+    onNetwork: 'dialog',
+  },
+  other: { loading: 'hide', headers: withToken, on2: 'login', on4: 'dialog', onNetwork: 'dialog' },
+  coop: {
+    loading: 'show',
+    headers: () => ({ 'Content-Type': 'application/x-www-form-urlencoded', platform: platformHeader() }),
+    envelope: 'coop',
+    on2: 'login',
+    on4: 'toast',
+    onNetwork: 'dialog',
+  },
+  banner: { headers: withPlatform, on2: 'toast', on4: 'toast', onNetwork: 'silent' },
+  coopNew: {
+    loading: 'show',
+    headers: (data) => ({
+      ...json,
+      'x-token': data.token == null ? '' : String(data.token),
+      platform: platformHeader(),
+    }),
+    on2: 'login',
+    on4: 'toast',
+    onNetwork: 'dialog',
+  },
+  device: { loading: 'end', headers: () => ({ ...json }), on2: 'clear', on4: 'toast', onNetwork: 'dialog' },
+  exposure: { headers: withPlatform, on2: 'login', on4: 'dialog', onNetwork: 'dialog' },
+} satisfies Record<string, Entry>;
+
+function refusalOf(env: Envelope): { kind: 'refused'; code: number; msg: string } {
+  return env.ok
+    ? { kind: 'refused', code: env.code, msg: env.msg }
+    : { kind: 'refused', code: -1, msg: SYSTEM_ERROR };
+}
+
+function send<R>(
+  entry: Entry,
+  url: string,
+  data: Data | undefined,
+  method: Method,
+  returnTab: string,
+  cb: ((res: HttpResponse<R>) => void) | undefined,
+  fail: FailCallback | undefined,
+): void {
+  const body = data ?? {};
+  if (entry.loading === 'show') platform.ui.showLoading('加载中...');
+  platform.http
+    .request<R>({ url, method, data: body, headers: entry.headers(body), timeout: REQUEST_TIMEOUT })
+    .then(
+      (res) => {
+        if (entry.loading) platform.ui.hideLoading();
+        const env = readEnvelope(res.data, entry.envelope);
+        if (env.ok && (env.code === 0 || entry.alsoCallback?.includes(env.code))) {
+          cb?.(res);
+          return;
+        }
+        if (env.ok && env.code === 2) {
+          if (entry.on2 === 'login') loginRedirect(returnTab);
+          else if (entry.on2 === 'clear') platform.storage.clear();
+          else toastRefusal(env);
+        } else if (env.ok && env.code === 4 && entry.on4 === 'dialog') {
+          accountDialog(env.msg, { returnTab });
+        } else {
+          toastRefusal(env);
+        }
+        fail?.(refusalOf(env));
+      },
+      () => {
+        if (entry.loading === 'end') platform.ui.hideLoading();
+        if (entry.onNetwork === 'dialog') networkDialog();
+        fail?.({ kind: 'network' });
+      },
+    )
+    .catch((e: unknown) => console.error('[request] callback of', url.split('?')[0], 'failed', e));
+}
 
 /** Token request; calls back on code 0 and code 8. Callers show the loading indicator first. */
 export function getShop<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _returnTab: string,
-  _cb: ReplyCallback<T>,
-  _fail?: FailCallback,
+  url: string,
+  data: Data,
+  method: Method,
+  returnTab: string,
+  cb: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.ports, url, data, method, returnTab, cb, fail);
 }
 /** Token request; calls back on code 0. */
 export function getPublicOther<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _returnTab: string,
-  _cb: ReplyCallback<T>,
-  _fail?: FailCallback,
+  url: string,
+  data: Data,
+  method: Method,
+  returnTab: string,
+  cb: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.other, url, data, method, returnTab, cb, fail);
 }
 /** Multipart upload of one local file (field "image"); calls back on any reply with the body text. */
 export function uploadImg(
-  _url: string,
-  _filePath: string,
-  _headers: Record<string, string>,
-  _cb: (res: HttpResponse<string>) => void,
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+  cb: (res: HttpResponse<string>) => void,
+  fail?: FailCallback,
 ): void {
-  todo();
+  platform.ui.showLoading('加载中...');
+  platform.http
+    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+    .then(
+      (res) => {
+        platform.ui.hideLoading();
+        cb(res);
+      },
+      () => {
+        platform.ui.hideLoading();
+        networkDialog();
+        fail?.({ kind: 'network' });
+      },
+    )
+    .catch((e: unknown) => console.error('[request] upload callback failed', e));
 }
 /** Form request to the cooperation API; calls back on status 0. */
 export function getPublic<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _returnTab: string,
-  _cb: CoopCallback<T>,
-  _fail?: FailCallback,
+  url: string,
+  data: Data,
+  method: Method,
+  returnTab: string,
+  cb: CoopCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.coop, url, data, method, returnTab, cb, fail);
+}
+/** Second name of the cooperation request. */
+export function getCoopPublic<T = unknown>(
+  url: string,
+  data: Data,
+  method: Method,
+  returnTab: string,
+  cb: CoopCallback<T>,
+  fail?: FailCallback,
+): void {
+  send(ENTRIES.coop, url, data, method, returnTab, cb, fail);
 }
 /** Tokenless request; toasts every refusal, silent on network failure; calls back on code 0. */
 export function getBanner<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _cb: ReplyCallback<T>,
-  _fail?: FailCallback,
+  url: string,
+  data: Data,
+  method: Method,
+  cb: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.banner, url, data, method, '', cb, fail);
 }
 /** JSON request whose x-token is the data's `token`; calls back on code 0. */
 export function getCoopPublicNew<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _returnTab: string,
-  _cb: ReplyCallback<T>,
-  _fail?: FailCallback,
+  url: string,
+  data: Data,
+  method: Method,
+  returnTab: string,
+  cb: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.coopNew, url, data, method, returnTab, cb, fail);
 }
 /** Tokenless report request (click and device reports); calls back on code 0. */
 export function getDevice<T = unknown>(
-  _url: string,
-  _data: Data,
-  _method: Method,
-  _cb?: ReplyCallback<T>,
+  url: string,
+  data: Data,
+  method: Method,
+  cb?: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.device, url, data, method, '', cb, fail);
 }
 /** Tokenless GET for the exposure report; calls back on code 0. */
 export function getExposure<T = unknown>(
-  _url: string,
-  _data: Data,
-  _returnTab: string,
-  _cb?: ReplyCallback<T>,
+  url: string,
+  data: Data,
+  returnTab: string,
+  cb?: ReplyCallback<T>,
+  fail?: FailCallback,
 ): void {
-  todo();
+  send(ENTRIES.exposure, url, data, 'GET', returnTab, cb, fail);
 }
-/** Log-out: DELETE "user/logout". */
-export function getLoginOut(_level: number, _returnTab: string, _cb?: () => void): void {
-  todo();
+/** Log-out: DELETE "user/logout"; the home tab afterwards, whatever the page level. The callback is never called. */
+export function getLoginOut(_level: number, returnTab: string, _cb?: () => void): void {
+  logOut({ returnTab });
 }
 
 /** The request table of the app object. */
@@ -107,7 +242,7 @@ export const func = {
   publicOther: getPublicOther,
   publicImg: uploadImg,
   publicUrl: getPublic,
-  publicCoop: getPublic,
+  publicCoop: getCoopPublic,
   publicBanner: getBanner,
   publicCoopNew: getCoopPublicNew,
   publicDeviceInfo: getDevice,
@@ -117,10 +252,16 @@ export const func = {
 
 /** True when a token is stored; otherwise replaces the current page with the login page. */
 export function needLogin(): boolean {
-  return todo();
+  if (storedToken()) return true;
+  openLogin('firstPage', 'replace');
+  return false;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** "2024/03/05 09:07:02". */
-export function formatTime(_date: Date): string {
-  return todo();
+export function formatTime(date: Date): string {
+  const day = [date.getFullYear(), pad(date.getMonth() + 1), pad(date.getDate())].join('/');
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad).join(':');
+  return day + ' ' + time;
 }

@@ -1,0 +1,62 @@
+// The signed-in user's messages, collections, orders, invoices, releases, courses, salons, cancellation, publishers.
+import { apiRequest } from './request';
+import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
+
+type Fields = Record<string, unknown>;
+type Id = number | string;
+
+export const message = (data: { type: 1 | 3 | number; p?: number; limit?: number }) =>
+  apiRequest<MessageRecord[]>({ url: 'user/message', method: 'GET', data });
+export const collect = (data: { type: CollectKind; page: number; limit?: number }) =>
+  apiRequest<PagedList<Fields>>({ url: 'user/user/collect', method: 'GET', data, customUrl: 'webUrl' });
+export const order = (data: Fields) =>
+  apiRequest<{ list: Fields[] }>({ url: 'user/user/userOrder', method: 'GET', data, customUrl: 'webUrl' });
+export const invoicePrice = (data: { orderids: string }) =>
+  apiRequest<{ money: number | string }>({
+    url: 'user/user/getInvoicePrice',
+    method: 'GET',
+    data,
+    customUrl: 'webUrl',
+  });
+export const addInvoice = (data: Fields) =>
+  apiRequest({ url: 'user/user/addInvoice', method: 'POST', data, customUrl: 'webUrl' });
+export const invoiceDetail = (data: { orderid: Id }) =>
+  apiRequest<Fields>({ url: 'user/user/invoiceDetail', method: 'GET', data, customUrl: 'webUrl' });
+export const release = (data: { type: Id; page: number; limit?: number }) =>
+  apiRequest<PagedList<Fields>>({
+    url: 'user/user/userPublishApp',
+    method: 'GET',
+    data,
+    customUrl: 'webUrl',
+  });
+export const cancelAccount = (data: { mobile: string; reason: string }) =>
+  apiRequest({ url: 'user/user/cancel', method: 'POST', data, customUrl: 'webUrl' });
+export const course = (data: { type?: number; page: number; size?: number }) =>
+  apiRequest<{ list: Fields[] }>({ url: 'course/course/mycourse', method: 'GET', data, customUrl: 'webUrl' });
+export const salon = (data: { page: number; size?: number }) =>
+  apiRequest<PagedList<Fields>>({ url: 'user/salon', method: 'GET', data });
+export const releaser = (data: { uid: Id }) =>
+  apiRequest<Fields>({ url: 'user/user/userDetailInfo', method: 'GET', data, customUrl: 'webUrl' });
+export const userinfo = (data: Fields = {}) =>
+  apiRequest<UserRecord>({ url: 'user/userinfo', method: 'GET', data });
+export const userhome = (data: { uid: Id }) =>
+  apiRequest<Fields>({ url: 'user/user/homeinfo', method: 'GET', data, customUrl: 'webUrl' });
+export const personalList = (data: { uid: Id; type: 1 | 2 | 4 | 7 | number; page: number }) =>
+  apiRequest<PagedList<Fields>>({ url: 'user/user/user_index', method: 'GET', data, customUrl: 'webUrl' });
+
+export const userApi = {
+  message,
+  collect,
+  order,
+  invoicePrice,
+  addInvoice,
+  invoiceDetail,
+  release,
+  cancelAccount,
+  course,
+  salon,
+  releaser,
+  userinfo,
+  userhome,
+  personalList,
+};

@@ -19,4 +19,8 @@ export const settings = {
   cdnUrl: pick(env.VITE_CDN_URL, FIXTURE + 'cdn/'),
   /** Customer-service number dialled from the account dialog. */
   servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** Original id of the service's WeChat mini program, for mini-program share cards. */
+  mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
+  /** Web address WeChat opens where a mini-program card is not supported. */
+  shareWebUrl: pick(env.VITE_SHARE_WEB_URL, 'https://www.qinghuji.example/'),
 };

@@ -184,6 +184,8 @@ export interface WechatShareOptions {
   scene: 'session' | 'timeline';
   /** "web" link card, or a mini-program card. */
   kind: 'web' | 'miniProgram' | 'image';
+  /** The share kind as the WeChat SDK numbers it (0 web page, 5 mini program, ...), when the caller names one. */
+  type?: number;
   title?: string;
   summary?: string;
   href?: string;

@@ -23,3 +23,22 @@ export const searchRoute = (key: unknown) =>
 export const oldSearchRoute = (key: unknown) =>
   `/page/firstPage/pages/findSearchPage/findSearchPage?key=${enc(key)}`;
 export const topicObj = (record: unknown) => enc(JSON.stringify(record));
+
+export const schemeDetailRoute = (id: unknown) =>
+  `/page/schemePage/pages/schemeDetail/schemeDetail?id=${enc(id)}`;
+export const bigcaseDetailRoute = (id: unknown) =>
+  `/page/schemePage/pages/bigcaseDetail/bigcaseDetail?id=${enc(id)}`;
+export const designDetailRoute = (id: unknown) =>
+  `/page/schemePage/pages/designDetail/designDetail?id=${enc(id)}`;
+export const pptDetailRoute = (id: unknown) => `/page/schemePage/pages/pptDetail/pptDetail?id=${enc(id)}`;
+export const schemeHjDetailRoute = (id: unknown) =>
+  `/page/schemePage/pages/schemeHjDetail/schemeHjDetail?id=${enc(id)}`;
+/** Membership purchase without `type`: it opens on its first kind. */
+export const VIP_PAY_ROUTE = '/page/minePage/pages/vip/vipPay';
+
+export const TOPIC_RESOURCE_ROUTE = '/page/firstPage/pages/recommendResource/recommendResource';
+export const TOPIC_SHOP_ROUTE = '/page/firstPage/pages/recommendShop/recommendShop';
+export const TOTAL_STATION_ROUTE = '/page/firstPage/pages/totalStationActPage/totalStationActPage';
+/** A topic page with its record as encoded JSON in `obj`; `shareTitle` only when the opener gives one. */
+export const topicRoute = (route: string, record: unknown, shareTitle?: string) =>
+  `${route}?obj=${topicObj(record)}` + (shareTitle === undefined ? '' : `&shareTitle=${enc(shareTitle)}`);

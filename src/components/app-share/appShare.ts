@@ -1,0 +1,79 @@
+// Share sheet logic: a WeChat mini-program card by default, a web link for any other share kind.
+import { onBeforeUnmount, watch } from 'vue';
+import { platform } from '@/platform';
+import type { WechatShareOptions } from '@/platform/types';
+import { registerOverlay } from '@/runtime';
+import { settings } from '@/app/settings';
+
+/** The WeChat SDK's number of a mini-program card. */
+export const MINI_PROGRAM_KIND = 5;
+
+export interface AppShareProps {
+  showShare: boolean;
+  shareTitle: string;
+  shareContent: string;
+  shareUrl: string;
+  shareImage: string;
+  shareType: number;
+}
+
+export type ShareScene = 'session' | 'timeline';
+
+/** What the platform's WeChat share receives for a tap on "微信好友" (session) or "微信朋友圈" (timeline). */
+export function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions {
+  const type = Number(props.shareType);
+  if (type === MINI_PROGRAM_KIND) {
+    return {
+      scene,
+      kind: 'miniProgram',
+      type,
+      title: props.shareTitle,
+      imageUrl: props.shareImage,
+      // Only the moments card carries the summary.
+      ...(scene === 'timeline' ? { summary: props.shareContent } : {}),
+      miniProgram: { id: settings.mpId, path: props.shareUrl, type: 0, webUrl: settings.shareWebUrl },
+    };
+  }
+  return {
+    scene,
+    kind: 'web',
+    type,
+    href: props.shareUrl,
+    title: props.shareTitle,
+    imageUrl: props.shareImage,
+  };
+}
+
+/** Shares; the outcome is not shown, and the sheet stays open. */
+export async function share(props: AppShareProps, scene: ShareScene): Promise<void> {
+  try {
+    const r = await platform.wechat.share(shareOptions(props, scene));
+    if (!r.ok) console.warn('[appShare] share not completed', r.errMsg ?? '');
+  } catch (e) {
+    console.warn('[appShare] share failed', e);
+  }
+}
+
+/** Registers the open sheet with the back key, which closes it like a tap outside. */
+export function useAppShare(props: AppShareProps, close: () => void) {
+  let unregister: (() => void) | undefined;
+  const stop = watch(
+    () => props.showShare,
+    (open) => {
+      unregister?.();
+      unregister = open ? registerOverlay(close) : undefined;
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(() => {
+    stop();
+    unregister?.();
+  });
+  return {
+    options: [
+      { name: '微信好友', icon: 'wechat' },
+      { name: '微信朋友圈', icon: 'wechat-moments' },
+    ],
+    select: (index: number) => share(props, index === 0 ? 'session' : 'timeline'),
+  };
+}

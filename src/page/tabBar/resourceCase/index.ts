@@ -1,0 +1,8 @@
+import { definePage } from '@/runtime';
+
+export default definePage({
+  data: () => ({}),
+  onLoad() {
+    this.setTitle('资源案例');
+  },
+});

@@ -12,8 +12,9 @@ export const SYSTEM_ERROR = '系统错误';
 export const NETWORK_ERROR = '网络异常，请重试！';
 export const REQUEST_TIMEOUT = 10000;
 
-export const toast = (title: string, duration: number | undefined = 3000): void =>
-  platform.ui.toast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration });
+/** A toast without icon; the layer's toasts last 3 s, 'default' leaves the platform's duration. */
+export const toast = (title: string, duration: number | 'default' = 3000): void =>
+  platform.ui.toast(duration === 'default' ? { title, icon: 'none' } : { title, icon: 'none', duration });
 
 /** The stored login token at this moment ("" when none). */
 export function storedToken(): string {
@@ -51,7 +52,7 @@ export function readEnvelope(body: unknown, kind: 'api' | 'coop' = 'api'): Envel
 }
 
 /** Toast of a refusal's message; an envelope-less reply says "系统错误", an empty message shows nothing. */
-export function toastRefusal(env: Envelope, duration: number | undefined = 3000): void {
+export function toastRefusal(env: Envelope, duration: number | 'default' = 3000): void {
   const text = env.ok ? env.msg : SYSTEM_ERROR;
   if (text) toast(text, duration);
 }

@@ -23,7 +23,7 @@ export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => vo
           return;
         }
         if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
-        else toastRefusal(env, undefined);
+        else toastRefusal(env, 'default');
         fail?.();
       },
       () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getCurrentPages, safeDecode } from '@/runtime';
 import { setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';

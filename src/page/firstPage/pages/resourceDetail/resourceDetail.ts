@@ -1,0 +1,617 @@
+import { platform } from '@/platform';
+import { definePage, navigateTo, registerOverlay, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { burieddataFn } from '@/app/analytics';
+import { func } from '@/utils/util';
+import { sendClickReport } from '@/utils/clickReport';
+import { shopDetailRoute, resourceDetailRoute } from '@/utils/routes';
+import type { ApiReply, UserRecord } from '@/types/shared';
+import { emptyResource, readResource, type ResourceDetail } from './record';
+import { getMyInfo2 } from '@/utils/userUtil';
+import {
+  FEEDBACK_OUTCOMES,
+  FEEDBACK_SECONDS,
+  PROMPT_PAGE,
+  couponQuestion,
+  decideUnlock,
+  deleteDigit,
+  dialNumber,
+  drawVariant,
+  isUnlocked,
+  otherPhoneError,
+  typeDigit,
+  type PrivacyCallBinding,
+  type PromptVariant,
+} from './unlock';
+
+const PAGE = '资源详情页';
+const RETURN_TAB = 'firstPage';
+export const COLLECT_ICON = 'star';
+export const UNCOLLECT_ICON = 'star-o';
+export const RESOURCE_VIP_ROUTE = '/page/minePage/pages/resourceVip/resourceVip';
+export const topUpRoute = (money: unknown) =>
+  `/page/minePage/pages/myinvest/myinvest?money=${encodeURIComponent(money == null ? '' : String(money))}`;
+export const companyAuthRoute = (status: unknown) =>
+  `/page/tabBar/identification/index?autoFlag=${encodeURIComponent(status == null || status === '' ? '0' : String(status))}`;
+
+interface CompanyRecord {
+  status?: number | string;
+  [key: string]: unknown;
+}
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const bindingOf = (res: { data?: ApiReply<unknown> }): PrivacyCallBinding => {
+  const d = res.data?.data;
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as PrivacyCallBinding) : {};
+};
+const hasResourceVip = (user: UserRecord | '' | null) => {
+  const id = user ? user.vip?.resource?.id : undefined;
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+};
+
+// Back-key closers of the overlays that are open, per page and overlay.
+const overlayClosers = new WeakMap<object, Map<string, () => void>>();
+const timers = new WeakMap<object, ReturnType<typeof setInterval>>();
+
+const data = () => ({
+  resourceid: '',
+  detailObjData: emptyResource() as ResourceDetail,
+  arrInfoData: [] as string[],
+  isCollect: '' as '' | 0 | 1,
+  collectStar: UNCOLLECT_ICON,
+  is_unlock: 0 as number | string,
+  unlock_price: '' as number | string,
+  coupon_num: 0 as number | string,
+  phone: '',
+  caller_number: '',
+  tips_str: '',
+  retrunData: { remind_str: '' } as PrivacyCallBinding,
+  showPhone: false,
+  showSelfPhone: false,
+  showKeyword: false,
+  otherPhone: '',
+  isFeedBack: 0,
+  hiddenFeedBack: false,
+  auth_time: FEEDBACK_SECONDS,
+  feedbackData: FEEDBACK_OUTCOMES,
+  isIos: 0,
+  myInfoData: '' as UserRecord | '',
+  auth_company: '' as CompanyRecord | '',
+  hiddenModal: false,
+  hiddenModalArea: false,
+  showShare: false,
+  shareTitle: '',
+  shareUrl: '',
+  shareImage: '',
+  defaultLogo: '',
+  promptVariant: 'A' as PromptVariant,
+  phoneStatus: false,
+  phoneStatusB: false,
+  /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
+  busy: false,
+  videoBroken: false,
+  loaded: false,
+});
+
+type Data = ReturnType<typeof data>;
+export type PageMethods = {
+  loadResource(): void;
+  setOverlay(key: OverlayKey, open: boolean): void;
+  closeOverlayByBack(key: OverlayKey): void;
+  getMobile(): void;
+  getRecordCall(useCoupon: 0 | 1): void;
+  refreshCaller(): void;
+  openCallDialog(): void;
+  balanceShort(): void;
+  openPrompt(): void;
+  promptEvent(v: PromptVariant, name: string): void;
+  payFoxMoney(v: PromptVariant): void;
+  payFoxMoneyA(): void;
+  payFoxMoneyB(): void;
+  goVip(v: PromptVariant): void;
+  goVipA(): void;
+  goVipB(): void;
+  companyAuth(v: PromptVariant): void;
+  companyAuthA(): void;
+  companyAuthB(): void;
+  closePrompt(v: PromptVariant): void;
+  closePoupA(): void;
+  closePoupB(): void;
+  closeCallDialog(): void;
+  callTap(): Promise<void>;
+  changeNumber(): void;
+  openKeyword(): void;
+  closeKeyword(): void;
+  keyInput(key: string): void;
+  keyDelete(): void;
+  cancelOtherPhone(): void;
+  callOtherPhone(): boolean;
+  openFeedback(countdown: boolean): void;
+  stopCountdown(): void;
+  clickList(status: number): void;
+  clickClose(): void;
+  endFeedback(): void;
+  getCollect(): void;
+  goEnterStore(): void;
+  openAppShare(): void;
+  closeAppShare(): void;
+  openLayer(which: 'hiddenModal' | 'hiddenModalArea'): void;
+  closeLayer(which: 'hiddenModal' | 'hiddenModalArea'): void;
+  videoFailed(): void;
+};
+
+export default definePage<Data, PageMethods>({
+  data,
+
+  onLoad(query) {
+    this.setTitle('资源详情');
+    this.setData({ resourceid: safeDecode(query.id) });
+    this.loadResource();
+    void platform.getSystemInfo().then((info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }));
+    burieddataFn({ event_type: 1, page: PAGE, event_value: query.id ?? '' });
+    this.setData({ defaultLogo: store.state.defaultLogo });
+  },
+
+  onShow() {
+    if (this.data.isFeedBack === 1) this.openFeedback(true);
+    func.publicOther<CompanyRecord>(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage', (res) => {
+      const d = res.data?.data;
+      this.setData({ auth_company: d && typeof d === 'object' ? d : '' });
+    });
+    getMyInfo2((user) => {
+      this.setData({ myInfoData: user });
+      if (hasResourceVip(user)) {
+        this.setOverlay('phoneStatus', false);
+        this.setOverlay('phoneStatusB', false);
+      }
+    });
+  },
+
+  onUnload() {
+    this.stopCountdown();
+    for (const close of overlayClosers.get(this)?.values() ?? []) close();
+  },
+
+  methods: {
+    loadResource(): void {
+      func.publicPorts(
+        globalData.baseUrl + 'resource',
+        { id: this.data.resourceid, platform: 3 },
+        'GET',
+        RETURN_TAB,
+        (res) => {
+          if (res.data?.code !== 0) return;
+          const record = readResource(res.data.data);
+          if (!record) return;
+          const collected = record.is_collect === 0 ? 0 : 1;
+          this.setData({
+            arrInfoData: record.supplement.length
+              ? record.supplement.map((s) => s.key)
+              : this.data.arrInfoData,
+            isCollect: collected,
+            collectStar: collected ? COLLECT_ICON : UNCOLLECT_ICON,
+            detailObjData: record,
+            videoBroken: false,
+            loaded: true,
+          });
+        },
+      );
+    },
+
+    /** Opens or closes one of the page's own overlays, keeping the back key in step. */
+    setOverlay(key: OverlayKey, open: boolean): void {
+      let map = overlayClosers.get(this);
+      if (!map) overlayClosers.set(this, (map = new Map()));
+      const unregister = map.get(key);
+      if (open && !unregister) {
+        const off = registerOverlay(() => {
+          map.delete(key);
+          this.closeOverlayByBack(key);
+        });
+        map.set(key, off);
+      } else if (!open && unregister) {
+        unregister();
+        map.delete(key);
+      }
+      this.setData({ [key]: open });
+    },
+
+    closeOverlayByBack(key: OverlayKey): void {
+      if (key === 'hiddenFeedBack') this.clickClose();
+      else if (key === 'showSelfPhone') this.cancelOtherPhone();
+      else this.setData({ [key]: false });
+    },
+
+    // --- contact unlock ---
+
+    getMobile(): void {
+      if (this.data.busy) return;
+      const variant = drawVariant();
+      this.setData({ promptVariant: variant, busy: true });
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '拨打', event_value: this.data.resourceid });
+      func.publicPorts(
+        globalData.baseWebUrl + 'resource/ResourceCall/resourcecall',
+        { rid: this.data.resourceid, type: 1, platform: 3 },
+        'GET',
+        RETURN_TAB,
+        (res) => {
+          if (res.data?.code !== 0) {
+            this.setData({ busy: false });
+            return;
+          }
+          const b = bindingOf(res);
+          this.setData({
+            is_unlock: b.is_unlock ?? 0,
+            unlock_price: b.unlock_price ?? '',
+            coupon_num: b.coupon_num ?? 0,
+            phone: text(b.phone),
+            tips_str: text(b.tips_str),
+            retrunData: b,
+          });
+          const step = decideUnlock(b);
+          if (step.kind === 'call') {
+            this.setData({ caller_number: text(b.caller_number), busy: false });
+            this.setOverlay('showPhone', true);
+          } else if (step.kind === 'free') {
+            this.getRecordCall(0);
+          } else if (step.kind === 'coupon') {
+            void platform.ui
+              .modal({ title: '', content: couponQuestion(step.count), confirmText: '去使用' })
+              .then((r) => {
+                if (r.confirm) {
+                  burieddataFn({
+                    event_type: 2,
+                    page: PAGE,
+                    event_name: '使用资源拨打券',
+                    event_value: this.data.resourceid,
+                  });
+                  this.getRecordCall(1);
+                } else {
+                  this.setData({ busy: false });
+                  this.openPrompt();
+                }
+              });
+          } else {
+            this.setData({ busy: false });
+            this.openPrompt();
+          }
+        },
+        () => this.setData({ busy: false }),
+      );
+    },
+
+    getRecordCall(useCoupon: 0 | 1): void {
+      this.setData({ busy: true });
+      func.publicPorts(
+        globalData.baseWebUrl + 'resource/ResourceCall/moneycall',
+        { rid: this.data.resourceid, type: 1, use_coupon: useCoupon, platform: 3 },
+        'GET',
+        RETURN_TAB,
+        (res) => {
+          const code = res.data?.code;
+          if (code === 0) {
+            const b = bindingOf(res);
+            this.setData({ is_unlock: b.is_unlock ?? 0, phone: text(b.phone), tips_str: text(b.tips_str) });
+            const caller = text(b.caller_number);
+            if (caller) {
+              this.setData({ caller_number: caller });
+              this.openCallDialog();
+            } else {
+              this.refreshCaller();
+            }
+          } else if (code === 8) {
+            this.setData({ busy: false });
+            this.balanceShort();
+          } else {
+            this.setData({ busy: false });
+          }
+        },
+        () => this.setData({ busy: false }),
+      );
+    },
+
+    /** After a pay-unlock without the caller's number, the check now answers it. */
+    refreshCaller(): void {
+      func.publicPorts(
+        globalData.baseWebUrl + 'resource/ResourceCall/resourcecall',
+        { rid: this.data.resourceid, type: 1, platform: 3 },
+        'GET',
+        RETURN_TAB,
+        (res) => {
+          const b = res.data?.code === 0 ? bindingOf(res) : {};
+          if (isUnlocked(b.is_unlock)) {
+            this.setData({
+              caller_number: text(b.caller_number),
+              phone: this.data.phone || text(b.phone),
+            });
+          }
+          this.openCallDialog();
+        },
+        () => this.openCallDialog(),
+      );
+    },
+
+    openCallDialog(): void {
+      this.setData({ busy: false });
+      this.setOverlay('showPhone', true);
+    },
+
+    balanceShort(): void {
+      if (this.data.isIos === 1) {
+        getMyInfo2((user) => this.setData({ myInfoData: user }));
+        void platform.ui.modal({
+          title: '',
+          content: '狐币余额不足',
+          showCancel: false,
+          confirmText: '知道了',
+        });
+        return;
+      }
+      // The balance handed to the top-up is the one read now, not the record of the last show.
+      const ask = () =>
+        void platform.ui
+          .modal({ title: '', content: '狐币余额不足 请前往充值', confirmText: '去充值' })
+          .then((r) => {
+            if (!r.confirm) return;
+            const user = this.data.myInfoData;
+            void navigateTo(topUpRoute(user ? user.money : ''));
+          });
+      getMyInfo2(
+        (user) => {
+          this.setData({ myInfoData: user });
+          ask();
+        },
+        () => ask(),
+      );
+    },
+
+    // --- paid-call prompt ---
+
+    openPrompt(): void {
+      const v = this.data.promptVariant;
+      burieddataFn({ event_type: 1, page: PROMPT_PAGE[v] });
+      this.setOverlay(v === 'A' ? 'phoneStatus' : 'phoneStatusB', true);
+    },
+
+    promptEvent(v: PromptVariant, name: string): void {
+      burieddataFn({
+        event_type: 2,
+        page: PROMPT_PAGE[v],
+        event_name: name,
+        event_value: this.data.resourceid,
+      });
+    },
+
+    payFoxMoney(v: PromptVariant): void {
+      if (this.data.busy) return;
+      this.promptEvent(v, '狐币拨打');
+      this.closePrompt(v);
+      this.getRecordCall(0);
+    },
+    payFoxMoneyA(): void {
+      this.payFoxMoney('A');
+    },
+    payFoxMoneyB(): void {
+      this.payFoxMoney('B');
+    },
+
+    goVip(v: PromptVariant): void {
+      this.promptEvent(v, '开通资源vip');
+      void navigateTo(RESOURCE_VIP_ROUTE);
+    },
+    goVipA(): void {
+      this.goVip('A');
+    },
+    goVipB(): void {
+      this.goVip('B');
+    },
+
+    companyAuth(v: PromptVariant): void {
+      this.promptEvent(v, '去认证');
+      const c = this.data.auth_company;
+      void navigateTo(companyAuthRoute(c ? c.status : 0));
+    },
+    companyAuthA(): void {
+      this.companyAuth('A');
+    },
+    companyAuthB(): void {
+      this.companyAuth('B');
+    },
+
+    closePrompt(v: PromptVariant): void {
+      this.setOverlay(v === 'A' ? 'phoneStatus' : 'phoneStatusB', false);
+    },
+    closePoupA(): void {
+      this.promptEvent('A', '关闭');
+      this.closePrompt('A');
+    },
+    closePoupB(): void {
+      this.promptEvent('B', '关闭');
+      this.closePrompt('B');
+    },
+
+    // --- call dialog and other number ---
+
+    closeCallDialog(): void {
+      this.setOverlay('showPhone', false);
+    },
+
+    async callTap(): Promise<void> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '立即拨打', event_value: this.data.resourceid });
+      this.setOverlay('showPhone', false);
+      const number = dialNumber(this.data.phone);
+      if (!number) {
+        toast('暂未获取到可拨打的号码，请稍后重试');
+        return;
+      }
+      const opened = await platform.phone.call(number).catch(() => false);
+      if (!opened) return;
+      this.setData({ isFeedBack: 1 });
+      this.openFeedback(false);
+    },
+
+    changeNumber(): void {
+      this.setOverlay('showPhone', false);
+      this.setOverlay('showSelfPhone', true);
+    },
+
+    openKeyword(): void {
+      this.setData({ showKeyword: true });
+    },
+    closeKeyword(): void {
+      this.setData({ showKeyword: false });
+    },
+    keyInput(key: string): void {
+      this.setData({ otherPhone: typeDigit(this.data.otherPhone, key) });
+    },
+    keyDelete(): void {
+      this.setData({ otherPhone: deleteDigit(this.data.otherPhone) });
+    },
+
+    cancelOtherPhone(): void {
+      this.setData({ showKeyword: false });
+      this.setOverlay('showSelfPhone', false);
+      this.setOverlay('showPhone', true);
+    },
+
+    /** True when the dialog may close. No request can re-bind the masked number to another caller. */
+    callOtherPhone(): boolean {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '立即拨打', event_value: this.data.resourceid });
+      const error = otherPhoneError(this.data.otherPhone);
+      if (error) {
+        toast(error);
+        return false;
+      }
+      this.setData({ showKeyword: false });
+      this.setOverlay('showSelfPhone', false);
+      this.setOverlay('showPhone', true);
+      toast(`暂不支持更换主叫号码，将使用绑定号码${this.data.caller_number}加密呼出`);
+      return true;
+    },
+
+    // --- call feedback ---
+
+    openFeedback(countdown: boolean): void {
+      this.setOverlay('hiddenFeedBack', true);
+      if (countdown && !timers.has(this)) {
+        this.setData({ auth_time: FEEDBACK_SECONDS });
+        timers.set(
+          this,
+          setInterval(() => {
+            const left = this.data.auth_time - 1;
+            if (left > 0) {
+              this.setData({ auth_time: left });
+              return;
+            }
+            // Left alone: closes, and opens again at the next show.
+            this.stopCountdown();
+            this.setOverlay('hiddenFeedBack', false);
+          }, 1000),
+        );
+      }
+    },
+
+    stopCountdown(): void {
+      const t = timers.get(this);
+      if (t) clearInterval(t);
+      timers.delete(this);
+      this.setData({ auth_time: FEEDBACK_SECONDS });
+    },
+
+    clickList(status: number): void {
+      func.publicPorts(
+        globalData.baseUrl + 'resource/call',
+        { rid: this.data.resourceid, type: 1, status },
+        'PUT',
+        RETURN_TAB,
+        (res) => {
+          if (res.data?.code !== 0) return;
+          this.endFeedback();
+          const msg = res.data.msg;
+          if (msg) toast(msg);
+        },
+      );
+    },
+
+    clickClose(): void {
+      this.endFeedback();
+    },
+
+    endFeedback(): void {
+      this.stopCountdown();
+      this.setData({ isFeedBack: 0 });
+      this.setOverlay('hiddenFeedBack', false);
+    },
+
+    // --- collect, shop, share, layers ---
+
+    getCollect(): void {
+      const rid = this.data.resourceid;
+      sendClickReport({ type: 3, page: PAGE, event: '点击收藏', jump_value: rid });
+      if (this.data.isCollect !== 1) {
+        func.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'POST', RETURN_TAB, (res) => {
+          if (res.data?.code !== 0) return;
+          burieddataFn({ event_type: 2, page: PAGE, event_name: '收藏', event_value: rid });
+          this.setData({ isCollect: 1, collectStar: COLLECT_ICON });
+          toast('收藏成功');
+        });
+        return;
+      }
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '取消收藏', event_value: rid });
+      void platform.ui.modal({ title: '取消收藏', content: '是否取消收藏此资源' }).then((r) => {
+        if (!r.confirm) return;
+        func.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'DELETE', RETURN_TAB, (res) => {
+          if (res.data?.code !== 0) return;
+          this.setData({ isCollect: 0, collectStar: UNCOLLECT_ICON });
+          toast('取消收藏成功');
+        });
+      });
+    },
+
+    goEnterStore(): void {
+      const shop = this.data.detailObjData.shop;
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '店铺', event_value: shop.id });
+      sendClickReport({ type: 3, page: PAGE, event: '点击店铺', jump_value: this.data.resourceid });
+      if (shop.id === '' || shop.id === undefined) return;
+      void navigateTo(shopDetailRoute(shop.id));
+    },
+
+    openAppShare(): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '分享', event_value: this.data.resourceid });
+      const r = this.data.detailObjData;
+      this.setData({
+        shareTitle: r.name,
+        shareUrl: resourceDetailRoute(this.data.resourceid),
+        shareImage: r.cover_url,
+      });
+      // The sheet registers itself with the back key.
+      this.setData({ showShare: true });
+    },
+
+    closeAppShare(): void {
+      this.setData({ showShare: false });
+    },
+
+    openLayer(which: 'hiddenModal' | 'hiddenModalArea'): void {
+      this.setOverlay(which, true);
+    },
+    closeLayer(which: 'hiddenModal' | 'hiddenModalArea'): void {
+      this.setOverlay(which, false);
+    },
+
+    videoFailed(): void {
+      this.setData({ videoBroken: true });
+    },
+  },
+});
+
+type OverlayKey =
+  | 'showPhone'
+  | 'showSelfPhone'
+  | 'hiddenFeedBack'
+  | 'hiddenModal'
+  | 'hiddenModalArea'
+  | 'phoneStatus'
+  | 'phoneStatusB';

@@ -1,0 +1,95 @@
+// The contact unlock as plain decisions, so the page only wires requests and dialogs to them.
+
+/** The binding the unlock check and the pay-unlock answer. */
+export interface PrivacyCallBinding {
+  is_unlock?: number | string;
+  unlock_price?: number | string;
+  coupon_num?: number | string;
+  phone?: string;
+  caller_number?: string;
+  tips_str?: string;
+  remind_str?: string;
+  [key: string]: unknown;
+}
+
+export type UnlockStep =
+  { kind: 'call' } | { kind: 'free' } | { kind: 'coupon'; count: number } | { kind: 'prompt' };
+
+export type PromptVariant = 'A' | 'B';
+
+const numeric = (v: unknown): number | undefined => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+};
+
+/** 1 as a number or as text. */
+export const isUnlocked = (v: unknown): boolean => numeric(v) === 1;
+
+/** Zero as a number ("0", 0, "0.00"); an empty or missing price is not free. */
+export const isFree = (v: unknown): boolean => numeric(v) === 0;
+
+export const couponCount = (v: unknown): number => {
+  const n = numeric(v);
+  return n !== undefined && n > 0 ? Math.floor(n) : 0;
+};
+
+/** What the page does with an unlock check answer: the first case that holds. */
+export function decideUnlock(b: PrivacyCallBinding): UnlockStep {
+  if (isUnlocked(b.is_unlock)) return { kind: 'call' };
+  if (isFree(b.unlock_price)) return { kind: 'free' };
+  const count = couponCount(b.coupon_num);
+  if (count > 0) return { kind: 'coupon', count };
+  return { kind: 'prompt' };
+}
+
+export const couponQuestion = (count: number | string) => `您有${count}张免费拨打券，是否使用？`;
+
+/** A number drawn from [1, 2) taken to hundredths: 1.50 or more is B. */
+export function drawVariant(random: () => number = Math.random): PromptVariant {
+  const n = Math.round((1 + random()) * 100) / 100;
+  return n >= 1.5 ? 'B' : 'A';
+}
+
+export const PROMPT_PAGE: Record<PromptVariant, string> = {
+  A: '资源拨打弹框A',
+  B: '资源拨打弹框B',
+};
+
+/** Keeps only what a dialer understands, so server text cannot turn the tel: link into something else. */
+export const dialNumber = (phone: unknown): string =>
+  typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^0-9+*#-]/g, '') : '';
+
+export const MOBILE = /^1[3-9]\d{9}$/;
+
+/** Number keypad: a digit is taken while fewer than 11 are held. */
+export function typeDigit(current: string, key: string): string {
+  if (!/^\d$/.test(key) || current.length >= 11) return current;
+  return current + key;
+}
+
+export const deleteDigit = (current: string): string => current.slice(0, -1);
+
+/** Why a typed other number is refused, or '' when it is a mobile number. */
+export function otherPhoneError(phone: string): string {
+  if (!phone) return '请输入11位电话';
+  if (!MOBILE.test(phone)) return '请输入正确的手机号码';
+  return '';
+}
+
+export interface FeedbackOutcome {
+  label: string;
+  status: number;
+}
+
+export const FEEDBACK_OUTCOMES: FeedbackOutcome[] = [
+  { label: '未能\n接通', status: 2 },
+  { label: '沟通\n友好', status: 4 },
+  { label: '态度\n恶劣', status: 3 },
+  { label: '空号', status: 1 },
+];
+
+export const FEEDBACK_SECONDS = 15;

@@ -1,0 +1,166 @@
+// What the sign-in pages share: device facts for the report, storing a sign-in, the agreement link.
+import { platform, type SystemInfo } from '@/platform';
+import { navigateTo, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { sendDeviceReport, type DeviceFacts, type SignInReply } from '@/api/account';
+import type { ApiReply } from '@/types/shared';
+import { sendClickReport } from '@/utils/clickReport';
+import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
+import { webViewRoute } from '@/utils/routes';
+import { goReturnTab } from '@/utils/returnTab';
+import type { SmsCodeSender } from '@/utils/smsCode';
+
+/** The page state that holds what the device report needs, read at load. */
+export interface DeviceHolder {
+  setData(patch: { sysInfo?: SystemInfo | null; networkType?: string }): void;
+}
+
+/** Reads the system information and the network type; each lands in the page when it answers. */
+export function readDevice(page: DeviceHolder): void {
+  platform.getSystemInfo().then(
+    (sysInfo) => page.setData({ sysInfo }),
+    () => {},
+  );
+  platform.network.getNetworkType().then(
+    (networkType) => page.setData({ networkType }),
+    () => {},
+  );
+}
+
+export function deviceFacts(sys: SystemInfo | null, network: string): DeviceFacts {
+  return {
+    brand: sys?.brand ?? '',
+    genre: sys?.model ?? '',
+    system_version: sys?.system ?? '',
+    software_version: sys?.version ?? '',
+    screen_size: sys ? `${sys.screenWidth}*${sys.screenHeight}` : '',
+    network,
+  };
+}
+
+/** Stores the token and the user id, sends the device report and opens the return tab. */
+export function completeSignIn(
+  reply: SignInReply,
+  reportType: number,
+  device: { sysInfo: SystemInfo | null; networkType: string },
+  flagSkip: string,
+): Promise<boolean> {
+  const uid = reply.userinfo?.id ?? '';
+  platform.storage.set('userToken', reply.token);
+  platform.storage.set('getUserInfoId', uid);
+  sendDeviceReport(reportType, uid, deviceFacts(device.sysInfo, device.networkType));
+  return goReturnTab(flagSkip);
+}
+
+/** The agreement article linked from the sign-in pages, in the web page viewer under an empty title. */
+export function openAgreement(): Promise<boolean> {
+  return navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
+}
+
+/** Layout values every sign-in page keeps. */
+export function layoutData() {
+  return {
+    statusBarHeight: globalData.statusBarHeight,
+    toBarHeight: globalData.toBar,
+    safeAreaBottom: globalData.safeAreaBottom,
+  };
+}
+
+export type SignInFolder = 'loginAppPage' | 'loginCodePage' | 'registerPage' | 'findPwdPage';
+
+/** Route of a page of the sign-in family, carrying the return tab along. */
+export const signInRoute = (folder: SignInFolder, flagSkip: string) =>
+  `/page/tabBar/${folder}/index?flagSkip=${encodeURIComponent(flagSkip)}`;
+
+interface FormHost {
+  setData(patch: Record<string, unknown>): void;
+}
+
+interface EyeHost extends FormHost {
+  readonly data: { pawType: boolean; isShowEye: boolean };
+}
+
+interface SendHost {
+  readonly data: { account: string; flagSkip: string; sms: SmsCodeSender | null };
+}
+
+/** Input handlers the sign-in forms share. */
+export const formInputs = {
+  /** Shows or hides the password; the eye icon follows. */
+  clickShow(this: EyeHost): void {
+    this.setData({ pawType: !this.data.pawType, isShowEye: !this.data.isShowEye });
+  },
+  phoneInput(this: FormHost, value: string): void {
+    this.setData({ account: value });
+  },
+  codeInput(this: FormHost, value: string): void {
+    this.setData({ codeVal: value });
+  },
+  pwdInput(this: FormHost, value: string): void {
+    this.setData({ pwdVal: value });
+  },
+  /** The send control: an SMS code for the typed number. */
+  getSendCode(this: SendHost): void {
+    this.data.sms?.send(this.data.account, { returnTab: this.data.flagSkip });
+  },
+};
+
+/** State both sign-in pages hold: the number, the return tab, layout and the device facts. */
+export const signInData = () => ({
+  account: '',
+  flagSkip: '',
+  statusBarHeight: 0,
+  toBarHeight: 44,
+  safeAreaBottom: 0,
+  screenHeight: 0,
+  sysInfo: null as SystemInfo | null,
+  networkType: '',
+});
+
+type SignInState = ReturnType<typeof signInData>;
+
+interface SignInHost {
+  readonly data: SignInState;
+  setData(patch: Partial<SignInState>): void;
+}
+
+/** Load step of a sign-in page: layout, return tab, the device facts for the report. */
+export function loadSignInPage(page: SignInHost, flagSkip: string | undefined): void {
+  page.setData({ ...layoutData(), flagSkip: safeDecode(flagSkip) });
+  readDevice({
+    setData: (patch) =>
+      page.setData(patch.sysInfo ? { ...patch, screenHeight: patch.sysInfo.screenHeight } : patch),
+  });
+}
+
+export interface SignInRequest {
+  /** The second field (password or code) and its message when empty. */
+  secret: string;
+  secretMissing: string;
+  send(account: string, secret: string): Promise<ApiReply<SignInReply>>;
+  /** Click report sent as the request leaves. */
+  report: { page: string; event: string };
+  /** `type` of the device report. */
+  reportType: number;
+  /** A reply other than success. */
+  refused(reply: ApiReply<SignInReply>): Promise<unknown> | void;
+}
+
+/** The sign-in tap after its analytics click: checks, request, and the way on. */
+export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<void> {
+  const { account } = page.data;
+  if (!checkPhone(account, SIGN_IN_PHONE_MESSAGES)) return;
+  if (!r.secret) {
+    platform.ui.toast({ title: r.secretMissing, icon: 'none' });
+    return;
+  }
+  platform.ui.showLoading('加载中...');
+  const sent = r.send(account, r.secret);
+  sendClickReport(r.report);
+  const reply = await sent.catch(() => null);
+  platform.ui.hideLoading();
+  // No reply: nothing is shown.
+  if (!reply) return;
+  if (reply.code === 0) await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip);
+  else await r.refused(reply);
+}

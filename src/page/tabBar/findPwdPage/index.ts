@@ -1,0 +1,77 @@
+import { markRaw } from 'vue';
+import { platform } from '@/platform';
+import { definePage, redirectTo, safeDecode } from '@/runtime';
+import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { resetPassword, showAccountModal, showNetworkModal } from '@/api/account';
+import { layoutData, signInRoute, formInputs } from '@/components/auth/signIn';
+
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 20;
+
+export default definePage({
+  data: () => ({
+    account: '',
+    codeVal: '',
+    pwdVal: '',
+    pawType: true,
+    isShowEye: true,
+    ...smsCodeData(),
+    flagSkip: '',
+    statusBarHeight: 0,
+    toBarHeight: 44,
+    screenHeight: 0,
+    sms: null as SmsCodeSender | null,
+  }),
+  methods: {
+    ...formInputs,
+    onClickBack(): Promise<boolean> {
+      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+    },
+    /** No re-entry guard: the loading indicator covers the wait. */
+    async clickSubmit(): Promise<void> {
+      const { account, codeVal, pwdVal } = this.data;
+      const problem = !account
+        ? '请输入手机号码'
+        : !codeVal
+          ? '请输入验证码'
+          : !pwdVal
+            ? '请输入密码'
+            : pwdVal.length < MIN_PASSWORD
+              ? '请输入6-20位数字英文组合新密码'
+              : '';
+      if (problem) {
+        platform.ui.toast({ title: problem, icon: 'none' });
+        return;
+      }
+      platform.ui.showLoading('加载中...');
+      const reply = await resetPassword(account, pwdVal, codeVal).catch(() => null);
+      platform.ui.hideLoading();
+      if (!reply) {
+        await showNetworkModal();
+      } else if (reply.code === 0) {
+        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
+        await redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+      } else if (reply.code === 4) {
+        await showAccountModal(reply.msg, 2, this.data.flagSkip);
+      } else {
+        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
+      }
+    },
+  },
+  onLoad(query) {
+    const { statusBarHeight, toBarHeight } = layoutData();
+    this.setData({
+      statusBarHeight,
+      toBarHeight,
+      flagSkip: safeDecode(query.flagSkip),
+      sms: markRaw(createSmsCode(this, SMS_MEMBERS.findPwd)),
+    });
+    platform.getSystemInfo().then(
+      (info) => this.setData({ screenHeight: info.screenHeight }),
+      () => {},
+    );
+  },
+  onUnload() {
+    this.data.sms?.stop();
+  },
+});

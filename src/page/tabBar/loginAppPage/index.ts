@@ -1,0 +1,83 @@
+import { definePage, redirectTo, registerOverlay } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { backOrReturnTab } from '@/utils/returnTab';
+import { loginByPassword, showAccountModal } from '@/api/account';
+import {
+  formInputs,
+  loadSignInPage,
+  openAgreement,
+  runSignIn,
+  signInData,
+  signInRoute,
+} from '@/components/auth/signIn';
+
+const PAGE = '密码登录页';
+
+export default definePage({
+  data: () => ({
+    ...signInData(),
+    pwdVal: '',
+    pawType: true,
+    isShowEye: true,
+    hiddenModal: false,
+    modelVal: '',
+    closeOverlay: null as (() => void) | null,
+  }),
+  methods: {
+    ...formInputs,
+    onClickBack(): Promise<boolean> {
+      return backOrReturnTab(this.data.flagSkip);
+    },
+    clickCode(): Promise<boolean> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '验证码' });
+      sendClickReport({ page: '登录', event: '验证码登录' });
+      return redirectTo(signInRoute('loginCodePage', this.data.flagSkip));
+    },
+    goRegister(): Promise<boolean> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '注册' });
+      sendClickReport({ page: '登录', event: '新用户注册' });
+      return redirectTo(signInRoute('registerPage', this.data.flagSkip));
+    },
+    goFindPwd(): Promise<boolean> {
+      return redirectTo(signInRoute('findPwdPage', this.data.flagSkip));
+    },
+    toAgreement(): Promise<boolean> {
+      return openAgreement();
+    },
+    /** The password field of this page is kept by `codeInput`. */
+    codeInput(value: string): void {
+      this.setData({ pwdVal: value });
+    },
+    showFailure(msg: string | undefined): void {
+      this.data.closeOverlay?.();
+      const remove = registerOverlay((): void => this.clickCancel());
+      this.setData({ hiddenModal: true, modelVal: msg ?? '', closeOverlay: remove });
+    },
+    clickCancel(): void {
+      this.data.closeOverlay?.();
+      this.setData({ hiddenModal: false, closeOverlay: null });
+    },
+    /** No re-entry guard: the loading indicator covers the wait and sign-in is idempotent. */
+    clickLogin(): Promise<void> {
+      burieddataFn({ event_type: 2, page: '登录注册页', event_name: '登录', event_value: this.data.account });
+      return runSignIn(this, {
+        secret: this.data.pwdVal,
+        secretMissing: '请输入密码',
+        send: loginByPassword,
+        report: { page: '登录', event: '登录' },
+        reportType: globalData.platform,
+        refused: (reply) =>
+          reply.code === 4 ? showAccountModal(reply.msg, 2, this.data.flagSkip) : this.showFailure(reply.msg),
+      });
+    },
+  },
+  onLoad(query) {
+    loadSignInPage(this, query.flagSkip);
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+  onUnload() {
+    this.data.closeOverlay?.();
+  },
+});

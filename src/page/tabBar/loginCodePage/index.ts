@@ -1,0 +1,72 @@
+import { markRaw } from 'vue';
+import { platform } from '@/platform';
+import { definePage, redirectTo } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { loginByCaptcha } from '@/api/account';
+import {
+  formInputs,
+  loadSignInPage,
+  openAgreement,
+  runSignIn,
+  signInData,
+  signInRoute,
+} from '@/components/auth/signIn';
+
+const PAGE = '验证码登录页';
+
+export default definePage({
+  data: () => ({
+    ...signInData(),
+    codeVal: '',
+    ...smsCodeData(),
+    sms: null as SmsCodeSender | null,
+  }),
+  methods: {
+    ...formInputs,
+    onClickBack(): Promise<boolean> {
+      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+    },
+    clickCode(): Promise<boolean> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '密码登录' });
+      sendClickReport({ page: '验证码登录', event: '密码登录' });
+      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+    },
+    goRegister(): Promise<boolean> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '注册' });
+      sendClickReport({ page: '验证码登录', event: '新用户注册' });
+      return redirectTo(signInRoute('registerPage', this.data.flagSkip));
+    },
+    toAgreement(): Promise<boolean> {
+      return openAgreement();
+    },
+    /** No re-entry guard: the loading indicator covers the wait and sign-in is idempotent. */
+    clickLogin(): Promise<void> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '登录' });
+      return runSignIn(this, {
+        secret: this.data.codeVal,
+        secretMissing: '请输入验证码',
+        send: loginByCaptcha,
+        report: { page: '验证码登录', event: '登录' },
+        reportType: 3,
+        // Every refusal, code 4 included, is one plain dialog here.
+        refused: (reply) =>
+          platform.ui.modal({
+            title: '',
+            content: reply.msg ?? '',
+            showCancel: false,
+            confirmText: '知道了',
+          }),
+      });
+    },
+  },
+  onLoad(query) {
+    loadSignInPage(this, query.flagSkip);
+    this.setData({ sms: markRaw(createSmsCode(this, SMS_MEMBERS.loginCode)) });
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+  onUnload() {
+    this.data.sms?.stop();
+  },
+});

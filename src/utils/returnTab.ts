@@ -1,0 +1,34 @@
+// Where a sign-in page leads: the return tab of `flagSkip` goes through a fixed table, so a query
+// value never becomes a route by itself.
+import { getCurrentPages, navigateBack, reLaunch, safeDecode, switchTab } from '@/runtime';
+import { store, type MainTabId } from '@/app/store';
+
+const TABS: Record<string, MainTabId> = { firstPage: 1, scheme: 5, resourceCase: 6, minePage: 4 };
+/** Pages under page/tabBar/ that are no tabs: they are opened in place of everything. */
+const PAGES = new Set(['coopPage', 'findPage', 'dashboard', 'resource']);
+
+export type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
+
+/** The target of a return tab; missing or unknown values lead to the home tab. */
+export function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
+  const name = safeDecode(flagSkip ?? '');
+  if (Object.prototype.hasOwnProperty.call(TABS, name)) {
+    return { kind: 'tab', route: `/page/tabBar/${name}/index`, tabId: TABS[name] };
+  }
+  if (PAGES.has(name)) return { kind: 'page', route: `/page/tabBar/${name}/index` };
+  return { kind: 'tab', route: '/page/tabBar/firstPage/index', tabId: 1 };
+}
+
+/** Opens the return tab (or page) of `flagSkip`. */
+export function goReturnTab(flagSkip: string | undefined | null): Promise<boolean> {
+  const t = returnTarget(flagSkip);
+  if (t.kind === 'page') return reLaunch(t.route);
+  store.changeTabbar(t.tabId);
+  return switchTab(t.route);
+}
+
+/** The back arrow of a sign-in page: back one page, or to the return tab when nothing lies below. */
+export function backOrReturnTab(flagSkip: string | undefined | null): Promise<boolean> {
+  if (getCurrentPages().length <= 1) return goReturnTab(flagSkip);
+  return navigateBack(1);
+}

@@ -1,0 +1,293 @@
+import { platform } from '@/platform';
+import { definePage, navigateTo, safeDecode, switchTab } from '@/runtime';
+import { func } from '@/utils/util';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { burieddataFn } from '@/app/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { reportExposure } from '@/utils/exposure';
+import { createPager, type Pager } from '@/utils/paging';
+import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
+import { createFilterMethods } from '@/components/filters/filterMethods';
+import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
+import type {
+  HotResourceEntry,
+  HotShopEntry,
+  SearchLogEntry,
+  SearchResult,
+} from '@/components/search/searchTypes';
+
+const PAGE = '搜索';
+const RECORD_KEY = 'searchRecord';
+/** A history block taller than this is drawn cut, with "展开". */
+const HISTORY_FOLD_PX = 80;
+
+const filterMethods = createFilterMethods(SEARCH_VARIANT);
+const pagers = new WeakMap<object, Pager<SearchResult>>();
+
+const click = (event_name: string, extra: Record<string, string | number> = {}) =>
+  burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
+
+const ossPic = (path: string) => `${globalData.ossUrl}/${path}`;
+
+const def = definePage({
+  data: () => ({
+    inputVal: '',
+    /** Text in the search box while typing; `inputVal` is what was searched. */
+    boxText: '',
+    flag: false,
+    currentTab: 0 as 0 | 1,
+    currentFilter: 0 as 0 | 1,
+    hotType: 1 as 1 | 2,
+    note: [] as HotResourceEntry[],
+    searchShopList: [] as HotShopEntry[],
+    searchRecord: [] as SearchLogEntry[],
+    searchList: [] as SearchResult[],
+    searchPageNum: 1,
+    callbackcount: '10',
+    labelHeight: 0,
+    historyOpen: false,
+    loadingMore: false,
+    defaultLogo: '',
+    rightsBadge: ossPic('app_qinghu/banQuan.png'),
+    deleteIcon: ossPic('banner/dav-banner1905171419330086.jpg'),
+    emptyPicture: ossPic('banner/dav-banner20070111075962029.jpg'),
+    ...initialFilter(SEARCH_VARIANT),
+  }),
+
+  methods: {
+    ...filterMethods,
+
+    openHistorySearch(): void {
+      const stored = platform.storage.get<SearchLogEntry[]>(RECORD_KEY);
+      this.setData({ searchRecord: Array.isArray(stored) && stored.length ? stored : [] });
+    },
+
+    getSearchLog(): void {
+      func.publicPorts<SearchLogEntry[]>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (res) => {
+        const list = res.data?.data;
+        if (res.data?.code !== 0 || !Array.isArray(list) || !list.length) return;
+        this.setData({ searchRecord: list });
+        platform.storage.set(RECORD_KEY, list);
+      });
+    },
+
+    /** Height of the drawn history block, measured by the view. */
+    setLabelHeight(h: number): void {
+      this.setData({ labelHeight: h });
+    },
+    historyFolded(): boolean {
+      return this.data.labelHeight > HISTORY_FOLD_PX && !this.data.historyOpen;
+    },
+    isShowMore(): void {
+      this.setData({ historyOpen: true });
+    },
+
+    setBoxText(text: string): void {
+      this.setData({ boxText: text });
+    },
+
+    /** The keyboard's search key. */
+    clickSearch(text: string): void {
+      this.setData({ inputVal: text, boxText: text });
+      if (text !== '') {
+        if (this.data.currentFilter === 0) {
+          const record = [{ keyword: text } as SearchLogEntry, ...this.data.searchRecord];
+          this.setData({ searchRecord: record });
+          platform.storage.set(RECORD_KEY, record);
+          click('搜索按钮', { event_value: text });
+        }
+        this.reloadList();
+      }
+      sendClickReport({ page: PAGE, event: '点击搜索按钮', keywords: text });
+    },
+
+    goHome(): void {
+      void switchTab(HOME_TAB);
+    },
+
+    /** A new search from page 1: replies of the search before are dropped. */
+    reloadList(): void {
+      pagers.get(this)?.reset();
+      this.setData({ searchList: [], searchPageNum: 1 });
+      void this.loadPage();
+    },
+
+    async loadPage(): Promise<void> {
+      const pager = pagers.get(this);
+      if (!pager) return;
+      const mode = this.data.currentFilter;
+      this.setData({ loadingMore: true });
+      const got = await pager.next();
+      this.setData({ loadingMore: pager.loading });
+      if (!got) return;
+      this.setData({ searchPageNum: got.page });
+      if (!got.items.length) return;
+      const list = got.first ? got.items : [...this.data.searchList, ...got.items];
+      reportExposure(
+        mode === 0 ? 10 : 14,
+        list.map((r) => r.id),
+        'firstPage',
+      );
+      this.setData({ searchList: list });
+    },
+
+    getSearchData(): void {
+      void this.loadPage();
+    },
+
+    fetchResults(p: number): Promise<SearchResult[]> {
+      return new Promise((resolve, reject) => {
+        func.publicPorts<{ list?: SearchResult[] }>(
+          globalData.baseUrl + 'resourcev3/search',
+          {
+            keyword: this.data.inputVal,
+            ...filterFields(this.data, SEARCH_VARIANT),
+            p,
+            limit: this.data.callbackcount,
+          },
+          'GET',
+          'firstPage',
+          (res) => {
+            this.setData({ flag: true });
+            const body = res.data;
+            if (body?.code !== 0) return reject(new Error('refused'));
+            const list = body.data?.list;
+            resolve(Array.isArray(list) ? list : []);
+          },
+          () => reject(new Error('failed')),
+        );
+      });
+    },
+
+    clickTab(i: 0 | 1): void {
+      if (i === this.data.currentTab) return;
+      click(i === 0 ? '热搜资源' : '热搜店铺');
+      pagers.get(this)?.reset();
+      this.setData({
+        currentTab: i,
+        currentFilter: i,
+        hotType: i === 0 ? 1 : 2,
+        searchRecord: [],
+        searchList: [],
+      });
+      this.getSearchLog();
+      this.searchHotData();
+    },
+
+    searchHotData(): void {
+      const type = this.data.hotType;
+      func.publicPorts<(HotResourceEntry | HotShopEntry)[]>(
+        globalData.baseUrl + 'search/hot',
+        { type },
+        'GET',
+        'firstPage',
+        (res) => {
+          const list = res.data?.data;
+          if (res.data?.code !== 0 || !Array.isArray(list) || !list.length) return;
+          const ids = list.map((e) => e.id);
+          if (type === 1) {
+            reportExposure(11, ids, 'firstPage');
+            this.setData({ note: list as HotResourceEntry[] });
+          } else {
+            reportExposure(12, ids, 'firstPage');
+            this.setData({ searchShopList: list as HotShopEntry[] });
+          }
+        },
+      );
+    },
+
+    /** A history chip. */
+    itemTap(entry: SearchLogEntry): void {
+      click('热词', { event_value: entry.keyword });
+      sendClickReport({
+        page: PAGE,
+        event: '点击历史关键词',
+        jump_value: entry.id ?? '',
+        keywords: entry.keyword,
+      });
+      this.setData({ inputVal: entry.keyword, boxText: entry.keyword, currentFilter: this.data.currentTab });
+      this.reloadList();
+    },
+
+    async historyDelFn(): Promise<void> {
+      const r = await platform.ui.modal({
+        title: '温馨提示',
+        content: '是否确认清空搜索历史？',
+        cancelText: '取消',
+        confirmText: '确定',
+      });
+      if (!r.confirm) return;
+      this.setData({ searchRecord: [] });
+      platform.storage.set(RECORD_KEY, []);
+      func.publicPorts(
+        globalData.baseWebUrl + 'index/search/hideMySearch',
+        {},
+        'POST',
+        'firstPage',
+        (res) => {
+          if (res.data?.code === 0) platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 });
+        },
+      );
+    },
+
+    clickHotRes(entry: HotResourceEntry): void {
+      click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
+      sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
+      void navigateTo(resourceDetailRoute(entry.rid));
+    },
+
+    clickHotShop(entry: HotShopEntry): void {
+      click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
+      void navigateTo(shopDetailRoute(entry.shop_id));
+    },
+
+    /** A result card, or a resource in a hot shop's strip. */
+    clickHotResDetail(id: string | number): void {
+      click('资源', { event_value: id });
+      void navigateTo(resourceDetailRoute(id));
+    },
+
+    /** A cell of a result's strip of further resources. */
+    clickSearchRes(id: string | number): void {
+      click('资源', { event_value: id });
+      sendClickReport({ page: PAGE, event: '点击资源内容', jump_value: id, keywords: this.data.inputVal });
+      void navigateTo(resourceDetailRoute(id));
+    },
+
+    clickShopDetail(result: SearchResult): void {
+      void navigateTo(shopDetailRoute(result.shop?.id));
+    },
+  },
+  onLoad(query) {
+    this.setTitle('搜索');
+    pagers.set(
+      this,
+      createPager<SearchResult>((p) => this.fetchResults(p)),
+    );
+    this.setData({ hotType: 1 });
+    this.searchHotData();
+    this.setData({ parentId: 0, flagParentId: 1 });
+    this.getRegionData();
+    if ('key' in query) {
+      const key = safeDecode(query.key);
+      this.setData({ inputVal: key, boxText: key });
+      this.reloadList();
+    }
+    burieddataFn({ event_type: 1, page: PAGE });
+    this.setData({ defaultLogo: store.state.defaultLogo });
+  },
+
+  onShow() {
+    this.setData({ historyOpen: false });
+    this.openHistorySearch();
+    this.getSearchLog();
+  },
+
+  onReachBottom() {
+    if (!this.data.flag) return;
+    void this.loadPage();
+  },
+});
+
+export default def;

@@ -1,0 +1,249 @@
+import { platform } from '@/platform';
+import { definePage, navigateBack, navigateTo, safeDecode } from '@/runtime';
+import { func, needLogin } from '@/utils/util';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { reportExposure } from '@/utils/exposure';
+import { goClickActivity } from '@/utils/jump';
+import { createPager, type Pager } from '@/utils/paging';
+import { resourceDetailRoute } from '@/utils/routes';
+import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
+import {
+  CATEGORY_VARIANT,
+  filterFields,
+  initialFilter,
+  resetRegions,
+} from '@/components/filters/filterState';
+import type { BannerRecord, CategoryNode } from '@/types/shared';
+
+const PAGE = '分类列表页';
+const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
+
+/** A card of the category's resource grid. */
+export interface CategoryCard {
+  id: number | string;
+  copyright?: number | string;
+  cover_url: string;
+  name: string;
+  aword?: string;
+}
+
+export interface NavEntry {
+  id: number | string;
+  name: string;
+}
+
+const filterMethods = createFilterMethods(CATEGORY_VARIANT);
+const pagers = new WeakMap<object, Pager<CategoryCard>>();
+
+const click = (event_name: string, extra: Record<string, string | number> = {}) =>
+  burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
+
+const def = definePage({
+  data: () => ({
+    typeid: '',
+    title: '',
+    imgUrls: [] as BannerRecord[],
+    navData: [] as NavEntry[],
+    currentTab: '' as number | '',
+    secondTypeId: 0 as number | string,
+    navScrollLeft: 0,
+    detailData: [] as CategoryCard[],
+    searchPageNum: '1',
+    callbackcount: '20',
+    windowWidth: 390,
+    windowHeight: 844,
+    screenWidth: 390,
+    pixelRatio: 2,
+    toBarHeight: 44,
+    statusBarHeight: 0,
+    listLoaded: false,
+    emptyPicture: `${globalData.ossUrl}/app_qinghu/typeIcon.png`,
+    rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
+    ...initialFilter(CATEGORY_VARIANT),
+  }),
+
+  methods: {
+    ...filterMethods,
+
+    getBanner(): void {
+      func.publicBanner<BannerRecord[]>(
+        globalData.baseUrl + 'banner/index',
+        { type: 2, type_id: this.data.typeid },
+        'GET',
+        (res) => {
+          const list = res.data?.data;
+          if (!Array.isArray(list)) return;
+          if (list.length)
+            reportExposure(
+              1,
+              list.map((b) => b.id),
+              'firstPage',
+            );
+          this.setData({ imgUrls: list });
+        },
+      );
+    },
+
+    getAllTypes(): void {
+      func.publicPorts<CategoryNode[]>(
+        globalData.baseUrl + 'category',
+        { parent_id: this.data.typeid },
+        'GET',
+        'firstPage',
+        (res) => {
+          if (res.data?.code !== 0) return;
+          const subs = Array.isArray(res.data.data) ? res.data.data : [];
+          this.setData({
+            navData: [
+              { name: '全部', id: this.data.typeid },
+              ...subs.map((c) => ({ id: c.id, name: c.name })),
+            ],
+            secondTypeId: this.data.typeid,
+          });
+          this.reloadList();
+        },
+      );
+    },
+
+    getPriceData(): void {
+      loadPriceBuckets(this);
+    },
+
+    /** The list from page "1" with the current category and filters; earlier replies are dropped. */
+    reloadList(): void {
+      pagers.get(this)?.reset();
+      this.setData({ detailData: [], searchPageNum: '1', listLoaded: false });
+      void this.getResTypeList();
+    },
+
+    async getResTypeList(): Promise<void> {
+      const pager = pagers.get(this);
+      if (!pager) return;
+      if (pager.finished) {
+        toast('数据加载完成!');
+        return;
+      }
+      const got = await pager.next();
+      if (!got) return;
+      this.setData({ searchPageNum: String(got.page), listLoaded: true });
+      if (!got.items.length) {
+        toast('数据加载完成!');
+        return;
+      }
+      const list = got.first ? got.items : [...this.data.detailData, ...got.items];
+      reportExposure(
+        10,
+        list.map((r) => r.id),
+        'firstPage',
+      );
+      this.setData({ detailData: list });
+    },
+
+    fetchResources(p: number): Promise<CategoryCard[]> {
+      return new Promise((resolve, reject) => {
+        func.publicPorts<CategoryCard[]>(
+          globalData.baseUrl + 'resourcev2/category',
+          {
+            cid: this.data.secondTypeId,
+            ...filterFields(this.data, CATEGORY_VARIANT),
+            p: String(p),
+            limit: this.data.callbackcount,
+          },
+          'POST',
+          'firstPage',
+          (res) => {
+            if (res.data?.code !== 0) return reject(new Error('refused'));
+            resolve(Array.isArray(res.data.data) ? res.data.data : []);
+          },
+          () => reject(new Error('failed')),
+        );
+      });
+    },
+
+    /** A sub-category tapped. */
+    switchNav(i: number): void {
+      const entry = this.data.navData[i];
+      if (!entry) return;
+      click('次分类标签', { event_value: entry.name });
+      this.setData({
+        secondTypeId: entry.id,
+        currentType: 0,
+        navScrollLeft: ((i - 2) * this.data.windowWidth) / 5,
+      });
+      const selected = this.data.currentTab === '' ? 0 : this.data.currentTab;
+      if (i === selected) return;
+      this.setData({ currentTab: i });
+      resetRegions(this.data, CATEGORY_VARIANT);
+      this.reloadList();
+      this.getRegionData();
+      click('次分类标签', { event_value: entry.id });
+      sendClickReport({ page: PAGE, event: '点击次分类标签', jump_value: entry.id });
+    },
+
+    getClickBanner(item: BannerRecord): void {
+      click('banner', {
+        event_value: item.id,
+        target_page: item.jump_type_id ?? '',
+        target_value: item.jump_url ?? '',
+      });
+      if (!needLogin()) return;
+      goClickActivity(item, item.title ?? '', { from: 'category', itemId: item.id });
+    },
+
+    goFindResourceDetail(item: CategoryCard): void {
+      click('资源内容', { event_value: item.id });
+      if (!needLogin()) return;
+      sendClickReport({ page: PAGE, event: '点击资源内容', jump_value: item.id });
+      void navigateTo(resourceDetailRoute(item.id));
+    },
+
+    searchSubmit(): void {
+      click('搜索框', { event_value: '' });
+      sendClickReport({ page: PAGE, event: '点击搜索框' });
+      void navigateTo(SEARCH_ROUTE);
+    },
+
+    back(): void {
+      void navigateBack(1);
+    },
+  },
+
+  onLoad(query) {
+    // the id may arrive encoded from a shared link or an operator's jump
+    const typeid = safeDecode(query.cid);
+    this.setData({
+      title: safeDecode(query.typename),
+      typeid,
+      toBarHeight: globalData.toBar,
+      statusBarHeight: globalData.statusBarHeight,
+    });
+    pagers.set(
+      this,
+      createPager<CategoryCard>((p) => this.fetchResources(p)),
+    );
+    void platform.getSystemInfo().then((info) =>
+      this.setData({
+        windowWidth: info.windowWidth,
+        windowHeight: info.windowHeight,
+        screenWidth: info.screenWidth,
+        pixelRatio: info.pixelRatio,
+      }),
+    );
+    this.getBanner();
+    this.getAllTypes();
+    this.getRegionData();
+    this.getPriceData();
+    burieddataFn({ event_type: 1, page: PAGE, event_value: this.data.title });
+  },
+
+  onReachBottom() {
+    if (!this.data.navData.length) return;
+    void this.getResTypeList();
+  },
+});
+
+export default def;

@@ -34,7 +34,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port}${process.env.OUT_DIR ? ' --outDir ' + process.env.OUT_DIR : ''}`,
+    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --bypass-lock --host 127.0.0.1 --port ${port}${process.env.OUT_DIR ? ' --outDir ' + process.env.OUT_DIR : ''}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

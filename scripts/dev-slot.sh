@@ -14,9 +14,9 @@ export VITE_PZB_API="http://127.0.0.1:$mock/pzb/"
 export VITE_OSS_URL="http://127.0.0.1:$mock/oss"
 export VITE_CDN_URL="http://127.0.0.1:$mock/cdn/"
 if [ "$mode" = dev ]; then
-  exec env DEV_PORT=$((5200 + n * 10)) npx vite --host 127.0.0.1
+  exec env DEV_PORT=$((5200 + n * 10)) npx vite --host 127.0.0.1 --bypass-lock
 else
   export OUT_DIR="dist-$n" E2E_PORT=$((4200 + n * 10))
-  npx vite build --logLevel warn
+  npx vite build --logLevel warn --bypass-lock
   E2E_SKIP_BUILD=1 node scripts/e2e.mjs "$@"
 fi

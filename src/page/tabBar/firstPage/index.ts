@@ -1,0 +1,540 @@
+import { markRaw } from 'vue';
+import { platform } from '@/platform';
+import { definePage, navigateTo, registerOverlay, switchTab } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { burieddataFn, type AnalyticsEvent } from '@/app/analytics';
+import { version as fetchVersion } from '@/api/toolsApi';
+import { func, needLogin } from '@/utils/util';
+import { sendClickReport, type ClickReport } from '@/utils/clickReport';
+import { goClickActivity } from '@/utils/jump';
+import { createPager, type Pager } from '@/utils/paging';
+import { safeWebUrl } from '@/utils/urlCheck';
+import {
+  feedExposureType,
+  reportExposure,
+  reportListExposure,
+  slotId,
+  slotIds,
+  tileIds,
+} from '@/utils/exposure';
+import {
+  MINE_TAB,
+  SALON_LIST_ROUTE,
+  categoryRoute,
+  resourceDetailRoute,
+  shopDetailRoute,
+  webViewRoute,
+} from '@/utils/routes';
+import type { BannerRecord, JumpTarget } from '@/types/shared';
+import {
+  DEMAND_TABS,
+  FEED_TABS,
+  dateText,
+  type DemandRow,
+  type FeedItem,
+  type HomeCategory,
+  type HotWord,
+  type Pick,
+  type ShopCard,
+  type Slogan,
+  type TopicTile,
+  type VersionInfo,
+} from '@/components/home/types';
+import { homeApi, listOf } from './homeApi';
+import { APP_BUILD, APP_STORE_URL } from './release';
+
+const PAGE = '首页';
+const RETURN_TAB = 'firstPage';
+const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
+const SPECIAL_ROUTE = '/page/firstPage/pages/special/special';
+const COURSE_ROUTE = '/page/firstPage/pages/course/index';
+const DEMAND_ROUTE = '/page/firstPage/pages/demand/demand';
+const demandDetailRoute = (id: unknown) =>
+  `/page/firstPage/pages/demandDetail/demandDetail?id=${encodeURIComponent(String(id))}`;
+const seekDetailRoute = (id: unknown) =>
+  `/page/coopPage/pages/viewDetails/viewDetails?id=${encodeURIComponent(String(id))}`;
+const FEED_SIZE = 10;
+const CATEGORY_PAGE = 8;
+const SIGN_BANNER_MS = 3000;
+
+const event = (e: Omit<AnalyticsEvent, 'page' | 'event_type'>) =>
+  burieddataFn({ event_type: 2, page: PAGE, ...e });
+const click = (r: Omit<ClickReport, 'page'>) =>
+  sendClickReport({ type: 3, clientid: '', place: '', page: PAGE, ...r });
+const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+interface Feed {
+  first: Pager<FeedItem>;
+  more: Pager<FeedItem>;
+  demandSeq: number;
+  signTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Operating-system name of the last version check. */
+  os: string;
+  /** Removes the version popup from the back key's overlays. */
+  unregister?: () => void;
+}
+
+const emptyTile = (): TopicTile => ({
+  id: '',
+  img_url: '',
+  title: '',
+  subtitle: '',
+  jump_type_id: 0,
+  jump_url: '',
+});
+
+const data = () => ({
+  messageNum: 0,
+  slogan: {} as Slogan,
+  hotWordData: [] as HotWord[],
+  imgUrls: [] as BannerRecord[],
+  activityData: [emptyTile()] as TopicTile[],
+  fullsiteData: emptyTile(),
+  isFullsite: false,
+  typeListData: [] as HomeCategory[],
+  typeListData2: [] as HomeCategory[],
+  flagResult: false,
+  currentTabs: 0,
+  selectedResData: [] as Pick[],
+  shopImgUrls: [] as ShopCard[],
+  demandTab: 75 as number,
+  demandList: [] as DemandRow[],
+  isSign: false,
+  showVersion: false,
+  versioninfo: {} as VersionInfo,
+  toBarHeight: 44,
+  statusBarHeight: 0,
+  safeAreaBottom: 0,
+  currentTab: 0,
+  currentType: 1,
+  page: 1,
+  size: FEED_SIZE,
+  swiperRecomdData: [] as FeedItem[],
+  note: [] as FeedItem[],
+  feed: null as Feed | null,
+  pics: {
+    course: globalData.ossUrl + '/app_qinghu/course.png',
+    salon: globalData.ossUrl + '/app_qinghu/salon.png',
+    rights: globalData.ossUrl + '/app_qinghu/banQuan.png',
+    sign: globalData.cdnUrl + 'banner/dav-banner20062313464764048.jpg',
+  },
+});
+
+export type HomeData = ReturnType<typeof data>;
+type HomeMethods = {
+  getMessageNum(): void;
+  getBanners(): void;
+  getHome(): void;
+  getRecommend(): void;
+  getCategories(): void;
+  applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void;
+  getFirstRes(): void;
+  getResourceBottom(): void;
+  changeFeedTab(index: number): void;
+  tapFeedCard(item: FeedItem): void;
+  getDemand(tab: number): void;
+  changeDemandTab(value: number): void;
+  tapDemandRow(row: DemandRow): void;
+  openDemandBoard(): void;
+  openMessages(): void;
+  openSearch(): void;
+  tapHotWord(word: HotWord): void;
+  tapBanner(banner: BannerRecord): void;
+  tapTile(tile: TopicTile): void;
+  shareTitle(): string;
+  tapCategory(cat: HomeCategory): void;
+  changeCategoryPage(index: number): void;
+  openSpecial(): void;
+  openCourses(): void;
+  openSalons(): void;
+  tapPick(pick: Pick): void;
+  tapShop(card: ShopCard): void;
+  signIn(): void;
+  checkVersion(): void;
+  watchBackKey(): void;
+  closeVersion(): void;
+  updateVersion(): void;
+};
+
+export default definePage<HomeData, HomeMethods>({
+  data,
+
+  onLoad(): void {
+    this.setData({
+      toBarHeight: globalData.toBar,
+      statusBarHeight: globalData.statusBarHeight,
+      safeAreaBottom: globalData.safeAreaBottom,
+    });
+    const fetchFeed = (p: number) =>
+      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((d) => asList<FeedItem>(d));
+    this.setData({
+      feed: markRaw({
+        first: createPager<FeedItem>(fetchFeed),
+        // The waterfall starts at page 2: page 1 is drawn as the wide cards.
+        more: createPager<FeedItem>((n) => fetchFeed(n + 1)),
+        demandSeq: 0,
+        signTimer: undefined,
+        os: '',
+      }),
+    });
+    this.setData({ page: 1, swiperRecomdData: [], note: [] });
+    if (platform.storage.get('userToken')) this.getMessageNum();
+    this.getBanners();
+    this.getHome();
+    this.getRecommend();
+    this.getCategories();
+    this.getFirstRes();
+    this.getResourceBottom();
+    this.getDemand(75);
+  },
+
+  onShow(): void {
+    burieddataFn({ event_type: 1, page: PAGE });
+    this.checkVersion();
+    if (!platform.storage.get('userToken')) return;
+    if (dateText(new Date()) !== platform.storage.get<string>('nowDate')) this.signIn();
+    else this.setData({ isSign: false });
+  },
+
+  onUnload(): void {
+    clearTimeout(this.data.feed?.signTimer);
+  },
+
+  onReachBottom(): void {
+    this.getResourceBottom();
+  },
+
+  methods: {
+    getMessageNum(): void {
+      func.publicBanner<{ num?: number }>(globalData.baseUrl + 'system/message', {}, 'GET', (res) => {
+        this.setData({ messageNum: Number(res.data.data?.num) || 0 });
+      });
+    },
+
+    getBanners(): void {
+      func.publicBanner<BannerRecord[]>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (res) => {
+        const list = asList<BannerRecord>(res.data.data);
+        reportExposure(
+          1,
+          list.map((b) => b.id),
+          RETURN_TAB,
+        );
+        this.setData({ imgUrls: list });
+      });
+    },
+
+    getHome(): void {
+      homeApi
+        .layout()
+        .then((d) => {
+          const data = isRecord(d) ? d : {};
+          const activity = asList<TopicTile>(data.activity);
+          const fullsite = isRecord(data.fullsite) ? (data.fullsite as unknown as TopicTile) : null;
+          const hasFullsite = !!fullsite && Object.keys(fullsite).length > 0;
+          reportExposure(2, tileIds(activity, hasFullsite ? fullsite : null), RETURN_TAB);
+          const banner = asList<BannerRecord>(data.banner);
+          this.setData({
+            hotWordData: asList<HotWord>(data.hotword),
+            activityData: activity.length ? activity : [emptyTile()],
+            fullsiteData: hasFullsite ? { ...emptyTile(), ...fullsite } : emptyTile(),
+            isFullsite: hasFullsite,
+            slogan: isRecord(data.slogan) ? (data.slogan as Slogan) : {},
+          });
+          // The carousel keeps the banner/index list when the layout brings none of its own.
+          if (banner.length) this.setData({ imgUrls: banner });
+        })
+        .catch(() => {});
+    },
+
+    getRecommend(): void {
+      homeApi
+        .recommend()
+        .then((d) => {
+          const data = isRecord(d) ? d : {};
+          const picks = asList<Pick>(data.resource);
+          const shops = asList<ShopCard>(data.shop);
+          reportExposure(
+            3,
+            picks.map((p) => p.id),
+            RETURN_TAB,
+          );
+          reportExposure(
+            4,
+            shops.map((s) => s.id),
+            RETURN_TAB,
+          );
+          this.setData({ selectedResData: picks, shopImgUrls: shops });
+        })
+        .catch(() => {});
+    },
+
+    getCategories(): void {
+      platform.ui.showLoading('加载中...');
+      homeApi
+        .categories()
+        .then((d) => {
+          const list = asList<HomeCategory>(d);
+          const more = list.length > CATEGORY_PAGE;
+          this.setData({
+            typeListData: more ? list.slice(0, CATEGORY_PAGE) : list,
+            typeListData2: more ? list.slice(CATEGORY_PAGE) : [],
+            flagResult: more,
+          });
+        })
+        .catch(() => {})
+        .finally(() => platform.ui.hideLoading());
+    },
+
+    /** Applies a feed page to one of the two lists and reports the list as it now stands. */
+    applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void {
+      if (!items.length) platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
+      // A first page replaces the list, an empty one too: the previous tab's cards must not stay.
+      if (!items.length && !first) return;
+      const list = first ? items : [...this.data[key], ...items];
+      if (list.length)
+        reportListExposure(feedExposureType(list, this.data.currentTab), slotIds(list), RETURN_TAB);
+      this.setData({ [key]: list });
+    },
+
+    getFirstRes(): void {
+      const feed = this.data.feed!;
+      void feed.first.next().then((r) => r && this.applyFeed('swiperRecomdData', r.items, true));
+    },
+
+    getResourceBottom(): void {
+      const feed = this.data.feed!;
+      void feed.more.next().then((r) => {
+        if (!r) return;
+        this.setData({ page: r.page + 1 });
+        this.applyFeed('note', r.items, r.first);
+      });
+    },
+
+    changeFeedTab(index: number): void {
+      if (index === this.data.currentTab || !FEED_TABS[index]) return;
+      const label = FEED_TABS[index];
+      this.setData({ currentTab: index });
+      event({ event_name: label });
+      click({ event: label, jump_value: index });
+      const feed = this.data.feed!;
+      feed.first.reset();
+      feed.more.reset();
+      this.setData({ currentType: index + 1, page: 1 });
+      this.getFirstRes();
+      this.getResourceBottom();
+    },
+
+    tapFeedCard(item: FeedItem): void {
+      const label = FEED_TABS[this.data.currentTab];
+      event({ event_name: label, event_value: item.id });
+      if (!needLogin()) return;
+      click({ event: label, jump_value: slotId(item) });
+      void navigateTo(resourceDetailRoute(item.id));
+    },
+
+    getDemand(tab: number): void {
+      const feed = this.data.feed!;
+      const seq = ++feed.demandSeq;
+      const req = tab === 1 ? homeApi.biddingList() : homeApi.seekList(tab);
+      req
+        .then((d) => {
+          if (seq !== feed.demandSeq) return;
+          const rows = listOf<DemandRow & { show_price?: number | string }>(d).map((r) =>
+            tab === 1 ? { ...r, act_yusuan: r.show_price } : r,
+          );
+          this.setData({ demandList: rows });
+        })
+        .catch(() => {});
+    },
+
+    changeDemandTab(value: number): void {
+      this.setData({ demandTab: value });
+      this.getDemand(value);
+    },
+
+    tapDemandRow(row: DemandRow): void {
+      const tab = DEMAND_TABS.find((t) => t.value === this.data.demandTab);
+      event({ event_name: tab?.label ?? '', event_value: row.id });
+      void navigateTo(this.data.demandTab === 1 ? demandDetailRoute(row.id) : seekDetailRoute(row.id));
+    },
+
+    openDemandBoard(): void {
+      event({ event_name: '需求列表' });
+      void navigateTo(DEMAND_ROUTE);
+    },
+
+    openMessages(): void {
+      if (!needLogin()) return;
+      store.changeTabbar(4);
+      void switchTab(MINE_TAB);
+    },
+
+    openSearch(): void {
+      event({ event_name: '搜索框' });
+      if (!needLogin()) return;
+      click({ event: '搜索框' });
+      void navigateTo(SEARCH_ROUTE);
+    },
+
+    tapHotWord(word: HotWord): void {
+      event({
+        event_name: '热词',
+        event_value: word.keyword,
+        target_page: String(word.jump_type_id ?? ''),
+        target_value: word.jump_url,
+      });
+      if (!needLogin()) return;
+      goClickActivity(word, word.title ?? '', {
+        from: 'home',
+        event: '热词',
+        itemId: word.id,
+        keyword: word.keyword,
+        shareTitle: this.shareTitle(),
+      });
+    },
+
+    tapBanner(banner: BannerRecord): void {
+      event({
+        event_name: 'banner',
+        event_value: banner.id,
+        target_page: String(banner.jump_type_id ?? ''),
+        target_value: banner.jump_url,
+      });
+      if (!needLogin()) return;
+      goClickActivity(banner, banner.title ?? '', {
+        from: 'home',
+        event: 'banner',
+        itemId: banner.id,
+        shareTitle: this.shareTitle(),
+      });
+    },
+
+    tapTile(tile: TopicTile): void {
+      event({
+        event_name: '专题活动',
+        event_value: tile.id,
+        target_page: String(tile.jump_type_id ?? ''),
+        target_value: tile.jump_url,
+      });
+      goClickActivity(tile as JumpTarget, tile.title ?? '', {
+        from: 'home',
+        event: '专题活动',
+        itemId: tile.id,
+        shareTitle: this.shareTitle(),
+      });
+    },
+
+    /** Share title of a site-wide activity opened from here: the first tile's subtitle. */
+    shareTitle(): string {
+      return this.data.activityData[0]?.subtitle ?? '';
+    },
+
+    tapCategory(cat: HomeCategory): void {
+      event({ event_name: '分类入口', event_value: cat.name });
+      click({ event: '分类入口', jump_value: cat.id });
+      void navigateTo(categoryRoute(cat.id, cat.name));
+    },
+
+    changeCategoryPage(index: number): void {
+      this.setData({ currentTabs: index });
+    },
+
+    openSpecial(): void {
+      void navigateTo(SPECIAL_ROUTE);
+    },
+
+    openCourses(): void {
+      event({ event_name: '课程列表' });
+      void navigateTo(COURSE_ROUTE);
+    },
+
+    openSalons(): void {
+      event({ event_name: '沙龙列表' });
+      void navigateTo(SALON_LIST_ROUTE);
+    },
+
+    tapPick(pick: Pick): void {
+      event({ event_name: '精选资源', event_value: pick.id, target_page: '资源', target_value: pick.rid });
+      if (!needLogin()) return;
+      click({ event: '精选资源', jump_value: slotId(pick) });
+      void navigateTo(resourceDetailRoute(pick.rid));
+    },
+
+    tapShop(card: ShopCard): void {
+      event({
+        event_name: '旗舰店铺',
+        event_value: card.id,
+        target_page: '店铺',
+        target_value: card.shop_id,
+      });
+      if (!needLogin()) return;
+      click({ event: '旗舰店铺', jump_value: card.id });
+      void navigateTo(shopDetailRoute(card.shop_id));
+    },
+
+    signIn(): void {
+      func.publicOther<{ sigin?: number | string }>(
+        globalData.baseUrl + 'signin',
+        {},
+        'POST',
+        RETURN_TAB,
+        (res) => {
+          if (Number(res.data.data?.sigin) !== 1) return;
+          platform.storage.set('nowDate', dateText(new Date()));
+          const feed = this.data.feed!;
+          clearTimeout(feed.signTimer);
+          this.setData({ isSign: true });
+          feed.signTimer = setTimeout(() => this.setData({ isSign: false }), SIGN_BANNER_MS);
+        },
+      );
+    },
+
+    checkVersion(): void {
+      void platform
+        .getSystemInfo()
+        .then((info) => {
+          this.data.feed!.os = info.platform;
+          return fetchVersion({ version: APP_BUILD, client_type: info.platform });
+        })
+        .then((rec) => {
+          const v = (rec ?? {}) as VersionInfo;
+          platform.storage.set('app_version', v.app_version ?? '');
+          platform.storage.set('version', v.version ?? '');
+          if (Number(v.version) > APP_BUILD && !platform.storage.get('find_new_version')) {
+            platform.storage.set('find_new_version', 1);
+            this.setData({ versioninfo: v, showVersion: true });
+            this.watchBackKey();
+          }
+        })
+        .catch(() => {});
+    },
+
+    /** The back key closes an optional update like "取消"; a forced one stays. */
+    watchBackKey(): void {
+      const feed = this.data.feed!;
+      feed.unregister?.();
+      feed.unregister = registerOverlay(() => {
+        feed.unregister = undefined;
+        if (Number(this.data.versioninfo.is_must_update) === 1) this.watchBackKey();
+        else this.setData({ showVersion: false });
+      });
+    },
+
+    closeVersion(): void {
+      this.data.feed!.unregister?.();
+      this.data.feed!.unregister = undefined;
+      this.setData({ showVersion: false });
+    },
+
+    /** Android opens the release's own address, other systems the store page; only http(s) leaves. */
+    updateVersion(): void {
+      const android = this.data.feed!.os.toLowerCase() === 'android';
+      const target = safeWebUrl(android ? this.data.versioninfo.url : APP_STORE_URL);
+      this.closeVersion();
+      if (target) void navigateTo(webViewRoute(target));
+    },
+  },
+});

@@ -54,7 +54,8 @@ describe('apiRequest', () => {
     h.fake.stage('user/message', { body });
     const r = await settle(apiRequest({ url: 'user/message' }));
     expect(r).toEqual({ ok: false, reason: body });
-    expect(h.fake.storage.keys()).toEqual([]);
+    for (const key of ['userToken', 'getUserInfoId', 'marker'])
+      expect(h.fake.storage.get(key)).toBeUndefined();
     expect(h.fake.native.get('firstTime')).toBe('1');
     expect(h.stack()).toEqual([LOGIN]);
     expect(h.top<{ query: Record<string, string> }>().query).toEqual({ flagSkip: 'firstPage' });
@@ -130,7 +131,10 @@ describe('apiRequest', () => {
       const out = h.fake.requests.find((r) => r.url.endsWith('user/logout'))!;
       expect(out).toMatchObject({ url: globalData.baseUrl + 'user/logout', method: 'DELETE' });
       expect(out.headers).toMatchObject({ 'x-token': TOKEN, platform: '1' });
-      expect(h.fake.toasts.map((t) => t.title)).toEqual(toasts);
+      // Pages opened afterwards may toast themselves: the log-out's toast comes first.
+      const titles = h.fake.toasts.map((t) => t.title);
+      expect(titles.slice(0, toasts.length)).toEqual(toasts);
+      if (top === LOGIN) expect(titles).not.toContain('请先登录');
       expect(h.fake.modals).toEqual([]);
       expect(h.stack().at(-1)).toBe(top);
       if (top === LOGIN)

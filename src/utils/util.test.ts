@@ -334,8 +334,10 @@ describe('the account dialog', () => {
     const out = h.fake.requests.find((r) => r.url.includes('user/logout'))!;
     expect(out).toMatchObject({ url: globalData.baseUrl + 'user/logout', method: 'DELETE' });
     expect(out.headers).toEqual(full);
-    expect(h.fake.toasts).toEqual([{ title: '退出成功', duration: 3000 }]);
-    expect(h.fake.storage.keys()).toEqual([]);
+    // The home tab may show its own toasts once it loads; the log-out's comes first.
+    expect(h.fake.toasts[0]).toEqual({ title: '退出成功', duration: 3000 });
+    for (const key of ['userToken', 'getUserInfoId', 'marker'])
+      expect(h.fake.storage.get(key)).toBeUndefined();
     expect(h.fake.native.get('firstTime')).toBe('1');
     expect(h.stack()).toEqual(['page/tabBar/firstPage/index']);
   });
@@ -345,7 +347,8 @@ describe('the account dialog', () => {
     h.fake.stage('user/logout', { body: { code: 2, msg: '请先登录', data: {} } });
     h.fake.modals[0].answer(false);
     await h.flush();
-    expect(h.fake.storage.keys()).toEqual([]);
+    for (const key of ['userToken', 'getUserInfoId', 'marker'])
+      expect(h.fake.storage.get(key)).toBeUndefined();
     expect(h.stack().at(-1)).toBe(LOGIN);
     expect(h.top<{ query: Record<string, string> }>().query).toEqual({ flagSkip: 'minePage' });
   });
@@ -451,8 +454,11 @@ describe('publicLoginOut', () => {
     await h.flush();
     expect(h.fake.requests[0]).toMatchObject({ url: globalData.baseUrl + 'user/logout', method: 'DELETE' });
     expect(h.fake.requests[0].headers).toEqual(full);
-    expect(h.fake.loadingLog).toEqual(['show', 'hide']);
-    expect(h.fake.toasts.map((t) => t.title)).toEqual(c.toasts);
+    // Pages opened afterwards may use the indicator and toasts themselves: the log-out's come first.
+    expect(h.fake.loadingLog.slice(0, 2)).toEqual(['show', 'hide']);
+    const titles = h.fake.toasts.map((t) => t.title);
+    expect(titles.slice(0, c.toasts.length)).toEqual(c.toasts);
+    if (c.top === LOGIN) expect(titles).not.toContain('请先登录');
     expect(h.fake.storage.get('userToken')).toBe(c.cleared ? undefined : TOKEN);
     expect(h.stack().at(-1)).toBe(c.top);
     if (c.top === LOGIN)

@@ -13,7 +13,7 @@ const WITH_VIDEO = 104;
 /** Shown without pictures, video, regions or supplements. */
 const BARE = 110;
 
-const PRICES: Record<number, number> = { [PAID]: 30, [TOO_FEW_COINS]: 80 };
+const PRICES: Record<number, number> = { [PAID]: 30, [TOO_FEW_COINS]: 200 };
 
 const unlocked = new Set<string>();
 const collected = new Set<string>();

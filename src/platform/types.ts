@@ -114,6 +114,7 @@ export interface ModalOptions {
   cancelColor?: string;
 }
 
+/** Which button was tapped; both false when the dialog was dismissed with the back key. */
 export interface ModalResult {
   confirm: boolean;
   cancel: boolean;

@@ -203,7 +203,7 @@ describe('back key', () => {
     registerOverlay(() => (overlayOpen = false));
 
     expect(handleBack()).toBe(true);
-    expect((await dialog).cancel).toBe(true);
+    expect(await dialog).toEqual({ confirm: false, cancel: false });
     expect(overlayOpen).toBe(true);
 
     expect(handleBack()).toBe(true);

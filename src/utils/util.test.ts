@@ -4,6 +4,7 @@ import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/app/globalData';
 import { settings } from '@/app/settings';
 import { func, formatTime, needLogin, type FailCallback } from './util';
+import { handleBack } from '@/runtime';
 
 const TOKEN = 'tok-secret-1';
 const HOST = 'page/tabBar/agreement/index';
@@ -322,6 +323,15 @@ describe('the account dialog', () => {
     h.fake.modals[0].answer(true);
     await h.flush();
     expect(h.fake.calls).toEqual([settings.servicePhone]);
+    expect(h.fake.requests.filter((r) => r.url.includes('user/logout'))).toEqual([]);
+    expect(h.fake.storage.get('userToken')).toBe(TOKEN);
+  });
+
+  it('closing it with the back key neither dials nor logs out', async () => {
+    await openAccountDialog();
+    expect(handleBack()).toBe(true);
+    await h.flush();
+    expect(h.fake.calls).toEqual([]);
     expect(h.fake.requests.filter((r) => r.url.includes('user/logout'))).toEqual([]);
     expect(h.fake.storage.get('userToken')).toBe(TOKEN);
   });

@@ -75,7 +75,7 @@ export function createBrowserUi(): Ui {
       if (!open) return false;
       const m = open;
       closeDialog();
-      settle(m, { confirm: false, cancel: true });
+      settle(m, { confirm: false, cancel: false });
       return true;
     },
   };

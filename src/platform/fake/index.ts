@@ -36,6 +36,8 @@ interface Stage {
 export interface OpenModal {
   opts: ModalOptions;
   answer(confirm: boolean): void;
+  /** Closed with the back key: neither button. */
+  dismiss(): void;
 }
 
 export interface FakePlatform extends Platform {
@@ -232,12 +234,14 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       },
       modal(o: ModalOptions) {
         return new Promise<ModalResult>((resolve) => {
+          const close = (r: ModalResult) => {
+            fake.modals.splice(fake.modals.indexOf(m), 1);
+            resolve(r);
+          };
           const m: OpenModal = {
             opts: o,
-            answer(confirm) {
-              fake.modals.splice(fake.modals.indexOf(m), 1);
-              resolve({ confirm, cancel: !confirm });
-            },
+            answer: (confirm) => close({ confirm, cancel: !confirm }),
+            dismiss: () => close({ confirm: false, cancel: false }),
           };
           fake.modals.push(m);
         });
@@ -262,7 +266,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         }
         const m = fake.modals.at(-1);
         if (!m) return false;
-        m.answer(false);
+        m.dismiss();
         return true;
       },
     },

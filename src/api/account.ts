@@ -1,10 +1,8 @@
 // Direct requests of the sign-in family. These pages read the envelope themselves, so each call
-// resolves with the ApiReply whatever its code and rejects only when no usable reply came.
+// resolves with the ApiReply whatever its code and rejects only when no reply came.
 import { platform } from '@/platform';
-import { reloadTop } from '@/runtime';
 import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { func } from '@/utils/util';
+import { readEnvelope, REQUEST_TIMEOUT, storedToken, SYSTEM_ERROR } from './replies';
 import type { ApiReply } from '@/types/shared';
 
 /** The data of a successful sign-in reply. */
@@ -28,12 +26,8 @@ function headersFor(kind: HeaderKind): Record<string, string> {
   const h: Record<string, string> = { 'Content-Type': 'application/json' };
   if (kind === 'platform3') h.platform = '3';
   if (kind === 'platform' || kind === 'tokenAndPlatform') h.platform = String(globalData.platform);
-  if (kind === 'tokenAndPlatform') h['x-token'] = platform.storage.get<string>('userToken') ?? '';
+  if (kind === 'tokenAndPlatform') h['x-token'] = storedToken();
   return h;
-}
-
-function isReply(body: unknown): body is ApiReply {
-  return !!body && typeof body === 'object' && typeof (body as ApiReply).code === 'number';
 }
 
 async function post<T>(path: string, data: Record<string, unknown>, kind: HeaderKind): Promise<ApiReply<T>> {
@@ -44,14 +38,16 @@ async function post<T>(path: string, data: Record<string, unknown>, kind: Header
       method: 'POST',
       headers: headersFor(kind),
       data,
+      timeout: REQUEST_TIMEOUT,
     });
     body = res.data;
   } catch {
     throw { kind: 'network' } satisfies NoReply;
   }
-  // A body that is no envelope (an error page) counts as no reply.
-  if (!isReply(body)) throw { kind: 'network' } satisfies NoReply;
-  return body as ApiReply<T>;
+  const env = readEnvelope(body);
+  // A body that is no envelope (an error page) reads as a refusal the user can see.
+  if (!env.ok) return { code: -1, msg: SYSTEM_ERROR, data: undefined as T };
+  return { code: env.code, msg: env.msg, data: env.data as T };
 }
 
 /** The stored push device id, or "" when none is stored. */
@@ -88,44 +84,4 @@ export function register(account: string, password: string, captcha: string) {
 
 export function resetPassword(account: string, password: string, captcha: string) {
   return post<unknown>('user/resetPassword', { account, password, captcha }, 'platform3');
-}
-
-/** The device report of this phone, for a sign-in. */
-export interface DeviceFacts {
-  brand: string;
-  genre: string;
-  system_version: string;
-  software_version: string;
-  screen_size: string;
-  network: string;
-}
-
-export function sendDeviceReport(type: number, uid: number | string, facts: DeviceFacts): void {
-  func.publicDeviceInfo(globalData.baseUrl + 'buried/device', { type, uid, clientid: '', ...facts }, 'GET');
-}
-
-/** The account dialog of a code-4 reply: "联系客服" dials, "退出登录" logs out. */
-export async function showAccountModal(msg: string | undefined, level: 1 | 2, returnTab: string) {
-  const r = await platform.ui.modal({
-    title: '提示',
-    content: msg ?? '',
-    confirmText: '联系客服',
-    cancelText: '退出登录',
-  });
-  if (r.confirm) {
-    await platform.phone.call(settings.servicePhone).catch(() => false);
-  } else {
-    func.publicLoginOut(level, returnTab, () => {});
-  }
-}
-
-/** The dialog of a request that got no reply; "重新加载" runs the top page's load step again. */
-export async function showNetworkModal() {
-  const r = await platform.ui.modal({
-    title: '',
-    content: '网络异常，请重试！',
-    showCancel: false,
-    confirmText: '重新加载',
-  });
-  if (r.confirm) reloadTop();
 }

@@ -2,7 +2,8 @@
 // One routine for every account page; each page picks its member below.
 import { platform } from '@/platform';
 import { burieddataFn } from '@/app/analytics';
-import { sendCaptcha, showAccountModal, type HeaderKind } from '@/api/account';
+import { sendCaptcha, type HeaderKind } from '@/api/account';
+import { accountDialog } from '@/api/replies';
 import { checkPhone, SEND_CODE_PHONE_MESSAGES } from './phoneCheck';
 
 export const SEND_DELAY_MS = 1000;
@@ -30,9 +31,7 @@ export interface SmsMember {
   analytics?: { page: string; event_name: string };
   /** Toast time of the server's message; the platform default when absent. */
   toastDuration?: number;
-  /** Page level and return tab for the log-out of the account dialog; pages under page/tabBar/ are level 2. */
-  logoutLevel: 1 | 2;
-  /** A fixed return tab; otherwise the page passes its own at each tap. */
+  /** Return tab of the account dialog's log-out, when fixed; otherwise the page passes its own at each tap. */
   returnTab?: string;
   /** Stores the tested number under "phone" on success. */
   writesPhone: boolean;
@@ -45,7 +44,6 @@ export const SMS_MEMBERS = {
     headers: 'platform3',
     analytics: { page: '验证码登录页', event_name: '发送验证码' },
     toastDuration: 3000,
-    logoutLevel: 2,
     writesPhone: true,
   },
   register: {
@@ -53,15 +51,13 @@ export const SMS_MEMBERS = {
     headers: 'platform3',
     analytics: { page: '注册页', event_name: '发送验证码' },
     toastDuration: 3000,
-    logoutLevel: 2,
     writesPhone: true,
   },
-  findPwd: { exist: 0, headers: 'platform3', logoutLevel: 2, writesPhone: true },
+  findPwd: { exist: 0, headers: 'platform3', writesPhone: true },
   invitationRegister: {
     exist: 2,
     headers: 'none',
     toastDuration: 3000,
-    logoutLevel: 1,
     returnTab: 'minePage',
     writesPhone: true,
   },
@@ -69,7 +65,6 @@ export const SMS_MEMBERS = {
     exist: 2,
     headers: 'platform3',
     analytics: { page: '修改密码', event_name: '获取验证码' },
-    logoutLevel: 1,
     returnTab: 'minePage',
     writesPhone: false,
   },
@@ -77,7 +72,6 @@ export const SMS_MEMBERS = {
     exist: 0,
     headers: 'tokenAndPlatform',
     analytics: { page: '修改手机号', event_name: '获取验证码' },
-    logoutLevel: 1,
     returnTab: 'minePage',
     writesPhone: false,
   },
@@ -85,7 +79,6 @@ export const SMS_MEMBERS = {
     exist: 1,
     headers: 'none',
     analytics: { page: '修改手机号', event_name: '获取验证码' },
-    logoutLevel: 1,
     returnTab: 'minePage',
     writesPhone: false,
   },
@@ -141,7 +134,7 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
           opts.onSent?.(reply.data);
         } else if (reply.code === 4) {
           // The control stays disabled for the life of the page.
-          void showAccountModal(reply.msg, member.logoutLevel, member.returnTab ?? opts.returnTab ?? '');
+          accountDialog(reply.msg ?? '', { returnTab: member.returnTab ?? opts.returnTab ?? '' });
         } else {
           toast(reply.msg);
           host.setData({ disFlag: false });

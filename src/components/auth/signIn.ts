@@ -2,7 +2,8 @@
 import { platform, type SystemInfo } from '@/platform';
 import { navigateTo, safeDecode } from '@/runtime';
 import { globalData } from '@/app/globalData';
-import { sendDeviceReport, type DeviceFacts, type SignInReply } from '@/api/account';
+import type { SignInReply } from '@/api/account';
+import { reportDevice, sendDeviceReport } from '@/app/analytics';
 import type { ApiReply } from '@/types/shared';
 import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
@@ -27,17 +28,6 @@ export function readDevice(page: DeviceHolder): void {
   );
 }
 
-export function deviceFacts(sys: SystemInfo | null, network: string): DeviceFacts {
-  return {
-    brand: sys?.brand ?? '',
-    genre: sys?.model ?? '',
-    system_version: sys?.system ?? '',
-    software_version: sys?.version ?? '',
-    screen_size: sys ? `${sys.screenWidth}*${sys.screenHeight}` : '',
-    network,
-  };
-}
-
 /** Stores the token and the user id, sends the device report and opens the return tab. */
 export function completeSignIn(
   reply: SignInReply,
@@ -45,10 +35,11 @@ export function completeSignIn(
   device: { sysInfo: SystemInfo | null; networkType: string },
   flagSkip: string,
 ): Promise<boolean> {
-  const uid = reply.userinfo?.id ?? '';
   platform.storage.set('userToken', reply.token);
-  platform.storage.set('getUserInfoId', uid);
-  sendDeviceReport(reportType, uid, deviceFacts(device.sysInfo, device.networkType));
+  platform.storage.set('getUserInfoId', reply.userinfo?.id ?? '');
+  // The report carries the id just stored; facts not yet read at load are read now.
+  if (device.sysInfo) sendDeviceReport({ info: device.sysInfo, networkType: device.networkType }, reportType);
+  else void reportDevice(reportType).catch(() => {});
   return goReturnTab(flagSkip);
 }
 
@@ -143,7 +134,7 @@ export interface SignInRequest {
   /** `type` of the device report. */
   reportType: number;
   /** A reply other than success. */
-  refused(reply: ApiReply<SignInReply>): Promise<unknown> | void;
+  refused(reply: ApiReply<SignInReply>): void;
 }
 
 /** The sign-in tap after its analytics click: checks, request, and the way on. */
@@ -162,5 +153,5 @@ export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<voi
   // No reply: nothing is shown.
   if (!reply) return;
   if (reply.code === 0) await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip);
-  else await r.refused(reply);
+  else r.refused(reply);
 }

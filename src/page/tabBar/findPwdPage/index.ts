@@ -2,7 +2,8 @@ import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { definePage, redirectTo, safeDecode } from '@/runtime';
 import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
-import { resetPassword, showAccountModal, showNetworkModal } from '@/api/account';
+import { resetPassword } from '@/api/account';
+import { accountDialog, networkDialog } from '@/api/replies';
 import { layoutData, signInRoute, formInputs } from '@/components/auth/signIn';
 
 export const MIN_PASSWORD = 6;
@@ -47,12 +48,12 @@ export default definePage({
       const reply = await resetPassword(account, pwdVal, codeVal).catch(() => null);
       platform.ui.hideLoading();
       if (!reply) {
-        await showNetworkModal();
+        networkDialog();
       } else if (reply.code === 0) {
         platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
         await redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
       } else if (reply.code === 4) {
-        await showAccountModal(reply.msg, 2, this.data.flagSkip);
+        accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
         platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
       }

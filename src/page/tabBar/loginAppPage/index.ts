@@ -3,7 +3,8 @@ import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { backOrReturnTab } from '@/utils/returnTab';
-import { loginByPassword, showAccountModal } from '@/api/account';
+import { loginByPassword } from '@/api/account';
+import { accountDialog } from '@/api/replies';
 import {
   formInputs,
   loadSignInPage,
@@ -69,7 +70,9 @@ export default definePage({
         report: { page: '登录', event: '登录' },
         reportType: globalData.platform,
         refused: (reply) =>
-          reply.code === 4 ? showAccountModal(reply.msg, 2, this.data.flagSkip) : this.showFailure(reply.msg),
+          reply.code === 4
+            ? accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip })
+            : this.showFailure(reply.msg),
       });
     },
   },

@@ -52,7 +52,7 @@ export default definePage({
         reportType: 3,
         // Every refusal, code 4 included, is one plain dialog here.
         refused: (reply) =>
-          platform.ui.modal({
+          void platform.ui.modal({
             title: '',
             content: reply.msg ?? '',
             showCancel: false,

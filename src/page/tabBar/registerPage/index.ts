@@ -4,7 +4,8 @@ import { definePage, redirectTo, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
-import { register, showAccountModal, showNetworkModal } from '@/api/account';
+import { register } from '@/api/account';
+import { accountDialog, networkDialog } from '@/api/replies';
 import { layoutData, openAgreement, signInRoute, formInputs } from '@/components/auth/signIn';
 
 const PAGE = '注册页';
@@ -61,7 +62,7 @@ export default definePage({
       const reply = await sent.catch(() => null);
       platform.ui.hideLoading();
       if (!reply) {
-        await showNetworkModal();
+        networkDialog();
       } else if (reply.code === 0) {
         platform.storage.set('userToken', reply.data?.token ?? '');
         // The id is kept too when the reply carries it, so the sign-in state is whole.
@@ -70,7 +71,7 @@ export default definePage({
         platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
         this.later(() => void redirectTo(signInRoute('loginAppPage', this.data.flagSkip)), LEAVE_AFTER_MS);
       } else if (reply.code === 4) {
-        await showAccountModal(reply.msg, 2, this.data.flagSkip);
+        accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
         platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
       }

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('native:firstTime', '1');
+    localStorage.setItem('app:userToken', JSON.stringify('e2e-home'));
+    localStorage.setItem('app:getUserInfoId', JSON.stringify(7));
+  });
+});
+
+test('the home tab draws its sections, switches feed tabs, pages on and opens a banner', async ({ page }) => {
+  const feed: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/home/resource')) {
+      const body = r.postDataJSON() as { type: number; p: number };
+      feed.push(`${body.type}:${body.p}`);
+    }
+  });
+  await page.goto('/#/page/tabBar/firstPage/index');
+  const home = page.locator('.rt-page:visible');
+
+  await expect(home.getByText('输入您想找的资源')).toBeVisible();
+  await expect(home.getByText('热搜：')).toBeVisible();
+  await expect(home.getByText('年会场地')).toBeVisible();
+  await expect(home.getByText('场地租赁').first()).toBeVisible();
+  for (const heading of ['热门专题', '精选资源', '旗舰店铺', '需求广场']) {
+    await expect(home.getByRole('heading', { name: heading })).toBeAttached();
+  }
+  await expect(home.getByText('新能源汽车上市发布会策划方案')).toBeAttached();
+  await expect(home.locator('.feed-wide').first()).toContainText('专业双语主持人');
+  await expect(home.locator('.waterfall .feed-small')).toHaveCount(10);
+
+  // Another feed tab loads its own first page and page 2.
+  await home.getByRole('tab', { name: '热门资源' }).click();
+  await expect.poll(() => feed.slice(-2)).toEqual(['3:1', '3:2']);
+  await expect(home.locator('.waterfall .feed-small')).toHaveCount(10);
+
+  // Scrolling to the bottom loads page 3 into the waterfall.
+  await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => feed.at(-1)).toBe('3:3');
+  await expect(home.locator('.waterfall .feed-small')).toHaveCount(20);
+
+  // The first banner opens its resource.
+  await home.evaluate((el) => el.scrollTo(0, 0));
+  await home.locator('.banner .van-swipe-item').first().click();
+  await expect(page).toHaveURL(/resourceDetail\/resourceDetail\?id=103/);
+});

@@ -252,4 +252,6 @@ export const routes: MockRoute[] = [
     path: 'app_qinghu/typeIcon.png',
     handle: () => picture('暂无资源', 320, 240),
   },
+  // the store's default shop logo
+  { domain: 'cdn', method: 'GET', path: 'face/default_header.jpg', handle: () => picture('店', 120, 120) },
 ];

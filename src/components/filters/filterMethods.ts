@@ -88,11 +88,11 @@ export function createFilterMethods(v: FilterVariant) {
         watchOverlay(this, () => closeRegion2(this.data));
       }
     },
-    goClickPrice(this: FilterHost) {
+    goClickPrice(this: FilterHost, _flag?: 2) {
       openPrice(this.data, v);
       watchOverlay(this, () => hideSheet(this));
     },
-    goClickZong(this: FilterHost) {
+    goClickZong(this: FilterHost, _flag?: 4) {
       openSort(this.data, v);
       watchOverlay(this, () => hideSheet(this));
     },

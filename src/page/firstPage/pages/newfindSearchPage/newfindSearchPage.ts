@@ -92,7 +92,10 @@ const def = definePage({
       this.setData({ inputVal: text, boxText: text });
       if (text !== '') {
         if (this.data.currentFilter === 0) {
-          const record = [{ keyword: text } as SearchLogEntry, ...this.data.searchRecord];
+          const record: SearchLogEntry[] = [
+            { keyword: text },
+            ...this.data.searchRecord.map((e) => ({ ...e })),
+          ];
           this.setData({ searchRecord: record });
           platform.storage.set(RECORD_KEY, record);
           click('搜索按钮', { event_value: text });

@@ -92,7 +92,6 @@ const data = () => ({
   /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
   busy: false,
   videoBroken: false,
-  loaded: false,
 });
 
 type Data = ReturnType<typeof data>;
@@ -194,7 +193,6 @@ export default definePage<Data, PageMethods>({
             collectStar: collected ? COLLECT_ICON : UNCOLLECT_ICON,
             detailObjData: record,
             videoBroken: false,
-            loaded: true,
           });
         },
       );

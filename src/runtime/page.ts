@@ -37,17 +37,17 @@ export type PageInstance<D extends object = object, M extends Methods = Methods>
 
 export interface PageDefinition<D extends object = object, M extends Methods = Methods> {
   data?: () => D;
-  onLoad?(this: PageInstance<D, M>, query: Query): void;
-  onShow?(this: PageInstance<D, M>): void;
-  onHide?(this: PageInstance<D, M>): void;
-  onUnload?(this: PageInstance<D, M>): void;
-  onReachBottom?(this: PageInstance<D, M>): void;
-  methods?: M & ThisType<PageInstance<D, M>>;
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
+  methods?: M;
 }
 
-/** A page: a data block, life-cycle handlers and methods. */
+/** A page: a data block, life-cycle handlers and methods; `this` is the page instance. */
 export function definePage<D extends object, M extends Methods = Record<never, never>>(
-  def: PageDefinition<D, M>,
+  def: PageDefinition<D, M> & ThisType<PageInstance<D, M>>,
 ): PageDefinition<D, M> {
   return def;
 }

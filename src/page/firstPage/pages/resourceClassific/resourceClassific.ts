@@ -117,6 +117,8 @@ const def = definePage({
     reloadList(): void {
       pagers.get(this)?.reset();
       this.setData({ detailData: [], searchPageNum: '1', listLoaded: false });
+      // the list waits for the sub-categories, which name the category to ask for
+      if (!this.data.navData.length) return;
       void this.getResTypeList();
     },
 

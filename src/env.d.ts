@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_MP_ID?: string;
   readonly VITE_SHARE_WEB_URL?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }
 
 declare module '*.vue' {

@@ -19,6 +19,10 @@ export const settings = {
   cdnUrl: pick(env.VITE_CDN_URL, FIXTURE + 'cdn/'),
   /** Customer-service number dialled from the account dialog. */
   servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** Build number of this release, compared with the server's latest release. */
+  appBuild: Number(env.VITE_APP_BUILD) || 135,
+  /** App Store page of the app, opened by the update offer on iOS. */
+  appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id1502012345'),
   /** Original id of the service's WeChat mini program, for mini-program share cards. */
   mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
   /** Web address WeChat opens where a mini-program card is not supported. */

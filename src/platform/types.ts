@@ -174,6 +174,8 @@ export interface Shell {
   onAppHide(cb: () => void): void;
   /** Is the app in the foreground now. */
   isForeground(): boolean;
+  /** Opens an http(s) address outside the app (the browser, the app store). */
+  openExternal(url: string): void;
 }
 
 export interface Phone {

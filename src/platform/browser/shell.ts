@@ -60,5 +60,8 @@ export function createBrowserShell(): Shell {
       hideCbs.push(cb);
     },
     isForeground: () => document.visibilityState !== 'hidden',
+    openExternal(url) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
   };
 }

@@ -50,6 +50,8 @@ export interface FakePlatform extends Platform {
   modals: OpenModal[];
   actionSheets: { items: string[]; answer(index: number): void }[];
   calls: string[];
+  /** Addresses opened outside the app. */
+  opened: string[];
   shares: WechatShareOptions[];
   hash: string;
   quit: boolean;
@@ -143,6 +145,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     modals: [],
     actionSheets: [],
     calls: [],
+    opened: [],
     shares: [],
     hash: '',
     quit: false,
@@ -280,6 +283,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       onAppShow: (cb) => void showCbs.push(cb),
       onAppHide: (cb) => void hideCbs.push(cb),
       isForeground: () => foreground,
+      openExternal: (url) => void fake.opened.push(url),
     },
     phone: {
       async call(number) {

@@ -6,6 +6,7 @@ import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Browser } from '@capacitor/browser';
 import type { AppStorage, Platform } from '../types';
 import { createBrowserPlatform } from '../browser';
 import { browserSystemInfo } from '../browser/system';
@@ -103,6 +104,7 @@ export function createNativePlatform(): Platform {
       onAppHide(cb) {
         void App.addListener('appStateChange', (s) => !s.isActive && cb());
       },
+      openExternal: (url) => void Browser.open({ url }),
     },
     push: {
       ...web.push,

@@ -517,10 +517,8 @@ describe('daily sign-in and release check', () => {
     home.updateVersion();
     await h.flush();
     expect(home.data.showVersion).toBe(false);
-    if (!opens) expect(h.stack().at(-1)).toBe('page/tabBar/firstPage/index');
-    else {
-      expect(h.stack().at(-1)).toBe('page/tabBar/aboutInfoWeb/index');
-      expect(decodeURIComponent(String(h.top<Home>().query.url))).toContain(opens);
-    }
+    expect(h.stack().at(-1)).toBe('page/tabBar/firstPage/index');
+    if (!opens) expect(h.fake.opened).toEqual([]);
+    else expect(h.fake.opened).toEqual([expect.stringContaining(opens)]);
   });
 });

@@ -24,7 +24,6 @@ import {
   categoryRoute,
   resourceDetailRoute,
   shopDetailRoute,
-  webViewRoute,
 } from '@/utils/routes';
 import type { BannerRecord, JumpTarget } from '@/types/shared';
 import {
@@ -42,7 +41,7 @@ import {
   type VersionInfo,
 } from '@/components/home/types';
 import { homeApi, listOf } from './homeApi';
-import { APP_BUILD, APP_STORE_URL } from './release';
+import { settings } from '@/app/settings';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
@@ -497,13 +496,13 @@ export default definePage<HomeData, HomeMethods>({
         .getSystemInfo()
         .then((info) => {
           this.data.feed!.os = info.platform;
-          return fetchVersion({ version: APP_BUILD, client_type: info.platform });
+          return fetchVersion({ version: settings.appBuild, client_type: info.platform });
         })
         .then((rec) => {
           const v = (rec ?? {}) as VersionInfo;
           platform.storage.set('app_version', v.app_version ?? '');
           platform.storage.set('version', v.version ?? '');
-          if (Number(v.version) > APP_BUILD && !platform.storage.get('find_new_version')) {
+          if (Number(v.version) > settings.appBuild && !platform.storage.get('find_new_version')) {
             platform.storage.set('find_new_version', 1);
             this.setData({ versioninfo: v, showVersion: true });
             this.watchBackKey();
@@ -532,9 +531,9 @@ export default definePage<HomeData, HomeMethods>({
     /** Android opens the release's own address, other systems the store page; only http(s) leaves. */
     updateVersion(): void {
       const android = this.data.feed!.os.toLowerCase() === 'android';
-      const target = safeWebUrl(android ? this.data.versioninfo.url : APP_STORE_URL);
+      const target = safeWebUrl(android ? this.data.versioninfo.url : settings.appStoreUrl);
       this.closeVersion();
-      if (target) void navigateTo(webViewRoute(target));
+      if (target) platform.shell.openExternal(target);
     },
   },
 });

@@ -64,7 +64,7 @@ test('category listing: a price bucket narrows the grid and a card opens its det
   expect(cheap).toBeLessThan(all);
   await expect(view.getByRole('button', { name: '价格' })).toHaveClass(/on/);
 
-  await view.getByText('灯光音响', { exact: true }).click();
+  await view.getByText('舞美设计', { exact: true }).click();
   await expect(view.getByRole('button', { name: '价格' })).toHaveClass(/on/);
   await view.locator('.cl-card').first().click();
   await expect(page).toHaveURL(/#\/page\/firstPage\/pages\/resourceDetail\/resourceDetail\?id=\d+$/);

@@ -147,19 +147,20 @@ export const SHOPS: FixtureShop[] = SHOP_NAMES.map((name, i) => ({
     i % 2 === 0 ? [{ name: '旗舰店', icon: 'badge-flagship' }] : [{ name: '已认证', icon: 'badge-verified' }],
 }));
 
-const TITLES = [
-  ['五星酒店宴会厅 可容纳800人', '城市核心地段，配套齐全'],
-  ['沉浸式舞美设计 全案执行', '从创意到落地一站式服务'],
-  ['专业双语主持人 年会晚会', '十年舞台经验，控场稳'],
-  ['企业年会伴手礼 定制LOGO', '起订量低，七天交付'],
-  ['发布会全程跟拍 当天出片', '4K设备，双机位'],
-  ['大型户外LED屏租赁', '高亮防水，含技术人员'],
-  ['高端冷餐会 50人起订', '中西式菜单可选'],
-  ['商务大巴接送 50座', '正规车队，保险齐全'],
-  ['创意艺术空间 适合新品发布', '工业风，挑高8米'],
-  ['乐队驻场演出 暖场嘉宾', '流行、爵士、民谣风格'],
-  ['品牌快闪店美陈道具制作', '设计打样一周完成'],
-  ['无人机航拍与活动直播', '多平台推流'],
+// Each title with the sub-category it belongs to.
+const TITLES: [string, string, number][] = [
+  ['五星酒店宴会厅 可容纳800人', '城市核心地段，配套齐全', 11],
+  ['沉浸式舞美设计 全案执行', '从创意到落地一站式服务', 21],
+  ['专业双语主持人 年会晚会', '十年舞台经验，控场稳', 31],
+  ['企业年会伴手礼 定制LOGO', '起订量低，七天交付', 41],
+  ['发布会全程跟拍 当天出片', '4K设备，双机位', 51],
+  ['大型户外LED屏租赁', '高亮防水，含技术人员', 23],
+  ['高端冷餐会 50人起订', '中西式菜单可选', 71],
+  ['商务大巴接送 50座', '正规车队，保险齐全', 81],
+  ['创意艺术空间 适合新品发布', '工业风，挑高8米', 12],
+  ['乐队驻场演出 暖场嘉宾', '流行、爵士、民谣风格', 32],
+  ['品牌快闪店美陈道具制作', '设计打样一周完成', 62],
+  ['无人机航拍与活动直播', '多平台推流', 52],
 ];
 
 function showPrice(price: number, max: number): string {
@@ -169,9 +170,8 @@ function showPrice(price: number, max: number): string {
 
 export const RESOURCES: FixtureResource[] = Array.from({ length: 60 }, (_, i) => {
   const id = 101 + i;
-  const [name, aword] = TITLES[i % TITLES.length];
-  const cat = CATEGORIES[i % CATEGORIES.length];
-  const sub = cat.child[i % cat.child.length];
+  const [name, aword, subId] = TITLES[i % TITLES.length];
+  const sub = CATEGORIES.flatMap((c) => c.child).find((c) => c.id === subId)!;
   const region = REGIONS[i % REGIONS.length];
   const city = region.cities[i % region.cities.length];
   const price = [800, 2500, 6800, 12000, 36000, 150000][i % 6];

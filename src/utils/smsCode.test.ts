@@ -147,4 +147,23 @@ describe('SMS code sending, the number sent', () => {
     expect(sends()).toHaveLength(0);
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
   });
+
+  it('a rerun of the load step ("重新加载") leaves one sender, at rest', async () => {
+    const page = await h.open<SmsPage>('/page/tabBar/registerPage/index?flagSkip=minePage');
+    stageSend({ body: { code: 0, msg: 'ok', data: {} } });
+    page.phoneInput('13800138000');
+    page.getSendCode();
+    await advance(5000);
+    expect(page.data.isHidden).toBe(false);
+    const { reloadTop } = await import('@/runtime');
+    reloadTop();
+    await h.flush();
+    expect(state(page)).toEqual({ isHidden: true, auth_time: 60, disFlag: false });
+    await advance(1000);
+    expect(page.data.auth_time).toBe(60);
+    page.getSendCode();
+    await advance(2000);
+    expect(sends()).toHaveLength(2);
+    expect(page.data.auth_time).toBe(59);
+  });
 });

@@ -1,5 +1,6 @@
 // Asking the server for an SMS code and running the 60 s count-down on the page's send control.
 // One routine for every account page; each page picks its member below.
+import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { burieddataFn } from '@/app/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
@@ -166,4 +167,16 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
       clearInterval(tick);
     },
   };
+}
+
+/**
+ * The page state for a (re)run of a page's load step: the previous sender stops, and the send
+ * control is back at rest with a new sender.
+ */
+export function freshSmsCode(
+  page: SmsCodeHost & { readonly data: { sms: SmsCodeSender | null } },
+  member: SmsMember,
+): SmsCodeState & { sms: SmsCodeSender } {
+  page.data.sms?.stop();
+  return { ...smsCodeData(), sms: markRaw(createSmsCode(page, member)) };
 }

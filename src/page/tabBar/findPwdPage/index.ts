@@ -1,7 +1,6 @@
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { definePage, redirectTo, safeDecode } from '@/runtime';
-import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { resetPassword } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
 import { layoutData, signInRoute, formInputs } from '@/components/auth/signIn';
@@ -65,7 +64,7 @@ export default definePage({
       statusBarHeight,
       toBarHeight,
       flagSkip: safeDecode(query.flagSkip),
-      sms: markRaw(createSmsCode(this, SMS_MEMBERS.findPwd)),
+      ...freshSmsCode(this, SMS_MEMBERS.findPwd),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

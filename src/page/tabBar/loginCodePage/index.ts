@@ -1,9 +1,8 @@
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { definePage, redirectTo } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { loginByCaptcha } from '@/api/account';
 import {
   formInputs,
@@ -63,7 +62,7 @@ export default definePage({
   },
   onLoad(query) {
     loadSignInPage(this, query.flagSkip);
-    this.setData({ sms: markRaw(createSmsCode(this, SMS_MEMBERS.loginCode)) });
+    this.setData({ ...freshSmsCode(this, SMS_MEMBERS.loginCode) });
     burieddataFn({ event_type: 1, page: PAGE });
   },
   onUnload() {

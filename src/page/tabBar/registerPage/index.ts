@@ -1,9 +1,8 @@
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
 import { definePage, redirectTo, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { createSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { register } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
 import { layoutData, openAgreement, signInRoute, formInputs } from '@/components/auth/signIn';
@@ -81,7 +80,7 @@ export default definePage({
     this.setData({
       ...layoutData(),
       flagSkip: safeDecode(query.flagSkip),
-      sms: markRaw(createSmsCode(this, SMS_MEMBERS.register)),
+      ...freshSmsCode(this, SMS_MEMBERS.register),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

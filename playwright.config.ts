@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT || 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  // Runs on other ports (developer slots) keep their results apart.
+  outputDir: port === 4173 ? 'test-results' : `test-results/${port}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -51,10 +51,9 @@ export function readEnvelope(body: unknown, kind: 'api' | 'coop' = 'api'): Envel
   return { ok: true, code, msg, data: b.data };
 }
 
-/** Toast of a refusal's message; an envelope-less reply says "系统错误", an empty message shows nothing. */
+/** Toast of a refusal's message; a reply without a message (an error page, an empty msg) shows nothing. */
 export function toastRefusal(env: Envelope, duration: number | 'default' = 3000): void {
-  const text = env.ok ? env.msg : SYSTEM_ERROR;
-  if (text) toast(text, duration);
+  if (env.msg) toast(env.msg, duration);
 }
 
 let loginOpening = false;

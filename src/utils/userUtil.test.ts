@@ -61,7 +61,7 @@ describe('getMyInfo2', () => {
       called: false,
       toasts: ['服务繁忙'],
     },
-    { name: 'an error page', body: '<html>502</html>', called: false, toasts: ['系统错误'] },
+    { name: 'an error page', body: '<html>502</html>', called: false, toasts: [] },
   ])('answers $name', async ({ body, called, toasts }) => {
     h.fake.stage('user/userinfo', { body });
     const cb = vi.fn();

@@ -171,12 +171,18 @@ const KINDS: ReplyKind[] = [
     reply: (c) => ({ body: envelope(c, 7, '操作太频繁') }),
   },
   { name: 'other code without a message', code: 7, message: '', reply: (c) => ({ body: envelope(c, 7) }) },
+  // Replies without an envelope: the server's message if it sent one, otherwise no toast at all.
   {
     name: 'HTML error page',
-    message: '系统错误',
+    message: '',
     reply: () => ({ statusCode: 500, body: '<html><body>500 Internal Server Error</body></html>' }),
   },
-  { name: 'envelope without code', message: '系统错误', reply: () => ({ body: { msg: '', data: null } }) },
+  { name: 'envelope without code', message: '', reply: () => ({ body: { msg: '', data: null } }) },
+  {
+    name: 'envelope without code, with a message',
+    message: '服务维护中',
+    reply: (c) => ({ body: c ? { info: '服务维护中' } : { msg: '服务维护中' } }),
+  },
   { name: 'network failure', reply: () => ({ fail: { errMsg: 'request:fail timeout', timeout: true } }) },
 ];
 
@@ -250,10 +256,9 @@ describe('the request table', () => {
         expect(h.stack()).toEqual([HOST]);
       }
 
+      // Entries that manage the indicator take it down on a failure too, or it would block the page.
       const hidden = fake.loadingLog.filter((x) => x === 'hide').length;
-      const replied = k.name !== 'network failure';
-      const hides = { show: replied, hide: replied, end: true, none: false }[e.loading];
-      expect(hidden).toBe(hides ? 1 : 0);
+      expect(hidden).toBe(e.loading === 'none' ? 0 : 1);
     });
   });
 
@@ -450,9 +455,9 @@ describe('publicLoginOut', () => {
       top: HOST,
     },
     {
-      name: 'an error page: "系统错误"',
+      name: 'an error page: no toast',
       body: '<h1>502</h1>',
-      toasts: ['系统错误'],
+      toasts: [],
       cleared: false,
       top: HOST,
     },
@@ -468,6 +473,7 @@ describe('publicLoginOut', () => {
     expect(h.fake.loadingLog.slice(0, 2)).toEqual(['show', 'hide']);
     const titles = h.fake.toasts.map((t) => t.title);
     expect(titles.slice(0, c.toasts.length)).toEqual(c.toasts);
+    if (c.top === HOST) expect(titles).toEqual(c.toasts);
     if (c.top === LOGIN) expect(titles).not.toContain('请先登录');
     expect(h.fake.storage.get('userToken')).toBe(c.cleared ? undefined : TOKEN);
     expect(h.stack().at(-1)).toBe(c.top);

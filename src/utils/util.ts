@@ -3,7 +3,6 @@ import { platform, type HttpResponse } from '@/platform';
 import type { ApiReply, CoopReply } from '@/types/shared';
 import {
   REQUEST_TIMEOUT,
-  SYSTEM_ERROR,
   accountDialog,
   loginRedirect,
   logOut,
@@ -26,7 +25,7 @@ export type FailCallback = (
 ) => void;
 
 interface Entry {
-  /** "show": show "加载中..." and hide it on a reply; "hide": only hide it on a reply; "end": hide it either way. */
+  /** "show": show "加载中..." and hide it when the request ends; "hide": only hide it; "end": hide it either way (reports). */
   loading?: 'show' | 'hide' | 'end';
   headers(data: Data): Record<string, string>;
   envelope?: 'api' | 'coop';
@@ -76,9 +75,7 @@ const ENTRIES = {
 } satisfies Record<string, Entry>;
 
 function refusalOf(env: Envelope): { kind: 'refused'; code: number; msg: string } {
-  return env.ok
-    ? { kind: 'refused', code: env.code, msg: env.msg }
-    : { kind: 'refused', code: -1, msg: SYSTEM_ERROR };
+  return { kind: 'refused', code: env.ok ? env.code : -1, msg: env.msg };
 }
 
 function send<R>(
@@ -114,7 +111,8 @@ function send<R>(
         fail?.(refusalOf(env));
       },
       () => {
-        if (entry.loading === 'end') platform.ui.hideLoading();
+        // A loading indicator left up after a failure would block every tap on the page.
+        if (entry.loading) platform.ui.hideLoading();
         if (entry.onNetwork === 'dialog') networkDialog();
         fail?.({ kind: 'network' });
       },

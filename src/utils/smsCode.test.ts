@@ -136,6 +136,20 @@ describe('SMS code sending, the number sent', () => {
     expect(h.fake.storage.get('phone')).toBe('13800138000');
   });
 
+  it.each([
+    ['code 0', { code: 0, data: {} }, { isHidden: false, auth_time: 60, disFlag: true }],
+    ['code 1', { code: 1, msg: '', data: {} }, { isHidden: true, auth_time: 60, disFlag: false }],
+  ])('a %s reply without a message shows no empty toast', async (_, body, after) => {
+    const page = await h.open<SmsPage>('/page/tabBar/loginCodePage/index?flagSkip=minePage');
+    h.fake.toasts.length = 0;
+    stageSend({ body });
+    page.phoneInput('13800138000');
+    page.getSendCode();
+    await advance(1000);
+    expect(h.fake.toasts).toEqual([]);
+    expect(state(page)).toEqual(after);
+  });
+
   it('stops when the page leaves: no request, no count-down', async () => {
     const page = await h.open<SmsPage & { onClickBack(): Promise<boolean> }>(
       '/page/tabBar/registerPage/index?flagSkip=minePage',

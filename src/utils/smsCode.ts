@@ -121,8 +121,10 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
     }, 1000);
   };
 
-  const toast = (title: string | undefined, duration = member.toastDuration) =>
-    platform.ui.toast({ title: title ?? '', icon: 'none', ...(duration ? { duration } : {}) });
+  // A reply without a message shows no empty toast.
+  const toast = (title: string | undefined, duration = member.toastDuration) => {
+    if (title) platform.ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) });
+  };
 
   const request = (phone: string, opts: SmsCodeOptions) => {
     sendCaptcha(phone, member.exist, member.headers).then(

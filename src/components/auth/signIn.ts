@@ -5,6 +5,7 @@ import { globalData } from '@/app/globalData';
 import type { SignInReply } from '@/api/account';
 import { reportDevice, sendDeviceReport } from '@/app/analytics';
 import type { ApiReply } from '@/types/shared';
+import { SYSTEM_ERROR } from '@/api/replies';
 import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
@@ -28,24 +29,33 @@ export function readDevice(page: DeviceHolder): void {
   );
 }
 
-/** Stores the token and the user id, sends the device report and opens the return tab. */
+/**
+ * Stores the token and the user id, sends the device report and opens the return tab
+ * (unless the sign-in page has already left: then no page is changed).
+ */
 export function completeSignIn(
   reply: SignInReply,
   reportType: number,
   device: { sysInfo: SystemInfo | null; networkType: string },
   flagSkip: string,
+  leave = true,
 ): Promise<boolean> {
   platform.storage.set('userToken', reply.token);
   platform.storage.set('getUserInfoId', reply.userinfo?.id ?? '');
   // The report carries the id just stored; facts not yet read at load are read now.
   if (device.sysInfo) sendDeviceReport({ info: device.sysInfo, networkType: device.networkType }, reportType);
   else void reportDevice(reportType).catch(() => {});
-  return goReturnTab(flagSkip);
+  return leave ? goReturnTab(flagSkip) : Promise.resolve(false);
 }
 
 /** The agreement article linked from the sign-in pages, in the web page viewer under an empty title. */
 export function openAgreement(): Promise<boolean> {
   return navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
+}
+
+/** The server's message as a 3 s toast; a reply without one shows no empty toast. */
+export function toastMsg(msg: string | undefined): void {
+  if (msg) platform.ui.toast({ title: msg, icon: 'none', duration: 3000 });
 }
 
 /** Layout values every sign-in page keeps. */
@@ -112,6 +122,7 @@ type SignInState = ReturnType<typeof signInData>;
 
 interface SignInHost {
   readonly data: SignInState;
+  readonly unloaded?: boolean;
   setData(patch: Partial<SignInState>): void;
 }
 
@@ -152,6 +163,12 @@ export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<voi
   platform.ui.hideLoading();
   // No reply: nothing is shown.
   if (!reply) return;
-  if (reply.code === 0) await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip);
-  else r.refused(reply);
+  if (reply.code === 0 && reply.data?.token) {
+    await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip, !page.unloaded);
+    return;
+  }
+  // A page that has left shows nothing more (its overlay could not be closed any more).
+  if (page.unloaded) return;
+  // A success without a token signs nobody in: it reads as a refusal.
+  r.refused(reply.code === 0 ? { ...reply, code: -1, msg: SYSTEM_ERROR } : reply);
 }

@@ -3,7 +3,7 @@ import { definePage, redirectTo, safeDecode } from '@/runtime';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { resetPassword } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
-import { layoutData, signInRoute, formInputs } from '@/components/auth/signIn';
+import { layoutData, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
@@ -49,12 +49,13 @@ export default definePage({
       if (!reply) {
         networkDialog();
       } else if (reply.code === 0) {
-        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
-        await redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+        toastMsg(reply.msg);
+        // A page that has already left must not replace whatever page is on top.
+        if (!this.unloaded) await redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
       } else if (reply.code === 4) {
         accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
-        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
+        toastMsg(reply.msg);
       }
     },
   },

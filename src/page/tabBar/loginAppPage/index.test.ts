@@ -154,6 +154,39 @@ describe('password sign-in', () => {
   });
 
   it.each([
+    ['no data', { code: 0, msg: '登录成功' }],
+    ['no token', { code: 0, msg: '登录成功', data: { userinfo: { id: 10001 } } }],
+  ])('a success with %s signs nobody in and says so in the overlay', async (_, body) => {
+    const page = await openLogin();
+    stageLogin({ body });
+    await signIn(page);
+    expect(page.data.hiddenModal).toBe(true);
+    expect(page.data.modelVal).toBe('系统错误');
+    expect(h.fake.storage.get('userToken')).toBeUndefined();
+    expect(h.fake.storage.get('getUserInfoId')).toBe(777);
+    expect(req('buried/device')).toHaveLength(0);
+    expect(h.stack()).toEqual([LOGIN]);
+  });
+
+  it.each([
+    ['a refusal', { code: 1, msg: '账号或密码错误', data: {} }, undefined],
+    ['a success', { code: 0, msg: '登录成功', data: SIGNED_IN }, SIGNED_IN.token],
+  ])('%s that comes after the page has left changes no page', async (_, body, token) => {
+    await h.open('/page/firstPage/pages/resourceDetail/resourceDetail?id=5');
+    const page = await openLogin();
+    stageLogin({ body, delay: 20 } as never);
+    page.phoneInput('13800138000');
+    page.codeInput('123456');
+    const tap = page.clickLogin();
+    await page.onClickBack();
+    await tap;
+    await h.flush();
+    expect(h.stack()).toEqual(['page/firstPage/pages/resourceDetail/resourceDetail']);
+    expect(page.data.hiddenModal).toBe(false);
+    expect(h.fake.storage.get('userToken')).toBe(token);
+  });
+
+  it.each([
     [1, '账号或密码错误'],
     [2, '登录已失效'],
   ])('shows a code-%i refusal in the overlay, which "知道了" and the back key close', async (code, msg) => {

@@ -103,6 +103,14 @@ describe('registration', () => {
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index', 'page/tabBar/aboutInfoWeb/index']);
   });
 
+  it('a reply without a message shows no empty toast', async () => {
+    const page = await open('registerPage');
+    stageReg({ body: { code: 1, data: {} } });
+    fill(page, '13900001111', '1234', 'secret1');
+    await submit(page);
+    expect(h.fake.toasts).toEqual([]);
+  });
+
   it.each([
     ['', '1234', 'pw', '请输入手机号码'],
     ['13900001111', '', 'pw', '请输入验证码'],
@@ -225,5 +233,24 @@ describe('password recovery', () => {
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
     expect(events()).toEqual([{ event_type: 1, page: '密码登录页' }]);
     expect(req('api/buried')).toHaveLength(0);
+  });
+});
+
+describe.each([
+  ['registerPage', 'user/registered', { code: 0, msg: '注册成功', data: { token: 't' } }],
+  ['findPwdPage', 'user/resetPassword', { code: 0, msg: '密码重置成功，请重新登录', data: {} }],
+])('%s', (route, path, body) => {
+  it('a success that comes after the page has left replaces no page', async () => {
+    const page = await open(route);
+    h.fake.stage(path, { body, delay: 2000 }, { method: 'POST' });
+    fill(page, '13900001111', '1234', 'secret1');
+    const tap = page.clickSubmit();
+    await page.onClickBack();
+    await h.flush();
+    await h.open('/page/tabBar/aboutInfoWeb/index?url=&typename=');
+    await advance(2000);
+    await tap;
+    await advance(3000);
+    expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index', 'page/tabBar/aboutInfoWeb/index']);
   });
 });

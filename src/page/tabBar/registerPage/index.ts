@@ -5,7 +5,7 @@ import { sendClickReport } from '@/utils/clickReport';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { register } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
-import { layoutData, openAgreement, signInRoute, formInputs } from '@/components/auth/signIn';
+import { layoutData, openAgreement, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
 
 const PAGE = '注册页';
 const GUARD_MS = 1000;
@@ -67,12 +67,15 @@ export default definePage({
         // The id is kept too when the reply carries it, so the sign-in state is whole.
         const id = reply.data?.userinfo?.id;
         if (id !== undefined && id !== null && id !== '') platform.storage.set('getUserInfoId', id);
-        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
-        this.later(() => void redirectTo(signInRoute('loginAppPage', this.data.flagSkip)), LEAVE_AFTER_MS);
+        toastMsg(reply.msg);
+        // A page that has already left must not replace whatever page is on top.
+        if (!this.unloaded) {
+          this.later(() => void redirectTo(signInRoute('loginAppPage', this.data.flagSkip)), LEAVE_AFTER_MS);
+        }
       } else if (reply.code === 4) {
         accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
-        platform.ui.toast({ title: reply.msg ?? '', icon: 'none', duration: 3000 });
+        toastMsg(reply.msg);
       }
     },
   },

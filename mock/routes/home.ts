@@ -131,6 +131,35 @@ function pageOf<T>(list: T[], req: MockRequest) {
   return list.slice((page - 1) * limit, page * limit);
 }
 
+/** Banners of a category listing ("banner/index" type 2 with `type_id`): about that category. */
+function categoryBanners(origin: string, typeId: unknown) {
+  const id = Number(typeId);
+  const top = CATEGORIES.find((c) => c.id === id || c.child.some((x) => x.id === id)) ?? CATEGORIES[0];
+  const sub = top.child.find((x) => x.id === id);
+  const name = sub?.name ?? top.name;
+  const inCategory = RESOURCES.filter((r) =>
+    sub ? r.categoryId === sub.id : top.child.some((x) => x.id === r.categoryId),
+  );
+  const first = inCategory[0] ?? RESOURCES[0];
+  const base = 800 + (sub?.id ?? top.id) * 2;
+  return [
+    {
+      id: base,
+      img_url: pic(origin, `${name} · 优质资源推荐`, 750, 300),
+      title: first.name,
+      jump_type_id: 1,
+      jump_url: String(first.id),
+    },
+    {
+      id: base + 1,
+      img_url: pic(origin, `搜一搜 · ${name}`, 750, 300),
+      title: name,
+      jump_type_id: 10,
+      jump_url: name,
+    },
+  ];
+}
+
 export const routes: MockRoute[] = [
   {
     domain: 'cdn',
@@ -154,24 +183,7 @@ export const routes: MockRoute[] = [
     path: 'api/banner/index',
     handle(req) {
       const o = req.origin;
-      if (String(req.query.type) !== '7') {
-        return ok([
-          {
-            id: 81,
-            img_url: pic(o, '行业精选资源', 750, 300),
-            title: '精选资源',
-            jump_type_id: 1,
-            jump_url: '105',
-          },
-          {
-            id: 82,
-            img_url: pic(o, '优质服务商推荐', 750, 300),
-            title: '专题',
-            jump_type_id: 2,
-            jump_url: '2',
-          },
-        ]);
-      }
+      if (String(req.query.type) !== '7') return ok(categoryBanners(o, req.query.type_id));
       return ok([
         {
           id: 11,

@@ -55,4 +55,19 @@ describe('createPager', () => {
     expect(await fresh).toEqual({ items: ['new'], page: 1, first: true });
     expect(pager.loading).toBe(false);
   });
+
+  it('with stopOnEmpty false asks the next page after an empty one', async () => {
+    const asked: number[] = [];
+    const pager = createPager<number>(
+      async (p) => {
+        asked.push(p);
+        return [];
+      },
+      { stopOnEmpty: false },
+    );
+    expect(await pager.next()).toEqual({ items: [], page: 1, first: true });
+    expect(await pager.next()).toEqual({ items: [], page: 2, first: false });
+    expect(pager.finished).toBe(false);
+    expect(asked).toEqual([1, 2]);
+  });
 });

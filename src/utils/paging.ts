@@ -14,7 +14,7 @@ export interface Pager<T> {
   /** Last page loaded (0 before any). */
   readonly page: number;
   readonly loading: boolean;
-  /** An empty page came back: the list has ended. */
+  /** An empty page came back and the pager stops there: the list has ended. */
   readonly finished: boolean;
   /** Forget the pages so far; replies still under way are dropped. */
   reset(): void;
@@ -25,7 +25,15 @@ export interface Pager<T> {
   next(): Promise<PageResult<T> | null>;
 }
 
-export function createPager<T>(fetchPage: (page: number) => Promise<T[]>): Pager<T> {
+export interface PagerOptions {
+  /** After an empty page, further calls send nothing (default). False: each call asks the next page. */
+  stopOnEmpty?: boolean;
+}
+
+export function createPager<T>(
+  fetchPage: (page: number) => Promise<T[]>,
+  { stopOnEmpty = true }: PagerOptions = {},
+): Pager<T> {
   let generation = 0;
   let page = 0;
   let loading = false;
@@ -55,7 +63,7 @@ export function createPager<T>(fetchPage: (page: number) => Promise<T[]>): Pager
         const items = await fetchPage(want);
         if (gen !== generation) return null;
         page = want;
-        if (!items.length) finished = true;
+        if (!items.length && stopOnEmpty) finished = true;
         return { items, page: want, first: want === 1 };
       } catch {
         return null;

@@ -1,8 +1,9 @@
-// Requests the home tab sends itself, with their reply handling: code 0 fills a section, code 4 has
-// already opened the account dialog, any other code shows the server's message, a lost connection
-// shows nothing.
+// Requests the home tab sends itself, with their reply handling: code 0 fills a section, any other
+// code shows the server's message, a lost connection shows nothing.
 import { platform } from '@/platform';
+import { globalData } from '@/app/globalData';
 import { apiRequest, type ApiRequestOptions } from '@/api/request';
+import { func } from '@/utils/util';
 import type { ApiReply } from '@/types/shared';
 
 function showRefusal(e: unknown): never {
@@ -13,8 +14,25 @@ function showRefusal(e: unknown): never {
   throw e;
 }
 
+/** Token request (the feed); code 4 opens the account dialog. */
 export function direct<T>(o: ApiRequestOptions): Promise<T> {
   return apiRequest<T>(o).catch(showRefusal);
+}
+
+/**
+ * Tokenless GET: an expired token must not sign the user out from a storefront section, so these
+ * go without it, and a refusal of any code is only the server's message.
+ */
+function tokenless<T>(url: string, data: Record<string, unknown>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    func.publicBanner<T>(
+      url,
+      data,
+      'GET',
+      (res) => resolve(res.data.data as T),
+      (reason) => reject(reason),
+    );
+  });
 }
 
 /** List payloads come as a bare array or as {list}; anything else counts as empty. */
@@ -25,13 +43,12 @@ export function listOf<T>(data: unknown): T[] {
 }
 
 export const homeApi = {
-  layout: () => direct<unknown>({ url: 'home' }),
-  recommend: () => direct<unknown>({ url: 'home/recommend' }),
-  categories: () => direct<unknown>({ url: 'category', data: { parent_id: 0 } }),
+  layout: () => tokenless<unknown>(globalData.baseUrl + 'home', {}),
+  recommend: () => tokenless<unknown>(globalData.baseUrl + 'home/recommend', {}),
+  categories: () => tokenless<unknown>(globalData.baseUrl + 'category', { parent_id: 0 }),
   feed: (type: number, p: number, limit: number) =>
     direct<unknown>({ url: 'home/resource', method: 'POST', data: { type, p, limit } }),
   seekList: (type: number) =>
-    direct<unknown>({ url: 'seek/Seeknew/seekList', data: { type, page: 1, limit: 6 }, customUrl: 'webUrl' }),
-  biddingList: () =>
-    direct<unknown>({ url: 'bidding/index/list', data: { page: 1, limit: 6 }, customUrl: 'webUrl' }),
+    tokenless<unknown>(globalData.baseWebUrl + 'seek/Seeknew/seekList', { type, page: 1, limit: 6 }),
+  biddingList: () => tokenless<unknown>(globalData.baseWebUrl + 'bidding/index/list', { page: 1, limit: 6 }),
 };

@@ -163,6 +163,44 @@ describe('home tab load', () => {
   });
 });
 
+describe('request headers and refusals', () => {
+  const SECTIONS: { name: string; re: RegExp; token: boolean; platform: boolean }[] = [
+    { name: 'home layout', re: /api\/home$/, token: false, platform: true },
+    { name: 'picks', re: /api\/home\/recommend$/, token: false, platform: true },
+    { name: 'categories', re: /api\/category$/, token: false, platform: true },
+    { name: 'demand teaser', re: /seek\/Seeknew\/seekList$/, token: false, platform: true },
+    { name: 'feed', re: /api\/home\/resource$/, token: true, platform: true },
+  ];
+
+  it.each(SECTIONS)('$name sends the token only where it belongs', async ({ re, token, platform }) => {
+    const { fake } = await openHome({ token: 'secret-t' });
+    const sent = reqs(fake, re);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const r of sent) {
+      expect(r.headers['Content-Type']).toBe('application/json');
+      expect(r.headers['x-token'] ?? '').toBe(token ? 'secret-t' : '');
+      if (platform) expect(r.headers.platform).toBeDefined();
+    }
+  });
+
+  it.each([
+    { name: 'home layout', re: /api\/home$/ },
+    { name: 'categories', re: /api\/category$/ },
+    { name: 'tenders', re: /bidding\/index\/list$/, tap: (p: Home) => p.changeDemandTab(1) },
+  ])('a code 2 on $name shows its message and keeps the user signed in', async ({ re, tap }) => {
+    const h = await setupApp({ token: 't' });
+    stageHome(h.fake);
+    h.fake.stage(re, { body: { code: 2, msg: '登录已过期', data: null } });
+    const home = await h.open<Home>(HOME);
+    tap?.(home);
+    await h.flush();
+    expect(h.fake.toasts.map((t) => t.title)).toContain('登录已过期');
+    expect(h.fake.storage.get('userToken')).toBe('t');
+    expect(h.stack().at(-1)).toBe('page/tabBar/firstPage/index');
+    expect(h.fake.loading).toBe(false);
+  });
+});
+
 describe('demand teaser', () => {
   it('shows tenders with their price as the budget and drops a reply of an older tab', async () => {
     const { h, home, fake } = await openHome();
@@ -352,7 +390,7 @@ describe('home tab targets', () => {
 });
 
 describe('home feed', () => {
-  it('pages on at the bottom, reports every item so far, and stops after an empty page', async () => {
+  it('pages on at the bottom, reports every item so far, and asks the next page after an empty one', async () => {
     const { h, home, fake } = await openHome();
     home.onReachBottom!();
     home.onReachBottom!();
@@ -369,7 +407,9 @@ describe('home feed', () => {
     expect(home.data.note).toHaveLength(20);
     home.onReachBottom!();
     await h.flush();
-    expect(feedCalls(fake)).toHaveLength(4);
+    expect(feedCalls(fake).at(-1)).toBe('1:5');
+    expect(fake.toasts.map((t) => t.title)).toEqual(['数据加载完成!', '数据加载完成!']);
+    expect(home.data.note).toHaveLength(20);
   });
 
   it('asks the same page again after a failed one', async () => {
@@ -467,6 +507,18 @@ describe('daily sign-in and release check', () => {
     expect(home.data.isSign).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.data.isSign).toBe(false);
+  });
+
+  it('a second show while the sign-in is under way sends no second one', async () => {
+    const h = await setupApp({ token: 't' });
+    stageHome(h.fake);
+    h.fake.stage(/api\/signin$/, { ...ok({ sigin: 1 }), delay: 20 });
+    const home = await h.open<Home>(HOME);
+    home.onShow!();
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(reqs(h.fake, /api\/signin$/)).toHaveLength(1);
+    expect(h.fake.storage.get('nowDate')).toBe(dateText(new Date()));
   });
 
   it('sends no sign-in without a token', async () => {

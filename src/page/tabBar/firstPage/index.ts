@@ -70,6 +70,8 @@ interface Feed {
   more: Pager<FeedItem>;
   demandSeq: number;
   signTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A sign-in is under way: a second show in the meantime must not send another. */
+  signing: boolean;
   /** Operating-system name of the last version check. */
   os: string;
   /** Removes the version popup from the back key's overlays. */
@@ -151,7 +153,7 @@ type HomeMethods = {
   openSalons(): void;
   tapPick(pick: Pick): void;
   tapShop(card: ShopCard): void;
-  signIn(): void;
+  signIn(today: string): void;
   checkVersion(): void;
   watchBackKey(): void;
   closeVersion(): void;
@@ -172,10 +174,12 @@ export default definePage<HomeData, HomeMethods>({
     this.setData({
       feed: markRaw({
         first: createPager<FeedItem>(fetchFeed),
-        // The waterfall starts at page 2: page 1 is drawn as the wide cards.
-        more: createPager<FeedItem>((n) => fetchFeed(n + 1)),
+        // The waterfall starts at page 2: page 1 is drawn as the wide cards. After an empty page each
+        // reach of the bottom still asks the next one.
+        more: createPager<FeedItem>((n) => fetchFeed(n + 1), { stopOnEmpty: false }),
         demandSeq: 0,
         signTimer: undefined,
+        signing: false,
         os: '',
       }),
     });
@@ -194,7 +198,8 @@ export default definePage<HomeData, HomeMethods>({
     burieddataFn({ event_type: 1, page: PAGE });
     this.checkVersion();
     if (!platform.storage.get('userToken')) return;
-    if (dateText(new Date()) !== platform.storage.get<string>('nowDate')) this.signIn();
+    const today = dateText(new Date());
+    if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);
     else this.setData({ isSign: false });
   },
 
@@ -474,20 +479,27 @@ export default definePage<HomeData, HomeMethods>({
       void navigateTo(shopDetailRoute(card.shop_id));
     },
 
-    signIn(): void {
+    signIn(today: string): void {
+      const feed = this.data.feed!;
+      if (feed.signing) return;
+      feed.signing = true;
+      const settle = () => {
+        feed.signing = false;
+      };
       func.publicOther<{ sigin?: number | string }>(
         globalData.baseUrl + 'signin',
         {},
         'POST',
         RETURN_TAB,
         (res) => {
+          settle();
           if (Number(res.data.data?.sigin) !== 1) return;
-          platform.storage.set('nowDate', dateText(new Date()));
-          const feed = this.data.feed!;
+          platform.storage.set('nowDate', today);
           clearTimeout(feed.signTimer);
           this.setData({ isSign: true });
           feed.signTimer = setTimeout(() => this.setData({ isSign: false }), SIGN_BANNER_MS);
         },
+        settle,
       );
     },
 

@@ -54,3 +54,20 @@ test('SMS-code sign-in shows the count-down and lands on the mine tab', async ({
   await expect(page).toHaveURL(MINE);
   expect(await stored(page, 'userToken')).toBe('fixture-token-13800138000');
 });
+
+test('registration leads back to password sign-in with the same return tab', async ({ page }) => {
+  let shown = await openLoginRedirect(page);
+  await shown.getByRole('button', { name: '新用户注册' }).click();
+  await expect(page).toHaveURL(/registerPage\/index\?flagSkip=minePage$/);
+  shown = page.locator('.rt-page:visible');
+  await expect(shown.getByText('REGISTER')).toBeVisible();
+  await shown.getByPlaceholder('请输入手机号').fill('13900002222');
+  await shown.getByRole('button', { name: '发送验证码' }).click();
+  await expect(shown.getByText(/^\d+秒$/)).toBeVisible();
+  await shown.getByPlaceholder('请输入验证码').fill('1234');
+  await shown.getByPlaceholder('请输入你想设定的密码').fill('secret1');
+  await shown.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  expect(await stored(page, 'userToken')).toBe('fixture-token-13900002222');
+  await expect(page).toHaveURL(/loginAppPage\/index\?flagSkip=minePage$/, { timeout: 6000 });
+});

@@ -1,6 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const SHOTS = process.env.SHOT_DIR;
+// Popups fade in: let them settle so the picture shows what a user sees.
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -37,23 +43,23 @@ test('from the home feed: open a resource, call its supplier with a free-call co
   await expect(detail.locator('.rd-price')).toHaveText(/^￥/);
   await expect(detail.getByText('企业详情')).toBeVisible();
   await expect(detail.getByText('服务地区')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-page.png` });
+  await shot(page, 'resource-page');
 
   await detail.getByRole('button', { name: '立即联系资源方' }).click();
   await expect(page.getByText('您有2张免费拨打券，是否使用？')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-coupon.png` });
+  await shot(page, 'resource-coupon');
   await page.getByRole('button', { name: '去使用' }).click();
 
   const call = page.locator('.rd-call-body');
   await expect(call.getByText('将使用该号码加密呼出')).toBeVisible();
   await expect(call.locator('.rd-call-number')).toHaveText('138****8000');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-call.png` });
+  await shot(page, 'resource-call');
   await call.getByRole('button', { name: '立即呼叫' }).click();
 
   await expect.poll(() => dialled).toEqual(['tel:17160000103']);
   const feedback = page.locator('.rd-fb');
   await expect(feedback.getByText('拨打反馈：')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-feedback.png` });
+  await shot(page, 'resource-feedback');
   await feedback.getByRole('button', { name: /沟通\s*友好/ }).click();
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
   await expect(feedback).toBeHidden();
@@ -69,7 +75,7 @@ test('the paid-call prompt and the other-number dialog', async ({ page }) => {
   await detail.getByRole('button', { name: '立即联系资源方' }).click();
   const coin = page.getByText('狐币拨打', { exact: true }).locator('visible=true');
   await expect(coin).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-prompt.png` });
+  await shot(page, 'resource-prompt');
   await coin.click();
 
   const call = page.locator('.rd-call-body');
@@ -79,7 +85,7 @@ test('the paid-call prompt and the other-number dialog', async ({ page }) => {
   for (const d of '13912345678')
     await page.locator('.van-number-keyboard').getByText(d, { exact: true }).tap();
   await expect(page.getByPlaceholder('请输入拨打使用的手机号码')).toHaveValue('13912345678');
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resource-other.png` });
+  await shot(page, 'resource-other');
   await page.locator('.van-number-keyboard').getByText('完成').tap();
   await page.locator('.van-dialog').getByRole('button', { name: '立即呼叫' }).click();
   await expect(page.getByText(/将使用绑定号码138\*\*\*\*8000加密呼出/)).toBeVisible();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setupApp, type Harness } from '@/testing/harness';
-import { setForeground, type PageOf } from '@/runtime';
+import { handleBack, redirectTo, setForeground, type PageOf } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './resourceDetail';
@@ -388,6 +388,45 @@ describe('double taps', () => {
   });
 });
 
+describe('replies that arrive after the page is gone', () => {
+  const wait = () => new Promise((r) => setTimeout(r, 40));
+  const leave = async () => {
+    await redirectTo('/page/minePage/pages/resourceVip/resourceVip');
+    await h.flush();
+  };
+
+  it.each([
+    ['already unlocked', { is_unlock: 1, phone: '17100000103', caller_number: '138****8000' }],
+    ['coupons held', { is_unlock: 0, unlock_price: 20, coupon_num: 2 }],
+    ['free', { is_unlock: 0, unlock_price: 0, coupon_num: 0 }],
+    ['priced', { is_unlock: 0, unlock_price: 20, coupon_num: 0 }],
+  ])('a late check (%s) asks nothing, pays nothing and leaves the back key alone', async (_l, check) => {
+    const page = await openPage();
+    reply(CHECK, ok(check), { delay: 20 });
+    reply(PAY, ok({ is_unlock: 1, phone: '1', caller_number: '2' }));
+    page.getMobile();
+    await leave();
+    await wait();
+    await h.flush();
+    expect(h.fake.modals).toHaveLength(0);
+    expect(sent(PAY)).toHaveLength(0);
+    expect(page.data.showPhone || page.data.phoneStatus || page.data.phoneStatusB).toBe(false);
+    // Nothing of the gone page is left for the back key to close.
+    expect(handleBack()).toBe(false);
+  });
+
+  it('a coupon question answered after the page is gone spends no coupon', async () => {
+    const page = await openPage();
+    reply(CHECK, ok({ is_unlock: 0, unlock_price: 20, coupon_num: 2 }));
+    page.getMobile();
+    await h.flush();
+    await leave();
+    h.fake.modals[0].answer(true);
+    await h.flush();
+    expect(sent(PAY)).toHaveLength(0);
+  });
+});
+
 describe('call dialog', () => {
   async function unlocked(phone: string) {
     const page = await openPage();
@@ -421,6 +460,19 @@ describe('call dialog', () => {
     await page.callTap();
     expect(page.data.isFeedBack).toBe(0);
     expect(page.data.hiddenFeedBack).toBe(false);
+  });
+
+  it('the keypad has a cancel key that closes it', async () => {
+    const page = await unlocked('17100000103');
+    page.changeNumber();
+    page.openKeyword();
+    const w = mount(View, { props: { page } });
+    await h.flush();
+    const cancel = document.querySelector<HTMLElement>('.rd-kb-cancel');
+    expect(cancel?.textContent).toBe('取消');
+    cancel!.click();
+    expect(page.data.showKeyword).toBe(false);
+    w.unmount();
   });
 
   it('other number: keypad limits, checks, and the bound number is kept', async () => {
@@ -485,6 +537,22 @@ describe('call feedback', () => {
     expect(page.data.hiddenFeedBack).toBe(false);
     expect(page.data.isFeedBack).toBe(0);
     expect(h.fake.toasts.at(-1)?.title).toBe('感谢您的反馈');
+  });
+
+  it('a second outcome tap while the first is out sends nothing more', async () => {
+    const page = await dialled();
+    reply(FEEDBACK, { code: 1, msg: '提交失败', data: null }, { delay: 20 });
+    page.clickList(4);
+    page.clickList(2);
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(sent(FEEDBACK)).toHaveLength(1);
+    expect(page.data.hiddenFeedBack).toBe(true);
+    reply(FEEDBACK, ok({}, '感谢您的反馈'));
+    page.clickList(2);
+    await h.flush();
+    expect(sent(FEEDBACK).map((r) => (r.data as { status: number }).status)).toEqual([4, 2]);
+    expect(page.data.hiddenFeedBack).toBe(false);
   });
 
   it('a refused answer keeps the prompt open; "关闭" sends nothing', async () => {

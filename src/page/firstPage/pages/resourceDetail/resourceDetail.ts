@@ -91,6 +91,8 @@ const data = () => ({
   phoneStatusB: false,
   /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
   busy: false,
+  /** A call feedback is being sent: further outcome taps are ignored. */
+  feedbackSending: false,
   videoBroken: false,
 });
 
@@ -200,6 +202,8 @@ export default definePage<Data, PageMethods>({
 
     /** Opens or closes one of the page's own overlays, keeping the back key in step. */
     setOverlay(key: OverlayKey, open: boolean): void {
+      // A late reply must not open anything for a page that is gone: its back-key closer would linger.
+      if (open && this.unloaded) return;
       let map = overlayClosers.get(this);
       if (!map) overlayClosers.set(this, (map = new Map()));
       const unregister = map.get(key);
@@ -235,7 +239,7 @@ export default definePage<Data, PageMethods>({
         'GET',
         RETURN_TAB,
         (res) => {
-          if (res.data?.code !== 0) {
+          if (res.data?.code !== 0 || this.unloaded) {
             this.setData({ busy: false });
             return;
           }
@@ -258,6 +262,7 @@ export default definePage<Data, PageMethods>({
             void platform.ui
               .modal({ title: '', content: couponQuestion(step.count), confirmText: '去使用' })
               .then((r) => {
+                if (this.unloaded) return;
                 if (r.confirm) {
                   burieddataFn({
                     event_type: 2,
@@ -289,6 +294,7 @@ export default definePage<Data, PageMethods>({
         RETURN_TAB,
         (res) => {
           const code = res.data?.code;
+          if (this.unloaded) return;
           if (code === 0) {
             const b = bindingOf(res);
             this.setData({ is_unlock: b.is_unlock ?? 0, phone: text(b.phone), tips_str: text(b.tips_str) });
@@ -519,17 +525,21 @@ export default definePage<Data, PageMethods>({
     },
 
     clickList(status: number): void {
+      if (this.data.feedbackSending) return;
+      this.setData({ feedbackSending: true });
       func.publicPorts(
         globalData.baseUrl + 'resource/call',
         { rid: this.data.resourceid, type: 1, status },
         'PUT',
         RETURN_TAB,
         (res) => {
+          this.setData({ feedbackSending: false });
           if (res.data?.code !== 0) return;
           this.endFeedback();
           const msg = res.data.msg;
           if (msg) toast(msg);
         },
+        () => this.setData({ feedbackSending: false }),
       );
     },
 

@@ -2,6 +2,7 @@
 // The host page spreads them into its methods and provides `reloadList()`.
 import { platform } from '@/platform';
 import { registerOverlay } from '@/runtime';
+import { accountDialog } from '@/api/replies';
 import { func } from '@/utils/util';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
@@ -74,6 +75,10 @@ export function createFilterMethods(v: FilterVariant) {
             return;
           }
           applyRegionReply(this.data, v, req, list);
+        },
+        // this tokenless entry only toasts a refusal; a blocked account still gets its dialog
+        (r) => {
+          if (r.kind === 'refused' && r.code === 4) accountDialog(r.msg, { returnTab: 'firstPage' });
         },
       );
     },

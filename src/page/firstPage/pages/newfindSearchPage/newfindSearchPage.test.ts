@@ -216,3 +216,18 @@ describe('hot lists', () => {
     expect(h.fake.hash).toContain('id=502');
   });
 });
+
+describe('shop mode', () => {
+  it('searches with exposure type 14 and loads no next page at the bottom', async () => {
+    const p = await h.open<Search>(ROUTE);
+    p.clickTab(1);
+    await h.flush();
+    p.clickSearch('灯光');
+    await h.flush();
+    expect(exposures().at(-1)).toMatchObject({ type: 14 });
+    expect(h.fake.storage.get('searchRecord')).toBeUndefined();
+    p.onReachBottom!();
+    await h.flush();
+    expect(searches().map((q) => q.p)).toEqual([1]);
+  });
+});

@@ -288,7 +288,8 @@ const def = definePage({
   },
 
   onReachBottom() {
-    if (!this.data.flag) return;
+    // shop mode has no next page
+    if (!this.data.flag || this.data.currentTab !== 0) return;
     void this.loadPage();
   },
 });

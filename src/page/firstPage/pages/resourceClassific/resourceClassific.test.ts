@@ -86,6 +86,13 @@ describe('loading', () => {
     expect(p.data.detailData).toEqual([]);
     expect(p.data.listLoaded).toBe(true);
   });
+
+  it('a category without banners still reports its empty carousel and shows none', async () => {
+    h.fake.stage('banner/index', { body: { code: 0, data: [] } });
+    const p = await open();
+    expect(exposures()[0]).toEqual({ type: 1, ids: '' });
+    expect(p.data.imgUrls).toEqual([]);
+  });
 });
 
 describe('paging', () => {

@@ -75,14 +75,12 @@ const def = definePage({
         { type: 2, type_id: this.data.typeid },
         'GET',
         (res) => {
-          const list = res.data?.data;
-          if (!Array.isArray(list)) return;
-          if (list.length)
-            reportExposure(
-              1,
-              list.map((b) => b.id),
-              'firstPage',
-            );
+          const list = Array.isArray(res.data?.data) ? res.data.data : [];
+          reportExposure(
+            1,
+            list.map((b) => b.id),
+            'firstPage',
+          );
           this.setData({ imgUrls: list });
         },
       );

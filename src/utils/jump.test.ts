@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentPages, safeDecode } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, safeDecode } from '@/runtime';
 import { setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import type { TopicRecord } from '@/types/shared';
@@ -224,6 +224,32 @@ describe('getActivityInfo', () => {
     expect(o.route).toBe(route);
     expect(JSON.parse(safeDecode(o.query.obj))).toEqual(topic(type));
     expect(Object.keys(o.query)).toEqual(['obj']);
+  });
+
+  it('a second tap while the topic loads opens its page once; a later tap loads it again', async () => {
+    await start('tok');
+    h.fake.stage('api/activity', { body: { code: 0, data: topic(1) }, delay: 20 });
+    getActivityInfo(9);
+    getActivityInfo(9);
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(getCurrentPages()).toHaveLength(2);
+    expect(h.fake.requests.filter((r) => r.url.includes('api/activity'))).toHaveLength(1);
+    await navigateBack();
+    getActivityInfo(9);
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  it('a topic that arrives after the user left the page opens nothing', async () => {
+    await start('tok');
+    h.fake.stage('api/activity', { body: { code: 0, data: topic(1) }, delay: 20 });
+    getActivityInfo(9);
+    await navigateTo('/page/firstPage/pages/salonListPage/salonListPage');
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(h.stack()).toEqual([BASE_ROUTE, 'page/firstPage/pages/salonListPage/salonListPage']);
   });
 
   it('a topic that cannot be loaded opens nothing and the layer reports it', async () => {

@@ -1,6 +1,6 @@
 // Turns an operator JumpTarget (banner, hot word, tile) into a page. One table serves the app's shared
 // dispatch and the page dispatch of the home tab, the category listing and the site-wide activity.
-import { navigateTo } from '@/runtime';
+import { getCurrentPages, navigateTo } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import type { JumpTarget, TopicRecord } from '@/types/shared';
 import { func, needLogin } from './util';
@@ -147,14 +147,27 @@ const TOPIC_ROUTES: Record<number, string> = {
   3: TOTAL_STATION_ROUTE,
 };
 
+/** The page whose topic request is out, if any. */
+let loadingOn: unknown;
+
 /** Loads a topic and opens the page of its kind with the record in `obj`. */
 export function getActivityInfo(id: string | number, opts: { shareTitle?: string } = {}): void {
+  // A second tap while the topic loads would open its page twice.
+  const opener = getCurrentPages().at(-1);
+  if (opener && loadingOn === opener) return;
+  loadingOn = opener;
+  const settle = () => {
+    if (loadingOn === opener) loadingOn = undefined;
+  };
   func.publicOther<TopicRecord>(
     globalData.baseUrl + 'activity',
     { activity_id: id },
     'GET',
     'firstPage',
     (res) => {
+      settle();
+      // The user has moved on while the topic loaded: don't push it over another page.
+      if (getCurrentPages().at(-1) !== opener) return;
       const topic = res.data?.data;
       if (!topic || typeof topic !== 'object') return;
       const type = Number(topic.type);
@@ -162,5 +175,6 @@ export function getActivityInfo(id: string | number, opts: { shareTitle?: string
       if (!route) return;
       push(topicRoute(route, topic, type === 3 ? opts.shareTitle : undefined));
     },
+    settle,
   );
 }

@@ -48,7 +48,8 @@ export function shareOptions(props: AppShareProps, scene: ShareScene): WechatSha
 export async function share(props: AppShareProps, scene: ShareScene): Promise<void> {
   try {
     const r = await platform.wechat.share(shareOptions(props, scene));
-    if (!r.ok) console.warn('[appShare] share not completed', r.errMsg ?? '');
+    if (r.ok) console.info('[appShare] shared', scene);
+    else console.warn('[appShare] share not completed', r.errMsg ?? '');
   } catch (e) {
     console.warn('[appShare] share failed', e);
   }

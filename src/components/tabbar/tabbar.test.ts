@@ -4,7 +4,6 @@ import { RuntimeHost, switchTab } from '@/runtime';
 import { setupApp, type Harness } from '@/testing/harness';
 import { store } from '@/app/store';
 import Tabbar from './Tabbar.vue';
-import { resetTabItemsForTests } from './tabbar';
 
 const ITEMS = [
   { id: 1, name: '首页', img: 'http://cdn.test/home.svg', img_selected: 'http://cdn.test/home-on.svg' },
@@ -22,7 +21,6 @@ let host: VueWrapper | undefined;
 beforeEach(async () => {
   host?.unmount();
   host = undefined;
-  resetTabItemsForTests();
   h = await setupApp({ os: 'android' });
 });
 
@@ -46,7 +44,7 @@ function visibleBar(w: VueWrapper) {
 }
 
 describe('tab bar items', () => {
-  it('draws the server items in order, the host item selected, with one shared request for all bars', async () => {
+  it('draws the server items in order, the host item selected; each bar asks once when created', async () => {
     h.fake.stage('api/iconv2', { body: { code: 0, msg: '', data: ITEMS } });
     const w = await mountHost();
     await switchTab('/' + SCHEME);
@@ -60,22 +58,26 @@ describe('tab bar items', () => {
     await switchTab('/' + CASES);
     await h.flush();
     expect(visibleBar(w).find((i) => i.selected)?.name).toBe('资源案例');
+    // Back to a tab whose bar exists: no new request.
+    await switchTab('/' + SCHEME);
+    await h.flush();
     const req = iconRequests();
-    expect(req).toHaveLength(1);
+    expect(req).toHaveLength(2);
     expect(req[0].method).toBe('GET');
-    expect(req[0].headers['x-token']).toBeUndefined();
+    expect(req[0].headers).toEqual({ 'Content-Type': 'application/json', platform: expect.any(String) });
   });
 
   it.each([
     ['refused', { body: { code: 1, msg: '服务繁忙' } }, ['服务繁忙']],
     ['failed', { fail: true as const }, []],
-  ])('a %s list leaves the bar empty; the next bar asks again', async (_n, reply, toasts) => {
+  ])('a %s list leaves that bar empty for good; the next bar asks again', async (_n, reply, toasts) => {
     h.fake.stage('api/iconv2', reply, { once: true });
     const w = await mountHost();
     await switchTab('/' + SCHEME);
     await h.flush();
     expect(visibleBar(w)).toEqual([]);
-    expect(h.fake.toasts.map((t) => t.title)).toEqual(toasts);
+    // The platform's default duration: no duration given.
+    expect(h.fake.toasts).toEqual(toasts.map((title) => ({ title })));
     expect(h.fake.modals).toHaveLength(0);
 
     h.fake.stage('api/iconv2', { body: { code: 0, data: ITEMS } });
@@ -83,6 +85,9 @@ describe('tab bar items', () => {
     await h.flush();
     expect(visibleBar(w).map((i) => i.name)).toEqual(['首页', '方案库', '资源案例', '我的']);
     expect(iconRequests()).toHaveLength(2);
+    await switchTab('/' + SCHEME);
+    await h.flush();
+    expect(visibleBar(w)).toEqual([]);
   });
 });
 

@@ -1,18 +1,11 @@
-// Main tab bar: items from the server, loaded once per app run and shared by the four tab pages' bars.
-import { computed, reactive, watchEffect } from 'vue';
+// Main tab bar: each tab page's bar asks the server for its items when it is created.
+import { computed, ref, watchEffect } from 'vue';
 import { switchTab, top } from '@/runtime';
-import { globalData } from '@/app/globalData';
 import { store, type MainTabId } from '@/app/store';
-import { func } from '@/utils/util';
+import { getTabItems, type TabItem } from '@/api/tabbarApi';
 import { HOME_TAB, MINE_TAB, RESOURCE_CASE_TAB, SCHEME_TAB } from '@/utils/routes';
 
-/** One item of "iconv2". */
-export interface TabItem {
-  id: number | string;
-  name: string;
-  img: string;
-  img_selected: string;
-}
+export type { TabItem };
 
 export const TAB_ROUTE: Record<MainTabId, string> = {
   1: HOME_TAB,
@@ -20,32 +13,6 @@ export const TAB_ROUTE: Record<MainTabId, string> = {
   5: SCHEME_TAB,
   6: RESOURCE_CASE_TAB,
 };
-
-const shared = reactive({ items: [] as TabItem[], state: 'idle' as 'idle' | 'loading' | 'done' });
-
-/** Loads the item list unless it is loaded or on its way; a refused or failed list is asked again by the next bar. */
-export function loadTabItems(): void {
-  if (shared.state !== 'idle') return;
-  shared.state = 'loading';
-  func.publicBanner<TabItem[]>(
-    globalData.baseUrl + 'iconv2',
-    {},
-    'GET',
-    (res) => {
-      const list = res.data?.data;
-      shared.items = Array.isArray(list) ? list : [];
-      shared.state = 'done';
-    },
-    () => {
-      shared.state = 'idle';
-    },
-  );
-}
-
-export function resetTabItemsForTests(): void {
-  shared.items = [];
-  shared.state = 'idle';
-}
 
 const tabRoute = (id: unknown) =>
   Object.hasOwn(TAB_ROUTE, Number(id)) ? TAB_ROUTE[Number(id) as MainTabId] : '';
@@ -59,13 +26,14 @@ export function tapTab(id: number | string): Promise<boolean> {
 
 /** State of the bar on the tab page `host`. */
 export function useTabbar(props: { host: MainTabId; badge?: number }) {
-  loadTabItems();
+  const list = ref<TabItem[]>([]);
+  void getTabItems().then((items) => (list.value = items));
   // Whenever the host tab is on top, however it got there, the store names it.
   watchEffect(() => {
     if (top()?.record.path === TAB_ROUTE[props.host].slice(1)) store.changeTabbar(props.host);
   });
   const items = computed(() =>
-    shared.items.map((item) => {
+    list.value.map((item) => {
       const selected = Number(item.id) === props.host;
       return {
         id: item.id,

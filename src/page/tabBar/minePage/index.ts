@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
-import { apiRequest } from '@/api/request';
+import { getUnreadMessage } from '@/api/messageApi';
 
 export default definePage({
   data: () => ({ statusBarHeight: 0, toBar: 44, unreadCount: 0 }),
@@ -14,14 +14,9 @@ export default definePage({
       this.setData({ unreadCount: 0 });
       return;
     }
-    apiRequest<{ total?: number | string }>({
-      url: 'message/index/getUnreadMessage',
-      method: 'GET',
-      customUrl: 'pzbUrl',
-    })
-      .then((data) => this.setData({ unreadCount: Number(data?.total) || 0 }))
-      .catch(() => {
-        /* the badge keeps its count */
-      });
+    void getUnreadMessage().then((total) => {
+      // A refused or failed request keeps the count; a reply that outlived a log-out changes nothing.
+      if (total !== undefined && platform.storage.get('userToken')) this.setData({ unreadCount: total });
+    });
   },
 });

@@ -3,7 +3,7 @@ import { setupApp, type Harness } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/app/globalData';
 import { settings } from '@/app/settings';
-import { func, formatTime, needLogin, type FailCallback } from './util';
+import { func, formatTime, getDirect, needLogin, type FailCallback } from './util';
 import { handleBack } from '@/runtime';
 
 const TOKEN = 'tok-secret-1';
@@ -135,6 +135,17 @@ const ENTRIES: EntryCase[] = [
     on4: 'account',
     network: 'dialog',
   },
+  ...(['json', 'platform', 'token'] as const).map((headers): EntryCase => ({
+    name: `getDirect with ${headers} headers`,
+    call: (cb, f) => getDirect(URL, { a: 1 }, 'GET', { headers, returnTab: 'minePage' }, cb, f),
+    method: 'GET',
+    headers: { json, platform: { ...json, platform: '2' }, token: full }[headers],
+    loading: 'none',
+    callbackOn: [0],
+    on2: 'toast',
+    on4: 'account',
+    network: 'silent',
+  })),
 ];
 
 interface ReplyKind {

@@ -234,6 +234,37 @@ export function getLoginOut(_level: number, returnTab: string, _cb?: () => void)
   logOut({ returnTab });
 }
 
+/** Header sets of the requests that pages send outside the table. */
+export type DirectHeaders = 'json' | 'platform' | 'token';
+
+const DIRECT_HEADERS: Record<DirectHeaders, () => Record<string, string>> = {
+  json: () => ({ ...json }),
+  platform: withPlatform,
+  token: withToken,
+};
+
+/**
+ * The requests that pages send themselves, outside the table: the given headers, code 0 to the
+ * callback, code 4 the account dialog, any other code (2 included) the server's message, and
+ * nothing on a lost connection. A loading indicator is the caller's to show and hide.
+ */
+export function getDirect<T = unknown>(
+  url: string,
+  data: Data,
+  method: Method,
+  opts: { headers: DirectHeaders; returnTab?: string },
+  cb: ReplyCallback<T>,
+  fail?: FailCallback,
+): void {
+  const entry: Entry = {
+    headers: DIRECT_HEADERS[opts.headers],
+    on2: 'toast',
+    on4: 'dialog',
+    onNetwork: 'silent',
+  };
+  send(entry, url, data, method, opts.returnTab ?? 'firstPage', cb, fail);
+}
+
 /** The request table of the app object. */
 export const func = {
   publicPorts: getShop,

@@ -22,7 +22,7 @@ describe('region load', () => {
     expect(req.method).toBe('GET');
     expect(req.data).toEqual({ parent_id: 0 });
     expect(req.headers).toMatchObject({ 'Content-Type': 'application/json' });
-    expect(req.headers).not.toHaveProperty('x-token');
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(p.data.leftText.map((n) => n.region_name)).toEqual(['全国', '北京市']);
   });
 
@@ -31,7 +31,7 @@ describe('region load', () => {
       name: 'code 4',
       reply: { body: { code: 4, msg: '账号已冻结', data: null } },
       modal: '账号已冻结',
-      toast: true,
+      toast: false,
     },
     {
       name: 'code 0, empty list',

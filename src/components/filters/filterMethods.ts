@@ -2,8 +2,7 @@
 // The host page spreads them into its methods and provides `reloadList()`.
 import { platform } from '@/platform';
 import { registerOverlay } from '@/runtime';
-import { accountDialog } from '@/api/replies';
-import { func } from '@/utils/util';
+import { func, getDirect } from '@/utils/util';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import type { RegionNode } from '@/types/shared';
@@ -63,10 +62,11 @@ export function createFilterMethods(v: FilterVariant) {
     /** Region entries for the state's parent code; replies no longer current are dropped. */
     getRegionData(this: FilterHost) {
       const req = regionRequest(this.data);
-      func.publicBanner<RegionNode[]>(
+      getDirect<RegionNode[]>(
         globalData.baseUrl + 'tools/region',
         { parent_id: req.parentId },
         'GET',
+        { headers: 'json', returnTab: 'firstPage' },
         (res) => {
           const list = res.data?.data;
           if (!Array.isArray(list) || !list.length) {
@@ -75,10 +75,6 @@ export function createFilterMethods(v: FilterVariant) {
             return;
           }
           applyRegionReply(this.data, v, req, list);
-        },
-        // this tokenless entry only toasts a refusal; a blocked account still gets its dialog
-        (r) => {
-          if (r.kind === 'refused' && r.code === 4) accountDialog(r.msg, { returnTab: 'firstPage' });
         },
       );
     },

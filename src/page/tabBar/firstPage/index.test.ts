@@ -168,7 +168,7 @@ describe('request headers and refusals', () => {
     { name: 'home layout', re: /api\/home$/, token: false, platform: true },
     { name: 'picks', re: /api\/home\/recommend$/, token: false, platform: true },
     { name: 'categories', re: /api\/category$/, token: false, platform: true },
-    { name: 'demand teaser', re: /seek\/Seeknew\/seekList$/, token: false, platform: true },
+    { name: 'demand teaser', re: /seek\/Seeknew\/seekList$/, token: false, platform: false },
     { name: 'feed', re: /api\/home\/resource$/, token: true, platform: true },
   ];
 
@@ -180,6 +180,7 @@ describe('request headers and refusals', () => {
       expect(r.headers['Content-Type']).toBe('application/json');
       expect(r.headers['x-token'] ?? '').toBe(token ? 'secret-t' : '');
       if (platform) expect(r.headers.platform).toBeDefined();
+      else expect(r.headers).not.toHaveProperty('platform');
     }
   });
 

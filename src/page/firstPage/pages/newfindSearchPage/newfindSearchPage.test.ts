@@ -130,7 +130,7 @@ describe('submitting', () => {
 });
 
 describe('paging', () => {
-  it('appends the next page and reports the whole list; an empty page ends it', async () => {
+  it('appends the next page and reports the whole list; an empty page adds nothing, silently, and the next bottom-reach asks for the page after it', async () => {
     const p = await h.open<Search>(`${ROUTE}?key=a`);
     p.onReachBottom!();
     await h.flush();
@@ -140,8 +140,9 @@ describe('paging', () => {
     await h.flush();
     p.onReachBottom!();
     await h.flush();
-    expect(searches().map((q) => q.p)).toEqual([1, 2, 3]);
+    expect(searches().map((q) => q.p)).toEqual([1, 2, 3, 4]);
     expect(p.data.searchList).toHaveLength(20);
+    expect(h.fake.toasts).toEqual([]);
   });
 
   it('drops a late reply of a search that a new one replaced', async () => {

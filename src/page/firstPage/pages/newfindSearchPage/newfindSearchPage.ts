@@ -266,7 +266,8 @@ const def = definePage({
     this.setTitle('搜索');
     pagers.set(
       this,
-      createPager<SearchResult>((p) => this.fetchResults(p)),
+      // an empty page still advances the page number: the next bottom-reach asks for the one after
+      createPager<SearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false }),
     );
     this.setData({ hotType: 1 });
     this.searchHotData();

@@ -110,6 +110,20 @@ describe('paging', () => {
   });
 });
 
+describe('end of the list', () => {
+  it('keeps asking for the next page and saying "数据加载完成!" at every bottom-reach', async () => {
+    const p = await open();
+    h.fake.stage('resourcev2/category', { body: { code: 0, data: [] } });
+    for (let i = 0; i < 3; i++) {
+      p.onReachBottom!();
+      await h.flush();
+    }
+    expect(lists().map((q) => q.p)).toEqual(['1', '2', '3', '4']);
+    expect(h.fake.toasts.filter((t) => t.title === '数据加载完成!')).toHaveLength(3);
+    expect(p.data.detailData).toHaveLength(20);
+  });
+});
+
 describe('sub-category switch', () => {
   it('clears city and service region, keeps price and sort, restarts at page 1 with the sub-category', async () => {
     const p = await open();

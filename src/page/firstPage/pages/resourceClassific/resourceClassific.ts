@@ -123,10 +123,6 @@ const def = definePage({
     async getResTypeList(): Promise<void> {
       const pager = pagers.get(this);
       if (!pager) return;
-      if (pager.finished) {
-        toast('数据加载完成!');
-        return;
-      }
       const got = await pager.next();
       if (!got) return;
       this.setData({ searchPageNum: String(got.page), listLoaded: true });
@@ -223,7 +219,8 @@ const def = definePage({
     });
     pagers.set(
       this,
-      createPager<CategoryCard>((p) => this.fetchResources(p)),
+      // an exhausted list keeps asking for the next page at each bottom-reach
+      createPager<CategoryCard>((p) => this.fetchResources(p), { stopOnEmpty: false }),
     );
     void platform.getSystemInfo().then((info) =>
       this.setData({

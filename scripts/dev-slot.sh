@@ -2,6 +2,7 @@
 # Runs a private copy of the app for one developer slot N (1-9), so several people can work at once:
 #   scripts/dev-slot.sh N dev           dev server on 52N0, fixture API on 53N0
 #   scripts/dev-slot.sh N e2e [test files]  web build in dist-N, browser tests on 42N0 against fixture API 53N0
+# (the two modes of one slot share the fixture port: stop the dev server before the browser tests)
 set -euo pipefail
 export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."

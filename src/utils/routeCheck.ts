@@ -1,0 +1,31 @@
+// Routes taken from data (storage, a query, a server reply) open only through this check, so
+// outside text can never become a scheme, another host or a route the app does not have.
+import { routeRecord, safeDecode } from '@/runtime';
+
+export interface CheckedRoute {
+  /** The route as it may be handed to the runtime: "/" + table path, with its query if any. */
+  url: string;
+  /** Table path without the leading "/". */
+  path: string;
+  isTab: boolean;
+}
+
+// Whitespace, control characters and backslashes are never part of a route and can hide a scheme.
+const BAD_CHARS = /[\u0000-\u0020\u007f\\]/;
+
+/**
+ * Decodes `text` once (a malformed "%" keeps the raw text) and answers the route when it is an
+ * absolute "/page/..." route of the table; anything else (a scheme, "//host", a relative or
+ * unknown route, "..") answers undefined.
+ */
+export function checkRoute(text: unknown, options: { decode?: boolean } = {}): CheckedRoute | undefined {
+  if (typeof text !== 'string' || !text) return undefined;
+  const url = options.decode === false ? text : safeDecode(text);
+  if (!url.startsWith('/page/') || BAD_CHARS.test(url)) return undefined;
+  const q = url.indexOf('?');
+  const path = (q < 0 ? url : url.slice(0, q)).slice(1);
+  if (path.split('/').some((s) => s === '' || s === '.' || s === '..')) return undefined;
+  const record = routeRecord(path);
+  if (!record) return undefined;
+  return { url, path: record.path, isTab: !!record.isTabBar };
+}

@@ -17,13 +17,16 @@ async function boot() {
   const platform = installPlatform(await choosePlatform());
   await platform.storage.load();
   setToastDefaultOptions({ duration: 3000 });
-  const initialHash = platform.shell.readHash();
+  const initialRoute = platform.history.initialRoute;
   installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, defaultWindow: DEFAULT_WINDOW, load: loadPage });
   installAppServices();
-  createApp(RuntimeHost).mount('#app');
+  const app = createApp(RuntimeHost);
+  // A fault in one view is logged; the view stays empty and the rest of the app goes on.
+  app.config.errorHandler = (err, _instance, info) => console.error('[app]', info, err);
+  app.mount('#app');
   // The entry page loads behind the splash screen at every launch.
   await reLaunch('/' + ENTRY_ROUTE);
-  await launch({ initialHash });
+  await launch({ initialHash: initialRoute });
 }
 
-void boot();
+boot().catch((e: unknown) => console.error('[app] start failed', e));

@@ -130,6 +130,11 @@ export interface Ui {
   actionSheet(items: string[]): Promise<number>;
   /** Closes the topmost dialog or sheet this layer shows; false when none is open. */
   closeTopOverlay(): boolean;
+  /**
+   * The page on top changed to `scope` (an opaque page id). The loading indicator belongs to the
+   * scope it was shown under: it blocks taps and shows only while that scope is on top.
+   */
+  setScope(scope: number): void;
 }
 
 export interface UpdateManager {
@@ -158,13 +163,34 @@ export interface PushService {
   showLocalNotification(message: { title: string; content: string }): void;
 }
 
-/** The web build's location hash and the back key. */
+/**
+ * A move in the web build's history that the app did not make itself: the browser's back or
+ * forward to one of the app's entries (`depth` is the stack depth that entry stands for), or an
+ * address typed into the tab or a link followed (an entry without the app's state).
+ */
+export type HistoryMove =
+  { kind: 'entry'; depth: number; route: string } | { kind: 'address'; route: string };
+
+/**
+ * The web build's session history: one entry per stack depth, its route and query in the hash.
+ * Phones keep none (every call does nothing).
+ */
+export interface AppHistory {
+  /** Route and query of the address the app was opened at ("/page/...?a=1"), "" when none. */
+  readonly initialRoute: string;
+  /** A new entry for a pushed page. */
+  push(route: string, depth: number): void;
+  /** Rewrites the current entry (a replaced page, or the entry after a move). */
+  replace(route: string, depth: number): void;
+  /** Goes back `n` entries; the move this causes is not reported. */
+  back(n: number): void;
+  /** Moves the app did not make. */
+  listen(cb: (move: HistoryMove) => void): void;
+}
+
+/** The app's window: the back key, splash, orientation, foreground. */
 export interface Shell {
-  /** The hash without "#". */
-  readHash(): string;
-  /** Writes the hash of the current history entry. */
-  writeHash(hash: string): void;
-  /** Called for the browser's back and the Android back key; return true when handled. */
+  /** The device's back key (Android); return true when handled, false to leave the app. */
   onBack(cb: () => boolean): void;
   /** Leave the app: quit on phones, a closed screen in the web build. */
   quit(): void;
@@ -176,6 +202,11 @@ export interface Shell {
   isForeground(): boolean;
   /** Opens an http(s) address outside the app (the browser, the app store). */
   openExternal(url: string): void;
+  /**
+   * A page's code failed to load. When a newer build than the running one has been deployed
+   * (its chunks replaced the old ones), reloads the app once at `route` and resolves true.
+   */
+  reloadIfNewBuild(route: string): Promise<boolean>;
 }
 
 export interface Phone {
@@ -209,6 +240,7 @@ export interface Platform {
   http: Http;
   ui: Ui;
   shell: Shell;
+  history: AppHistory;
   phone: Phone;
   /** null where the platform offers none. */
   getUpdateManager(): UpdateManager | null;

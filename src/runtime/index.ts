@@ -1,13 +1,36 @@
-// The page runtime: pages, the stack, navigation, life cycle and the host view.
-export { definePage, type PageDefinition, type PageInstance, type PageOf, type Methods } from './page';
+// The page runtime: pages, the stack, navigation, life cycle, history and the host view.
+//
+// What a page gets from the runtime (inside `definePage`, `this` is the page):
+// - `this.data` / `this.setData(patch)`: the reactive state; patches take only keys of the data block.
+// - `this.handles`: the non-reactive slot made by `handles: () => ({ ... })` (pagers, senders, busy flags).
+// - `this.timers`: `setTimeout`, `setInterval`, `clear`, `countDown`; paused while the page is covered or
+//   the app is in the background, cleared when the page leaves.
+// - `this.overlays`: `add(key, onBack)`, `remove(key)`, `has(key)`; the back key closes the top page's
+//   last overlay; a page that leaves drops its own. Components use `usePageOverlays()`.
+// - `this.nav`: `navigateTo`, `redirectTo`, `switchTab`, `reLaunch`, `navigateBack`, each doing nothing
+//   (false) unless the page is still on top when it runs.
+export {
+  definePage,
+  type Navigator,
+  type PageBase,
+  type PageDefinition,
+  type PageInstance,
+  type PageOf,
+  type Methods,
+} from './page';
+export type { PageTimers, CountDown, TimerId } from './timers';
+export type { PageOverlays } from './overlays';
+export { usePage, usePageOverlays, PageScope } from './scope';
 export { safeDecode, parseQuery, resolveUrl, type Query } from './query';
 export {
   installRuntime,
+  uninstallRuntime,
   navigateTo,
   redirectTo,
   switchTab,
   reLaunch,
   navigateBack,
+  appNavigator,
   getCurrentPages,
   reloadTop,
   registerOverlay,
@@ -19,6 +42,7 @@ export {
   top,
   settled,
   entryRoute,
+  PAGE_LOAD_FAILED,
   type RouteRecord,
   type RuntimeConfig,
   type WindowOptions,

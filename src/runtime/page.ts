@@ -1,19 +1,37 @@
-import { reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue';
+import { markRaw, reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue';
 import type { Query } from './query';
+import { createPageTimers, type PageTimers, type TimerControl } from './timers';
+import { createPageOverlays, type OverlayControl, type PageOverlays } from './overlays';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Methods = Record<string, (...args: any[]) => any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-export interface PageBase<D extends object> {
+/** Navigation calls; a page's own (`this.nav`) do nothing unless that page is on top. */
+export interface Navigator {
+  /** Pushes a page (not a tab route). */
+  navigateTo(url: string): Promise<boolean>;
+  /** Replaces the top page (not with a tab route). */
+  redirectTo(url: string): Promise<boolean>;
+  /** Switches to a tab page, closing every pushed page. */
+  switchTab(url: string): Promise<boolean>;
+  /** Closes every page and opens the given one. */
+  reLaunch(url: string): Promise<boolean>;
+  /** Goes back `delta` pages (1 by default), never past the bottom page. */
+  navigateBack(delta?: number): Promise<boolean>;
+}
+
+type NoHandles = Record<never, never>;
+
+export interface PageBase<D extends object, H extends object = NoHandles> {
   readonly id: number;
   /** Route without the leading "/". */
   readonly route: string;
   /** The query the page was opened with, values as written in the route. */
   readonly query: Query;
   readonly data: UnwrapNestedRefs<D>;
-  /** Copies each field of `patch` into the page state. */
-  setData(patch: Partial<D> | Record<string, unknown>): void;
+  /** Copies each field of `patch` into the page state; only fields of the data block, with their types. */
+  setData(patch: Partial<D>): void;
   /** True while the page is on top and the app in the foreground: lists, carousels and timers idle otherwise. */
   readonly active: boolean;
   /** True once the page has left the stack. */
@@ -21,6 +39,14 @@ export interface PageBase<D extends object> {
   /** Title of the runtime's navigation bar (pages with their own bar ignore it). */
   setTitle(title: string): void;
   readonly title: string;
+  /** The page's timers: paused while it is not active, cleared when it leaves. */
+  readonly timers: PageTimers;
+  /** The page's open overlays, for the back key; dropped when it leaves. */
+  readonly overlays: PageOverlays;
+  /** Navigation from this page: each call does nothing (false) unless the page is on top when it runs. */
+  readonly nav: Navigator;
+  /** Non-reactive handles (pagers, senders, flags of requests under way) made by the definition's `handles`. */
+  readonly handles: H;
 }
 
 export interface PageHooks {
@@ -31,12 +57,21 @@ export interface PageHooks {
   onReachBottom?(): void;
 }
 
-export type PageInstance<D extends object = object, M extends Methods = Methods> = PageBase<D> &
-  M &
-  PageHooks;
+export type PageInstance<
+  D extends object = object,
+  M extends Methods = Methods,
+  H extends object = NoHandles,
+> = PageBase<D, H> & M & PageHooks;
 
-export interface PageDefinition<D extends object = object, M extends Methods = Methods> {
+export interface PageDefinition<
+  D extends object = object,
+  M extends Methods = Methods,
+  H extends object = NoHandles,
+> {
+  /** The page state, reactive, drawn by the view. */
   data?: () => D;
+  /** The page's non-reactive slot (write it as an arrow function: it runs before the page exists). */
+  handles?: () => H;
   onLoad?(query: Query): void;
   onShow?(): void;
   onHide?(): void;
@@ -45,15 +80,15 @@ export interface PageDefinition<D extends object = object, M extends Methods = M
   methods?: M;
 }
 
-/** A page: a data block, life-cycle handlers and methods; `this` is the page instance. */
-export function definePage<D extends object, M extends Methods = Record<never, never>>(
-  def: PageDefinition<D, M> & ThisType<PageInstance<D, M>>,
-): PageDefinition<D, M> {
+/** A page: a data block, handles, life-cycle handlers and methods; `this` is the page instance. */
+export function definePage<D extends object, M extends Methods = NoHandles, H extends object = NoHandles>(
+  def: PageDefinition<D, M, H> & ThisType<PageInstance<D, M, H>>,
+): PageDefinition<D, M, H> {
   return def;
 }
 
 /** The instance type of a page definition, for its view's `page` prop. */
-export type PageOf<T> = T extends PageDefinition<infer D, infer M> ? PageInstance<D, M> : never;
+export type PageOf<T> = T extends PageDefinition<infer D, infer M, infer H> ? PageInstance<D, M, H> : never;
 
 let nextId = 1;
 
@@ -61,17 +96,28 @@ export interface InstanceControl {
   activeRef: Ref<boolean>;
   unloadedRef: Ref<boolean>;
   titleRef: Ref<string>;
+  timers: TimerControl;
+  overlays: OverlayControl;
+}
+
+export interface InstanceDeps {
+  /** The page's own navigation, guarded by the runtime. */
+  nav(page: PageInstance): Navigator;
+  onError(where: string, e: unknown): void;
 }
 
 export function createInstance(
   def: PageDefinition,
   route: string,
   query: Query,
+  deps: InstanceDeps,
 ): { page: PageInstance; control: InstanceControl } {
   const data = reactive((def.data?.() ?? {}) as object) as Record<string, unknown>;
   const activeRef = ref(false);
   const unloadedRef = ref(false);
   const titleRef = ref('');
+  const timers = createPageTimers((e) => deps.onError(`${route} timer`, e));
+  const overlays = createPageOverlays((e) => deps.onError(`${route} overlay`, e));
   const page = {
     id: nextId++,
     route,
@@ -92,12 +138,21 @@ export function createInstance(
     get title() {
       return titleRef.value;
     },
+    timers: {
+      setTimeout: timers.setTimeout,
+      setInterval: timers.setInterval,
+      clear: timers.clear,
+      countDown: timers.countDown,
+    },
+    overlays: { add: overlays.add, remove: overlays.remove, has: overlays.has },
+    handles: markRaw((def.handles?.() ?? {}) as object),
   } as unknown as PageInstance;
+  (page as unknown as { nav: Navigator }).nav = deps.nav(page);
   const target = page as unknown as Record<string, unknown>;
   for (const [k, fn] of Object.entries(def.methods ?? {})) target[k] = fn.bind(page);
   for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const) {
     const fn = def[hook] as ((...a: unknown[]) => void) | undefined;
     if (fn) target[hook] = fn.bind(page);
   }
-  return { page, control: { activeRef, unloadedRef, titleRef } };
+  return { page, control: { activeRef, unloadedRef, titleRef, timers, overlays } };
 }

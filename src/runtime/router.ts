@@ -1,6 +1,12 @@
 import { markRaw, shallowReactive, type Component } from 'vue';
-import { platform } from '@/platform';
-import { createInstance, type InstanceControl, type PageDefinition, type PageInstance } from './page';
+import { platform, type HistoryMove } from '@/platform';
+import {
+  createInstance,
+  type InstanceControl,
+  type Navigator,
+  type PageDefinition,
+  type PageInstance,
+} from './page';
 import { resolveUrl, type Query } from './query';
 
 export interface WindowOptions {
@@ -50,10 +56,13 @@ interface State {
   stack: LivePage[];
   /** Every page that is mounted: created tabs and the stack. */
   live: LivePage[];
-  overlays: (() => void)[];
   chain: Promise<unknown>;
   foreground: boolean;
+  /** The stack depth the browser's current history entry stands for. */
+  entryDepth: number;
 }
+
+export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
 
 let state: State | undefined;
 
@@ -61,6 +70,8 @@ function s(): State {
   if (!state) throw new Error('runtime not installed');
   return state;
 }
+
+const report = (where: string, e: unknown) => console.error(`[runtime] ${where}`, e);
 
 /** Installs (or re-installs, in tests) the runtime with a route table. */
 export function installRuntime(config: RuntimeConfig): void {
@@ -70,11 +81,30 @@ export function installRuntime(config: RuntimeConfig): void {
     tabs: new Map(),
     stack: shallowReactive([]),
     live: shallowReactive([]),
-    overlays: [],
     chain: Promise.resolve(),
     foreground: true,
+    entryDepth: 1,
   };
-  platform.shell.onBack(handleBack);
+  const mine = state;
+  platform.shell.onBack(() => state === mine && handleBack());
+  platform.history.listen((move) => {
+    if (state === mine) void onHistoryMove(move);
+  });
+}
+
+/** Unloads every page (their timers and overlays go) and forgets the runtime; tests call it at their end. */
+export function uninstallRuntime(): void {
+  const st = state;
+  if (!st) return;
+  state = undefined;
+  for (const l of [...st.live]) {
+    l.control.activeRef.value = false;
+    l.control.unloadedRef.value = true;
+    l.control.timers.dispose();
+    l.control.overlays.dispose();
+  }
+  st.live.splice(0);
+  st.stack.splice(0);
 }
 
 export function routeRecord(path: string): RouteRecord | undefined {
@@ -104,12 +134,14 @@ export function getCurrentPages(): PageInstance[] {
   return s().stack.map((l) => l.page);
 }
 
+const routeText = (l: LivePage) => '/' + l.record.path + (l.queryText ? '?' + l.queryText : '');
+
 function call(l: LivePage, hook: 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom', ...args: unknown[]) {
   const fn = l.page[hook] as ((...a: unknown[]) => void) | undefined;
   try {
     fn?.(...args);
   } catch (e) {
-    console.error(`[runtime] ${l.record.path} ${hook}`, e);
+    report(`${l.record.path} ${hook}`, e);
   }
 }
 
@@ -117,15 +149,21 @@ function load(l: LivePage, query: Query) {
   try {
     l.page.onLoad?.(query);
   } catch (e) {
-    console.error(`[runtime] ${l.record.path} onLoad`, e);
+    report(`${l.record.path} onLoad`, e);
   }
 }
 
+/** Only the top page is active (in the foreground): the others' timers pause, their loading indicator hides. */
 function refreshActive() {
   const st = s();
   const t = top();
-  for (const l of st.live) l.control.activeRef.value = l === t && st.foreground;
-  if (t) platform.shell.writeHash('/' + t.record.path + (t.queryText ? '?' + t.queryText : ''));
+  for (const l of st.live) {
+    const active = l === t && st.foreground;
+    l.control.activeRef.value = active;
+    if (active) l.control.timers.resume();
+    else l.control.timers.pause();
+  }
+  platform.ui.setScope(t?.page.id ?? 0);
 }
 
 function show(l: LivePage) {
@@ -136,32 +174,60 @@ function show(l: LivePage) {
 function hide(l: LivePage | undefined) {
   if (!l) return;
   l.control.activeRef.value = false;
+  l.control.timers.pause();
   call(l, 'onHide');
 }
 
 function unload(l: LivePage) {
   l.control.activeRef.value = false;
   l.control.unloadedRef.value = true;
+  l.control.timers.dispose();
+  l.control.overlays.dispose();
   call(l, 'onUnload');
   const live = s().live;
   const i = live.indexOf(l);
   if (i >= 0) live.splice(i, 1);
 }
 
+/** Guarded navigation of one page: nothing unless it is on top when the navigation runs. */
+function pageNavigator(page: PageInstance): Navigator {
+  const onTop = () => !page.unloaded && top()?.page === page;
+  return {
+    navigateTo: (url) => push(resolveFrom(url, page.route), onTop),
+    redirectTo: (url) => replace(resolveFrom(url, page.route), onTop),
+    switchTab: (url) => tab(resolveFrom(url, page.route), onTop),
+    reLaunch: (url) => relaunch(resolveFrom(url, page.route), onTop),
+    navigateBack: (delta) => back(delta, onTop),
+  };
+}
+
 async function create(path: string, queryText: string, query: Query): Promise<LivePage> {
   const record = s().table.get(path)!;
   const loaded = await s().config.load(path);
-  const { page, control } = createInstance(loaded.def, path, query);
+  const { page, control } = createInstance(loaded.def, path, query, { nav: pageNavigator, onError: report });
   const title = windowOf(record).navigationBarTitleText;
   if (title) page.setTitle(title);
   return { page, record, view: markRaw(loaded.view), queryText, control };
 }
 
+/** A page whose code did not load: a newer build reloads the app there, otherwise the user is told. */
+async function createOrReport(r: Resolved): Promise<LivePage | undefined> {
+  try {
+    return await create(r.path, r.queryText, r.query);
+  } catch (e) {
+    report(`loading ${r.path} failed`, e);
+    const route = '/' + r.path + (r.queryText ? '?' + r.queryText : '');
+    const reloading = await platform.shell.reloadIfNewBuild(route).catch(() => false);
+    if (!reloading) platform.ui.toast({ title: PAGE_LOAD_FAILED, icon: 'none', duration: 3000 });
+    return undefined;
+  }
+}
+
 /** Runs navigations one after another, so that a navigation started inside a page's load waits its turn. */
 function serial(run: () => Promise<boolean>): Promise<boolean> {
   const st = s();
-  const next = st.chain.then(run, run).catch((e) => {
-    console.error('[runtime] navigation failed', e);
+  const next = st.chain.then(run, run).catch((e: unknown) => {
+    report('navigation failed', e);
     return false;
   });
   st.chain = next;
@@ -170,8 +236,8 @@ function serial(run: () => Promise<boolean>): Promise<boolean> {
 
 type Resolved = { path: string; queryText: string; query: Query; record: RouteRecord };
 
-function resolve(url: string): Resolved | undefined {
-  const r = resolveUrl(url, top()?.record.path);
+function resolveFrom(url: string, base: string | undefined): Resolved | undefined {
+  const r = resolveUrl(url, base);
   const record = s().table.get(r.path);
   if (!record) {
     console.warn('[runtime] no such route:', r.path);
@@ -180,40 +246,66 @@ function resolve(url: string): Resolved | undefined {
   return { ...r, record };
 }
 
-/** Pushes a page. Tab routes and routes outside the table open nothing (false). */
-export function navigateTo(url: string): Promise<boolean> {
-  const r = resolve(url);
-  return serial(async () => {
-    if (!r || r.record.isTabBar) return false;
-    const l = await create(r.path, r.queryText, r.query);
-    hide(top());
-    s().stack.push(l);
-    s().live.push(l);
-    load(l, r.query);
-    show(l);
-    return true;
-  });
+const resolve = (url: string) => resolveFrom(url, top()?.record.path);
+
+// --- history: one entry per stack depth ---
+
+type HistoryWrite = 'write' | 'moved';
+
+function historyPush(l: LivePage) {
+  const st = s();
+  st.entryDepth = st.stack.length;
+  platform.history.push(routeText(l), st.entryDepth);
 }
 
-/** Replaces the top page; on a tab page the new page becomes the only page of the stack. */
-export function redirectTo(url: string): Promise<boolean> {
-  const r = resolve(url);
-  return serial(async () => {
-    if (!r || r.record.isTabBar) return false;
-    const l = await create(r.path, r.queryText, r.query);
-    const st = s();
-    const old = top();
-    if (old) {
-      st.stack.pop();
-      if (old.record.isTabBar) hide(old);
-      else unload(old);
-    }
-    st.stack.push(l);
-    st.live.push(l);
-    load(l, r.query);
-    show(l);
-    return true;
-  });
+function historyReplace(l: LivePage) {
+  const st = s();
+  st.entryDepth = st.stack.length;
+  platform.history.replace(routeText(l), st.entryDepth);
+}
+
+/** Back to the first entry, which then stands for the one page left. */
+function historyReset(l: LivePage) {
+  const st = s();
+  if (st.entryDepth > 1) platform.history.back(st.entryDepth - 1);
+  st.entryDepth = 1;
+  platform.history.replace(routeText(l), 1);
+}
+
+// --- the operations, each run inside `serial` ---
+
+type Guard = () => boolean;
+const always: Guard = () => true;
+
+async function doPush(r: Resolved, hist: HistoryWrite): Promise<boolean> {
+  const l = await createOrReport(r);
+  if (!l) return false;
+  hide(top());
+  s().stack.push(l);
+  s().live.push(l);
+  if (hist === 'write') historyPush(l);
+  else historyReplace(l);
+  load(l, r.query);
+  show(l);
+  return true;
+}
+
+async function doReplace(r: Resolved): Promise<boolean> {
+  const l = await createOrReport(r);
+  if (!l) return false;
+  const st = s();
+  const old = top();
+  if (old) {
+    st.stack.pop();
+    if (old.record.isTabBar) hide(old);
+    else unload(old);
+  }
+  st.stack.push(l);
+  st.live.push(l);
+  historyReplace(l);
+  load(l, r.query);
+  show(l);
+  return true;
 }
 
 function closeAllPages() {
@@ -225,64 +317,149 @@ function closeAllPages() {
   }
 }
 
-async function openTab(r: Resolved): Promise<boolean> {
+/** Opens a tab page; 'same' when it already is the only page. */
+async function doOpenTab(r: Resolved): Promise<boolean | 'same'> {
   const st = s();
   const current = top();
-  let tab = st.tabs.get(r.path);
-  const fresh = !tab;
-  if (!tab) tab = await create(r.path, '', {});
-  if (current === tab && st.stack.length === 1) {
-    return true;
-  }
+  let tabPage = st.tabs.get(r.path);
+  const fresh = !tabPage;
+  if (!tabPage) tabPage = await createOrReport(r);
+  if (!tabPage) return false;
+  if (current === tabPage && st.stack.length === 1) return 'same';
   closeAllPages();
   if (fresh) {
-    st.tabs.set(r.path, tab);
-    st.live.push(tab);
+    st.tabs.set(r.path, tabPage);
+    st.live.push(tabPage);
   }
-  st.stack.push(tab);
-  if (fresh) load(tab, {});
-  show(tab);
+  st.stack.push(tabPage);
+  historyReset(tabPage);
+  if (fresh) load(tabPage, {});
+  show(tabPage);
   return true;
+}
+
+async function doRelaunch(r: Resolved): Promise<boolean> {
+  if (r.record.isTabBar) return !!(await doOpenTab(r));
+  const l = await createOrReport(r);
+  if (!l) return false;
+  closeAllPages();
+  s().stack.push(l);
+  s().live.push(l);
+  historyReset(l);
+  load(l, r.query);
+  show(l);
+  return true;
+}
+
+function doBack(delta: number | undefined, hist: HistoryWrite): boolean {
+  const st = s();
+  const n = Math.min(Math.max(1, Math.floor(delta ?? 1) || 1), st.stack.length - 1);
+  if (n <= 0) return false;
+  for (let i = 0; i < n; i++) {
+    const l = st.stack.pop()!;
+    if (l.record.isTabBar) hide(l);
+    else unload(l);
+  }
+  if (hist === 'write') {
+    platform.history.back(n);
+    st.entryDepth -= n;
+  }
+  show(top()!);
+  return true;
+}
+
+const push = (r: Resolved | undefined, guard: Guard) =>
+  serial(async () => (!r || r.record.isTabBar || !guard() ? false : doPush(r, 'write')));
+const replace = (r: Resolved | undefined, guard: Guard) =>
+  serial(async () => (!r || r.record.isTabBar || !guard() ? false : doReplace(r)));
+const tab = (r: Resolved | undefined, guard: Guard) =>
+  serial(async () => (!r || !r.record.isTabBar || !guard() ? false : !!(await doOpenTab(r))));
+const relaunch = (r: Resolved | undefined, guard: Guard) =>
+  serial(async () => (!r || !guard() ? false : doRelaunch(r)));
+const back = (delta: number | undefined, guard: Guard) =>
+  serial(async () => (guard() ? doBack(delta, 'write') : false));
+
+/** Pushes a page. Tab routes and routes outside the table open nothing (false). */
+export function navigateTo(url: string): Promise<boolean> {
+  return push(resolve(url), always);
+}
+
+/** Replaces the top page; on a tab page the new page becomes the only page of the stack. */
+export function redirectTo(url: string): Promise<boolean> {
+  return replace(resolve(url), always);
 }
 
 /** Switches to a tab page, closing every pushed page. */
 export function switchTab(url: string): Promise<boolean> {
-  const r = resolve(url);
-  return serial(async () => {
-    if (!r || !r.record.isTabBar) return false;
-    return openTab(r);
-  });
+  return tab(resolve(url), always);
 }
 
 /** Closes every page and opens the given one. */
 export function reLaunch(url: string): Promise<boolean> {
-  const r = resolve(url);
-  return serial(async () => {
-    if (!r) return false;
-    if (r.record.isTabBar) return openTab(r);
-    const l = await create(r.path, r.queryText, r.query);
-    closeAllPages();
-    s().stack.push(l);
-    s().live.push(l);
-    load(l, r.query);
-    show(l);
-    return true;
-  });
+  return relaunch(resolve(url), always);
 }
 
 /** Goes back `delta` pages, never past the bottom page. */
 export function navigateBack(delta = 1): Promise<boolean> {
+  return back(delta, always);
+}
+
+/** Navigation from no page in particular (modules acting for the app as a whole). */
+export const appNavigator: Navigator = { navigateTo, redirectTo, switchTab, reLaunch, navigateBack };
+
+/** Closes what the user sees first: a dialog or sheet of the platform, then the top page's last overlay. */
+function closeTopOverlay(): boolean {
+  if (platform.ui.closeTopOverlay()) return true;
+  return top()?.control.overlays.closeLast() ?? false;
+}
+
+/** A move of the browser's history that the app did not make. */
+function onHistoryMove(move: HistoryMove): Promise<boolean> {
   return serial(async () => {
     const st = s();
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), st.stack.length - 1);
-    if (n <= 0) return false;
-    for (let i = 0; i < n; i++) {
-      const l = st.stack.pop()!;
-      if (l.record.isTabBar) hide(l);
-      else unload(l);
+    if (move.kind === 'address') {
+      // The browser added an entry after the one it stood on.
+      st.entryDepth += 1;
+      const r = resolveFrom(move.route, undefined);
+      const opened = !r
+        ? false
+        : r.record.isTabBar
+          ? (await doOpenTab(r)) === true
+          : await doPush(r, 'moved');
+      if (!opened) {
+        // Nothing opens: the browser goes back to the entry of the page still shown.
+        platform.history.back(1);
+        st.entryDepth -= 1;
+      }
+      return opened;
     }
-    show(top()!);
-    return true;
+    st.entryDepth = move.depth;
+    const depth = st.stack.length;
+    if (move.depth < depth) {
+      const n = depth - move.depth;
+      // One step back closes what the user sees first; the entry left stands for the page again.
+      if (n === 1 && closeTopOverlay()) {
+        historyPush(top()!);
+        return true;
+      }
+      doBack(n, 'moved');
+      if (st.stack.length !== move.depth) historyReplace(top()!);
+      return true;
+    }
+    if (move.depth > depth) {
+      const r = resolveFrom(move.route, undefined);
+      const opened = !!r && !r.record.isTabBar && (await doPush(r, 'moved'));
+      if (!opened || st.stack.length !== move.depth) historyReplace(top()!);
+      return opened;
+    }
+    const t = top();
+    if (!t || routeText(t) === move.route) return false;
+    // The same depth under another route (entries of an earlier run): that route opens in place.
+    const r = resolveFrom(move.route, undefined);
+    if (r?.record.isTabBar) return !!(await doOpenTab(r));
+    if (r && st.stack.length > 1) return doReplace(r);
+    historyReplace(t);
+    return false;
   });
 }
 
@@ -297,25 +474,23 @@ export function setNavigationBarTitle(title: string): void {
   top()?.page.setTitle(title);
 }
 
-/** Registers an open overlay that the back key closes first; returns its remover. */
+let anonymous = 0;
+
+/**
+ * Registers an overlay of the page on top that the back key closes first; returns its remover.
+ * Pages use `this.overlays`, components `usePageOverlays()`; this serves code that has neither.
+ */
 export function registerOverlay(close: () => void): () => void {
-  const list = s().overlays;
-  list.push(close);
-  return () => {
-    const i = list.indexOf(close);
-    if (i >= 0) list.splice(i, 1);
-  };
+  const l = top();
+  if (!l) return () => {};
+  const key = `overlay-${++anonymous}`;
+  l.page.overlays.add(key, close);
+  return () => l.page.overlays.remove(key);
 }
 
 /** The back key: an open overlay first, then one page; false on the root pages (the app leaves). */
 export function handleBack(): boolean {
-  if (platform.ui.closeTopOverlay()) return true;
-  const list = s().overlays;
-  const close = list.pop();
-  if (close) {
-    close();
-    return true;
-  }
+  if (closeTopOverlay()) return true;
   if (s().stack.length > 1) {
     void navigateBack(1);
     return true;

@@ -2,6 +2,7 @@ import type { Platform, PushMessage, UpdateManager } from '../types';
 import { createBrowserHttp } from './http';
 import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
+import { createBrowserHistory } from './history';
 import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
 
@@ -34,6 +35,7 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttp(),
     ui: createBrowserUi(),
     shell: createBrowserShell(),
+    history: createBrowserHistory(),
     phone: {
       async call(number) {
         const a = document.createElement('a');

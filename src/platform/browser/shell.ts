@@ -1,44 +1,29 @@
 import type { Shell } from '../types';
 
-/**
- * Back handling keeps one spare history entry above the app's own: the browser's back
- * lands on the entry below, we let the app handle it and re-arm the spare entry,
- * unless the app leaves, in which case the browser goes back once more.
- */
+const RELOADED_FOR = 'app:reloadedFor';
+
+/** Address of the app's entry script in an index page. */
+export function entryScriptOf(html: string, base: string): string | undefined {
+  const tag = /<script\b[^>]*\btype=["']module["'][^>]*>/i.exec(html)?.[0];
+  const src = tag && /\bsrc=["']([^"']+)["']/i.exec(tag)?.[1];
+  return src ? new URL(src, base).href : undefined;
+}
+
+/** The browser window: the web build has no back key of its own (its back is the history's). */
 export function createBrowserShell(): Shell {
-  let backHandler: (() => boolean) | undefined;
-  let armed = false;
   const showCbs: (() => void)[] = [];
   const hideCbs: (() => void)[] = [];
-
-  const hashText = () => (location.hash.startsWith('#') ? location.hash.slice(1) : location.hash);
-  const arm = () => {
-    history.pushState({ spare: true }, '', location.href);
-    armed = true;
+  let listening = false;
+  const listenVisibility = () => {
+    if (listening) return;
+    listening = true;
+    document.addEventListener('visibilitychange', () => {
+      for (const cb of document.visibilityState === 'visible' ? showCbs : hideCbs) cb();
+    });
   };
 
-  window.addEventListener('popstate', () => {
-    if (!armed) return;
-    armed = false;
-    const handled = backHandler?.() ?? false;
-    if (handled) arm();
-    else history.back();
-  });
-
-  document.addEventListener('visibilitychange', () => {
-    for (const cb of document.visibilityState === 'visible' ? showCbs : hideCbs) cb();
-  });
-
   return {
-    readHash: hashText,
-    writeHash(hash) {
-      const url = location.pathname + location.search + '#' + hash;
-      history.replaceState(history.state, '', url);
-    },
-    onBack(cb) {
-      backHandler = cb;
-      if (!armed) arm();
-    },
+    onBack() {},
     quit() {
       document.body.innerHTML = '';
       document.body.setAttribute('data-app-closed', '1');
@@ -54,14 +39,39 @@ export function createBrowserShell(): Shell {
       });
     },
     onAppShow(cb) {
+      listenVisibility();
       showCbs.push(cb);
     },
     onAppHide(cb) {
+      listenVisibility();
       hideCbs.push(cb);
     },
     isForeground: () => document.visibilityState !== 'hidden',
     openExternal(url) {
       window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    async reloadIfNewBuild(route) {
+      const running = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
+      if (!running) return false;
+      let deployed: string | undefined;
+      try {
+        const res = await fetch(location.pathname + location.search, { cache: 'no-store' });
+        if (!res.ok) return false;
+        deployed = entryScriptOf(await res.text(), location.href);
+      } catch {
+        return false;
+      }
+      if (!deployed || deployed === running) return false;
+      // Once per build: should the new build fail the same way, the page says so instead of reloading again.
+      try {
+        if (sessionStorage.getItem(RELOADED_FOR) === deployed) return false;
+        sessionStorage.setItem(RELOADED_FOR, deployed);
+      } catch {
+        return false;
+      }
+      history.replaceState(null, '', location.pathname + location.search + '#' + route);
+      location.reload();
+      return true;
     },
   };
 }

@@ -11,6 +11,11 @@ function backend(): Storage | null {
   }
 }
 
+/** A write the backend refused (quota, private mode): this run goes on from memory. Values are never logged. */
+export function reportRefusedWrite(key: string, e: unknown): void {
+  console.warn('[storage] not kept beyond this run:', key, e instanceof Error ? e.name : String(e));
+}
+
 /** Synchronous store over an in-memory copy, written through to localStorage. */
 export function createBrowserStorage(): AppStorage {
   const mem = new Map<string, unknown>();
@@ -18,8 +23,15 @@ export function createBrowserStorage(): AppStorage {
   const write = (key: string, value: unknown) => {
     try {
       ls?.setItem(APP_PREFIX + key, JSON.stringify(value));
-    } catch {
-      /* quota or private mode: the in-memory copy still serves this run */
+    } catch (e) {
+      reportRefusedWrite(key, e);
+    }
+  };
+  const drop = (key: string) => {
+    try {
+      ls?.removeItem(APP_PREFIX + key);
+    } catch (e) {
+      reportRefusedWrite(key, e);
     }
   };
   return {
@@ -45,10 +57,10 @@ export function createBrowserStorage(): AppStorage {
     },
     remove(key) {
       mem.delete(key);
-      ls?.removeItem(APP_PREFIX + key);
+      drop(key);
     },
     clear() {
-      for (const k of mem.keys()) ls?.removeItem(APP_PREFIX + k);
+      for (const k of mem.keys()) drop(k);
       mem.clear();
     },
     keys() {
@@ -57,17 +69,35 @@ export function createBrowserStorage(): AppStorage {
   };
 }
 
+/** The first-run store; what the backend refuses is still known for the rest of this run. */
 export function createBrowserNativeStore(): NativeStore {
   const ls = backend();
+  // Values written (or removed: undefined) in this run, which win over the backend.
+  const mem = new Map<string, string | undefined>();
   return {
     async get(key) {
-      return ls?.getItem(NATIVE_PREFIX + key) ?? undefined;
+      if (mem.has(key)) return mem.get(key);
+      try {
+        return ls?.getItem(NATIVE_PREFIX + key) ?? undefined;
+      } catch {
+        return undefined;
+      }
     },
     async set(key, value) {
-      ls?.setItem(NATIVE_PREFIX + key, value);
+      mem.set(key, value);
+      try {
+        ls?.setItem(NATIVE_PREFIX + key, value);
+      } catch (e) {
+        reportRefusedWrite(key, e);
+      }
     },
     async remove(key) {
-      ls?.removeItem(NATIVE_PREFIX + key);
+      mem.set(key, undefined);
+      try {
+        ls?.removeItem(NATIVE_PREFIX + key);
+      } catch (e) {
+        reportRefusedWrite(key, e);
+      }
     },
   };
 }

@@ -1,82 +1,67 @@
 import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
-import type { ModalOptions, ModalResult, Ui } from '../types';
+import type { Ui } from '../types';
+import { createDialogQueue } from '../dialogs';
 import { closeActionSheet, openActionSheet } from './actionSheet';
 
 const DEFAULT_TOAST_MS = 1500;
 
-interface PendingModal {
-  opts: ModalOptions;
-  key: string;
-  waiters: ((r: ModalResult) => void)[];
-}
-
-/** Toasts, the one loading indicator, modals (one at a time, identical ones merged) and the action sheet. */
+/** Toasts, the one loading indicator, modals (through the shared queue) and the action sheet. */
 export function createBrowserUi(): Ui {
-  let loadingShown = false;
-  const queue: PendingModal[] = [];
-  let open: PendingModal | undefined;
+  // The loading indicator asked for, the scope it belongs to, and whether it is drawn now.
+  let loading: { title: string; scope: number } | undefined;
+  let drawn = false;
+  let scope = 0;
 
-  const settle = (m: PendingModal, r: ModalResult) => {
-    for (const w of m.waiters) w(r);
-    if (open === m) open = undefined;
-    const next = queue.shift();
-    if (next) present(next);
+  const draw = () => {
+    const want = !!loading && loading.scope === scope;
+    if (want && loading) showLoadingToast({ message: loading.title, duration: 0, forbidClick: true });
+    else if (drawn) closeToast();
+    drawn = want;
   };
 
-  const present = (m: PendingModal) => {
-    open = m;
+  const dialogs = createDialogQueue((d) => {
+    const o = d.opts;
     showDialog({
-      title: m.opts.title || '',
-      message: m.opts.content ?? '',
-      showCancelButton: m.opts.showCancel !== false,
-      confirmButtonText: m.opts.confirmText ?? '确定',
-      cancelButtonText: m.opts.cancelText ?? '取消',
-      confirmButtonColor: m.opts.confirmColor ?? '#f25a38',
-      cancelButtonColor: m.opts.cancelColor ?? '#333',
+      title: o.title || '',
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText ?? '确定',
+      cancelButtonText: o.cancelText ?? '取消',
+      confirmButtonColor: o.confirmColor ?? '#f25a38',
+      cancelButtonColor: o.cancelColor ?? '#333',
       closeOnPopstate: false,
     }).then(
-      () => settle(m, { confirm: true, cancel: false }),
-      () => settle(m, { confirm: false, cancel: true }),
+      () => d.answer(true),
+      () => d.answer(false),
     );
-  };
+  }, closeDialog);
 
   return {
     toast({ title, duration }) {
-      loadingShown = false;
+      // The kit shows one toast at a time: this one takes the loading indicator's place.
+      loading = undefined;
+      drawn = false;
       showToast({ message: title, duration: duration ?? DEFAULT_TOAST_MS, forbidClick: false });
     },
     showLoading(title = '加载中...') {
-      loadingShown = true;
-      showLoadingToast({ message: title, duration: 0, forbidClick: true });
+      loading = { title, scope };
+      draw();
     },
     hideLoading() {
-      if (!loadingShown) return;
-      loadingShown = false;
-      closeToast();
+      if (!loading) return;
+      loading = undefined;
+      draw();
     },
-    modal(opts) {
-      const key = JSON.stringify(opts);
-      const same = open?.key === key ? open : queue.find((m) => m.key === key);
-      return new Promise<ModalResult>((resolve) => {
-        if (same) {
-          same.waiters.push(resolve);
-          return;
-        }
-        const m: PendingModal = { opts, key, waiters: [resolve] };
-        if (open) queue.push(m);
-        else present(m);
-      });
-    },
+    modal: (opts) => dialogs.open(opts),
     actionSheet: openActionSheet,
     closeTopOverlay() {
-      if (closeActionSheet()) return true;
-      if (!open) return false;
-      const m = open;
-      closeDialog();
-      settle(m, { confirm: false, cancel: false });
-      return true;
+      return closeActionSheet() || dialogs.dismissCurrent();
+    },
+    setScope(s) {
+      scope = s;
+      if (loading) draw();
     },
   };
 }

@@ -1,4 +1,6 @@
+import { createDialogQueue } from '../dialogs';
 import type {
+  HistoryMove,
   HttpFailure,
   HttpRequest,
   HttpResponse,
@@ -40,20 +42,41 @@ export interface OpenModal {
   dismiss(): void;
 }
 
+/** The web build's history as the fake keeps it: the app's entries and where the browser stands. */
+export interface FakeHistory {
+  entries: { route: string; depth: number | null }[];
+  index: number;
+  /** The browser's back button: one entry back, reported to the app. */
+  browserBack(): void;
+  browserForward(): void;
+  /** An address typed into the tab (a new entry without the app's state). */
+  typeAddress(route: string): void;
+}
+
 export interface FakePlatform extends Platform {
   requests: RecordedRequest[];
   /** Stages a reply for requests whose address contains `match` (or matches it). Later stages win. */
   stage(match: string | RegExp, reply: StagedReply, opts?: { method?: string; once?: boolean }): void;
   toasts: { title: string; duration?: number }[];
   loadingLog: ('show' | 'hide')[];
+  /** A loading indicator is asked for. */
   loading: boolean;
+  /** It is drawn and blocks taps: its page is on top. */
+  readonly loadingBlocks: boolean;
+  /** The dialog on screen (the queue shows one at a time). */
   modals: OpenModal[];
   actionSheets: { items: string[]; answer(index: number): void }[];
   calls: string[];
   /** Addresses opened outside the app. */
   opened: string[];
   shares: WechatShareOptions[];
-  hash: string;
+  /** Route and query of the current history entry ("/page/...?a=1"). */
+  readonly hash: string;
+  browserHistory: FakeHistory;
+  /** A newer build is deployed: a failed page chunk reloads the app. */
+  newBuild: boolean;
+  /** Routes the app was reloaded at. */
+  reloads: string[];
   quit: boolean;
   splashClosed: boolean;
   portraitLocked: boolean;
@@ -75,6 +98,9 @@ export interface FakePlatform extends Platform {
   native: Map<string, string>;
   pushDeviceId: { code: string; deviceId?: string };
   pushListener?: Parameters<Platform['push']['register']>[0];
+  /** Ends the fake's life: pending replies never arrive, and any later call throws. */
+  dispose(): void;
+  readonly disposed: boolean;
 }
 
 export function fakeSystemInfo(os = 'android'): SystemInfo {
@@ -104,6 +130,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
   const hideCbs: (() => void)[] = [];
   let backCb: (() => boolean) | undefined;
   let foreground = true;
+  let disposed = false;
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+  let scope = 0;
+  let loadingScope = 0;
+  let moveCb: ((m: HistoryMove) => void) | undefined;
   const updateCbs = {
     check: [] as ((r: { hasUpdate: boolean }) => void)[],
     ready: [] as (() => void)[],
@@ -128,9 +159,64 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     if (!s) return { statusCode: 404, headers: {}, data: { code: 404, msg: 'not staged: ' + req.url } };
     const r = typeof s.reply === 'function' ? s.reply(req) : s.reply;
     const delay = 'delay' in r ? (r as { delay?: number }).delay : undefined;
-    if (delay) await new Promise((res) => setTimeout(res, delay));
+    if (delay) {
+      // A reply still on its way when the test ends never arrives.
+      await new Promise<void>((res) => {
+        const t = setTimeout(() => {
+          delays.delete(t);
+          res();
+        }, delay);
+        delays.add(t);
+      });
+    }
     if ('fail' in r) throw r.fail === true ? ({ errMsg: 'request:fail' } satisfies HttpFailure) : r.fail;
     return { statusCode: r.statusCode ?? 200, headers: {}, data: structuredClone(r.body) };
+  };
+
+  const dialogs = createDialogQueue(
+    (d) => {
+      const m: OpenModal = {
+        opts: d.opts,
+        answer: (confirm) => {
+          fake.modals.splice(fake.modals.indexOf(m), 1);
+          d.answer(confirm);
+        },
+        dismiss: () => {
+          fake.modals.splice(fake.modals.indexOf(m), 1);
+          d.dismiss();
+        },
+      };
+      fake.modals.push(m);
+    },
+    () => void (fake.modals.length = 0),
+  );
+
+  const hist: FakeHistory = {
+    entries: [{ route: '', depth: null }],
+    index: 0,
+    browserBack() {
+      if (hist.index === 0) return;
+      hist.index--;
+      moved();
+    },
+    browserForward() {
+      if (hist.index >= hist.entries.length - 1) return;
+      hist.index++;
+      moved();
+    },
+    typeAddress(route) {
+      hist.entries.splice(hist.index + 1, Infinity, { route, depth: null });
+      hist.index++;
+      moved();
+    },
+  };
+  const moved = () => {
+    const e = hist.entries[hist.index];
+    moveCb?.(
+      e.depth === null
+        ? { kind: 'address', route: e.route }
+        : { kind: 'entry', depth: e.depth, route: e.route },
+    );
   };
 
   const fake: FakePlatform = {
@@ -142,12 +228,20 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     toasts: [],
     loadingLog: [],
     loading: false,
+    get loadingBlocks() {
+      return fake.loading && loadingScope === scope;
+    },
     modals: [],
     actionSheets: [],
     calls: [],
     opened: [],
     shares: [],
-    hash: '',
+    get hash() {
+      return hist.entries[hist.index].route;
+    },
+    browserHistory: hist,
+    newBuild: false,
+    reloads: [],
     quit: false,
     splashClosed: false,
     portraitLocked: false,
@@ -229,26 +323,14 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       toast: ({ title, duration }) => void fake.toasts.push({ title, duration }),
       showLoading() {
         fake.loading = true;
+        loadingScope = scope;
         fake.loadingLog.push('show');
       },
       hideLoading() {
         fake.loading = false;
         fake.loadingLog.push('hide');
       },
-      modal(o: ModalOptions) {
-        return new Promise<ModalResult>((resolve) => {
-          const close = (r: ModalResult) => {
-            fake.modals.splice(fake.modals.indexOf(m), 1);
-            resolve(r);
-          };
-          const m: OpenModal = {
-            opts: o,
-            answer: (confirm) => close({ confirm, cancel: !confirm }),
-            dismiss: () => close({ confirm: false, cancel: false }),
-          };
-          fake.modals.push(m);
-        });
-      },
+      modal: (o: ModalOptions): Promise<ModalResult> => dialogs.open(o),
       actionSheet(items) {
         return new Promise<number>((resolve) => {
           const s = {
@@ -267,15 +349,13 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
           s.answer(-1);
           return true;
         }
-        const m = fake.modals.at(-1);
-        if (!m) return false;
-        m.dismiss();
-        return true;
+        return dialogs.dismissCurrent();
+      },
+      setScope(s) {
+        scope = s;
       },
     },
     shell: {
-      readHash: () => fake.hash,
-      writeHash: (h) => void (fake.hash = h),
       onBack: (cb) => void (backCb = cb),
       quit: () => void (fake.quit = true),
       closeSplash: () => void (fake.splashClosed = true),
@@ -284,6 +364,27 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       onAppHide: (cb) => void hideCbs.push(cb),
       isForeground: () => foreground,
       openExternal: (url) => void fake.opened.push(url),
+      async reloadIfNewBuild(route) {
+        if (!fake.newBuild) return false;
+        fake.reloads.push(route);
+        return true;
+      },
+    },
+    history: {
+      get initialRoute() {
+        return hist.entries[0].route;
+      },
+      push(route, depth) {
+        hist.entries.splice(hist.index + 1, Infinity, { route, depth });
+        hist.index++;
+      },
+      replace(route, depth) {
+        hist.entries[hist.index] = { route, depth };
+      },
+      back(n) {
+        hist.index = Math.max(0, hist.index - n);
+      },
+      listen: (cb) => void (moveCb = cb),
     },
     phone: {
       async call(number) {
@@ -311,7 +412,44 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       },
     },
     ownOrigin: () => 'http://app.test',
+    get disposed() {
+      return disposed;
+    },
+    dispose() {
+      disposed = true;
+      for (const t of delays) clearTimeout(t);
+      delays.clear();
+      dialogs.clear();
+    },
   };
+  return guardAfterDispose(fake, () => disposed);
+}
+
+// Test helpers that may still be read after the end (the records), or that end it.
+const UNGUARDED = new Set(['dispose', 'disposed']);
+
+/**
+ * Every facility of the fake throws once its test has ended, so work that outlives a test (a late
+ * reply, a timer) fails loudly instead of pouring into the next test.
+ */
+function guardAfterDispose(fake: FakePlatform, isDisposed: () => boolean): FakePlatform {
+  const guard = (fn: (...a: unknown[]) => unknown, name: string) =>
+    function (this: unknown, ...args: unknown[]) {
+      if (isDisposed()) throw new Error(`fake platform: ${name}() called after its test ended`);
+      return fn.apply(this, args);
+    };
+  const wrapAll = (obj: Record<string, unknown>, prefix: string) => {
+    for (const key of Object.keys(obj)) {
+      const desc = Object.getOwnPropertyDescriptor(obj, key);
+      if (!desc || !('value' in desc) || UNGUARDED.has(key)) continue;
+      const v = desc.value;
+      if (typeof v === 'function') obj[key] = guard(v as (...a: unknown[]) => unknown, prefix + key);
+      else if (v && typeof v === 'object' && !Array.isArray(v) && prefix === '') {
+        wrapAll(v as Record<string, unknown>, key + '.');
+      }
+    }
+  };
+  wrapAll(fake as unknown as Record<string, unknown>, '');
   return fake;
 }
 

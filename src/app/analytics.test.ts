@@ -45,6 +45,15 @@ describe('burieddataFn', () => {
     }
   });
 
+  it('asks for the device id once when several events start in one tick', async () => {
+    burieddataFn({ event_type: 1, page: '首页' });
+    burieddataFn({ event_type: 2, page: '首页', event_name: '搜索框' });
+    burieddataFn({ event_type: 2, page: '首页', event_name: '热词' });
+    await h.flush();
+    expect(fetched()).toHaveLength(1);
+    expect(sent().map((r) => (r.data as { uuid: string }).uuid)).toEqual(['dev-1', 'dev-1', 'dev-1']);
+  });
+
   it('after a clearing the next event carries no uid and a newly fetched id', async () => {
     burieddataFn({ event_type: 1, page: '首页' });
     await h.flush();

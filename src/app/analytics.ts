@@ -29,18 +29,28 @@ export interface SentEvent extends AnalyticsEvent {
 
 const headers = () => ({ 'Content-Type': 'application/json', platform: String(globalData.platform) });
 
-async function analyticsId(): Promise<string> {
-  const stored = platform.storage.get<string>('qinghuji_uuid');
-  if (stored) return stored;
+// The id request under way: events that start meanwhile wait for it instead of asking again.
+let fetching: Promise<string> | undefined;
+
+async function fetchAnalyticsId(): Promise<string> {
   const res = await platform.http.request<{ data?: { uuid?: string } }>({
     url: globalData.baseWebUrl + 'api/Burieddata/uuid',
     method: 'GET',
     headers: headers(),
   });
   const uuid = res.data?.data?.uuid;
-  if (!uuid) throw new Error('no analytics id');
+  if (!uuid || typeof uuid !== 'string') throw new Error('no analytics id');
   platform.storage.set('qinghuji_uuid', uuid);
   return uuid;
+}
+
+function analyticsId(): Promise<string> {
+  const stored = platform.storage.get<unknown>('qinghuji_uuid');
+  if (typeof stored === 'string' && stored) return Promise.resolve(stored);
+  fetching ??= fetchAnalyticsId().finally(() => {
+    fetching = undefined;
+  });
+  return fetching;
 }
 
 /** Sends an analytics event; never reports a failure (the event is lost). */

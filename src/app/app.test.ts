@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reLaunch } from '@/runtime';
 import { fakeUpdateManager } from '@/platform/fake';
 import { setupApp, type Harness } from '@/testing/harness';
@@ -122,6 +122,17 @@ describe('update check at show', () => {
     m.answer(true);
     await h.flush();
     expect(h.fake.update.applied).toBe(true);
+  });
+
+  it('follows a ready update once however often the app shows', async () => {
+    const h = await setupApp();
+    const manager = fakeUpdateManager(h.fake, true);
+    const follow = vi.spyOn(manager, 'onUpdateReady');
+    await start(h);
+    h.fake.appShow();
+    h.fake.appShow();
+    await h.flush();
+    expect(follow).toHaveBeenCalledTimes(1);
   });
 
   it('tells about a failed download', async () => {

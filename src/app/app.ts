@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { platform, type UpdateManager } from '@/platform';
 import { navigateTo, routeRecord, setForeground, switchTab } from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from './globalData';
@@ -64,6 +64,10 @@ export async function checkNetwork(): Promise<void> {
   if (type !== 'none') await initApp();
 }
 
+// Managers whose ready and failed events are already followed: each show asks again, but a ready
+// update is offered once, not once per show.
+const followed = new WeakSet<UpdateManager>();
+
 /** Update check: a ready update is offered; a failed download says so. */
 function checkUpdate(): void {
   const manager = platform.getUpdateManager();
@@ -76,7 +80,8 @@ function checkUpdate(): void {
     return;
   }
   manager.onCheckForUpdate((res) => {
-    if (!res.hasUpdate) return;
+    if (!res.hasUpdate || followed.has(manager)) return;
+    followed.add(manager);
     manager.onUpdateReady(() => {
       void platform.ui
         .modal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' })

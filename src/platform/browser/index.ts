@@ -1,4 +1,4 @@
-import type { Platform, PushMessage, UpdateManager } from '../types';
+import type { NativeStore, Phone, Platform, PushMessage, PushService, UpdateManager, Wechat } from '../types';
 import { createBrowserHttp } from './http';
 import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
@@ -7,7 +7,7 @@ import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
 
 /** No update is ever pending in the web build. */
-function noUpdateManager(): UpdateManager {
+export function noUpdateManager(): UpdateManager {
   return {
     onCheckForUpdate(cb) {
       queueMicrotask(() => cb({ hasUpdate: false }));
@@ -24,6 +24,49 @@ function randomId(): string {
   );
 }
 
+/** The dialer through a tel: link. */
+export const telPhone: Phone = {
+  async call(number) {
+    const a = document.createElement('a');
+    a.href = 'tel:' + number;
+    a.click();
+    return true;
+  },
+};
+
+/** Stand-in for the mobile push service: it registers, and keeps one device id per installation. */
+export function pushStandIn(nativeStore: NativeStore): PushService {
+  return {
+    createAndroidChannel() {},
+    register(listener) {
+      queueMicrotask(() => listener({ type: 'register', ok: true }));
+    },
+    onNotificationReceived() {},
+    onNotificationResponse() {},
+    onPassThrough() {},
+    async getDeviceId() {
+      let id = await nativeStore.get('pushDeviceId');
+      if (!id) {
+        id = randomId();
+        await nativeStore.set('pushDeviceId', id);
+      }
+      return { code: 'success', deviceId: id };
+    },
+    showLocalNotification(message: PushMessage) {
+      if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+        new Notification(String(message.title ?? ''), { body: String(message.content ?? '') });
+      }
+    },
+  };
+}
+
+/** Stand-in for the WeChat SDK: a share reports success. */
+export const wechatStandIn: Wechat = {
+  async share() {
+    return { ok: true };
+  },
+};
+
 export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
   return {
@@ -36,43 +79,10 @@ export function createBrowserPlatform(): Platform {
     ui: createBrowserUi(),
     shell: createBrowserShell(),
     history: createBrowserHistory(),
-    phone: {
-      async call(number) {
-        const a = document.createElement('a');
-        a.href = 'tel:' + number;
-        a.click();
-        return true;
-      },
-    },
+    phone: telPhone,
     getUpdateManager: noUpdateManager,
-    // Stand-in for the mobile push service: it registers, and keeps one device id per browser.
-    push: {
-      createAndroidChannel() {},
-      register(listener) {
-        queueMicrotask(() => listener({ type: 'register', ok: true }));
-      },
-      onNotificationReceived() {},
-      onNotificationResponse() {},
-      onPassThrough() {},
-      async getDeviceId() {
-        let id = await nativeStore.get('pushDeviceId');
-        if (!id) {
-          id = randomId();
-          await nativeStore.set('pushDeviceId', id);
-        }
-        return { code: 'success', deviceId: id };
-      },
-      showLocalNotification(message: PushMessage) {
-        if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-          new Notification(String(message.title ?? ''), { body: String(message.content ?? '') });
-        }
-      },
-    },
-    wechat: {
-      async share() {
-        return { ok: true };
-      },
-    },
+    push: pushStandIn(nativeStore),
+    wechat: wechatStandIn,
     ownOrigin: () => location.origin,
   };
 }

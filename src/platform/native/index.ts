@@ -1,4 +1,5 @@
-// The phone build: Capacitor plugins behind the same interface. Loaded only inside the native shell.
+// The phone build: Capacitor plugins behind the same interface. Loaded only inside the native shell,
+// composed only of what a phone needs (no browser history, no page-visibility listeners).
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -7,67 +8,123 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Browser } from '@capacitor/browser';
-import type { AppStorage, Platform } from '../types';
-import { createBrowserPlatform } from '../browser';
+import type { AppHistory, AppStorage, NativeStore, Platform, Shell } from '../types';
+import { createBrowserHttp } from '../browser/http';
+import { createBrowserUi } from '../browser/ui';
 import { browserSystemInfo } from '../browser/system';
+import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
+import { reportRefusedWrite } from '../browser/storage';
 
-const APP_GROUP = 'app';
+const APP_PREFIX = 'app:';
+const NATIVE_PREFIX = 'native:';
+
+/** Reports a refused write; the in-memory copy still serves this run. */
+const keep = (key: string, write: Promise<void>) =>
+  void write.catch((e: unknown) => reportRefusedWrite(key, e));
 
 /** App storage on Preferences (iOS may evict web storage), synchronous over the in-memory copy. */
-function createPreferencesStorage(): AppStorage {
+export function createPreferencesStorage(): AppStorage {
   const mem = new Map<string, unknown>();
-  const prefix = APP_GROUP + ':';
   return {
     async load() {
+      mem.clear();
       const { keys } = await Preferences.keys();
-      for (const k of keys.filter((x) => x.startsWith(prefix))) {
-        const { value } = await Preferences.get({ key: k });
+      const own = keys.filter((k) => k.startsWith(APP_PREFIX));
+      // Every key in one round rather than one after another.
+      const values = await Promise.all(own.map((key) => Preferences.get({ key })));
+      own.forEach((k, i) => {
         try {
-          mem.set(k.slice(prefix.length), JSON.parse(value ?? 'null'));
+          mem.set(k.slice(APP_PREFIX.length), JSON.parse(values[i].value ?? 'null'));
         } catch {
-          /* dropped */
+          /* a damaged entry is dropped */
         }
-      }
+      });
     },
     get: <T>(key: string) => mem.get(key) as T | undefined,
     set(key, value) {
       mem.set(key, value);
-      void Preferences.set({ key: prefix + key, value: JSON.stringify(value) });
+      keep(key, Preferences.set({ key: APP_PREFIX + key, value: JSON.stringify(value) }));
     },
     remove(key) {
       mem.delete(key);
-      void Preferences.remove({ key: prefix + key });
+      keep(key, Preferences.remove({ key: APP_PREFIX + key }));
     },
     clear() {
-      for (const k of mem.keys()) void Preferences.remove({ key: prefix + k });
+      for (const k of mem.keys()) keep(k, Preferences.remove({ key: APP_PREFIX + k }));
       mem.clear();
     },
     keys: () => [...mem.keys()],
   };
 }
 
-export function createNativePlatform(): Platform {
-  const web = createBrowserPlatform();
-  let notificationId = 1;
-  const shell = web.shell;
+function createPreferencesNativeStore(): NativeStore {
+  // Values of this run win over a write the store refused.
+  const mem = new Map<string, string | undefined>();
   return {
-    ...web,
+    async get(key) {
+      if (mem.has(key)) return mem.get(key);
+      return (await Preferences.get({ key: NATIVE_PREFIX + key })).value ?? undefined;
+    },
+    async set(key, value) {
+      mem.set(key, value);
+      await Preferences.set({ key: NATIVE_PREFIX + key, value }).catch((e: unknown) =>
+        reportRefusedWrite(key, e),
+      );
+    },
+    async remove(key) {
+      mem.set(key, undefined);
+      await Preferences.remove({ key: NATIVE_PREFIX + key }).catch((e: unknown) =>
+        reportRefusedWrite(key, e),
+      );
+    },
+  };
+}
+
+/** Phones keep no session history: the back key is the device's. */
+const noHistory: AppHistory = {
+  initialRoute: '',
+  push() {},
+  replace() {},
+  back() {},
+  listen() {},
+};
+
+function createNativeShell(): Shell {
+  const listen = (cb: (active: boolean) => void) =>
+    void App.addListener('appStateChange', (s) => cb(s.isActive)).catch((e: unknown) =>
+      console.warn('[shell] app state not followed', e),
+    );
+  let foreground = true;
+  listen((active) => (foreground = active));
+  return {
+    onBack(cb) {
+      App.addListener('backButton', () => {
+        if (!cb()) void App.exitApp().catch(() => {});
+      }).catch((e: unknown) => console.warn('[shell] back key not followed', e));
+    },
+    quit: () => void App.exitApp().catch(() => {}),
+    closeSplash: () => void SplashScreen.hide().catch(() => {}),
+    lockPortrait: () => void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {}),
+    onAppShow: (cb) => listen((active) => active && cb()),
+    onAppHide: (cb) => listen((active) => !active && cb()),
+    isForeground: () => foreground,
+    openExternal: (url) =>
+      void Browser.open({ url }).catch((e: unknown) => console.warn('[shell] not opened', e)),
+    // The phone's code ships inside the app: no newer chunks can replace it underneath.
+    reloadIfNewBuild: async () => false,
+  };
+}
+
+export function createNativePlatform(): Platform {
+  const nativeStore = createPreferencesNativeStore();
+  let notificationId = 1;
+  const push = pushStandIn(nativeStore);
+  return {
     name: 'native',
     storage: createPreferencesStorage(),
-    nativeStore: {
-      async get(key) {
-        return (await Preferences.get({ key: 'native:' + key })).value ?? undefined;
-      },
-      async set(key, value) {
-        await Preferences.set({ key: 'native:' + key, value });
-      },
-      async remove(key) {
-        await Preferences.remove({ key: 'native:' + key });
-      },
-    },
+    nativeStore,
     async getSystemInfo() {
-      const [base, info, id] = await Promise.all([browserSystemInfo(), Device.getInfo(), Device.getId()]);
-      void id;
+      const [base, info] = await Promise.all([browserSystemInfo(), Device.getInfo()]);
       return {
         ...base,
         platform: info.platform,
@@ -85,39 +142,34 @@ export function createNativePlatform(): Platform {
         const h = Network.addListener('networkStatusChange', (s) =>
           cb({ isConnected: s.connected, networkType: s.connected ? s.connectionType : 'none' }),
         );
-        return () => void h.then((x) => x.remove());
+        return () => void h.then((x) => x.remove()).catch(() => {});
       },
     },
-    shell: {
-      ...shell,
-      onBack(cb) {
-        void App.addListener('backButton', () => {
-          if (!cb()) void App.exitApp();
-        });
-      },
-      quit: () => void App.exitApp(),
-      closeSplash: () => void SplashScreen.hide(),
-      lockPortrait: () => void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {}),
-      onAppShow(cb) {
-        void App.addListener('appStateChange', (s) => s.isActive && cb());
-      },
-      onAppHide(cb) {
-        void App.addListener('appStateChange', (s) => !s.isActive && cb());
-      },
-      openExternal: (url) => void Browser.open({ url }),
-    },
+    http: createBrowserHttp(),
+    ui: createBrowserUi(),
+    shell: createNativeShell(),
+    history: noHistory,
+    phone: telPhone,
+    getUpdateManager: noUpdateManager,
     push: {
-      ...web.push,
+      ...push,
       showLocalNotification(m) {
         void LocalNotifications.schedule({
           notifications: [
             { id: notificationId++, title: m.title, body: m.content, channelId: 'qhj_channel' },
           ],
-        });
+        }).catch((e: unknown) => console.warn('[push] notification not shown', e));
       },
       createAndroidChannel(c) {
-        void LocalNotifications.createChannel({ id: c.id, name: c.name, description: c.desc, importance: 3 });
+        void LocalNotifications.createChannel({
+          id: c.id,
+          name: c.name,
+          description: c.desc,
+          importance: 3,
+        }).catch((e: unknown) => console.warn('[push] channel not created', e));
       },
     },
+    wechat: wechatStandIn,
+    ownOrigin: () => location.origin,
   };
 }

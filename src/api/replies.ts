@@ -1,6 +1,6 @@
 // Reply handling shared by the callback request table and the promise requests:
 // headers, envelope reading, the login redirect, the account dialog, the log-out and the network dialog.
-import { platform, type HttpResponse } from '@/platform';
+import { platform, type HttpResponse, type ModalOptions, type ModalResult } from '@/platform';
 import { getCurrentPages, navigateTo, redirectTo, reloadTop, switchTab } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { settings } from '@/app/settings';
@@ -16,11 +16,35 @@ export const REQUEST_TIMEOUT = 10000;
 export const toast = (title: string, duration: number | 'default' = 3000): void =>
   platform.ui.toast(duration === 'default' ? { title, icon: 'none' } : { title, icon: 'none', duration });
 
-/** The stored login token at this moment ("" when none). */
+/** The stored login token at this moment ("" when none). A stored value that is no token is dropped. */
 export function storedToken(): string {
   const t = platform.storage.get<unknown>('userToken');
-  return t === undefined || t === null ? '' : String(t);
+  if (typeof t === 'string') return t;
+  if (typeof t === 'number' && Number.isFinite(t)) return String(t);
+  // Never sent as "[object Object]": the user counts as signed out.
+  if (t !== undefined) platform.storage.remove('userToken');
+  return '';
 }
+
+/** True when a login token is stored. */
+export const hasToken = (): boolean => storedToken() !== '';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The elements of a list in a reply, each checked: a bare array or a `{list}` payload; an element
+ * that fails `isItem` (records by default: a `null`, a number or a text in a list of records) is
+ * skipped, and anything that is no list gives [].
+ */
+export function listOf<T>(data: unknown, isItem: (v: unknown) => boolean = isRecord): T[] {
+  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : [];
+  return list.filter(isItem) as T[];
+}
+
+/** A record in a reply, or undefined when the value is none (an array, a text, null). */
+export const recordOf = <T extends object = Record<string, unknown>>(data: unknown): T | undefined =>
+  isRecord(data) ? (data as T) : undefined;
 
 export const platformHeader = (): string => String(globalData.platform);
 
@@ -112,30 +136,47 @@ export function logOut(opts: LogOutOptions): void {
     );
 }
 
-/** Code 4: the server's message; "联系客服" dials customer service, "退出登录" logs out. */
-export function accountDialog(msg: string, logout: LogOutOptions): void {
-  void platform.ui
-    .modal({ title: '提示', content: msg, confirmText: '联系客服', cancelText: '退出登录' })
+// The single-flight dialogs open now, each keyed by the ui that shows it (tests install a fresh
+// platform each time).
+const openDialogs = new Map<string, unknown>();
+
+/** Shows a dialog unless the same one is already open; its answer runs `then` once. */
+function singleFlight(name: string, opts: ModalOptions, then: (r: ModalResult) => void): void {
+  const ui = platform.ui;
+  if (openDialogs.get(name) === ui) return;
+  openDialogs.set(name, ui);
+  ui.modal(opts)
     .then((r) => {
-      if (r.confirm) void platform.phone.call(settings.servicePhone).catch(() => false);
-      else if (r.cancel) logOut(logout);
-    });
+      if (openDialogs.get(name) === ui) openDialogs.delete(name);
+      then(r);
+    })
+    .catch((e: unknown) => console.error('[replies] dialog failed', e));
 }
 
-// The dialog already open, keyed by the ui that shows it (tests install a fresh platform each time).
-let openNetworkDialogUi: unknown;
+/**
+ * Code 4: the server's message; "联系客服" dials customer service, "退出登录" logs out. Several
+ * code-4 replies at once show one dialog, and its answer acts once.
+ */
+export function accountDialog(msg: string, logout: LogOutOptions): void {
+  singleFlight(
+    'account',
+    { title: '提示', content: msg, confirmText: '联系客服', cancelText: '退出登录' },
+    (r) => {
+      if (r.confirm) platform.phone.call(settings.servicePhone).catch(() => false);
+      else if (r.cancel) logOut(logout);
+    },
+  );
+}
 
 /** The one network dialog: "重新加载" runs the top page's load step again with its own query. */
 export function networkDialog(): void {
-  const ui = platform.ui;
-  if (openNetworkDialogUi === ui) return;
-  openNetworkDialogUi = ui;
-  void ui
-    .modal({ title: '', content: NETWORK_ERROR, showCancel: false, confirmText: '重新加载' })
-    .then((r) => {
-      if (openNetworkDialogUi === ui) openNetworkDialogUi = undefined;
+  singleFlight(
+    'network',
+    { title: '', content: NETWORK_ERROR, showCancel: false, confirmText: '重新加载' },
+    (r) => {
       if (r.confirm) reloadTop();
-    });
+    },
+  );
 }
 
 /** A response whose body is replaced by a well-formed refusal, for callers that read `data.msg`. */

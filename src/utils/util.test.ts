@@ -368,6 +368,20 @@ describe('the account dialog', () => {
     expect(h.stack()).toEqual(['page/tabBar/firstPage/index']);
   });
 
+  it('several code-4 replies at once show one dialog, and "退出登录" sends one log-out', async () => {
+    h.fake.stage(URL, { body: { code: 4, msg: '账号存在异常，请联系客服', data: {} } });
+    h.fake.stage('user/logout', { body: { code: 0, msg: '退出成功', data: {} } });
+    func.publicPorts(URL, {}, 'GET', 'minePage', vi.fn());
+    func.publicOther(URL, {}, 'GET', 'minePage', vi.fn());
+    func.publicPorts(URL, {}, 'POST', 'minePage', vi.fn());
+    await h.flush();
+    expect(h.fake.modals).toHaveLength(1);
+    h.fake.modals[0].answer(false);
+    await h.flush();
+    expect(h.fake.modals).toEqual([]);
+    expect(h.fake.requests.filter((r) => r.url.includes('user/logout'))).toHaveLength(1);
+  });
+
   it('"退出登录" answered with code 2 clears storage and pushes the login page with the request’s return tab', async () => {
     await openAccountDialog();
     h.fake.stage('user/logout', { body: { code: 2, msg: '请先登录', data: {} } });
@@ -507,6 +521,9 @@ describe('needLogin', () => {
     { name: 'a stored token', token: TOKEN, result: true },
     { name: 'an empty token', token: '', result: false },
     { name: 'no token', token: undefined, result: false },
+    { name: 'a number as token', token: 120045, result: true },
+    { name: 'a stored record instead of a token', token: { token: 'x' }, result: false },
+    { name: 'a stored list instead of a token', token: ['x'], result: false },
   ])('with $name', async ({ token, result }) => {
     if (token === undefined) h.fake.storage.remove('userToken');
     else h.fake.storage.set('userToken', token);
@@ -519,6 +536,17 @@ describe('needLogin', () => {
       expect(h.stack()).toEqual([LOGIN]);
       expect(h.top<{ query: Record<string, string> }>().query).toEqual({ flagSkip: 'firstPage' });
     }
+  });
+});
+
+describe('a stored token that is no text or number', () => {
+  it('is dropped, never sent as "[object Object]"', async () => {
+    h.fake.storage.set('userToken', { token: TOKEN });
+    h.fake.stage(URL, { body: { code: 0, msg: '', data: {} } });
+    func.publicPorts(URL, {}, 'GET', 'minePage', vi.fn());
+    await h.flush();
+    expect(h.fake.requests.at(-1)!.headers['x-token']).toBe('');
+    expect(h.fake.storage.get('userToken')).toBeUndefined();
   });
 });
 

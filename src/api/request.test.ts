@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { apiRequest, rawRequest } from './request';
 import * as toolsApi from './toolsApi';
 import * as userApi from './userApi';
 import * as resourceApi from './resourceApi';
 import * as resourceCaseApi from './resourceCaseApi';
+
+preloadPages('page/tabBar/agreement/index', 'page/tabBar/firstPage/index', 'page/tabBar/loginAppPage/index');
 
 const TOKEN = 'tok-secret-2';
 const HOST = 'page/tabBar/agreement/index';

@@ -29,8 +29,9 @@ export interface SentEvent extends AnalyticsEvent {
 
 const headers = () => ({ 'Content-Type': 'application/json', platform: String(globalData.platform) });
 
-// The id request under way: events that start meanwhile wait for it instead of asking again.
-let fetching: Promise<string> | undefined;
+// The id request under way (of the http it was sent with): events that start meanwhile wait for it
+// instead of asking again.
+let fetching: { http: unknown; id: Promise<string> } | undefined;
 
 async function fetchAnalyticsId(): Promise<string> {
   const res = await platform.http.request<{ data?: { uuid?: string } }>({
@@ -47,10 +48,15 @@ async function fetchAnalyticsId(): Promise<string> {
 function analyticsId(): Promise<string> {
   const stored = platform.storage.get<unknown>('qinghuji_uuid');
   if (typeof stored === 'string' && stored) return Promise.resolve(stored);
-  fetching ??= fetchAnalyticsId().finally(() => {
-    fetching = undefined;
-  });
-  return fetching;
+  if (fetching?.http === platform.http) return fetching.id;
+  const mine: { http: unknown; id: Promise<string> } = {
+    http: platform.http,
+    id: fetchAnalyticsId().finally(() => {
+      if (fetching === mine) fetching = undefined;
+    }),
+  };
+  fetching = mine;
+  return mine.id;
 }
 
 /** Sends an analytics event; never reports a failure (the event is lost). */

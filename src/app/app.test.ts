@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reLaunch } from '@/runtime';
 import { fakeUpdateManager } from '@/platform/fake';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from './globalData';
 import { ENTRY_ROUTE } from './routes';
 import { launch } from './app';
+
+preloadPages(
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/agreement/index',
+  'page/tabBar/firstPage/index',
+);
 
 const HOME = 'page/tabBar/firstPage/index';
 const AGREEMENT = 'page/tabBar/agreement/index';

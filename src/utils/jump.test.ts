@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, safeDecode } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import type { TopicRecord } from '@/types/shared';
 import { getActivityInfo, goClickActivity, jumpDispatch, type PageJumpOptions } from './jump';
+
+preloadPages(
+  'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
+  'page/firstPage/pages/resourceClassific/resourceClassific',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/aboutInfoWeb/index',
+  'page/tabBar/loginAppPage/index',
+);
 
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';
 const BASE_ROUTE = 'page/tabBar/aboutInfoWeb/index';

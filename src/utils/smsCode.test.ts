@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { RecordedRequest } from '@/platform/fake';
+
+preloadPages(
+  'page/tabBar/findPwdPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/loginCodePage/index',
+  'page/tabBar/registerPage/index',
+);
 
 interface SmsPage {
   data: { account: string; isHidden: boolean; auth_time: number; disFlag: boolean };

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { safeWebUrl, viewerAddress } from './urlCheck';
+
+preloadPages('page/tabBar/aboutInfoWeb/index');
 
 const ROOT = globalData.baseWebUrl;
 const enc = encodeURIComponent;

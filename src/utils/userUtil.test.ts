@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { getMyInfo2, tranNumber } from './userUtil';
+
+preloadPages('page/tabBar/agreement/index', 'page/tabBar/loginAppPage/index');
 
 describe('tranNumber', () => {
   it.each([

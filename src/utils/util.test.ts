@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/app/globalData';
 import { settings } from '@/app/settings';
 import { func, formatTime, getDirect, needLogin, type FailCallback } from './util';
 import { handleBack } from '@/runtime';
+
+preloadPages('page/tabBar/agreement/index', 'page/tabBar/firstPage/index', 'page/tabBar/loginAppPage/index');
 
 const TOKEN = 'tok-secret-1';
 const HOST = 'page/tabBar/agreement/index';

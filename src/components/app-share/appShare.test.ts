@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { handleBack } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { settings } from '@/app/settings';
 import AppShare from './AppShare.vue';
+
+preloadPages('page/firstPage/pages/resourceDetail/resourceDetail');
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type def from '@/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
 import { stageReports } from './filterTestStages';
+
+preloadPages('page/firstPage/pages/newfindSearchPage/newfindSearchPage');
 
 const ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
 let h: Harness;

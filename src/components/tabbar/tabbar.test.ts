@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, switchTab } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { store } from '@/app/store';
 import Tabbar from './Tabbar.vue';
+
+preloadPages('page/tabBar/minePage/index', 'page/tabBar/resourceCase/index', 'page/tabBar/scheme/index');
 
 const ITEMS = [
   { id: 1, name: '首页', img: 'http://cdn.test/home.svg', img_selected: 'http://cdn.test/home-on.svg' },

@@ -1,10 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupApp } from '@/testing/harness';
+import { setupApp, preloadPages } from '@/testing/harness';
 import type { FakePlatform, RecordedRequest } from '@/platform/fake';
 import { store } from '@/app/store';
 import type { PageOf } from '@/runtime';
 import { dateText } from '@/components/home/types';
 import type def from './index';
+
+preloadPages(
+  'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
+  'page/firstPage/pages/resourceClassific/resourceClassific',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/firstPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/minePage/index',
+);
 
 type Home = PageOf<typeof def>;
 const HOME = '/page/tabBar/firstPage/index';

@@ -1,8 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { handleBack } from '@/runtime';
 import { store } from '@/app/store';
 import { globalData } from '@/app/globalData';
+
+preloadPages(
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/aboutInfoWeb/index',
+  'page/tabBar/findPwdPage/index',
+  'page/tabBar/firstPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/loginCodePage/index',
+  'page/tabBar/minePage/index',
+  'page/tabBar/registerPage/index',
+  'page/tabBar/resourceCase/index',
+  'page/tabBar/scheme/index',
+);
 
 interface LoginPage {
   data: { hiddenModal: boolean; modelVal: string; pawType: boolean; isShowEye: boolean; account: string };

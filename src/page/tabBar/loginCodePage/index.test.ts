@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { store } from '@/app/store';
+
+preloadPages(
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/loginCodePage/index',
+  'page/tabBar/minePage/index',
+  'page/tabBar/registerPage/index',
+);
 
 interface CodePage {
   data: { account: string; codeVal: string };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { switchTab } from '@/runtime';
-import { setupApp } from '@/testing/harness';
+import { setupApp, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
+
+preloadPages('page/tabBar/minePage/index', 'page/tabBar/scheme/index');
 
 const MINE = '/page/tabBar/minePage/index';
 const SCHEME = '/page/tabBar/scheme/index';

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+
+preloadPages(
+  'page/tabBar/aboutInfoWeb/index',
+  'page/tabBar/findPwdPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/registerPage/index',
+);
 
 interface FormPage {
   data: { account: string; codeVal: string; pwdVal: string; flagSkip: string };

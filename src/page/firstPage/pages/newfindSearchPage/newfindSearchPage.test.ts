@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { exposuresOf, sentTo, stageRegions, stageReports } from '@/components/filters/filterTestStages';
 import type { PageOf } from '@/runtime';
 import type def from './newfindSearchPage';
+
+preloadPages(
+  'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+);
 
 type Search = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';

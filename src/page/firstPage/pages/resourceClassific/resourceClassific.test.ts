@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { exposuresOf, sentTo, stageRegions, stageReports } from '@/components/filters/filterTestStages';
 import type { PageOf } from '@/runtime';
 import { priceText } from '@/components/filters/filterState';
 import type def from './resourceClassific';
+
+preloadPages(
+  'page/firstPage/pages/resourceClassific/resourceClassific',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/loginAppPage/index',
+);
 
 type Category = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/resourceClassific/resourceClassific';

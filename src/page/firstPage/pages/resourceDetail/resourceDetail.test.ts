@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness } from '@/testing/harness';
+import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { handleBack, redirectTo, setForeground, type PageOf } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './resourceDetail';
 import View from './resourceDetail.vue';
+
+preloadPages('page/firstPage/pages/resourceDetail/resourceDetail');
 
 type Page = PageOf<typeof def>;
 

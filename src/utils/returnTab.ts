@@ -1,6 +1,6 @@
 // Where a sign-in page leads: the return tab of `flagSkip` goes through a fixed table, so a query
 // value never becomes a route by itself.
-import { getCurrentPages, navigateBack, reLaunch, safeDecode, switchTab } from '@/runtime';
+import { appNavigator, getCurrentPages, safeDecode, type Navigator } from '@/runtime';
 import { store, type MainTabId } from '@/app/store';
 
 const TABS: Record<string, MainTabId> = { firstPage: 1, scheme: 5, resourceCase: 6, minePage: 4 };
@@ -19,16 +19,22 @@ export function returnTarget(flagSkip: string | undefined | null): ReturnTarget 
   return { kind: 'tab', route: '/page/tabBar/firstPage/index', tabId: 1 };
 }
 
-/** Opens the return tab (or page) of `flagSkip`. */
-export function goReturnTab(flagSkip: string | undefined | null): Promise<boolean> {
+/** Opens the return tab (or page) of `flagSkip`, through the given page's navigation when there is one. */
+export function goReturnTab(
+  flagSkip: string | undefined | null,
+  nav: Navigator = appNavigator,
+): Promise<boolean> {
   const t = returnTarget(flagSkip);
-  if (t.kind === 'page') return reLaunch(t.route);
+  if (t.kind === 'page') return nav.reLaunch(t.route);
   store.changeTabbar(t.tabId);
-  return switchTab(t.route);
+  return nav.switchTab(t.route);
 }
 
 /** The back arrow of a sign-in page: back one page, or to the return tab when nothing lies below. */
-export function backOrReturnTab(flagSkip: string | undefined | null): Promise<boolean> {
-  if (getCurrentPages().length <= 1) return goReturnTab(flagSkip);
-  return navigateBack(1);
+export function backOrReturnTab(
+  flagSkip: string | undefined | null,
+  nav: Navigator = appNavigator,
+): Promise<boolean> {
+  if (getCurrentPages().length <= 1) return goReturnTab(flagSkip, nav);
+  return nav.navigateBack(1);
 }

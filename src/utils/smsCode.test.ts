@@ -3,6 +3,7 @@ import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { RecordedRequest } from '@/platform/fake';
 
 preloadPages(
+  'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/findPwdPage/index',
   'page/tabBar/loginAppPage/index',
   'page/tabBar/loginCodePage/index',
@@ -24,7 +25,7 @@ const MEMBERS = [
 
 let h: Harness;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   h = await setupApp({ os: 'ios' });
   h.fake.stage(/./, { body: { code: 0, msg: '', data: {} } });
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
@@ -167,6 +168,40 @@ describe('SMS code sending, the number sent', () => {
     await advance(3000);
     expect(sends()).toHaveLength(0);
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
+  });
+
+  it('reads the clock: a minute in which the phone ran no timers ends the count-down at the next tick', async () => {
+    const page = await h.open<SmsPage>('/page/tabBar/loginCodePage/index?flagSkip=minePage');
+    stageSend({ body: { code: 0, msg: 'ok', data: {} } });
+    page.phoneInput('13800138000');
+    page.getSendCode();
+    await advance(1000);
+    await advance(10_000);
+    expect(page.data.auth_time).toBe(50);
+    // Suspended: the clock moves on, no timer runs.
+    vi.setSystemTime(Date.now() + 45_000);
+    await advance(1000);
+    expect(state(page)).toEqual({ isHidden: false, auth_time: 4, disFlag: true });
+    vi.setSystemTime(Date.now() + 60_000);
+    await advance(1000);
+    expect(state(page)).toEqual({ isHidden: true, auth_time: 60, disFlag: false });
+  });
+
+  it('keeps counting while a page lies above, and shows the time left when it is back on top', async () => {
+    const page = await h.open<SmsPage & { toAgreement(): Promise<boolean> }>(
+      '/page/tabBar/loginCodePage/index?flagSkip=minePage',
+    );
+    stageSend({ body: { code: 0, msg: 'ok', data: {} } });
+    page.phoneInput('13800138000');
+    page.getSendCode();
+    await advance(1000);
+    await page.toAgreement();
+    await h.flush();
+    await advance(30_000);
+    const { navigateBack } = await import('@/runtime');
+    await navigateBack(1);
+    await advance(0);
+    expect(page.data.auth_time).toBe(30);
   });
 
   it('a rerun of the load step ("重新加载") leaves one sender, at rest', async () => {

@@ -1,7 +1,7 @@
 // Asking the server for an SMS code and running the 60 s count-down on the page's send control.
 // One routine for every account page; each page picks its member below.
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
+import type { CountDown, PageTimers, TimerId } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
 import { accountDialog } from '@/api/replies';
@@ -23,6 +23,8 @@ export interface SmsCodeState {
 export interface SmsCodeHost {
   readonly data: SmsCodeState;
   setData(patch: Partial<SmsCodeState>): void;
+  /** The page's timers: the delay and the count-down stop with the page. */
+  readonly timers: PageTimers;
 }
 
 export interface SmsMember {
@@ -103,22 +105,17 @@ export interface SmsCodeSender {
 }
 
 export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSender {
-  let delay: ReturnType<typeof setTimeout> | undefined;
-  let tick: ReturnType<typeof setInterval> | undefined;
+  let delay: TimerId | undefined;
+  let countDown: CountDown | undefined;
   let stopped = false;
 
+  // The end time is kept: a phone that suspends timers cannot hold the count back.
   const startCountDown = () => {
-    host.setData({ isHidden: false, auth_time: COUNT_DOWN_S });
-    tick = setInterval(() => {
-      const left = host.data.auth_time - 1;
-      if (left > 0) {
-        host.setData({ auth_time: left });
-        return;
-      }
-      clearInterval(tick);
-      tick = undefined;
-      host.setData({ isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false });
-    }, 1000);
+    countDown?.stop();
+    countDown = host.timers.countDown(COUNT_DOWN_S, (left) => {
+      if (left > 0) host.setData({ isHidden: false, auth_time: left });
+      else host.setData({ isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false });
+    });
   };
 
   // A reply without a message shows no empty toast.
@@ -158,27 +155,33 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
       if (!checkPhone(phone, SEND_CODE_PHONE_MESSAGES)) return;
       host.setData({ disFlag: true });
       // The code goes to the number that passed the check, not to an edit made during the delay.
-      delay = setTimeout(() => {
+      delay = host.timers.setTimeout(() => {
         delay = undefined;
         if (!stopped) request(phone, opts);
       }, SEND_DELAY_MS);
     },
     stop() {
       stopped = true;
-      clearTimeout(delay);
-      clearInterval(tick);
+      host.timers.clear(delay);
+      countDown?.stop();
     },
   };
 }
 
+/** The page's slot for its sender. */
+export interface SmsCodeHandles {
+  sms: SmsCodeSender | null;
+}
+
 /**
- * The page state for a (re)run of a page's load step: the previous sender stops, and the send
- * control is back at rest with a new sender.
+ * The page state for a (re)run of a page's load step: the previous sender stops, a new one takes
+ * its place in the page's handles, and the send control is back at rest.
  */
 export function freshSmsCode(
-  page: SmsCodeHost & { readonly data: { sms: SmsCodeSender | null } },
+  page: SmsCodeHost & { readonly handles: SmsCodeHandles },
   member: SmsMember,
-): SmsCodeState & { sms: SmsCodeSender } {
-  page.data.sms?.stop();
-  return { ...smsCodeData(), sms: markRaw(createSmsCode(page, member)) };
+): SmsCodeState {
+  page.handles.sms?.stop();
+  page.handles.sms = createSmsCode(page, member);
+  return smsCodeData();
 }

@@ -1,6 +1,6 @@
 // What the sign-in pages share: device facts for the report, storing a sign-in, the agreement link.
 import { platform, type SystemInfo } from '@/platform';
-import { navigateTo, safeDecode } from '@/runtime';
+import { safeDecode, type Navigator } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import type { SignInReply } from '@/api/account';
 import { reportDevice, sendDeviceReport } from '@/app/analytics';
@@ -10,7 +10,7 @@ import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
-import type { SmsCodeSender } from '@/utils/smsCode';
+import type { SmsCodeHandles } from '@/utils/smsCode';
 
 /** The page state that holds what the device report needs, read at load. */
 export interface DeviceHolder {
@@ -30,27 +30,27 @@ export function readDevice(page: DeviceHolder): void {
 }
 
 /**
- * Stores the token and the user id, sends the device report and opens the return tab
- * (unless the sign-in page has already left: then no page is changed).
+ * Stores the token and the user id, sends the device report and opens the return tab through the
+ * sign-in page's own navigation (a page no longer on top changes no page).
  */
 export function completeSignIn(
   reply: SignInReply,
   reportType: number,
   device: { sysInfo: SystemInfo | null; networkType: string },
   flagSkip: string,
-  leave = true,
+  nav: Navigator,
 ): Promise<boolean> {
   platform.storage.set('userToken', reply.token);
   platform.storage.set('getUserInfoId', reply.userinfo?.id ?? '');
   // The report carries the id just stored; facts not yet read at load are read now.
   if (device.sysInfo) sendDeviceReport({ info: device.sysInfo, networkType: device.networkType }, reportType);
   else void reportDevice(reportType).catch(() => {});
-  return leave ? goReturnTab(flagSkip) : Promise.resolve(false);
+  return goReturnTab(flagSkip, nav);
 }
 
 /** The agreement article linked from the sign-in pages, in the web page viewer under an empty title. */
-export function openAgreement(): Promise<boolean> {
-  return navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
+export function openAgreement(nav: Navigator): Promise<boolean> {
+  return nav.navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
 }
 
 /** The server's message as a 3 s toast; a reply without one shows no empty toast. */
@@ -82,7 +82,8 @@ interface EyeHost extends FormHost {
 }
 
 interface SendHost {
-  readonly data: { account: string; flagSkip: string; sms: SmsCodeSender | null };
+  readonly data: { account: string; flagSkip: string };
+  readonly handles: SmsCodeHandles;
 }
 
 /** Input handlers the sign-in forms share. */
@@ -102,7 +103,7 @@ export const formInputs = {
   },
   /** The send control: an SMS code for the typed number. */
   getSendCode(this: SendHost): void {
-    this.data.sms?.send(this.data.account, { returnTab: this.data.flagSkip });
+    this.handles.sms?.send(this.data.account, { returnTab: this.data.flagSkip });
   },
 };
 
@@ -120,9 +121,16 @@ export const signInData = () => ({
 
 type SignInState = ReturnType<typeof signInData>;
 
+/** A form's request under way: further taps send nothing until it has answered. */
+export interface FormHandles {
+  sending: boolean;
+}
+
 interface SignInHost {
   readonly data: SignInState;
-  readonly unloaded?: boolean;
+  readonly unloaded: boolean;
+  readonly handles: FormHandles;
+  readonly nav: Navigator;
   setData(patch: Partial<SignInState>): void;
 }
 
@@ -148,23 +156,43 @@ export interface SignInRequest {
   refused(reply: ApiReply<SignInReply>): void;
 }
 
+/**
+ * Runs one request of a form at a time: a tap while one is out does nothing. (The shared loading
+ * indicator cannot be relied on for that: a report that answers first takes it down.)
+ */
+export async function oneAtATime<T>(
+  page: { readonly handles: FormHandles },
+  run: () => Promise<T>,
+): Promise<T | undefined> {
+  if (page.handles.sending) return undefined;
+  page.handles.sending = true;
+  try {
+    return await run();
+  } finally {
+    page.handles.sending = false;
+  }
+}
+
 /** The sign-in tap after its analytics click: checks, request, and the way on. */
 export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<void> {
+  if (page.handles.sending) return;
   const { account } = page.data;
   if (!checkPhone(account, SIGN_IN_PHONE_MESSAGES)) return;
   if (!r.secret) {
     platform.ui.toast({ title: r.secretMissing, icon: 'none' });
     return;
   }
-  platform.ui.showLoading('加载中...');
-  const sent = r.send(account, r.secret);
-  sendClickReport(r.report);
-  const reply = await sent.catch(() => null);
+  const reply = await oneAtATime(page, () => {
+    platform.ui.showLoading('加载中...');
+    const sent = r.send(account, r.secret);
+    sendClickReport(r.report);
+    return sent.catch(() => null);
+  });
   platform.ui.hideLoading();
   // No reply: nothing is shown.
   if (!reply) return;
   if (reply.code === 0 && reply.data?.token) {
-    await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip, !page.unloaded);
+    await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip, page.nav);
     return;
   }
   // A page that has left shows nothing more (its overlay could not be closed any more).

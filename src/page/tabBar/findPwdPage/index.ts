@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
-import { definePage, redirectTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { resetPassword } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
-import { layoutData, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
+import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
@@ -20,15 +20,16 @@ export default definePage({
     statusBarHeight: 0,
     toBarHeight: 44,
     screenHeight: 0,
-    sms: null as SmsCodeSender | null,
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   methods: {
     ...formInputs,
     onClickBack(): Promise<boolean> {
-      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
-    /** No re-entry guard: the loading indicator covers the wait. */
+    /** One reset request at a time: a second tap while it is out sends nothing. */
     async clickSubmit(): Promise<void> {
+      if (this.handles.sending) return;
       const { account, codeVal, pwdVal } = this.data;
       const problem = !account
         ? '请输入手机号码'
@@ -43,15 +44,18 @@ export default definePage({
         platform.ui.toast({ title: problem, icon: 'none' });
         return;
       }
-      platform.ui.showLoading('加载中...');
-      const reply = await resetPassword(account, pwdVal, codeVal).catch(() => null);
+      const reply = await oneAtATime(this, () => {
+        platform.ui.showLoading('加载中...');
+        return resetPassword(account, pwdVal, codeVal).catch(() => null);
+      });
       platform.ui.hideLoading();
+      if (reply === undefined) return;
       if (!reply) {
         networkDialog();
       } else if (reply.code === 0) {
         toastMsg(reply.msg);
-        // A page that has already left must not replace whatever page is on top.
-        if (!this.unloaded) await redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+        // Only while this page is still on top.
+        await this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
       } else if (reply.code === 4) {
         accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
@@ -71,8 +75,5 @@ export default definePage({
       (info) => this.setData({ screenHeight: info.screenHeight }),
       () => {},
     );
-  },
-  onUnload() {
-    this.data.sms?.stop();
   },
 });

@@ -325,3 +325,43 @@ describe('password sign-in page controls', () => {
     expect(h.stack()).toEqual([landing]);
   });
 });
+
+describe('one request per form at a time', () => {
+  interface Form {
+    phoneInput(v: string): void;
+    codeInput(v: string): void;
+    pwdInput(v: string): void;
+  }
+  it.each([
+    // `reported`: a click report goes with the request; `paused`: the button also rests for a second.
+    { form: 'loginAppPage', path: 'user/login', tap: 'clickLogin', reported: true, paused: false },
+    { form: 'loginCodePage', path: 'user/loginCaptcha', tap: 'clickLogin', reported: true, paused: false },
+    { form: 'registerPage', path: 'user/registered', tap: 'clickSubmit', reported: true, paused: true },
+    { form: 'findPwdPage', path: 'user/resetPassword', tap: 'clickSubmit', reported: false, paused: false },
+  ] as const)(
+    '$form sends one $path for a quick second tap',
+    async ({ form, path, tap, reported, paused }) => {
+      const page = await h.open<Form & Record<string, () => Promise<void>>>(
+        `/page/tabBar/${form}/index?flagSkip=minePage`,
+      );
+      // The click report answers first and takes the shared loading indicator down.
+      h.fake.stage('api/buried', { body: { code: 0, msg: '', data: {} } });
+      h.fake.stage(path, { body: { code: 1, msg: '请稍后再试', data: {} }, delay: 40 }, { method: 'POST' });
+      page.phoneInput('13800138000');
+      page.codeInput('123456');
+      page.pwdInput('secret1');
+      const first = page[tap]();
+      await h.flush();
+      expect(h.fake.loading).toBe(!reported);
+      await page[tap]();
+      await first;
+      await h.flush();
+      expect(req(path)).toHaveLength(1);
+      if (paused) return;
+      // After the answer the form sends again.
+      await page[tap]();
+      await h.flush();
+      expect(req(path)).toHaveLength(2);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { definePage, redirectTo, registerOverlay } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
@@ -15,6 +15,7 @@ import {
 } from '@/components/auth/signIn';
 
 const PAGE = '密码登录页';
+const FAILURE = 'failure';
 
 export default definePage({
   data: () => ({
@@ -24,43 +25,42 @@ export default definePage({
     isShowEye: true,
     hiddenModal: false,
     modelVal: '',
-    closeOverlay: null as (() => void) | null,
   }),
+  handles: () => ({ sending: false }),
   methods: {
     ...formInputs,
     onClickBack(): Promise<boolean> {
-      return backOrReturnTab(this.data.flagSkip);
+      return backOrReturnTab(this.data.flagSkip, this.nav);
     },
     clickCode(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '验证码' });
       sendClickReport({ page: '登录', event: '验证码登录' });
-      return redirectTo(signInRoute('loginCodePage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('loginCodePage', this.data.flagSkip));
     },
     goRegister(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '注册' });
       sendClickReport({ page: '登录', event: '新用户注册' });
-      return redirectTo(signInRoute('registerPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('registerPage', this.data.flagSkip));
     },
     goFindPwd(): Promise<boolean> {
-      return redirectTo(signInRoute('findPwdPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('findPwdPage', this.data.flagSkip));
     },
     toAgreement(): Promise<boolean> {
-      return openAgreement();
+      return openAgreement(this.nav);
     },
     /** The password field of this page is kept by `codeInput`. */
     codeInput(value: string): void {
       this.setData({ pwdVal: value });
     },
     showFailure(msg: string | undefined): void {
-      this.data.closeOverlay?.();
-      const remove = registerOverlay((): void => this.clickCancel());
-      this.setData({ hiddenModal: true, modelVal: msg ?? '', closeOverlay: remove });
+      this.overlays.add(FAILURE, () => this.clickCancel());
+      this.setData({ hiddenModal: true, modelVal: msg ?? '' });
     },
     clickCancel(): void {
-      this.data.closeOverlay?.();
-      this.setData({ hiddenModal: false, closeOverlay: null });
+      this.overlays.remove(FAILURE);
+      this.setData({ hiddenModal: false });
     },
-    /** No re-entry guard: the loading indicator covers the wait and sign-in is idempotent. */
+    /** One sign-in request at a time: a second tap while it is out sends nothing. */
     clickLogin(): Promise<void> {
       burieddataFn({ event_type: 2, page: '登录注册页', event_name: '登录', event_value: this.data.account });
       return runSignIn(this, {
@@ -79,8 +79,5 @@ export default definePage({
   onLoad(query) {
     loadSignInPage(this, query.flagSkip);
     burieddataFn({ event_type: 1, page: PAGE });
-  },
-  onUnload() {
-    this.data.closeOverlay?.();
   },
 });

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, redirectTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
@@ -20,27 +20,27 @@ export default definePage({
     ...signInData(),
     codeVal: '',
     ...smsCodeData(),
-    sms: null as SmsCodeSender | null,
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   methods: {
     ...formInputs,
     onClickBack(): Promise<boolean> {
-      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
     clickCode(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '密码登录' });
       sendClickReport({ page: '验证码登录', event: '密码登录' });
-      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
     goRegister(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '注册' });
       sendClickReport({ page: '验证码登录', event: '新用户注册' });
-      return redirectTo(signInRoute('registerPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('registerPage', this.data.flagSkip));
     },
     toAgreement(): Promise<boolean> {
-      return openAgreement();
+      return openAgreement(this.nav);
     },
-    /** No re-entry guard: the loading indicator covers the wait and sign-in is idempotent. */
+    /** One sign-in request at a time: a second tap while it is out sends nothing. */
     clickLogin(): Promise<void> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '登录' });
       return runSignIn(this, {
@@ -51,21 +51,15 @@ export default definePage({
         reportType: 3,
         // Every refusal, code 4 included, is one plain dialog here.
         refused: (reply) =>
-          void platform.ui.modal({
-            title: '',
-            content: reply.msg ?? '',
-            showCancel: false,
-            confirmText: '知道了',
-          }),
+          void platform.ui
+            .modal({ title: '', content: reply.msg ?? '', showCancel: false, confirmText: '知道了' })
+            .catch(() => {}),
       });
     },
   },
   onLoad(query) {
     loadSignInPage(this, query.flagSkip);
-    this.setData({ ...freshSmsCode(this, SMS_MEMBERS.loginCode) });
+    this.setData(freshSmsCode(this, SMS_MEMBERS.loginCode));
     burieddataFn({ event_type: 1, page: PAGE });
-  },
-  onUnload() {
-    this.data.sms?.stop();
   },
 });

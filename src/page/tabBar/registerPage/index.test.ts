@@ -19,7 +19,7 @@ interface FormPage {
 
 let h: Harness;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   h = await setupApp({ os: 'android' });
   h.fake.stage(/./, { body: { code: 0, msg: '', data: {} } });
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
@@ -142,7 +142,7 @@ describe('registration', () => {
     expect(h.fake.toasts).toEqual([{ title: '手机号格式不正确', duration: 3000 }]);
   });
 
-  it('sends one request for two taps within a second, and another after it', async () => {
+  it('sends one request at a time: taps while it is out send nothing, the next after its reply does', async () => {
     const page = await open('registerPage');
     stageReg({ body: { code: 1, msg: '验证码错误', data: {} }, delay: 5000 } as never);
     fill(page, '13900001111', '1234', 'secret1');
@@ -151,7 +151,12 @@ describe('registration', () => {
     await h.flush();
     expect(req('user/registered')).toHaveLength(1);
     expect(clicks()).toHaveLength(2);
+    // The button's second is over, but the request is still out.
     await advance(1000);
+    void page.clickSubmit();
+    await h.flush();
+    expect(req('user/registered')).toHaveLength(1);
+    await advance(4000);
     void page.clickSubmit();
     await h.flush();
     expect(req('user/registered')).toHaveLength(2);

@@ -1,17 +1,22 @@
 import { platform } from '@/platform';
-import { definePage, redirectTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
 import { register } from '@/api/account';
 import { accountDialog, networkDialog } from '@/api/replies';
-import { layoutData, openAgreement, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
+import {
+  layoutData,
+  oneAtATime,
+  openAgreement,
+  signInRoute,
+  formInputs,
+  toastMsg,
+} from '@/components/auth/signIn';
 
 const PAGE = '注册页';
 const GUARD_MS = 1000;
 const LEAVE_AFTER_MS = 3000;
-
-type Timer = ReturnType<typeof setTimeout> | undefined;
 
 export default definePage({
   data: () => ({
@@ -29,20 +34,16 @@ export default definePage({
     toBarHeight: 44,
     safeAreaBottom: 0,
     screenHeight: 0,
-    sms: null as SmsCodeSender | null,
-    timers: [] as Timer[],
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   methods: {
     ...formInputs,
     onClickBack(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '返回上一页' });
-      return redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
+      return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
     toAgreement(): Promise<boolean> {
-      return openAgreement();
-    },
-    later(fn: () => void, ms: number): void {
-      this.data.timers.push(setTimeout(fn, ms));
+      return openAgreement(this.nav);
     },
     async clickSubmit(): Promise<void> {
       const { account, codeVal, pwdVal } = this.data;
@@ -52,14 +53,18 @@ export default definePage({
         platform.ui.toast({ title: missing, icon: 'none' });
         return;
       }
-      if (this.data.diabled) return;
+      // Besides the button's one-second pause, one registration request at a time.
+      if (this.data.diabled || this.handles.sending) return;
       this.setData({ diabled: true });
-      this.later(() => this.setData({ diabled: false }), GUARD_MS);
-      platform.ui.showLoading('加载中...');
-      const sent = register(account, pwdVal, codeVal);
-      sendClickReport({ page: '新用户注册', event: '注册' });
-      const reply = await sent.catch(() => null);
+      this.timers.setTimeout(() => this.setData({ diabled: false }), GUARD_MS);
+      const reply = await oneAtATime(this, () => {
+        platform.ui.showLoading('加载中...');
+        const sent = register(account, pwdVal, codeVal);
+        sendClickReport({ page: '新用户注册', event: '注册' });
+        return sent.catch(() => null);
+      });
       platform.ui.hideLoading();
+      if (reply === undefined) return;
       if (!reply) {
         networkDialog();
       } else if (reply.code === 0) {
@@ -68,10 +73,11 @@ export default definePage({
         const id = reply.data?.userinfo?.id;
         if (id !== undefined && id !== null && id !== '') platform.storage.set('getUserInfoId', id);
         toastMsg(reply.msg);
-        // A page that has already left must not replace whatever page is on top.
-        if (!this.unloaded) {
-          this.later(() => void redirectTo(signInRoute('loginAppPage', this.data.flagSkip)), LEAVE_AFTER_MS);
-        }
+        // The page's own timer and navigation: paused while a page lies above it, nothing once it has left.
+        this.timers.setTimeout(
+          () => void this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip)),
+          LEAVE_AFTER_MS,
+        );
       } else if (reply.code === 4) {
         accountDialog(reply.msg ?? '', { returnTab: this.data.flagSkip });
       } else {
@@ -90,10 +96,5 @@ export default definePage({
       () => {},
     );
     burieddataFn({ event_type: 1, page: PAGE });
-  },
-  onUnload() {
-    this.data.sms?.stop();
-    // A page that has left must not replace whatever page is on top later.
-    this.data.timers.forEach((t) => clearTimeout(t));
   },
 });

@@ -22,13 +22,6 @@ function direct<T>(
   });
 }
 
-/** List payloads come as a bare array or as {list}; anything else counts as empty. */
-export function listOf<T>(data: unknown): T[] {
-  if (Array.isArray(data)) return data as T[];
-  const list = (data as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
 export const homeApi = {
   layout: () => direct<unknown>(globalData.baseUrl + 'home', {}, 'GET', 'platform'),
   recommend: () => direct<unknown>(globalData.baseUrl + 'home/recommend', {}, 'GET', 'platform'),

@@ -156,6 +156,31 @@ describe('home tab load', () => {
     expect(home.data.flagResult).toBe(two);
   });
 
+  it('skips a null or wrong-typed element of a reply list and shows the rest of the section', async () => {
+    const h = await setupApp();
+    stageHome(h.fake);
+    h.fake.stage(/api\/banner\/index$/, ok([null, { id: 11, img_url: 'b.png' }, 3, 'x']));
+    h.fake.stage(
+      /api\/home\/recommend$/,
+      ok({ resource: [{ id: 51, rid: 104, title: '精选A' }, null], shop: [null, { id: 61, shop_id: 201 }] }),
+    );
+    h.fake.stage('seek/Seeknew/seekList', ok({ list: [null, { id: 7501, title: '方案需求' }] }));
+    h.fake.stage('api/home/resource', ok([null, ...feedItems(1100, 2, 31), false]));
+    const home = await h.open<Home>(HOME);
+    expect(home.data.imgUrls.map((b) => b.id)).toEqual([11]);
+    expect(home.data.selectedResData.map((p) => p.id)).toEqual([51]);
+    expect(home.data.shopImgUrls.map((s) => s.id)).toEqual([61]);
+    expect(home.data.demandList.map((d) => d.id)).toEqual([7501]);
+    expect(home.data.swiperRecomdData.map((f) => f.id)).toEqual([1100, 1101]);
+    expect(exposures(h.fake)).toEqual(
+      expect.arrayContaining([
+        [1, '11'],
+        [3, '51'],
+        [4, '61'],
+      ]),
+    );
+  });
+
   it('hides the full-site card for an empty record and reports an empty last id', async () => {
     const { home, fake } = await openHome({}, { fullsite: {} });
     expect(home.data.isFullsite).toBe(false);

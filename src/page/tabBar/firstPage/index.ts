@@ -1,6 +1,5 @@
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
-import { definePage, navigateTo, registerOverlay, switchTab } from '@/runtime';
+import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { burieddataFn, type AnalyticsEvent } from '@/app/analytics';
@@ -40,7 +39,8 @@ import {
   type TopicTile,
   type VersionInfo,
 } from '@/components/home/types';
-import { homeApi, listOf } from './homeApi';
+import { homeApi } from './homeApi';
+import { hasToken, listOf, recordOf } from '@/api/replies';
 import { settings } from '@/app/settings';
 
 const PAGE = '首页';
@@ -56,26 +56,23 @@ const seekDetailRoute = (id: unknown) =>
 const FEED_SIZE = 10;
 const CATEGORY_PAGE = 8;
 const SIGN_BANNER_MS = 3000;
+const VERSION_POPUP = 'version';
 
 const event = (e: Omit<AnalyticsEvent, 'page' | 'event_type'>) =>
   burieddataFn({ event_type: 2, page: PAGE, ...e });
 const click = (r: Omit<ClickReport, 'page'>) =>
   sendClickReport({ type: 3, clientid: '', place: '', page: PAGE, ...r });
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The home tab's non-reactive handles. */
 interface Feed {
-  first: Pager<FeedItem>;
-  more: Pager<FeedItem>;
+  first: Pager<FeedItem> | null;
+  more: Pager<FeedItem> | null;
   demandSeq: number;
-  signTimer: ReturnType<typeof setTimeout> | undefined;
+  signTimer: TimerId | undefined;
   /** A sign-in is under way: a second show in the meantime must not send another. */
   signing: boolean;
   /** Operating-system name of the last version check. */
   os: string;
-  /** Removes the version popup from the back key's overlays. */
-  unregister?: () => void;
 }
 
 const emptyTile = (): TopicTile => ({
@@ -115,7 +112,6 @@ const data = () => ({
   size: FEED_SIZE,
   swiperRecomdData: [] as FeedItem[],
   note: [] as FeedItem[],
-  feed: null as Feed | null,
   pics: {
     course: globalData.ossUrl + '/app_qinghu/course.png',
     salon: globalData.ossUrl + '/app_qinghu/salon.png',
@@ -124,44 +120,18 @@ const data = () => ({
   },
 });
 
-export type HomeData = ReturnType<typeof data>;
-type HomeMethods = {
-  getMessageNum(): void;
-  getBanners(): void;
-  getHome(): void;
-  getRecommend(): void;
-  getCategories(): void;
-  applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void;
-  getFirstRes(): void;
-  getResourceBottom(): void;
-  changeFeedTab(index: number): void;
-  tapFeedCard(item: FeedItem): void;
-  getDemand(tab: number): void;
-  changeDemandTab(value: number): void;
-  tapDemandRow(row: DemandRow): void;
-  openDemandBoard(): void;
-  openMessages(): void;
-  openSearch(): void;
-  tapHotWord(word: HotWord): void;
-  tapBanner(banner: BannerRecord): void;
-  tapTile(tile: TopicTile): void;
-  shareTitle(): string;
-  tapCategory(cat: HomeCategory): void;
-  changeCategoryPage(index: number): void;
-  openSpecial(): void;
-  openCourses(): void;
-  openSalons(): void;
-  tapPick(pick: Pick): void;
-  tapShop(card: ShopCard): void;
-  signIn(today: string): void;
-  checkVersion(): void;
-  watchBackKey(): void;
-  closeVersion(): void;
-  updateVersion(): void;
-};
+const handles = (): Feed => ({
+  first: null,
+  more: null,
+  demandSeq: 0,
+  signTimer: undefined,
+  signing: false,
+  os: '',
+});
 
-export default definePage<HomeData, HomeMethods>({
+export default definePage({
   data,
+  handles,
 
   onLoad(): void {
     this.setData({
@@ -170,21 +140,13 @@ export default definePage<HomeData, HomeMethods>({
       safeAreaBottom: globalData.safeAreaBottom,
     });
     const fetchFeed = (p: number) =>
-      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((d) => asList<FeedItem>(d));
-    this.setData({
-      feed: markRaw({
-        first: createPager<FeedItem>(fetchFeed),
-        // The waterfall starts at page 2: page 1 is drawn as the wide cards. After an empty page each
-        // reach of the bottom still asks the next one.
-        more: createPager<FeedItem>((n) => fetchFeed(n + 1), { stopOnEmpty: false }),
-        demandSeq: 0,
-        signTimer: undefined,
-        signing: false,
-        os: '',
-      }),
-    });
+      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((d) => listOf<FeedItem>(d));
+    this.handles.first = createPager<FeedItem>(fetchFeed);
+    // The waterfall starts at page 2: page 1 is drawn as the wide cards. After an empty page each
+    // reach of the bottom still asks the next one.
+    this.handles.more = createPager<FeedItem>((n) => fetchFeed(n + 1), { stopOnEmpty: false });
     this.setData({ page: 1, swiperRecomdData: [], note: [] });
-    if (platform.storage.get('userToken')) this.getMessageNum();
+    if (hasToken()) this.getMessageNum();
     this.getBanners();
     this.getHome();
     this.getRecommend();
@@ -197,14 +159,10 @@ export default definePage<HomeData, HomeMethods>({
   onShow(): void {
     burieddataFn({ event_type: 1, page: PAGE });
     this.checkVersion();
-    if (!platform.storage.get('userToken')) return;
+    if (!hasToken()) return;
     const today = dateText(new Date());
     if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);
     else this.setData({ isSign: false });
-  },
-
-  onUnload(): void {
-    clearTimeout(this.data.feed?.signTimer);
   },
 
   onReachBottom(): void {
@@ -214,13 +172,13 @@ export default definePage<HomeData, HomeMethods>({
   methods: {
     getMessageNum(): void {
       func.publicBanner<{ num?: number }>(globalData.baseUrl + 'system/message', {}, 'GET', (res) => {
-        this.setData({ messageNum: Number(res.data.data?.num) || 0 });
+        this.setData({ messageNum: Number(recordOf<{ num?: unknown }>(res.data.data)?.num) || 0 });
       });
     },
 
     getBanners(): void {
-      func.publicBanner<BannerRecord[]>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (res) => {
-        const list = asList<BannerRecord>(res.data.data);
+      func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (res) => {
+        const list = listOf<BannerRecord>(res.data.data);
         reportExposure(
           1,
           list.map((b) => b.id),
@@ -234,18 +192,18 @@ export default definePage<HomeData, HomeMethods>({
       homeApi
         .layout()
         .then((d) => {
-          const data = isRecord(d) ? d : {};
-          const activity = asList<TopicTile>(data.activity);
-          const fullsite = isRecord(data.fullsite) ? (data.fullsite as unknown as TopicTile) : null;
+          const data = recordOf(d) ?? {};
+          const activity = listOf<TopicTile>(data.activity);
+          const fullsite = recordOf<TopicTile>(data.fullsite) ?? null;
           const hasFullsite = !!fullsite && Object.keys(fullsite).length > 0;
           reportExposure(2, tileIds(activity, hasFullsite ? fullsite : null), RETURN_TAB);
-          const banner = asList<BannerRecord>(data.banner);
+          const banner = listOf<BannerRecord>(data.banner);
           this.setData({
-            hotWordData: asList<HotWord>(data.hotword),
+            hotWordData: listOf<HotWord>(data.hotword),
             activityData: activity.length ? activity : [emptyTile()],
             fullsiteData: hasFullsite ? { ...emptyTile(), ...fullsite } : emptyTile(),
             isFullsite: hasFullsite,
-            slogan: isRecord(data.slogan) ? (data.slogan as Slogan) : {},
+            slogan: recordOf<Slogan>(data.slogan) ?? {},
           });
           // The carousel keeps the banner/index list when the layout brings none of its own.
           if (banner.length) this.setData({ imgUrls: banner });
@@ -257,9 +215,9 @@ export default definePage<HomeData, HomeMethods>({
       homeApi
         .recommend()
         .then((d) => {
-          const data = isRecord(d) ? d : {};
-          const picks = asList<Pick>(data.resource);
-          const shops = asList<ShopCard>(data.shop);
+          const data = recordOf(d) ?? {};
+          const picks = listOf<Pick>(data.resource);
+          const shops = listOf<ShopCard>(data.shop);
           reportExposure(
             3,
             picks.map((p) => p.id),
@@ -280,7 +238,7 @@ export default definePage<HomeData, HomeMethods>({
       homeApi
         .categories()
         .then((d) => {
-          const list = asList<HomeCategory>(d);
+          const list = listOf<HomeCategory>(d);
           const more = list.length > CATEGORY_PAGE;
           this.setData({
             typeListData: more ? list.slice(0, CATEGORY_PAGE) : list,
@@ -300,17 +258,16 @@ export default definePage<HomeData, HomeMethods>({
       const list = first ? items : [...this.data[key], ...items];
       if (list.length)
         reportListExposure(feedExposureType(list, this.data.currentTab), slotIds(list), RETURN_TAB);
-      this.setData({ [key]: list });
+      if (key === 'note') this.setData({ note: list });
+      else this.setData({ swiperRecomdData: list });
     },
 
     getFirstRes(): void {
-      const feed = this.data.feed!;
-      void feed.first.next().then((r) => r && this.applyFeed('swiperRecomdData', r.items, true));
+      void this.handles.first?.next().then((r) => r && this.applyFeed('swiperRecomdData', r.items, true));
     },
 
     getResourceBottom(): void {
-      const feed = this.data.feed!;
-      void feed.more.next().then((r) => {
+      void this.handles.more?.next().then((r) => {
         if (!r) return;
         this.setData({ page: r.page + 1 });
         this.applyFeed('note', r.items, r.first);
@@ -323,9 +280,8 @@ export default definePage<HomeData, HomeMethods>({
       this.setData({ currentTab: index });
       event({ event_name: label });
       click({ event: label, jump_value: index });
-      const feed = this.data.feed!;
-      feed.first.reset();
-      feed.more.reset();
+      this.handles.first?.reset();
+      this.handles.more?.reset();
       this.setData({ currentType: index + 1, page: 1 });
       this.getFirstRes();
       this.getResourceBottom();
@@ -336,11 +292,11 @@ export default definePage<HomeData, HomeMethods>({
       event({ event_name: label, event_value: item.id });
       if (!needLogin()) return;
       click({ event: label, jump_value: slotId(item) });
-      void navigateTo(resourceDetailRoute(item.id));
+      void this.nav.navigateTo(resourceDetailRoute(item.id));
     },
 
     getDemand(tab: number): void {
-      const feed = this.data.feed!;
+      const feed = this.handles;
       const seq = ++feed.demandSeq;
       const req = tab === 1 ? homeApi.biddingList() : homeApi.seekList(tab);
       req
@@ -362,25 +318,27 @@ export default definePage<HomeData, HomeMethods>({
     tapDemandRow(row: DemandRow): void {
       const tab = DEMAND_TABS.find((t) => t.value === this.data.demandTab);
       event({ event_name: tab?.label ?? '', event_value: row.id });
-      void navigateTo(this.data.demandTab === 1 ? demandDetailRoute(row.id) : seekDetailRoute(row.id));
+      void this.nav.navigateTo(
+        this.data.demandTab === 1 ? demandDetailRoute(row.id) : seekDetailRoute(row.id),
+      );
     },
 
     openDemandBoard(): void {
       event({ event_name: '需求列表' });
-      void navigateTo(DEMAND_ROUTE);
+      void this.nav.navigateTo(DEMAND_ROUTE);
     },
 
     openMessages(): void {
       if (!needLogin()) return;
       store.changeTabbar(4);
-      void switchTab(MINE_TAB);
+      void this.nav.switchTab(MINE_TAB);
     },
 
     openSearch(): void {
       event({ event_name: '搜索框' });
       if (!needLogin()) return;
       click({ event: '搜索框' });
-      void navigateTo(SEARCH_ROUTE);
+      void this.nav.navigateTo(SEARCH_ROUTE);
     },
 
     tapHotWord(word: HotWord): void {
@@ -439,7 +397,7 @@ export default definePage<HomeData, HomeMethods>({
     tapCategory(cat: HomeCategory): void {
       event({ event_name: '分类入口', event_value: cat.name });
       click({ event: '分类入口', jump_value: cat.id });
-      void navigateTo(categoryRoute(cat.id, cat.name));
+      void this.nav.navigateTo(categoryRoute(cat.id, cat.name));
     },
 
     changeCategoryPage(index: number): void {
@@ -447,24 +405,24 @@ export default definePage<HomeData, HomeMethods>({
     },
 
     openSpecial(): void {
-      void navigateTo(SPECIAL_ROUTE);
+      void this.nav.navigateTo(SPECIAL_ROUTE);
     },
 
     openCourses(): void {
       event({ event_name: '课程列表' });
-      void navigateTo(COURSE_ROUTE);
+      void this.nav.navigateTo(COURSE_ROUTE);
     },
 
     openSalons(): void {
       event({ event_name: '沙龙列表' });
-      void navigateTo(SALON_LIST_ROUTE);
+      void this.nav.navigateTo(SALON_LIST_ROUTE);
     },
 
     tapPick(pick: Pick): void {
       event({ event_name: '精选资源', event_value: pick.id, target_page: '资源', target_value: pick.rid });
       if (!needLogin()) return;
       click({ event: '精选资源', jump_value: slotId(pick) });
-      void navigateTo(resourceDetailRoute(pick.rid));
+      void this.nav.navigateTo(resourceDetailRoute(pick.rid));
     },
 
     tapShop(card: ShopCard): void {
@@ -476,11 +434,11 @@ export default definePage<HomeData, HomeMethods>({
       });
       if (!needLogin()) return;
       click({ event: '旗舰店铺', jump_value: card.id });
-      void navigateTo(shopDetailRoute(card.shop_id));
+      void this.nav.navigateTo(shopDetailRoute(card.shop_id));
     },
 
     signIn(today: string): void {
-      const feed = this.data.feed!;
+      const feed = this.handles;
       if (feed.signing) return;
       feed.signing = true;
       const settle = () => {
@@ -495,9 +453,9 @@ export default definePage<HomeData, HomeMethods>({
           settle();
           if (Number(res.data.data?.sigin) !== 1) return;
           platform.storage.set('nowDate', today);
-          clearTimeout(feed.signTimer);
+          this.timers.clear(feed.signTimer);
           this.setData({ isSign: true });
-          feed.signTimer = setTimeout(() => this.setData({ isSign: false }), SIGN_BANNER_MS);
+          feed.signTimer = this.timers.setTimeout(() => this.setData({ isSign: false }), SIGN_BANNER_MS);
         },
         settle,
       );
@@ -507,7 +465,7 @@ export default definePage<HomeData, HomeMethods>({
       void platform
         .getSystemInfo()
         .then((info) => {
-          this.data.feed!.os = info.platform;
+          this.handles.os = info.platform;
           return fetchVersion({ version: settings.appBuild, client_type: info.platform });
         })
         .then((rec) => {
@@ -525,24 +483,20 @@ export default definePage<HomeData, HomeMethods>({
 
     /** The back key closes an optional update like "取消"; a forced one stays. */
     watchBackKey(): void {
-      const feed = this.data.feed!;
-      feed.unregister?.();
-      feed.unregister = registerOverlay(() => {
-        feed.unregister = undefined;
+      this.overlays.add(VERSION_POPUP, () => {
         if (Number(this.data.versioninfo.is_must_update) === 1) this.watchBackKey();
         else this.setData({ showVersion: false });
       });
     },
 
     closeVersion(): void {
-      this.data.feed!.unregister?.();
-      this.data.feed!.unregister = undefined;
+      this.overlays.remove(VERSION_POPUP);
       this.setData({ showVersion: false });
     },
 
     /** Android opens the release's own address, other systems the store page; only http(s) leaves. */
     updateVersion(): void {
-      const android = this.data.feed!.os.toLowerCase() === 'android';
+      const android = this.handles.os.toLowerCase() === 'android';
       const target = safeWebUrl(android ? this.data.versioninfo.url : settings.appStoreUrl);
       this.closeVersion();
       if (target) platform.shell.openExternal(target);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { handleBack, redirectTo, setForeground, type PageOf } from '@/runtime';
+import { handleBack, navigateBack, redirectTo, setForeground, type PageOf } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './resourceDetail';
@@ -229,6 +229,25 @@ describe('contact unlock', () => {
     expect(page.data.busy).toBe(false);
   });
 
+  it('the back key on the coupon question answers neither: no coupon, no paid-call prompt', async () => {
+    const page = await openPage();
+    reply(CHECK, ok({ ...locked, coupon_num: 2 }));
+    reply(PAY, ok(unlockedPay));
+    page.getMobile();
+    await h.flush();
+    expect(h.fake.modals[0].opts.confirmText).toBe('去使用');
+    expect(handleBack()).toBe(true);
+    await h.flush();
+    expect(sent(PAY)).toHaveLength(0);
+    expect(page.data.phoneStatus || page.data.phoneStatusB).toBe(false);
+    expect(page.data.busy).toBe(false);
+    // The page stays; a new tap asks again.
+    expect(h.stack().at(-1)).toBe('page/firstPage/pages/resourceDetail/resourceDetail');
+    page.getMobile();
+    await h.flush();
+    expect(h.fake.modals).toHaveLength(1);
+  });
+
   it.each([
     [0.2, 'A', 'phoneStatus'],
     [0.7, 'B', 'phoneStatusB'],
@@ -318,6 +337,7 @@ describe('contact unlock', () => {
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/tabBar/identification/index');
     expect(h.fake.hash).toContain('autoFlag=2');
+    await navigateBack(1);
     page.goVipB();
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/minePage/pages/resourceVip/resourceVip');
@@ -572,7 +592,7 @@ describe('call feedback', () => {
 
   it('counts down 15 s from a show, closes, and opens again at the next show until answered', async () => {
     const page = await dialled();
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     page.clickClose();
     page.setData({ isFeedBack: 1 });
     await reshow();
@@ -638,6 +658,39 @@ describe('collect', () => {
       event: '点击收藏',
       jump_value: '103',
     });
+  });
+
+  it('a second tap while the collect is out sends no second POST', async () => {
+    const page = await openPage();
+    reply(COLLECT, ok({}), { delay: 20 });
+    page.getCollect();
+    page.getCollect();
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(sent(COLLECT, 'POST')).toHaveLength(1);
+    expect(page.data.isCollect).toBe(1);
+  });
+
+  it('a second tap on uncollect opens no second question and sends one DELETE', async () => {
+    const page = await openPage({ record: { ...RECORD, is_collect: 1 } });
+    reply(COLLECT, ok({}), { delay: 20 });
+    page.getCollect();
+    page.getCollect();
+    await h.flush();
+    expect(h.fake.modals).toHaveLength(1);
+    h.fake.modals[0].answer(true);
+    await h.flush();
+    page.getCollect();
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(h.fake.modals).toHaveLength(0);
+    expect(sent(COLLECT, 'DELETE')).toHaveLength(1);
+    expect(page.data.isCollect).toBe(0);
+    // Once it has answered, the next tap collects again.
+    page.getCollect();
+    await new Promise((r) => setTimeout(r, 40));
+    await h.flush();
+    expect(sent(COLLECT, 'POST')).toHaveLength(1);
   });
 
   it('a refused collect changes nothing; a tap before the load collects', async () => {

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateTo, registerOverlay, safeDecode } from '@/runtime';
+import { definePage, safeDecode, type CountDown } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { burieddataFn } from '@/app/analytics';
@@ -51,9 +51,15 @@ const hasResourceVip = (user: UserRecord | '' | null) => {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
 };
 
-// Back-key closers of the overlays that are open, per page and overlay.
-const overlayClosers = new WeakMap<object, Map<string, () => void>>();
-const timers = new WeakMap<object, ReturnType<typeof setInterval>>();
+/** The page's overlays, each shown by a flag of its state. */
+type OverlayKey =
+  | 'showPhone'
+  | 'showSelfPhone'
+  | 'hiddenFeedBack'
+  | 'hiddenModal'
+  | 'hiddenModalArea'
+  | 'phoneStatus'
+  | 'phoneStatusB';
 
 const data = () => ({
   resourceid: '',
@@ -97,54 +103,15 @@ const data = () => ({
 });
 
 type Data = ReturnType<typeof data>;
-export type PageMethods = {
-  loadResource(): void;
-  setOverlay(key: OverlayKey, open: boolean): void;
-  closeOverlayByBack(key: OverlayKey): void;
-  getMobile(): void;
-  getRecordCall(useCoupon: 0 | 1): void;
-  refreshCaller(): void;
-  openCallDialog(): void;
-  balanceShort(): void;
-  openPrompt(): void;
-  promptEvent(v: PromptVariant, name: string): void;
-  payFoxMoney(v: PromptVariant): void;
-  payFoxMoneyA(): void;
-  payFoxMoneyB(): void;
-  goVip(v: PromptVariant): void;
-  goVipA(): void;
-  goVipB(): void;
-  companyAuth(v: PromptVariant): void;
-  companyAuthA(): void;
-  companyAuthB(): void;
-  closePrompt(v: PromptVariant): void;
-  closePoupA(): void;
-  closePoupB(): void;
-  closeCallDialog(): void;
-  callTap(): Promise<void>;
-  changeNumber(): void;
-  openKeyword(): void;
-  closeKeyword(): void;
-  keyInput(key: string): void;
-  keyDelete(): void;
-  cancelOtherPhone(): void;
-  callOtherPhone(): boolean;
-  openFeedback(countdown: boolean): void;
-  stopCountdown(): void;
-  clickList(status: number): void;
-  clickClose(): void;
-  endFeedback(): void;
-  getCollect(): void;
-  goEnterStore(): void;
-  openAppShare(): void;
-  closeAppShare(): void;
-  openLayer(which: 'hiddenModal' | 'hiddenModalArea'): void;
-  closeLayer(which: 'hiddenModal' | 'hiddenModalArea'): void;
-  videoFailed(): void;
-};
 
-export default definePage<Data, PageMethods>({
+export default definePage({
   data,
+  handles: () => ({
+    /** The feedback prompt's count-down while it runs. */
+    feedback: null as CountDown | null,
+    /** A collect or uncollect (its question included) is under way: further taps are ignored. */
+    collecting: false,
+  }),
 
   onLoad(query) {
     this.setTitle('资源详情');
@@ -168,11 +135,6 @@ export default definePage<Data, PageMethods>({
         this.setOverlay('phoneStatusB', false);
       }
     });
-  },
-
-  onUnload() {
-    this.stopCountdown();
-    for (const close of overlayClosers.get(this)?.values() ?? []) close();
   },
 
   methods: {
@@ -202,28 +164,19 @@ export default definePage<Data, PageMethods>({
 
     /** Opens or closes one of the page's own overlays, keeping the back key in step. */
     setOverlay(key: OverlayKey, open: boolean): void {
-      // A late reply must not open anything for a page that is gone: its back-key closer would linger.
+      // A late reply opens nothing for a page that is gone.
       if (open && this.unloaded) return;
-      let map = overlayClosers.get(this);
-      if (!map) overlayClosers.set(this, (map = new Map()));
-      const unregister = map.get(key);
-      if (open && !unregister) {
-        const off = registerOverlay(() => {
-          map.delete(key);
-          this.closeOverlayByBack(key);
-        });
-        map.set(key, off);
-      } else if (!open && unregister) {
-        unregister();
-        map.delete(key);
-      }
-      this.setData({ [key]: open });
+      if (open && !this.overlays.has(key)) this.overlays.add(key, () => this.closeOverlayByBack(key));
+      else if (!open) this.overlays.remove(key);
+      const patch: Partial<Data> = {};
+      patch[key] = open;
+      this.setData(patch);
     },
 
     closeOverlayByBack(key: OverlayKey): void {
       if (key === 'hiddenFeedBack') this.clickClose();
       else if (key === 'showSelfPhone') this.cancelOtherPhone();
-      else this.setData({ [key]: false });
+      else this.setOverlay(key, false);
     },
 
     // --- contact unlock ---
@@ -263,6 +216,11 @@ export default definePage<Data, PageMethods>({
               .modal({ title: '', content: couponQuestion(step.count), confirmText: '去使用' })
               .then((r) => {
                 if (this.unloaded) return;
+                // The back key closes the question without answering: neither a coupon nor the prompt.
+                if (!r.confirm && !r.cancel) {
+                  this.setData({ busy: false });
+                  return;
+                }
                 if (r.confirm) {
                   burieddataFn({
                     event_type: 2,
@@ -275,7 +233,8 @@ export default definePage<Data, PageMethods>({
                   this.setData({ busy: false });
                   this.openPrompt();
                 }
-              });
+              })
+              .catch(() => this.setData({ busy: false }));
           } else {
             this.setData({ busy: false });
             this.openPrompt();
@@ -360,7 +319,7 @@ export default definePage<Data, PageMethods>({
           .then((r) => {
             if (!r.confirm) return;
             const user = this.data.myInfoData;
-            void navigateTo(topUpRoute(user ? user.money : ''));
+            void this.nav.navigateTo(topUpRoute(user ? user.money : ''));
           });
       getMyInfo2(
         (user) => {
@@ -403,7 +362,7 @@ export default definePage<Data, PageMethods>({
 
     goVip(v: PromptVariant): void {
       this.promptEvent(v, '开通资源vip');
-      void navigateTo(RESOURCE_VIP_ROUTE);
+      void this.nav.navigateTo(RESOURCE_VIP_ROUTE);
     },
     goVipA(): void {
       this.goVip('A');
@@ -415,7 +374,7 @@ export default definePage<Data, PageMethods>({
     companyAuth(v: PromptVariant): void {
       this.promptEvent(v, '去认证');
       const c = this.data.auth_company;
-      void navigateTo(companyAuthRoute(c ? c.status : 0));
+      void this.nav.navigateTo(companyAuthRoute(c ? c.status : 0));
     },
     companyAuthA(): void {
       this.companyAuth('A');
@@ -499,28 +458,23 @@ export default definePage<Data, PageMethods>({
 
     openFeedback(countdown: boolean): void {
       this.setOverlay('hiddenFeedBack', true);
-      if (countdown && !timers.has(this)) {
-        this.setData({ auth_time: FEEDBACK_SECONDS });
-        timers.set(
-          this,
-          setInterval(() => {
-            const left = this.data.auth_time - 1;
-            if (left > 0) {
-              this.setData({ auth_time: left });
-              return;
-            }
-            // Left alone: closes, and opens again at the next show.
-            this.stopCountdown();
-            this.setOverlay('hiddenFeedBack', false);
-          }, 1000),
-        );
+      if (countdown && !this.handles.feedback?.running) {
+        // The end time is kept: suspended timers cannot hold the prompt open longer.
+        this.handles.feedback = this.timers.countDown(FEEDBACK_SECONDS, (left) => {
+          if (left > 0) {
+            this.setData({ auth_time: left });
+            return;
+          }
+          // Left alone: closes, and opens again at the next show.
+          this.stopCountdown();
+          this.setOverlay('hiddenFeedBack', false);
+        });
       }
     },
 
     stopCountdown(): void {
-      const t = timers.get(this);
-      if (t) clearInterval(t);
-      timers.delete(this);
+      this.handles.feedback?.stop();
+      this.handles.feedback = null;
       this.setData({ auth_time: FEEDBACK_SECONDS });
     },
 
@@ -555,27 +509,52 @@ export default definePage<Data, PageMethods>({
 
     // --- collect, shop, share, layers ---
 
+    /** One collect or uncollect at a time: taps while one (or its question) is out do nothing. */
     getCollect(): void {
+      if (this.handles.collecting) return;
       const rid = this.data.resourceid;
       sendClickReport({ type: 3, page: PAGE, event: '点击收藏', jump_value: rid });
+      this.handles.collecting = true;
+      const done = () => {
+        this.handles.collecting = false;
+      };
       if (this.data.isCollect !== 1) {
-        func.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'POST', RETURN_TAB, (res) => {
-          if (res.data?.code !== 0) return;
-          burieddataFn({ event_type: 2, page: PAGE, event_name: '收藏', event_value: rid });
-          this.setData({ isCollect: 1, collectStar: COLLECT_ICON });
-          toast('收藏成功');
-        });
+        func.publicPorts(
+          globalData.baseUrl + 'resource/collect',
+          { rid },
+          'POST',
+          RETURN_TAB,
+          (res) => {
+            done();
+            if (res.data?.code !== 0) return;
+            burieddataFn({ event_type: 2, page: PAGE, event_name: '收藏', event_value: rid });
+            this.setData({ isCollect: 1, collectStar: COLLECT_ICON });
+            toast('收藏成功');
+          },
+          done,
+        );
         return;
       }
       burieddataFn({ event_type: 2, page: PAGE, event_name: '取消收藏', event_value: rid });
-      void platform.ui.modal({ title: '取消收藏', content: '是否取消收藏此资源' }).then((r) => {
-        if (!r.confirm) return;
-        func.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'DELETE', RETURN_TAB, (res) => {
-          if (res.data?.code !== 0) return;
-          this.setData({ isCollect: 0, collectStar: UNCOLLECT_ICON });
-          toast('取消收藏成功');
-        });
-      });
+      platform.ui
+        .modal({ title: '取消收藏', content: '是否取消收藏此资源' })
+        .then((r) => {
+          if (!r.confirm || this.unloaded) return done();
+          func.publicPorts(
+            globalData.baseUrl + 'resource/collect',
+            { rid },
+            'DELETE',
+            RETURN_TAB,
+            (res) => {
+              done();
+              if (res.data?.code !== 0) return;
+              this.setData({ isCollect: 0, collectStar: UNCOLLECT_ICON });
+              toast('取消收藏成功');
+            },
+            done,
+          );
+        })
+        .catch(done);
     },
 
     goEnterStore(): void {
@@ -583,7 +562,7 @@ export default definePage<Data, PageMethods>({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '店铺', event_value: shop.id });
       sendClickReport({ type: 3, page: PAGE, event: '点击店铺', jump_value: this.data.resourceid });
       if (shop.id === '' || shop.id === undefined) return;
-      void navigateTo(shopDetailRoute(shop.id));
+      void this.nav.navigateTo(shopDetailRoute(shop.id));
     },
 
     openAppShare(): void {
@@ -614,12 +593,3 @@ export default definePage<Data, PageMethods>({
     },
   },
 });
-
-type OverlayKey =
-  | 'showPhone'
-  | 'showSelfPhone'
-  | 'hiddenFeedBack'
-  | 'hiddenModal'
-  | 'hiddenModalArea'
-  | 'phoneStatus'
-  | 'phoneStatusB';

@@ -30,6 +30,16 @@ describe('start-up', () => {
     expect(h.fake.native.get('firstTime')).toBeUndefined();
   });
 
+  it('"同意" reaches the home tab when the store refuses the first-run mark (full storage)', async () => {
+    const h = await setupApp();
+    h.fake.nativeStore.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await start(h);
+    await h.top<{ yes(): Promise<void> }>().yes();
+    await h.flush();
+    expect(h.stack()).toEqual([HOME]);
+  });
+
   it('"同意" writes the first-run mark and opens home; the next launch goes straight home', async () => {
     const h = await setupApp();
     await start(h);

@@ -72,26 +72,31 @@ const followed = new WeakSet<UpdateManager>();
 function checkUpdate(): void {
   const manager = platform.getUpdateManager();
   if (!manager) {
-    void platform.ui.modal({
-      title: '提示',
-      content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。',
-      showCancel: false,
-    });
+    platform.ui
+      .modal({
+        title: '提示',
+        content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。',
+        showCancel: false,
+      })
+      .catch(() => {});
     return;
   }
   manager.onCheckForUpdate((res) => {
     if (!res.hasUpdate || followed.has(manager)) return;
     followed.add(manager);
     manager.onUpdateReady(() => {
-      void platform.ui
+      platform.ui
         .modal({ title: '更新提示', content: '新版本已经准备好，是否重启应用？' })
-        .then((r) => r.confirm && manager.applyUpdate());
+        .then((r) => r.confirm && manager.applyUpdate())
+        .catch((e: unknown) => console.error('[app] update not applied', e));
     });
     manager.onUpdateFailed(() => {
-      void platform.ui.modal({
-        title: '已经有新版本了哟~',
-        content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~',
-      });
+      platform.ui
+        .modal({
+          title: '已经有新版本了哟~',
+          content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~',
+        })
+        .catch(() => {});
     });
   });
 }
@@ -110,12 +115,12 @@ export async function onAppShow(): Promise<void> {
 export async function launch(opts: { initialHash?: string } = {}): Promise<void> {
   deepLink = opts.initialHash ?? '';
   platform.network.onChange((status) => {
-    if (status.isConnected) void initApp();
+    if (status.isConnected) initApp().catch((e: unknown) => console.error('[app] start step failed', e));
     else platform.ui.toast({ title: '网络已断开', icon: 'none' });
   });
   platform.shell.onAppShow(() => {
     setForeground(true);
-    void onAppShow();
+    onAppShow().catch((e: unknown) => console.error('[app] show failed', e));
   });
   platform.shell.onAppHide(() => setForeground(false));
   platform.shell.lockPortrait();

@@ -11,6 +11,7 @@
 //   (false) unless the page is still on top when it runs.
 export {
   definePage,
+  type NavigationResult,
   type Navigator,
   type PageBase,
   type PageDefinition,

@@ -7,18 +7,26 @@ import { createPageOverlays, type OverlayControl, type PageOverlays } from './ov
 export type Methods = Record<string, (...args: any[]) => any>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** Navigation calls; a page's own (`this.nav`) do nothing unless that page is on top. */
+/**
+ * What a navigation call gives: true once the page opened (or the stack went back), false when
+ * nothing changed. It never rejects: a failed navigation is reported and resolves false.
+ */
+export interface NavigationResult extends Promise<boolean> {
+  readonly neverRejects?: true;
+}
+
+/** NavigationResult calls; a page's own (`this.nav`) do nothing unless that page is on top. */
 export interface Navigator {
   /** Pushes a page (not a tab route). */
-  navigateTo(url: string): Promise<boolean>;
+  navigateTo(url: string): NavigationResult;
   /** Replaces the top page (not with a tab route). */
-  redirectTo(url: string): Promise<boolean>;
+  redirectTo(url: string): NavigationResult;
   /** Switches to a tab page, closing every pushed page. */
-  switchTab(url: string): Promise<boolean>;
+  switchTab(url: string): NavigationResult;
   /** Closes every page and opens the given one. */
-  reLaunch(url: string): Promise<boolean>;
+  reLaunch(url: string): NavigationResult;
   /** Goes back `delta` pages (1 by default), never past the bottom page. */
-  navigateBack(delta?: number): Promise<boolean>;
+  navigateBack(delta?: number): NavigationResult;
 }
 
 type NoHandles = Record<never, never>;
@@ -43,7 +51,7 @@ export interface PageBase<D extends object, H extends object = NoHandles> {
   readonly timers: PageTimers;
   /** The page's open overlays, for the back key; dropped when it leaves. */
   readonly overlays: PageOverlays;
-  /** Navigation from this page: each call does nothing (false) unless the page is on top when it runs. */
+  /** NavigationResult from this page: each call does nothing (false) unless the page is on top when it runs. */
   readonly nav: Navigator;
   /** Non-reactive handles (pagers, senders, flags of requests under way) made by the definition's `handles`. */
   readonly handles: H;

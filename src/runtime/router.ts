@@ -3,6 +3,7 @@ import { platform, type HistoryMove } from '@/platform';
 import {
   createInstance,
   type InstanceControl,
+  type NavigationResult,
   type Navigator,
   type PageDefinition,
   type PageInstance,
@@ -224,7 +225,7 @@ async function createOrReport(r: Resolved): Promise<LivePage | undefined> {
 }
 
 /** Runs navigations one after another, so that a navigation started inside a page's load waits its turn. */
-function serial(run: () => Promise<boolean>): Promise<boolean> {
+function serial(run: () => Promise<boolean>): NavigationResult {
   const st = s();
   const next = st.chain.then(run, run).catch((e: unknown) => {
     report('navigation failed', e);
@@ -380,31 +381,31 @@ const back = (delta: number | undefined, guard: Guard) =>
   serial(async () => (guard() ? doBack(delta, 'write') : false));
 
 /** Pushes a page. Tab routes and routes outside the table open nothing (false). */
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: string): NavigationResult {
   return push(resolve(url), always);
 }
 
 /** Replaces the top page; on a tab page the new page becomes the only page of the stack. */
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: string): NavigationResult {
   return replace(resolve(url), always);
 }
 
 /** Switches to a tab page, closing every pushed page. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: string): NavigationResult {
   return tab(resolve(url), always);
 }
 
 /** Closes every page and opens the given one. */
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: string): NavigationResult {
   return relaunch(resolve(url), always);
 }
 
 /** Goes back `delta` pages, never past the bottom page. */
-export function navigateBack(delta = 1): Promise<boolean> {
+export function navigateBack(delta = 1): NavigationResult {
   return back(delta, always);
 }
 
-/** Navigation from no page in particular (modules acting for the app as a whole). */
+/** NavigationResult from no page in particular (modules acting for the app as a whole). */
 export const appNavigator: Navigator = { navigateTo, redirectTo, switchTab, reLaunch, navigateBack };
 
 /** Closes what the user sees first: a dialog or sheet of the platform, then the top page's last overlay. */
@@ -414,7 +415,7 @@ function closeTopOverlay(): boolean {
 }
 
 /** A move of the browser's history that the app did not make. */
-function onHistoryMove(move: HistoryMove): Promise<boolean> {
+function onHistoryMove(move: HistoryMove): NavigationResult {
   return serial(async () => {
     const st = s();
     if (move.kind === 'address') {

@@ -18,7 +18,10 @@ describe('a test leaves nothing running', () => {
     func.publicPorts(globalData.baseUrl + 'slow', {}, 'GET', 'firstPage', () => late.push('reply'));
     const page = await h.open('/page/tabBar/agreement/index');
     page.timers.setTimeout(() => late.push('timer'), 30);
-    void h.fake.ui.modal({ title: '', content: '还开着' }).then(() => late.push('dialog'));
+    h.fake.ui
+      .modal({ title: '', content: '还开着' })
+      .then(() => late.push('dialog'))
+      .catch(() => {});
     expect(h.fake.modals).toHaveLength(1);
   });
 

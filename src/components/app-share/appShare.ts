@@ -2,7 +2,7 @@
 import { onBeforeUnmount, watch } from 'vue';
 import { platform } from '@/platform';
 import type { WechatShareOptions } from '@/platform/types';
-import { registerOverlay } from '@/runtime';
+import { usePageOverlays } from '@/runtime';
 import { settings } from '@/app/settings';
 
 /** The WeChat SDK's number of a mini-program card. */
@@ -55,20 +55,22 @@ export async function share(props: AppShareProps, scene: ShareScene): Promise<vo
   }
 }
 
-/** Registers the open sheet with the back key, which closes it like a tap outside. */
+const SHEET = 'appShare';
+
+/** Registers the open sheet with the back key of the page it is drawn in, which closes it like a tap outside. */
 export function useAppShare(props: AppShareProps, close: () => void) {
-  let unregister: (() => void) | undefined;
+  const overlays = usePageOverlays();
   const stop = watch(
     () => props.showShare,
     (open) => {
-      unregister?.();
-      unregister = open ? registerOverlay(close) : undefined;
+      if (open) overlays.add(SHEET, close);
+      else overlays.remove(SHEET);
     },
     { immediate: true },
   );
   onBeforeUnmount(() => {
     stop();
-    unregister?.();
+    overlays.remove(SHEET);
   });
   return {
     options: [

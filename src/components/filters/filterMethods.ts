@@ -1,7 +1,8 @@
 // The filter bar's page methods, shared by the search page and the category listing.
 // The host page spreads them into its methods and provides `reloadList()`.
 import { platform } from '@/platform';
-import { registerOverlay } from '@/runtime';
+import type { PageOverlays } from '@/runtime';
+import { listOf } from '@/api/replies';
 import { func, getDirect } from '@/utils/util';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
@@ -33,20 +34,21 @@ import {
 
 export interface FilterHost {
   data: ListingFilter;
+  /** The host page's overlays: an open picker or sheet is one of them. */
+  readonly overlays: PageOverlays;
   /** Empties the list and loads its first page with the current filters. */
   reloadList(): void;
 }
 
-const overlays = new WeakMap<object, () => void>();
+// The filter bar opens one picker or sheet at a time.
+const SHEET = 'filterSheet';
 
 function watchOverlay(host: FilterHost, close: () => void) {
-  overlays.get(host)?.();
-  overlays.set(host, registerOverlay(close));
+  host.overlays.add(SHEET, close);
 }
 
 function dropOverlay(host: FilterHost) {
-  overlays.get(host)?.();
-  overlays.delete(host);
+  host.overlays.remove(SHEET);
 }
 
 export function createFilterMethods(v: FilterVariant) {
@@ -68,8 +70,8 @@ export function createFilterMethods(v: FilterVariant) {
         'GET',
         { headers: 'json', returnTab: 'firstPage' },
         (res) => {
-          const list = res.data?.data;
-          if (!Array.isArray(list) || !list.length) {
+          const list = listOf<RegionNode>(res.data?.data);
+          if (!list.length) {
             const msg = res.data?.msg;
             if (msg) platform.ui.toast({ title: msg, icon: 'none', duration: 3000 });
             return;
@@ -181,7 +183,8 @@ export function loadPriceBuckets(host: FilterHost): void {
     'GET',
     'firstPage',
     (res) => {
-      if (res.data?.code === 0 && Array.isArray(res.data.data)) host.data.priceArr = res.data.data;
+      if (res.data?.code === 0 && Array.isArray(res.data.data))
+        host.data.priceArr = listOf<PriceBucket>(res.data.data);
     },
   );
 }

@@ -27,7 +27,9 @@ export function tapTab(id: number | string): Promise<boolean> {
 /** State of the bar on the tab page `host`. */
 export function useTabbar(props: { host: MainTabId; badge?: number }) {
   const list = ref<TabItem[]>([]);
-  void getTabItems().then((items) => (list.value = items));
+  getTabItems()
+    .then((items) => (list.value = items))
+    .catch(() => {});
   // Whenever the host tab is on top, however it got there, the store names it.
   watchEffect(() => {
     if (top()?.record.path === TAB_ROUTE[props.host].slice(1)) store.changeTabbar(props.host);

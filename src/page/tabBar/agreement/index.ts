@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, switchTab } from '@/runtime';
+import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
@@ -10,8 +10,8 @@ export default definePage({
     toBar: 44,
     src: '',
     webHeight: 0,
-    timer: 0 as ReturnType<typeof setTimeout> | 0,
   }),
+  handles: () => ({ sizing: undefined as TimerId | undefined }),
   onLoad() {
     this.setTitle('隐私协议');
     this.setData({
@@ -22,23 +22,31 @@ export default definePage({
   },
   onShow() {
     burieddataFn({ event_type: 1, page: '隐私协议' });
-    void platform.getSystemInfo().then((info) => {
-      clearTimeout(this.data.timer || undefined);
-      this.data.timer = setTimeout(() => this.setData({ webHeight: info.screenHeight - 40 }), 1000);
-    });
-  },
-  onUnload() {
-    clearTimeout(this.data.timer || undefined);
+    platform.getSystemInfo().then(
+      (info) => {
+        this.timers.clear(this.handles.sizing);
+        this.handles.sizing = this.timers.setTimeout(
+          () => this.setData({ webHeight: info.screenHeight - 40 }),
+          1000,
+        );
+      },
+      () => {},
+    );
   },
   methods: {
-    /** "同意": the first-run mark is written only now, so a refused agreement is asked again. */
+    /**
+     * "同意": the first-run mark is written only now, so a refused agreement is asked again. A store
+     * that refuses the write (full) does not hold the user here: the app goes on from memory.
+     */
     async yes() {
-      await platform.nativeStore.set(FIRST_RUN_KEY, '1');
-      await switchTab(HOME_ROUTE);
+      await platform.nativeStore
+        .set(FIRST_RUN_KEY, '1')
+        .catch((e: unknown) => console.warn('[agreement] first-run mark not kept', e));
+      await this.nav.switchTab(HOME_ROUTE);
     },
     /** "不同意": quit. */
     async no() {
-      await platform.nativeStore.remove(FIRST_RUN_KEY);
+      await platform.nativeStore.remove(FIRST_RUN_KEY).catch(() => {});
       platform.shell.quit();
     },
   },

@@ -263,15 +263,21 @@ export default definePage({
     },
 
     getFirstRes(): void {
-      void this.handles.first?.next().then((r) => r && this.applyFeed('swiperRecomdData', r.items, true));
+      this.handles.first
+        ?.next()
+        .then((r) => r && this.applyFeed('swiperRecomdData', r.items, true))
+        .catch(() => {});
     },
 
     getResourceBottom(): void {
-      void this.handles.more?.next().then((r) => {
-        if (!r) return;
-        this.setData({ page: r.page + 1 });
-        this.applyFeed('note', r.items, r.first);
-      });
+      this.handles.more
+        ?.next()
+        .then((r) => {
+          if (!r) return;
+          this.setData({ page: r.page + 1 });
+          this.applyFeed('note', r.items, r.first);
+        })
+        .catch(() => {});
     },
 
     changeFeedTab(index: number): void {

@@ -1,5 +1,5 @@
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
+import { hasToken } from '@/api/replies';
 import { globalData } from '@/app/globalData';
 import { getUnreadMessage } from '@/api/messageApi';
 
@@ -10,13 +10,15 @@ export default definePage({
   },
   onShow() {
     // Unread workspace messages, the badge of the mine item.
-    if (!platform.storage.get('userToken')) {
+    if (!hasToken()) {
       this.setData({ unreadCount: 0 });
       return;
     }
-    void getUnreadMessage().then((total) => {
-      // A refused or failed request keeps the count; a reply that outlived a log-out changes nothing.
-      if (total !== undefined && platform.storage.get('userToken')) this.setData({ unreadCount: total });
-    });
+    getUnreadMessage()
+      .then((total) => {
+        // A refused or failed request keeps the count; a reply that outlived a log-out changes nothing.
+        if (total !== undefined && hasToken()) this.setData({ unreadCount: total });
+      })
+      .catch(() => {});
   },
 });

@@ -146,20 +146,21 @@ describe('registration', () => {
     const page = await open('registerPage');
     stageReg({ body: { code: 1, msg: '验证码错误', data: {} }, delay: 5000 } as never);
     fill(page, '13900001111', '1234', 'secret1');
-    void page.clickSubmit();
-    void page.clickSubmit();
+    const taps = [page.clickSubmit(), page.clickSubmit()];
     await h.flush();
     expect(req('user/registered')).toHaveLength(1);
     expect(clicks()).toHaveLength(2);
     // The button's second is over, but the request is still out.
     await advance(1000);
-    void page.clickSubmit();
+    taps.push(page.clickSubmit());
     await h.flush();
     expect(req('user/registered')).toHaveLength(1);
     await advance(4000);
-    void page.clickSubmit();
+    taps.push(page.clickSubmit());
     await h.flush();
     expect(req('user/registered')).toHaveLength(2);
+    await advance(5000);
+    await Promise.all(taps);
   });
 
   it('opens the account dialog on code 4 and the network dialog when no reply comes', async () => {

@@ -120,7 +120,7 @@ describe('submitting', () => {
     h.fake.storage.set('searchRecord', [{ id: 1, keyword: '旧' }]);
     h.fake.stage('hideMySearch', { body: { code: 0, data: {} } });
     const p = await h.open<Search>(ROUTE);
-    void p.historyDelFn();
+    const asked = p.historyDelFn();
     await h.flush();
     expect(h.fake.modals[0].opts).toMatchObject({ title: '温馨提示', content: '是否确认清空搜索历史？' });
     h.fake.modals[0].answer(true);
@@ -131,6 +131,7 @@ describe('submitting', () => {
       h.fake.requests.some((r) => r.url.includes('index/search/hideMySearch') && r.method === 'POST'),
     ).toBe(true);
     expect(h.fake.toasts.map((t) => t.title)).toContain('清除成功');
+    await asked;
   });
 });
 

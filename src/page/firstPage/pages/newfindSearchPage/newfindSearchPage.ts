@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateTo, safeDecode, switchTab } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { func } from '@/utils/util';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
@@ -7,6 +7,7 @@ import { burieddataFn } from '@/app/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
+import { listOf } from '@/api/replies';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
@@ -23,7 +24,6 @@ const RECORD_KEY = 'searchRecord';
 const HISTORY_FOLD_PX = 80;
 
 const filterMethods = createFilterMethods(SEARCH_VARIANT);
-const pagers = new WeakMap<object, Pager<SearchResult>>();
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -54,19 +54,19 @@ const def = definePage({
     emptyPicture: ossPic('banner/dav-banner20070111075962029.jpg'),
     ...initialFilter(SEARCH_VARIANT),
   }),
+  handles: () => ({ pager: null as Pager<SearchResult> | null }),
 
   methods: {
     ...filterMethods,
 
     openHistorySearch(): void {
-      const stored = platform.storage.get<SearchLogEntry[]>(RECORD_KEY);
-      this.setData({ searchRecord: Array.isArray(stored) && stored.length ? stored : [] });
+      this.setData({ searchRecord: listOf<SearchLogEntry>(platform.storage.get(RECORD_KEY)) });
     },
 
     getSearchLog(): void {
-      func.publicPorts<SearchLogEntry[]>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (res) => {
-        const list = res.data?.data;
-        if (res.data?.code !== 0 || !Array.isArray(list) || !list.length) return;
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (res) => {
+        const list = listOf<SearchLogEntry>(res.data?.data);
+        if (res.data?.code !== 0 || !list.length) return;
         this.setData({ searchRecord: list });
         platform.storage.set(RECORD_KEY, list);
       });
@@ -106,18 +106,18 @@ const def = definePage({
     },
 
     goHome(): void {
-      void switchTab(HOME_TAB);
+      void this.nav.switchTab(HOME_TAB);
     },
 
     /** A new search from page 1: replies of the search before are dropped. */
     reloadList(): void {
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({ searchList: [], searchPageNum: 1 });
-      void this.loadPage();
+      this.loadPage().catch(() => {});
     },
 
     async loadPage(): Promise<void> {
-      const pager = pagers.get(this);
+      const pager = this.handles.pager;
       if (!pager) return;
       const mode = this.data.currentFilter;
       this.setData({ loadingMore: true });
@@ -136,12 +136,12 @@ const def = definePage({
     },
 
     getSearchData(): void {
-      void this.loadPage();
+      this.loadPage().catch(() => {});
     },
 
     fetchResults(p: number): Promise<SearchResult[]> {
       return new Promise((resolve, reject) => {
-        func.publicPorts<{ list?: SearchResult[] }>(
+        func.publicPorts<unknown>(
           globalData.baseUrl + 'resourcev3/search',
           {
             keyword: this.data.inputVal,
@@ -155,8 +155,7 @@ const def = definePage({
             this.setData({ flag: true });
             const body = res.data;
             if (body?.code !== 0) return reject(new Error('refused'));
-            const list = body.data?.list;
-            resolve(Array.isArray(list) ? list : []);
+            resolve(listOf<SearchResult>(body.data));
           },
           () => reject(new Error('failed')),
         );
@@ -166,7 +165,7 @@ const def = definePage({
     clickTab(i: 0 | 1): void {
       if (i === this.data.currentTab) return;
       click(i === 0 ? '热搜资源' : '热搜店铺');
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({
         currentTab: i,
         currentFilter: i,
@@ -180,24 +179,18 @@ const def = definePage({
 
     searchHotData(): void {
       const type = this.data.hotType;
-      func.publicPorts<(HotResourceEntry | HotShopEntry)[]>(
-        globalData.baseUrl + 'search/hot',
-        { type },
-        'GET',
-        'firstPage',
-        (res) => {
-          const list = res.data?.data;
-          if (res.data?.code !== 0 || !Array.isArray(list) || !list.length) return;
-          const ids = list.map((e) => e.id);
-          if (type === 1) {
-            reportExposure(11, ids, 'firstPage');
-            this.setData({ note: list as HotResourceEntry[] });
-          } else {
-            reportExposure(12, ids, 'firstPage');
-            this.setData({ searchShopList: list as HotShopEntry[] });
-          }
-        },
-      );
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', 'firstPage', (res) => {
+        const list = listOf<HotResourceEntry | HotShopEntry>(res.data?.data);
+        if (res.data?.code !== 0 || !list.length) return;
+        const ids = list.map((e) => e.id);
+        if (type === 1) {
+          reportExposure(11, ids, 'firstPage');
+          this.setData({ note: list as HotResourceEntry[] });
+        } else {
+          reportExposure(12, ids, 'firstPage');
+          this.setData({ searchShopList: list as HotShopEntry[] });
+        }
+      });
     },
 
     /** A history chip. */
@@ -237,38 +230,35 @@ const def = definePage({
     clickHotRes(entry: HotResourceEntry): void {
       click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
       sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
-      void navigateTo(resourceDetailRoute(entry.rid));
+      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
     },
 
     clickHotShop(entry: HotShopEntry): void {
       click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
-      void navigateTo(shopDetailRoute(entry.shop_id));
+      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
 
     /** A result card, or a resource in a hot shop's strip. */
     clickHotResDetail(id: string | number): void {
       click('资源', { event_value: id });
-      void navigateTo(resourceDetailRoute(id));
+      void this.nav.navigateTo(resourceDetailRoute(id));
     },
 
     /** A cell of a result's strip of further resources. */
     clickSearchRes(id: string | number): void {
       click('资源', { event_value: id });
       sendClickReport({ page: PAGE, event: '点击资源内容', jump_value: id, keywords: this.data.inputVal });
-      void navigateTo(resourceDetailRoute(id));
+      void this.nav.navigateTo(resourceDetailRoute(id));
     },
 
     clickShopDetail(result: SearchResult): void {
-      void navigateTo(shopDetailRoute(result.shop?.id));
+      void this.nav.navigateTo(shopDetailRoute(result.shop?.id));
     },
   },
   onLoad(query) {
     this.setTitle('搜索');
-    pagers.set(
-      this,
-      // an empty page still advances the page number: the next bottom-reach asks for the one after
-      createPager<SearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false }),
-    );
+    // an empty page still advances the page number: the next bottom-reach asks for the one after
+    this.handles.pager = createPager<SearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false });
     this.setData({ hotType: 1 });
     this.searchHotData();
     this.setData({ parentId: 0, flagParentId: 1 });
@@ -291,7 +281,7 @@ const def = definePage({
   onReachBottom() {
     // shop mode has no next page
     if (!this.data.flag || this.data.currentTab !== 0) return;
-    void this.loadPage();
+    this.loadPage().catch(() => {});
   },
 });
 

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateBack, navigateTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { func, needLogin } from '@/utils/util';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
@@ -7,6 +7,7 @@ import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { goClickActivity } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
+import { listOf } from '@/api/replies';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
 import {
@@ -35,7 +36,6 @@ export interface NavEntry {
 }
 
 const filterMethods = createFilterMethods(CATEGORY_VARIANT);
-const pagers = new WeakMap<object, Pager<CategoryCard>>();
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -65,17 +65,18 @@ const def = definePage({
     rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
     ...initialFilter(CATEGORY_VARIANT),
   }),
+  handles: () => ({ pager: null as Pager<CategoryCard> | null }),
 
   methods: {
     ...filterMethods,
 
     getBanner(): void {
-      func.publicBanner<BannerRecord[]>(
+      func.publicBanner<unknown>(
         globalData.baseUrl + 'banner/index',
         { type: 2, type_id: this.data.typeid },
         'GET',
         (res) => {
-          const list = Array.isArray(res.data?.data) ? res.data.data : [];
+          const list = listOf<BannerRecord>(res.data?.data);
           reportExposure(
             1,
             list.map((b) => b.id),
@@ -87,14 +88,14 @@ const def = definePage({
     },
 
     getAllTypes(): void {
-      func.publicPorts<CategoryNode[]>(
+      func.publicPorts<unknown>(
         globalData.baseUrl + 'category',
         { parent_id: this.data.typeid },
         'GET',
         'firstPage',
         (res) => {
           if (res.data?.code !== 0) return;
-          const subs = Array.isArray(res.data.data) ? res.data.data : [];
+          const subs = listOf<CategoryNode>(res.data.data);
           this.setData({
             navData: [
               { name: '全部', id: this.data.typeid },
@@ -113,15 +114,15 @@ const def = definePage({
 
     /** The list from page "1" with the current category and filters; earlier replies are dropped. */
     reloadList(): void {
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({ detailData: [], searchPageNum: '1', listLoaded: false });
       // the list waits for the sub-categories, which name the category to ask for
       if (!this.data.navData.length) return;
-      void this.getResTypeList();
+      this.getResTypeList().catch(() => {});
     },
 
     async getResTypeList(): Promise<void> {
-      const pager = pagers.get(this);
+      const pager = this.handles.pager;
       if (!pager) return;
       const got = await pager.next();
       if (!got) return;
@@ -141,7 +142,7 @@ const def = definePage({
 
     fetchResources(p: number): Promise<CategoryCard[]> {
       return new Promise((resolve, reject) => {
-        func.publicPorts<CategoryCard[]>(
+        func.publicPorts<unknown>(
           globalData.baseUrl + 'resourcev2/category',
           {
             cid: this.data.secondTypeId,
@@ -153,7 +154,7 @@ const def = definePage({
           'firstPage',
           (res) => {
             if (res.data?.code !== 0) return reject(new Error('refused'));
-            resolve(Array.isArray(res.data.data) ? res.data.data : []);
+            resolve(listOf<CategoryCard>(res.data.data));
           },
           () => reject(new Error('failed')),
         );
@@ -194,17 +195,17 @@ const def = definePage({
       click('资源内容', { event_value: item.id });
       if (!needLogin()) return;
       sendClickReport({ page: PAGE, event: '点击资源内容', jump_value: item.id });
-      void navigateTo(resourceDetailRoute(item.id));
+      void this.nav.navigateTo(resourceDetailRoute(item.id));
     },
 
     searchSubmit(): void {
       click('搜索框', { event_value: '' });
       sendClickReport({ page: PAGE, event: '点击搜索框' });
-      void navigateTo(SEARCH_ROUTE);
+      void this.nav.navigateTo(SEARCH_ROUTE);
     },
 
     back(): void {
-      void navigateBack(1);
+      void this.nav.navigateBack(1);
     },
   },
 
@@ -217,18 +218,17 @@ const def = definePage({
       toBarHeight: globalData.toBar,
       statusBarHeight: globalData.statusBarHeight,
     });
-    pagers.set(
-      this,
-      // an exhausted list keeps asking for the next page at each bottom-reach
-      createPager<CategoryCard>((p) => this.fetchResources(p), { stopOnEmpty: false }),
-    );
-    void platform.getSystemInfo().then((info) =>
-      this.setData({
-        windowWidth: info.windowWidth,
-        windowHeight: info.windowHeight,
-        screenWidth: info.screenWidth,
-        pixelRatio: info.pixelRatio,
-      }),
+    // an exhausted list keeps asking for the next page at each bottom-reach
+    this.handles.pager = createPager<CategoryCard>((p) => this.fetchResources(p), { stopOnEmpty: false });
+    platform.getSystemInfo().then(
+      (info) =>
+        this.setData({
+          windowWidth: info.windowWidth,
+          windowHeight: info.windowHeight,
+          screenWidth: info.screenWidth,
+          pixelRatio: info.pixelRatio,
+        }),
+      () => {},
     );
     this.getBanner();
     this.getAllTypes();
@@ -239,7 +239,7 @@ const def = definePage({
 
   onReachBottom() {
     if (!this.data.navData.length) return;
-    void this.getResTypeList();
+    this.getResTypeList().catch(() => {});
   },
 });
 

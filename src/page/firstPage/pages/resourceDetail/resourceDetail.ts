@@ -117,7 +117,10 @@ export default definePage({
     this.setTitle('资源详情');
     this.setData({ resourceid: safeDecode(query.id) });
     this.loadResource();
-    void platform.getSystemInfo().then((info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }));
+    platform.getSystemInfo().then(
+      (info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }),
+      () => {},
+    );
     burieddataFn({ event_type: 1, page: PAGE, event_value: query.id ?? '' });
     this.setData({ defaultLogo: store.state.defaultLogo });
   },
@@ -304,23 +307,22 @@ export default definePage({
     balanceShort(): void {
       if (this.data.isIos === 1) {
         getMyInfo2((user) => this.setData({ myInfoData: user }));
-        void platform.ui.modal({
-          title: '',
-          content: '狐币余额不足',
-          showCancel: false,
-          confirmText: '知道了',
-        });
+        platform.ui
+          .modal({ title: '', content: '狐币余额不足', showCancel: false, confirmText: '知道了' })
+          .catch(() => {});
         return;
       }
       // The balance handed to the top-up is the one read now, not the record of the last show.
-      const ask = () =>
-        void platform.ui
+      const ask = (): void => {
+        platform.ui
           .modal({ title: '', content: '狐币余额不足 请前往充值', confirmText: '去充值' })
           .then((r) => {
             if (!r.confirm) return;
             const user = this.data.myInfoData;
             void this.nav.navigateTo(topUpRoute(user ? user.money : ''));
-          });
+          })
+          .catch(() => {});
+      };
       getMyInfo2(
         (user) => {
           this.setData({ myInfoData: user });

@@ -10,7 +10,16 @@ const typeCheckedRulesOff = Object.fromEntries(
 );
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.bench/**',
+    ],
+  },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   typeChecked,
@@ -30,7 +39,9 @@ export default defineConfigWithVueTs(
         {
           ignoreVoid: false,
           // NavigationResult never rejects: the runtime reports a failed one and resolves false.
-          allowForKnownSafePromises: [{ from: 'file', name: 'NavigationResult', path: 'src/runtime/page.ts' }],
+          allowForKnownSafePromises: [
+            { from: 'file', name: 'NavigationResult', path: 'src/runtime/page.ts' },
+          ],
         },
       ],
     },

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -12,6 +12,14 @@ import type { Server } from 'node:http';
 import { startMockServer } from './mock/server';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
+
+// Every style entry of the kit, bundled before the dev server answers: a style met for the first time
+// mid-session would otherwise make the server re-bundle and reload the page (or answer "Outdated
+// Optimize Dep").
+const vantEs = new URL('./node_modules/vant/es/', import.meta.url);
+const vantStyleEntries = readdirSync(vantEs, { withFileTypes: true })
+  .filter((d) => d.isDirectory() && existsSync(new URL(`${d.name}/style/index.mjs`, vantEs)))
+  .map((d) => `vant/es/${d.name}/style/index`);
 
 // The fixture API runs on its own loopback port, so it is a different origin from the app,
 // as the real servers are.
@@ -36,6 +44,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },
+  optimizeDeps: { include: ['vant', ...vantStyleEntries] },
   preview: { port: Number(process.env.E2E_PORT || 4173), strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, outDir: process.env.OUT_DIR || 'dist' },
 });

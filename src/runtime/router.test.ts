@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -18,17 +18,10 @@ import {
   switchTab,
   top,
   type PageDefinition,
-  type RouteRecord,
 } from './index';
+import { TEST_ROUTES } from '@/testing/runtimeRoutes';
 
-const routes: RouteRecord[] = [
-  { path: 'p/entry/index', isQuit: true },
-  { path: 'p/tab/a/index', isTabBar: true, isQuit: true },
-  { path: 'p/tab/b/index', isTabBar: true, isQuit: true },
-  { path: 'p/area/pages/one/one' },
-  { path: 'p/area/pages/two/two' },
-  { path: 'p/area/pages/shopDetail/shopDetail' },
-];
+const routes = TEST_ROUTES;
 
 let log: string[];
 let fake: FakePlatform;
@@ -215,5 +208,161 @@ describe('back key', () => {
     expect(stack()).toEqual(['p/tab/a/index']);
 
     expect(handleBack()).toBe(false);
+  });
+});
+
+describe('what a covered page can do', () => {
+  it('the back key considers only the top page’s overlays; a page that leaves drops its own', async () => {
+    await switchTab('/p/tab/a/index');
+    await navigateTo('/p/area/pages/one/one');
+    const one = top()!.page;
+    let closed = 0;
+    one.overlays.add('prompt', () => closed++);
+    await navigateTo('/p/area/pages/two/two');
+    expect(handleBack()).toBe(true);
+    await settled();
+    expect(stack()).toEqual(['p/tab/a/index', 'p/area/pages/one/one']);
+    expect(closed).toBe(0);
+    await navigateBack(1);
+    expect(one.overlays.has('prompt')).toBe(false);
+    expect(handleBack()).toBe(false);
+    expect(closed).toBe(0);
+  });
+
+  it('its own navigation does nothing; back on top, it navigates', async () => {
+    await switchTab('/p/tab/a/index');
+    await navigateTo('/p/area/pages/one/one');
+    const one = top()!.page;
+    await navigateTo('/p/area/pages/two/two');
+    expect(await one.nav.redirectTo('/p/area/pages/three/three')).toBe(false);
+    expect(await one.nav.navigateBack(1)).toBe(false);
+    expect(await one.nav.switchTab('/p/tab/b/index')).toBe(false);
+    expect(stack()).toEqual(['p/tab/a/index', 'p/area/pages/one/one', 'p/area/pages/two/two']);
+    await navigateBack(1);
+    // Relative routes resolve against the page itself.
+    expect(await one.nav.navigateTo('../two/two?id=4')).toBe(true);
+    expect(stack().at(-1)).toBe('p/area/pages/two/two');
+  });
+
+  it('a navigation queued behind one that covers the page does nothing', async () => {
+    await switchTab('/p/tab/a/index');
+    const a = top()!.page;
+    const cover = navigateTo('/p/area/pages/one/one');
+    const late = a.nav.navigateTo('/p/area/pages/two/two');
+    expect(await cover).toBe(true);
+    expect(await late).toBe(false);
+    expect(stack()).toEqual(['p/tab/a/index', 'p/area/pages/one/one']);
+  });
+
+  it('a page that has left navigates no more', async () => {
+    await switchTab('/p/tab/a/index');
+    await navigateTo('/p/area/pages/one/one');
+    const one = top()!.page;
+    await navigateBack(1);
+    expect(await one.nav.navigateTo('/p/area/pages/two/two')).toBe(false);
+    expect(stack()).toEqual(['p/tab/a/index']);
+  });
+
+  it('its loading indicator blocks taps only while it is on top', async () => {
+    await switchTab('/p/tab/a/index');
+    fake.ui.showLoading('加载中...');
+    expect(fake.loadingBlocks).toBe(true);
+    await navigateTo('/p/area/pages/one/one');
+    expect(fake.loadingBlocks).toBe(false);
+    await navigateBack(1);
+    expect(fake.loadingBlocks).toBe(true);
+    fake.ui.hideLoading();
+    expect(fake.loadingBlocks).toBe(false);
+  });
+});
+
+describe('page timers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    return () => vi.useRealTimers();
+  });
+
+  it('pause while the page is covered, keep the time they had left, and stop when it leaves', async () => {
+    await switchTab('/p/tab/a/index');
+    await navigateTo('/p/area/pages/one/one');
+    const one = top()!.page;
+    const fired: string[] = [];
+    one.timers.setTimeout(() => fired.push('once'), 3000);
+    one.timers.setInterval(() => fired.push('tick'), 1000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fired).toEqual(['tick', 'tick']);
+    await navigateTo('/p/area/pages/two/two');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fired).toEqual(['tick', 'tick']);
+    await navigateBack(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fired).toEqual(['tick', 'tick', 'once', 'tick']);
+    await navigateBack(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fired).toHaveLength(4);
+    // A page that has left starts none.
+    one.timers.setTimeout(() => fired.push('late'), 10);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fired).toHaveLength(4);
+  });
+
+  it('a count-down reads the clock: a suspended minute does not hold it back, nor a cover', async () => {
+    await switchTab('/p/tab/a/index');
+    const a = top()!.page;
+    const ticks: number[] = [];
+    const cd = a.timers.countDown(60, (left) => ticks.push(left));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ticks).toEqual([60, 59, 58, 57]);
+    // The phone ran no timers for a minute.
+    vi.setSystemTime(Date.now() + 30_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks.at(-1)).toBe(26);
+    await navigateTo('/p/area/pages/one/one');
+    vi.setSystemTime(Date.now() + 10_000);
+    await navigateBack(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ticks.at(-1)).toBe(16);
+    vi.setSystemTime(Date.now() + 60_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks.at(-1)).toBe(0);
+    expect(cd.running).toBe(false);
+  });
+});
+
+describe('a page whose code does not load', () => {
+  const failing = (route: string) => {
+    installRuntime({
+      routes,
+      entry: 'p/entry/index',
+      defaultWindow: {},
+      load: async (r) => {
+        if (r === route) throw new TypeError('Failed to fetch dynamically imported module');
+        return { def: logged(pageName(r)), view };
+      },
+    });
+  };
+
+  it('toasts and leaves the stack as it was', async () => {
+    failing('p/area/pages/two/two');
+    await reLaunch('/p/entry/index');
+    await navigateTo('/p/area/pages/one/one');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const go of [() => navigateTo('/p/area/pages/two/two'), () => redirectTo('/p/area/pages/two/two')]) {
+      expect(await go()).toBe(false);
+      expect(stack()).toEqual(['p/entry/index', 'p/area/pages/one/one']);
+    }
+    expect(fake.toasts.map((t) => t.title)).toEqual(['页面加载失败，请重试', '页面加载失败，请重试']);
+    expect(fake.hash).toBe('/p/area/pages/one/one');
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('after a new release, reloads once at the address the user wanted instead', async () => {
+    failing('p/area/pages/two/two');
+    fake.newBuild = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await reLaunch('/p/entry/index');
+    expect(await navigateTo('/p/area/pages/two/two?id=3')).toBe(false);
+    expect(fake.reloads).toEqual(['/p/area/pages/two/two?id=3']);
+    expect(fake.toasts).toEqual([]);
   });
 });

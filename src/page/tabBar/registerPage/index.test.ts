@@ -90,6 +90,24 @@ describe('registration', () => {
     expect(h.top<FormPage>().data.flagSkip).toBe('minePage');
   });
 
+  it('a page opened over it meanwhile is not replaced; back on top, the sign-in page follows', async () => {
+    const page = await open('registerPage');
+    stageReg({ body: { code: 0, msg: '注册成功', data: { token: 't' } } });
+    fill(page, '13900001111', '1234', 'secret1');
+    await submit(page);
+    await advance(1000);
+    await (page as FormPage & { toAgreement(): Promise<boolean> }).toAgreement();
+    await h.flush();
+    await advance(10_000);
+    expect(h.stack()).toEqual(['page/tabBar/registerPage/index', 'page/tabBar/aboutInfoWeb/index']);
+    const { navigateBack } = await import('@/runtime');
+    await navigateBack(1);
+    await advance(1999);
+    expect(h.stack()).toEqual(['page/tabBar/registerPage/index']);
+    await advance(1);
+    expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
+  });
+
   it('keeps the user id too when the reply carries one', async () => {
     const page = await open('registerPage');
     stageReg({ body: { code: 0, msg: '注册成功', data: { token: 't', userinfo: { id: 10100 } } } });

@@ -6,7 +6,8 @@ import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './app/routes';
 import { loadPage } from './app/pages';
 import { launch } from './app/app';
 import { installAppServices } from './app/services';
-import './styles.css';
+import './styles/theme.css';
+import './styles/base.css';
 
 async function choosePlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();

@@ -40,7 +40,7 @@ export function reportCipherSettings(): void {
   if (line) console.warn(line);
 }
 
-function base64Bytes(text: string): Uint8Array {
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   if (!BASE64.test(text)) throw new DownloadCipherError('base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);

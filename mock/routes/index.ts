@@ -6,6 +6,7 @@ import { routes as core } from './core';
 import { routes as frame } from './frame';
 import { routes as auth } from './auth';
 import { routes as home } from './home';
+import { routes as library } from './library';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
 
@@ -17,6 +18,7 @@ export const allRoutes: MockRoute[] = [
   ...frame,
   ...auth,
   ...home,
+  ...library,
   ...resource,
   ...search,
 ];

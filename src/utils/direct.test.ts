@@ -32,14 +32,7 @@ describe('direct requests send', () => {
   ][] = [
     ['no headers', 'GET', { headers: 'none' }, {}, URL, DATA],
     ['JSON type only', 'GET', { headers: 'json' }, json, URL, DATA],
-    [
-      'JSON type and token',
-      'POST',
-      { headers: 'jsonToken' },
-      { ...json, 'x-token': TOKEN },
-      URL,
-      DATA,
-    ],
+    ['JSON type and token', 'POST', { headers: 'jsonToken' }, { ...json, 'x-token': TOKEN }, URL, DATA],
     ['JSON type and platform', 'GET', { headers: 'platform' }, { ...json, platform: '1' }, URL, DATA],
     [
       'token and platform',

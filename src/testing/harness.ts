@@ -16,6 +16,7 @@ import { loadPage } from '@/app/pages';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { resetStartForTests } from '@/app/app';
+import { resetAppEvents } from '@/runtime/appEvents';
 
 export interface Harness {
   fake: FakePlatform;
@@ -35,6 +36,7 @@ export async function setupApp(
   const fake = installPlatform(createFakePlatform({ os: opts.os })) as FakePlatform;
   installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, defaultWindow: DEFAULT_WINDOW, load: loadPage });
   resetStartForTests();
+  resetAppEvents();
   globalData.platform = opts.os === 'ios' ? 1 : opts.os === 'android' || !opts.os ? 2 : 3;
   globalData.toBar = opts.os === 'ios' ? 44 : 48;
   globalData.statusBarHeight = 24;

@@ -4,6 +4,7 @@ import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
 import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
+import { createBrowserClipboard, createBrowserMedia } from './media';
 
 /** No update is ever pending in the web build. */
 function noUpdateManager(): UpdateManager {
@@ -71,6 +72,8 @@ export function createBrowserPlatform(): Platform {
         return { ok: true };
       },
     },
+    clipboard: createBrowserClipboard(),
+    media: createBrowserMedia(),
     ownOrigin: () => location.origin,
   };
 }

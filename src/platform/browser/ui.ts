@@ -3,6 +3,7 @@ import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import type { ModalOptions, ModalResult, Ui } from '../types';
 import { closeActionSheet, openActionSheet } from './actionSheet';
+import { closeImagePreview } from './media';
 
 const DEFAULT_TOAST_MS = 1500;
 
@@ -71,6 +72,7 @@ export function createBrowserUi(): Ui {
     },
     actionSheet: openActionSheet,
     closeTopOverlay() {
+      if (closeImagePreview()) return true;
       if (closeActionSheet()) return true;
       if (!open) return false;
       const m = open;

@@ -10,6 +10,7 @@ import { Browser } from '@capacitor/browser';
 import type { AppStorage, Platform } from '../types';
 import { createBrowserPlatform } from '../browser';
 import { browserSystemInfo } from '../browser/system';
+import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
 
 const APP_GROUP = 'app';
 
@@ -54,6 +55,9 @@ export function createNativePlatform(): Platform {
     ...web,
     name: 'native',
     storage: createPreferencesStorage(),
+    http: { ...web.http, download: nativeDownload },
+    clipboard: createNativeClipboard(),
+    media: createNativeMedia(),
     nativeStore: {
       async get(key) {
         return (await Preferences.get({ key: 'native:' + key })).value ?? undefined;

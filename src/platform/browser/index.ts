@@ -4,6 +4,7 @@ import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
 import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
+import { createBrowserPayment } from './payment';
 
 /** No update is ever pending in the web build. */
 function noUpdateManager(): UpdateManager {
@@ -25,6 +26,8 @@ function randomId(): string {
 
 export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
+  const payment = createBrowserPayment();
+  const ui = createBrowserUi();
   return {
     name: 'browser',
     storage: createBrowserStorage(),
@@ -32,7 +35,8 @@ export function createBrowserPlatform(): Platform {
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
     http: createBrowserHttp(),
-    ui: createBrowserUi(),
+    // The back key cancels an open payment sheet before anything else.
+    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ui.closeTopOverlay() },
     shell: createBrowserShell(),
     phone: {
       async call(number) {
@@ -71,6 +75,7 @@ export function createBrowserPlatform(): Platform {
         return { ok: true };
       },
     },
+    payment: { requestPayment: payment.requestPayment },
     ownOrigin: () => location.origin,
   };
 }

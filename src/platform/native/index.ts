@@ -10,6 +10,7 @@ import { Browser } from '@capacitor/browser';
 import type { AppStorage, Platform } from '../types';
 import { createBrowserPlatform } from '../browser';
 import { browserSystemInfo } from '../browser/system';
+import { createNativePayment } from './payment';
 
 const APP_GROUP = 'app';
 
@@ -53,6 +54,7 @@ export function createNativePlatform(): Platform {
   return {
     ...web,
     name: 'native',
+    payment: createNativePayment(),
     storage: createPreferencesStorage(),
     nativeStore: {
       async get(key) {

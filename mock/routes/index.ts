@@ -8,6 +8,7 @@ import { routes as auth } from './auth';
 import { routes as home } from './home';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
+import { routes as pay } from './pay';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -19,4 +20,5 @@ export const allRoutes: MockRoute[] = [
   ...home,
   ...resource,
   ...search,
+  ...pay,
 ];

@@ -173,6 +173,14 @@ describe('cashier', () => {
     expect(host().data.replies).toEqual([{ pay_price: 0, order_id: 9 }]);
     expect(top()!.page.route).toBe(SUCCESS);
     expect(host().data.showPay).toBe(true);
+
+    // The back key on the success page goes back; the cashier underneath takes it again there.
+    expect(handleBack()).toBe(true);
+    await flush();
+    expect(fake.modals).toEqual([]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['start', HOST]);
+    handleBack();
+    expect(fake.modals.map((m) => m.opts.content)).toEqual([LEAVE_QUESTION]);
   });
 
   it('with callback off the success page opens and the host hears nothing', async () => {

@@ -9,6 +9,7 @@ import { routes as home } from './home';
 import { routes as library } from './library';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
+import { routes as pay } from './pay';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -21,4 +22,5 @@ export const allRoutes: MockRoute[] = [
   ...library,
   ...resource,
   ...search,
+  ...pay,
 ];

@@ -299,6 +299,29 @@ export interface Media {
   video(key: string): VideoControl;
 }
 
+/** WeChat Pay's app-payment order, as the order reply gives it (`sign` is the reply's `paySign`). */
+export interface WechatPayOrder {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+export type PaymentRequest =
+  { provider: 'wxpay'; orderInfo: WechatPayOrder } | { provider: 'alipay'; orderInfo: string };
+
+/** The phone's payment services (WeChat Pay, Alipay). */
+export interface Payment {
+  /**
+   * Resolves when the payment went through; rejects with an Error whose message tells why
+   * (a payment the user cancelled has "cancel" in it).
+   */
+  requestPayment(req: PaymentRequest): Promise<void>;
+}
+
 export interface Platform {
   name: 'browser' | 'native' | 'fake';
   storage: AppStorage;
@@ -316,6 +339,7 @@ export interface Platform {
   clipboard: Clipboard;
   /** Album, canvas, picture preview, audio and video. */
   media: Media;
+  payment: Payment;
   /** The app's own origin ("http://127.0.0.1:5173"), so addresses of it can be refused. */
   ownOrigin(): string;
 }

@@ -5,6 +5,7 @@ import { createBrowserShell } from './shell';
 import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
+import { createBrowserPayment } from './payment';
 
 /** No update is ever pending in the web build. */
 function noUpdateManager(): UpdateManager {
@@ -26,6 +27,8 @@ function randomId(): string {
 
 export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
+  const payment = createBrowserPayment();
+  const ui = createBrowserUi();
   return {
     name: 'browser',
     storage: createBrowserStorage(),
@@ -33,7 +36,8 @@ export function createBrowserPlatform(): Platform {
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
     http: createBrowserHttp(),
-    ui: createBrowserUi(),
+    // The back key cancels an open payment sheet before anything else.
+    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ui.closeTopOverlay() },
     shell: createBrowserShell(),
     phone: {
       async call(number) {
@@ -74,6 +78,7 @@ export function createBrowserPlatform(): Platform {
     },
     clipboard: createBrowserClipboard(),
     media: createBrowserMedia(),
+    payment: { requestPayment: payment.requestPayment },
     ownOrigin: () => location.origin,
   };
 }

@@ -18,6 +18,7 @@ import type {
   WechatShareOptions,
 } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
+import { createFakePayment, type FakePayments } from './payment';
 
 export interface RecordedRequest extends HttpRequest {
   kind: 'request' | 'upload' | 'download';
@@ -50,7 +51,7 @@ export interface OpenModal {
   dismiss(): void;
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakePayments {
   requests: RecordedRequest[];
   /** Stages a reply for requests whose address contains `match` (or matches it). Later stages win. */
   stage(match: string | RegExp, reply: StagedReply, opts?: { method?: string; once?: boolean }): void;
@@ -470,6 +471,10 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       }),
     },
     ownOrigin: () => 'http://app.test',
+    payments: [],
+    paymentOutcome: 'success',
+    heldPayments: [],
+    payment: createFakePayment(() => fake),
   };
   return fake;
 }
@@ -492,3 +497,4 @@ export function fakeUpdateManager(fake: FakePlatform, hasUpdate: boolean): Updat
 }
 
 export type { PushMessage };
+export type { HeldPayment, PaymentOutcome } from './payment';

@@ -11,6 +11,7 @@ import type { AppStorage, Platform } from '../types';
 import { createBrowserPlatform } from '../browser';
 import { browserSystemInfo } from '../browser/system';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
+import { createNativePayment } from './payment';
 
 const APP_GROUP = 'app';
 
@@ -54,6 +55,7 @@ export function createNativePlatform(): Platform {
   return {
     ...web,
     name: 'native',
+    payment: createNativePayment(),
     storage: createPreferencesStorage(),
     http: { ...web.http, download: nativeDownload },
     clipboard: createNativeClipboard(),

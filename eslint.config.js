@@ -28,6 +28,8 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Server HTML is drawn only by RichText, after sanitizeHtml.
+      'vue/no-v-html': 'error',
     },
   },
   {
@@ -45,6 +47,10 @@ export default defineConfigWithVueTs(
         },
       ],
     },
+  },
+  {
+    files: ['src/components/rich-text/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -85,6 +85,8 @@ export function createMockHandler(routes: MockRoute[] = allRoutes) {
         res.writeHead(out.status ?? 200, {
           'Content-Type': out.contentType,
           'Cache-Control': 'max-age=3600',
+          // Downloads report their progress against it.
+          'Content-Length': Buffer.byteLength(out.body),
         });
         res.end(out.body);
       } else {

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_WEB_URL?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_DOWNLOAD_KEY?: string;
+  readonly VITE_DOWNLOAD_IV?: string;
 }
 
 declare module '*.vue' {

@@ -6,7 +6,9 @@ import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './app/routes';
 import { loadPage } from './app/pages';
 import { launch } from './app/app';
 import { installAppServices } from './app/services';
-import './styles.css';
+import { reportCipherSettings } from './utils/aesUtil';
+import './styles/theme.css';
+import './styles/base.css';
 
 async function choosePlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();
@@ -14,6 +16,7 @@ async function choosePlatform(): Promise<Platform> {
 }
 
 async function boot() {
+  reportCipherSettings();
   const platform = installPlatform(await choosePlatform());
   await platform.storage.load();
   setToastDefaultOptions({ duration: 3000 });

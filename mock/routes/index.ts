@@ -6,8 +6,10 @@ import { routes as core } from './core';
 import { routes as frame } from './frame';
 import { routes as auth } from './auth';
 import { routes as home } from './home';
+import { routes as library } from './library';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
+import { routes as pay } from './pay';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -17,6 +19,8 @@ export const allRoutes: MockRoute[] = [
   ...frame,
   ...auth,
   ...home,
+  ...library,
   ...resource,
   ...search,
+  ...pay,
 ];

@@ -1,6 +1,7 @@
 // The signed-in user's messages, collections, orders, invoices, releases, courses, salons, cancellation, publishers.
 import { apiRequest } from './request';
 import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
+import type { PublisherCard } from '@/types/library';
 
 type Fields = Record<string, unknown>;
 type Id = number | string;
@@ -36,7 +37,7 @@ export const course = (data: { type?: number; page: number; size?: number }) =>
 export const salon = (data: { page: number; size?: number }) =>
   apiRequest<PagedList<Fields>>({ url: 'user/salon', method: 'GET', data });
 export const releaser = (data: { uid: Id }) =>
-  apiRequest<Fields>({ url: 'user/user/userDetailInfo', method: 'GET', data, customUrl: 'webUrl' });
+  apiRequest<PublisherCard>({ url: 'user/user/userDetailInfo', method: 'GET', data, customUrl: 'webUrl' });
 export const userinfo = (data: Fields = {}) =>
   apiRequest<UserRecord>({ url: 'user/userinfo', method: 'GET', data });
 export const userhome = (data: { uid: Id }) =>

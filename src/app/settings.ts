@@ -6,6 +6,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
 }
 
+/** Secrets are taken as they stand: a space may belong to them. */
+function pickExact(value: string | undefined, fallback: string): string {
+  return value ? value : fallback;
+}
+
 export const settings = {
   /** Main API root, ending in "/". */
   mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
@@ -27,4 +32,8 @@ export const settings = {
   mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
   /** Web address WeChat opens where a mini-program card is not supported. */
   shareWebUrl: pick(env.VITE_SHARE_WEB_URL, 'https://www.qinghuji.example/'),
+  /** AES-128 key of the download addresses (16 ASCII characters); the default is the fixture API's pair. */
+  downloadKey: pickExact(env.VITE_DOWNLOAD_KEY, '0123456789abcdef'),
+  /** CBC initialisation vector of the download addresses (16 ASCII characters). */
+  downloadIv: pickExact(env.VITE_DOWNLOAD_IV, 'fedcba9876543210'),
 };

@@ -89,11 +89,29 @@ export interface UploadRequest {
   timeout?: number;
 }
 
+export interface DownloadRequest {
+  /** An http(s) address; anything else is refused. Downloads carry no headers (no token leaves with them). */
+  url: string;
+  /** Milliseconds for the whole download; 10000 by default. */
+  timeout?: number;
+  /** Whole per cent received so far, 0 to 100, when the size is known; 100 once all is in. */
+  onProgress?(percent: number): void;
+}
+
+export interface DownloadResult {
+  /** The file server's status: callers treat anything but 2xx as a failed download. */
+  statusCode: number;
+  /** Local address of the file, usable by the media calls and in views. */
+  tempFilePath: string;
+}
+
 export interface Http {
   /** Resolves with any HTTP reply; rejects with an HttpFailure when no reply came. */
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
   /** Multipart upload; `data` of the answer is the body text. */
   upload(req: UploadRequest): Promise<HttpResponse<string>>;
+  /** Downloads a file to a local address; rejects with an HttpFailure when refused, timed out or failed. */
+  download(req: DownloadRequest): Promise<DownloadResult>;
 }
 
 export interface ToastOptions {
@@ -231,6 +249,110 @@ export interface Wechat {
   share(opts: WechatShareOptions): Promise<{ ok: boolean; errMsg?: string }>;
 }
 
+export interface Clipboard {
+  /** Puts text on the clipboard; false when the system refused. */
+  setText(text: string): Promise<boolean>;
+}
+
+/** A drawing surface off the screen (posters, the cropper). */
+export interface DrawingCanvas {
+  readonly width: number;
+  readonly height: number;
+  readonly context: CanvasRenderingContext2D;
+}
+
+/** A picture loaded for drawing, with its natural size (the picture information). */
+export interface LoadedPicture {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface CanvasExport {
+  /** The rectangle taken from the canvas; the whole canvas by default. */
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  /** Size of the picture file; the rectangle's size by default. */
+  destWidth?: number;
+  destHeight?: number;
+  fileType?: 'png' | 'jpg';
+  /** 0 to 1, for jpg. */
+  quality?: number;
+}
+
+export interface AudioEvents {
+  onEnded?(): void;
+  onError?(): void;
+}
+
+/** The app's one audio player: a new source stops the one before. */
+export interface AudioPlayer {
+  /** Plays `src`; false (and nothing plays) when the address is refused. Events of an earlier source stop. */
+  play(src: string, events?: AudioEvents): boolean;
+  pause(): void;
+  /** Stops and releases the source. */
+  stop(): void;
+  /** The source set now ("" when none), playing or paused. */
+  current(): string;
+}
+
+/** A video element of a view, reached by its key. Calls on a key with no element do nothing. */
+export interface VideoControl {
+  play(): void;
+  pause(): void;
+  seek(seconds: number): void;
+  requestFullScreen(): void;
+  exitFullScreen(): void;
+}
+
+export interface Media {
+  /** Whether media calls take this address: http(s), or a local file address of this app. */
+  acceptsAddress(url: unknown): boolean;
+  /**
+   * Saves a picture to the photo album (the web build downloads the file). Rejects with an `errMsg`;
+   * "saveImageToPhotosAlbum:fail auth deny" when the album permission is refused.
+   */
+  saveToAlbum(filePath: string): Promise<void>;
+  createCanvas(width: number, height: number): DrawingCanvas;
+  /** Loads a picture for drawing; rejects for a refused address or a picture that does not load. */
+  loadPicture(src: string): Promise<LoadedPicture>;
+  /** Exports a canvas rectangle to a local picture file. */
+  canvasToPicture(canvas: DrawingCanvas, opts?: CanvasExport): Promise<{ tempFilePath: string }>;
+  /** Full-screen picture preview of `urls` from `current` (an index or one of the urls); refused addresses are left out. False when none is left. */
+  previewImage(opts: { urls: string[]; current?: number | string }): boolean;
+  /** Closes an open preview; false when none is open. */
+  closePreview(): boolean;
+  audio: AudioPlayer;
+  /** A view registers its video element under a key; answers the remover. */
+  attachVideo(key: string, element: HTMLVideoElement): () => void;
+  video(key: string): VideoControl;
+}
+
+/** WeChat Pay's app-payment order, as the order reply gives it (`sign` is the reply's `paySign`). */
+export interface WechatPayOrder {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+export type PaymentRequest =
+  { provider: 'wxpay'; orderInfo: WechatPayOrder } | { provider: 'alipay'; orderInfo: string };
+
+/** The phone's payment services (WeChat Pay, Alipay). */
+export interface Payment {
+  /**
+   * Resolves when the payment went through; rejects with an Error whose message tells why
+   * (a payment the user cancelled has "cancel" in it).
+   */
+  requestPayment(req: PaymentRequest): Promise<void>;
+}
+
 export interface Platform {
   name: 'browser' | 'native' | 'fake';
   storage: AppStorage;
@@ -246,6 +368,10 @@ export interface Platform {
   getUpdateManager(): UpdateManager | null;
   push: PushService;
   wechat: Wechat;
+  clipboard: Clipboard;
+  /** Album, canvas, picture preview, audio and video. */
+  media: Media;
+  payment: Payment;
   /** The app's own origin ("http://127.0.0.1:5173"), so addresses of it can be refused. */
   ownOrigin(): string;
 }

@@ -49,4 +49,7 @@ export {
   type WindowOptions,
   type LoadedPage,
 } from './router';
+export { appEvent, on, once, off, emit, type AppEvent } from './appEvents';
+export { tabPage } from './tabPages';
+export { defineHandBack, handBack, type HandBack, type HandBackReceiver } from './handBack';
 export { default as RuntimeHost } from './RuntimeHost.vue';

@@ -9,6 +9,7 @@ import {
   type PageInstance,
 } from './page';
 import { resolveUrl, type Query } from './query';
+import { releasePageEvents } from './appEvents';
 
 export interface WindowOptions {
   navigationStyle?: 'default' | 'custom';
@@ -130,6 +131,11 @@ export function stackDepth(): number {
   return s().stack.length;
 }
 
+/** The instance of a tab page (path without "/") once it has been created. */
+export function createdTab(path: string): PageInstance | undefined {
+  return state?.tabs.get(path)?.page;
+}
+
 /** The page stack, bottom first, as page instances. */
 export function getCurrentPages(): PageInstance[] {
   return s().stack.map((l) => l.page);
@@ -185,6 +191,7 @@ function unload(l: LivePage) {
   l.control.timers.dispose();
   l.control.overlays.dispose();
   call(l, 'onUnload');
+  releasePageEvents(l.page);
   const live = s().live;
   const i = live.indexOf(l);
   if (i >= 0) live.splice(i, 1);

@@ -19,6 +19,7 @@ import { hasPage, loadPage } from '@/app/pages';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { resetStartForTests } from '@/app/app';
+import { resetAppEvents } from '@/runtime/appEvents';
 
 export interface Harness {
   fake: FakePlatform;
@@ -96,6 +97,7 @@ export async function setupApp(
   current = fake;
   installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, defaultWindow: DEFAULT_WINDOW, load: loadForTest });
   resetStartForTests();
+  resetAppEvents();
   globalData.platform = opts.os === 'ios' ? 1 : opts.os === 'android' || !opts.os ? 2 : 3;
   globalData.toBar = opts.os === 'ios' ? 44 : 48;
   globalData.statusBarHeight = 24;

@@ -6,6 +6,7 @@ import type { JumpTarget, TopicRecord } from '@/types/shared';
 import { func, needLogin } from './util';
 import { sendClickReport } from './clickReport';
 import { safeWebUrl } from './urlCheck';
+import { checkRoute } from './routeCheck';
 import {
   SALON_LIST_ROUTE,
   TOPIC_RESOURCE_ROUTE,
@@ -44,7 +45,12 @@ interface JumpRule {
   open(url: JumpTarget['jump_url'], ctx: DispatchContext): void;
 }
 
-const push = (route: string) => void navigateTo(route);
+// Every route here carries operator data; the builders encode it, and the check keeps the result
+// inside the table (a route it refuses opens nothing).
+const push = (route: string) => {
+  const checked = checkRoute(route, { decode: false });
+  if (checked) void navigateTo(checked.url);
+};
 
 const RULES: Record<number, JumpRule> = {
   1: { label: '资源页', open: (u) => push(resourceDetailRoute(u)) },

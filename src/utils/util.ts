@@ -4,6 +4,7 @@ import type { ApiReply, CoopReply } from '@/types/shared';
 import {
   REQUEST_TIMEOUT,
   accountDialog,
+  asRefusal,
   loginRedirect,
   logOut,
   networkDialog,
@@ -29,12 +30,21 @@ interface Entry {
   loading?: 'show' | 'hide' | 'end';
   headers(data: Data): Record<string, string>;
   envelope?: 'api' | 'coop';
+  /** How the data travels; absent: the query on GET, else a body encoded as the Content-Type says. */
+  body?: DirectBody;
   /** Codes besides 0 that reach the callback. */
   alsoCallback?: number[];
-  on2: 'login' | 'toast' | 'clear';
-  on4: 'dialog' | 'toast';
+  on2: 'login' | 'clear' | Reaction;
+  on4: 'dialog' | Reaction;
+  /** Any other code, and a reply without an envelope; 'toast' when absent. */
+  onOther?: Reaction;
+  /** Length of the refusal toasts; 3000 ms when absent. */
+  toastDuration?: number | 'default';
   onNetwork: 'dialog' | 'silent';
 }
+
+/** "toast": the server's message; "silent": nothing; "callback": the reply goes to the callback. */
+type Reaction = 'toast' | 'silent' | 'callback';
 
 const json = { 'Content-Type': 'application/json' };
 const withToken = () => ({ ...json, 'x-token': storedToken(), platform: platformHeader() });
@@ -78,6 +88,27 @@ function refusalOf(env: Envelope): { kind: 'refused'; code: number; msg: string 
   return { kind: 'refused', code: env.ok ? env.code : -1, msg: env.msg };
 }
 
+function queryText(data: Data): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) {
+    if (v !== undefined)
+      params.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
+  }
+  return params.toString();
+}
+
+/** The address and payload for a body kind; GET always carries its data in the query. */
+function encode(kind: DirectBody | undefined, url: string, data: Data, method: Method) {
+  if (!kind) return { url, payload: data as Data | string | undefined };
+  if (kind === 'none') return { url, payload: undefined };
+  if (method === 'GET') return { url, payload: data };
+  if (kind === 'query') {
+    const q = queryText(data);
+    return { url: q ? url + (url.includes('?') ? '&' : '?') + q : url, payload: undefined };
+  }
+  return { url, payload: kind === 'form' ? queryText(data) : JSON.stringify(data) };
+}
+
 function send<R>(
   entry: Entry,
   url: string,
@@ -88,9 +119,16 @@ function send<R>(
   fail: FailCallback | undefined,
 ): void {
   const body = data ?? {};
+  const out = encode(entry.body, url, body, method);
   if (entry.loading === 'show') platform.ui.showLoading('加载中...');
   platform.http
-    .request<R>({ url, method, data: body, headers: entry.headers(body), timeout: REQUEST_TIMEOUT })
+    .request<R>({
+      url: out.url,
+      method,
+      data: out.payload,
+      headers: entry.headers(body),
+      timeout: REQUEST_TIMEOUT,
+    })
     .then(
       (res) => {
         if (entry.loading) platform.ui.hideLoading();
@@ -99,15 +137,22 @@ function send<R>(
           cb?.(res);
           return;
         }
-        if (env.ok && env.code === 2) {
-          if (entry.on2 === 'login') loginRedirect(returnTab);
-          else if (entry.on2 === 'clear') platform.storage.clear();
-          else toastRefusal(env);
-        } else if (env.ok && env.code === 4 && entry.on4 === 'dialog') {
-          accountDialog(env.msg, { returnTab });
-        } else {
-          toastRefusal(env);
+        const reaction = !env.ok
+          ? (entry.onOther ?? 'toast')
+          : env.code === 2
+            ? entry.on2
+            : env.code === 4
+              ? entry.on4
+              : (entry.onOther ?? 'toast');
+        if (reaction === 'callback') {
+          // A reply without an envelope reaches the caller as a well-formed refusal ("系统错误").
+          cb?.(env.ok ? res : (asRefusal(res) as HttpResponse<R>));
+          return;
         }
+        if (reaction === 'login') loginRedirect(returnTab);
+        else if (reaction === 'clear') platform.storage.clear();
+        else if (reaction === 'dialog') accountDialog(env.msg, { returnTab });
+        else if (reaction === 'toast') toastRefusal(env, entry.toastDuration);
         fail?.(refusalOf(env));
       },
       () => {
@@ -234,35 +279,84 @@ export function getLoginOut(_level: number, returnTab: string, _cb?: () => void)
   logOut({ returnTab });
 }
 
-/** Header sets of the requests that pages send outside the table. */
-export type DirectHeaders = 'json' | 'platform' | 'token';
+/**
+ * Header sets of the requests that pages send outside the table: "none"; "json" (Content-Type JSON
+ * only); "jsonToken" (JSON and `x-token`); "platform" (JSON and `platform`); "token" (JSON, `x-token`
+ * and `platform`); "form" (the form type only); "formToken" (the form type and `x-token`).
+ */
+export type DirectHeaders = 'none' | 'json' | 'jsonToken' | 'platform' | 'token' | 'form' | 'formToken';
+/** How the data travels: in the query, as a JSON or form body, or not at all. GET always uses the query. */
+export type DirectBody = 'query' | 'json' | 'form' | 'none';
 
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const DIRECT_HEADERS: Record<DirectHeaders, () => Record<string, string>> = {
+  none: () => ({}),
   json: () => ({ ...json }),
+  jsonToken: () => ({ ...json, 'x-token': storedToken() }),
   platform: withPlatform,
   token: withToken,
+  form: () => ({ ...form }),
+  formToken: () => ({ ...form, 'x-token': storedToken() }),
 };
 
+export interface DirectOptions {
+  headers: DirectHeaders;
+  /** Absent: the query on GET, a JSON body otherwise. */
+  body?: DirectBody;
+  /** Return tab of the login page ("login" on code 2) and of the account dialog's log-out; "firstPage" by default. */
+  returnTab?: string;
+  /** Codes besides 0 that reach the callback (8 on a short balance, 1 on the square...). */
+  alsoCallback?: number[];
+  /** Code 2: the message (default), the login page, nothing, or the callback. */
+  on2?: 'toast' | 'login' | 'silent' | 'callback';
+  /** Code 4: the account dialog (default), the message, nothing, or the callback. */
+  on4?: 'dialog' | 'toast' | 'silent' | 'callback';
+  /** Any other code: the message (default), nothing, or the callback ("the page reads the whole reply"). */
+  onOther?: Reaction;
+  /** Length of the message toast: 3000 ms by default, or the platform's default length. */
+  toastDuration?: number | 'default';
+}
+
 /**
- * The requests that pages send themselves, outside the table: the given headers, code 0 to the
- * callback, code 4 the account dialog, any other code (2 included) the server's message, and
- * nothing on a lost connection. A loading indicator is the caller's to show and hide.
+ * The requests that pages send themselves, outside the table: the options' headers and body, code 0
+ * (and `alsoCallback`) to the callback, codes 2, 4 and others as the options say, and nothing on a
+ * lost connection. `fail` runs after the layer's own reaction to anything that did not reach the
+ * callback. A loading indicator is the caller's to show and hide.
  */
 export function getDirect<T = unknown>(
   url: string,
   data: Data,
   method: Method,
-  opts: { headers: DirectHeaders; returnTab?: string },
+  opts: DirectOptions,
   cb: ReplyCallback<T>,
   fail?: FailCallback,
 ): void {
   const entry: Entry = {
     headers: DIRECT_HEADERS[opts.headers],
-    on2: 'toast',
-    on4: 'dialog',
+    body: opts.body,
+    alsoCallback: opts.alsoCallback,
+    on2: opts.on2 ?? 'toast',
+    on4: opts.on4 ?? 'dialog',
+    onOther: opts.onOther,
+    toastDuration: opts.toastDuration,
     onNetwork: 'silent',
   };
   send(entry, url, data, method, opts.returnTab ?? 'firstPage', cb, fail);
+}
+
+/** The refusal or failure a promise of `directRequest` rejects with, after the layer's own reaction. */
+export type DirectFailure = Parameters<FailCallback>[0];
+
+/** `getDirect` as a promise: resolves with the reply body of what reaches the callback, rejects with a `DirectFailure`. */
+export function directRequest<T = unknown>(
+  url: string,
+  data: Data,
+  method: Method,
+  opts: DirectOptions,
+): Promise<ApiReply<T>> {
+  return new Promise((resolve, reject) => {
+    getDirect<T>(url, data, method, opts, (res) => resolve(res.data), reject);
+  });
 }
 
 /** The request table of the app object. */

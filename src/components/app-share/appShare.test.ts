@@ -83,6 +83,17 @@ describe('share sheet', () => {
     w.unmount();
   });
 
+  it.each([
+    ['another host', '//evil.example.com/page/tabBar/minePage/index'],
+    ['a scheme', 'javascript:alert(1)'],
+    ['a route the app lacks', '/page/nowhere/index?id=1'],
+    ['nothing', ''],
+  ])('shares no card whose path is %s', async (_name, shareUrl) => {
+    const w = await tapTargets({ ...CARD, shareUrl });
+    expect(h.fake.shares).toEqual([]);
+    w.unmount();
+  });
+
   it('a tap outside or the back key asks the host to close it', async () => {
     const w = mount(AppShare, { props: CARD, attachTo: document.body });
     await h.flush();

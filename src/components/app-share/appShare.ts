@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { WechatShareOptions } from '@/platform/types';
 import { usePageOverlays } from '@/runtime';
 import { settings } from '@/app/settings';
+import { checkRoute } from '@/utils/routeCheck';
 
 /** The WeChat SDK's number of a mini-program card. */
 export const MINI_PROGRAM_KIND = 5;
@@ -19,10 +20,16 @@ export interface AppShareProps {
 
 export type ShareScene = 'session' | 'timeline';
 
-/** What the platform's WeChat share receives for a tap on "微信好友" (session) or "微信朋友圈" (timeline). */
-export function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions {
+/**
+ * What the platform's WeChat share receives for a tap on "微信好友" (session) or "微信朋友圈" (timeline);
+ * undefined when a card's path is not a route of the app (the card would open nothing, or somewhere else).
+ */
+export function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions | undefined {
   const type = Number(props.shareType);
   if (type === MINI_PROGRAM_KIND) {
+    // Paths are built by our route builders, already encoded: check them as they stand.
+    const route = checkRoute(props.shareUrl, { decode: false });
+    if (!route) return undefined;
     return {
       scene,
       kind: 'miniProgram',
@@ -31,7 +38,7 @@ export function shareOptions(props: AppShareProps, scene: ShareScene): WechatSha
       imageUrl: props.shareImage,
       // Only the moments card carries the summary.
       ...(scene === 'timeline' ? { summary: props.shareContent } : {}),
-      miniProgram: { id: settings.mpId, path: props.shareUrl, type: 0, webUrl: settings.shareWebUrl },
+      miniProgram: { id: settings.mpId, path: route.url, type: 0, webUrl: settings.shareWebUrl },
     };
   }
   return {
@@ -46,8 +53,13 @@ export function shareOptions(props: AppShareProps, scene: ShareScene): WechatSha
 
 /** Shares; the outcome is not shown, and the sheet stays open. */
 export async function share(props: AppShareProps, scene: ShareScene): Promise<void> {
+  const options = shareOptions(props, scene);
+  if (!options) {
+    console.warn('[appShare] card path is not a route of the app; nothing shared');
+    return;
+  }
   try {
-    const r = await platform.wechat.share(shareOptions(props, scene));
+    const r = await platform.wechat.share(options);
     if (r.ok) console.info('[appShare] shared', scene);
     else console.warn('[appShare] share not completed', r.errMsg ?? '');
   } catch (e) {

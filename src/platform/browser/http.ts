@@ -1,4 +1,13 @@
-import type { Http, HttpFailure, HttpRequest, HttpResponse, UploadRequest } from '../types';
+import type {
+  DownloadRequest,
+  DownloadResult,
+  Http,
+  HttpFailure,
+  HttpRequest,
+  HttpResponse,
+  UploadRequest,
+} from '../types';
+import { isWebAddress } from '../addresses';
 
 export const DEFAULT_TIMEOUT = 10000;
 
@@ -62,6 +71,38 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
+/** Downloads into a blob: address, reporting whole per cents when the size is known. */
+export async function browserDownload(req: DownloadRequest): Promise<DownloadResult> {
+  if (!isWebAddress(req.url)) throw { errMsg: 'downloadFile:fail url not allowed' } satisfies HttpFailure;
+  return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+    // No credentials and no headers: the file host gets neither token nor cookies.
+    const res = await fetch(req.url, { signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
+    const total = Number(res.headers.get('content-length')) || 0;
+    const chunks: BlobPart[] = [];
+    let received = 0;
+    let reported = -1;
+    const reader = res.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        const percent = total ? Math.min(99, Math.floor((received * 100) / total)) : -1;
+        if (percent > reported) {
+          reported = percent;
+          req.onProgress?.(percent);
+        }
+      }
+    } else {
+      chunks.push(await res.blob());
+    }
+    req.onProgress?.(100);
+    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' });
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+  });
+}
+
 export function createBrowserHttp(): Http {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
@@ -93,5 +134,6 @@ export function createBrowserHttp(): Http {
         return { statusCode: res.status, headers: headersOf(res), data: await res.text() };
       });
     },
+    download: browserDownload,
   };
 }

@@ -5,6 +5,8 @@ import { createBrowserShell } from './shell';
 import { createBrowserHistory } from './history';
 import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
+import { createBrowserClipboard, createBrowserMedia } from './media';
+import { createBrowserPayment } from './payment';
 
 /** No update is ever pending in the web build. */
 export function noUpdateManager(): UpdateManager {
@@ -69,6 +71,8 @@ export const wechatStandIn: Wechat = {
 
 export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
+  const payment = createBrowserPayment();
+  const ui = createBrowserUi();
   return {
     name: 'browser',
     storage: createBrowserStorage(),
@@ -76,13 +80,17 @@ export function createBrowserPlatform(): Platform {
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
     http: createBrowserHttp(),
-    ui: createBrowserUi(),
+    // The back key cancels an open payment sheet before anything else.
+    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ui.closeTopOverlay() },
     shell: createBrowserShell(),
     history: createBrowserHistory(),
     phone: telPhone,
     getUpdateManager: noUpdateManager,
     push: pushStandIn(nativeStore),
     wechat: wechatStandIn,
+    clipboard: createBrowserClipboard(),
+    media: createBrowserMedia(),
+    payment: { requestPayment: payment.requestPayment },
     ownOrigin: () => location.origin,
   };
 }

@@ -4,6 +4,7 @@ import 'vant/es/dialog/style';
 import type { Ui } from '../types';
 import { createDialogQueue } from '../dialogs';
 import { closeActionSheet, openActionSheet } from './actionSheet';
+import { closeImagePreview } from './media';
 
 const DEFAULT_TOAST_MS = 1500;
 
@@ -57,7 +58,7 @@ export function createBrowserUi(): Ui {
     modal: (opts) => dialogs.open(opts),
     actionSheet: openActionSheet,
     closeTopOverlay() {
-      return closeActionSheet() || dialogs.dismissCurrent();
+      return closeImagePreview() || closeActionSheet() || dialogs.dismissCurrent();
     },
     setScope(s) {
       scope = s;

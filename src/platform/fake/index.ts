@@ -1,5 +1,10 @@
 import { createDialogQueue } from '../dialogs';
 import type {
+  AudioEvents,
+  CanvasExport,
+  DownloadRequest,
+  DownloadResult,
+  DrawingCanvas,
   HistoryMove,
   HttpFailure,
   HttpRequest,
@@ -14,17 +19,23 @@ import type {
   UploadRequest,
   WechatShareOptions,
 } from '../types';
+import { isMediaAddress, isWebAddress } from '../addresses';
+import { createFakePayment, type FakePayments } from './payment';
 
 export interface RecordedRequest extends HttpRequest {
-  kind: 'request' | 'upload';
+  kind: 'request' | 'upload' | 'download';
   method: string;
   headers: Record<string, string>;
   filePath?: string;
 }
 
-/** A staged reply: a body (status 200), a full response, a failure, or a function of the request. */
+/**
+ * A staged reply: a body (status 200), a full response, a failure, or a function of the request.
+ * Downloads report `progress` (per cents; [100] when absent) and fail with a time-out when `delay`
+ * exceeds their time-out.
+ */
 export type StagedReply =
-  | { body: unknown; statusCode?: number; delay?: number }
+  | { body: unknown; statusCode?: number; delay?: number; progress?: number[] }
   | { fail: HttpFailure | true; delay?: number }
   | ((req: RecordedRequest) => { body: unknown; statusCode?: number } | { fail: HttpFailure | true });
 
@@ -53,7 +64,7 @@ export interface FakeHistory {
   typeAddress(route: string): void;
 }
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform, FakePayments {
   requests: RecordedRequest[];
   /** Stages a reply for requests whose address contains `match` (or matches it). Later stages win. */
   stage(match: string | RegExp, reply: StagedReply, opts?: { method?: string; once?: boolean }): void;
@@ -96,6 +107,26 @@ export interface FakePlatform extends Platform {
     applied: boolean;
   };
   native: Map<string, string>;
+  /** Texts put on the clipboard; `clipboardRefuses` makes the next copies fail. */
+  clipboard: Platform['clipboard'] & { texts: string[]; refuses: boolean };
+  media: Platform['media'] & {
+    /** Pictures saved to the album, and whether the album permission is refused. */
+    saved: string[];
+    albumDenied: boolean;
+    /** Natural sizes of pictures by address (750 × 750 when absent); addresses in `broken` fail to load. */
+    pictureSizes: Record<string, { width: number; height: number }>;
+    broken: Set<string>;
+    /** Every drawing call on canvases made here: [method or "set prop", ...arguments]. */
+    drawing: unknown[][];
+    exports: (CanvasExport & { width: number; height: number })[];
+    previews: { urls: string[]; start: number }[];
+    previewOpen: boolean;
+    audioLog: string[];
+    /** The playing source ends, or fails. */
+    audioEnd(): void;
+    audioFail(): void;
+    videoLog: string[];
+  };
   pushDeviceId: { code: string; deviceId?: string };
   pushListener?: Parameters<Platform['push']['register']>[0];
   /** Ends the fake's life: pending replies never arrive, and any later call throws. */
@@ -154,21 +185,22 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     return undefined;
   };
 
+  // A reply still on its way when the test ends never arrives.
+  const wait = (ms: number) =>
+    new Promise<void>((res) => {
+      const t = setTimeout(() => {
+        delays.delete(t);
+        res();
+      }, ms);
+      delays.add(t);
+    });
+
   const answer = async (req: RecordedRequest): Promise<HttpResponse<unknown>> => {
     const s = findStage(req);
     if (!s) return { statusCode: 404, headers: {}, data: { code: 404, msg: 'not staged: ' + req.url } };
     const r = typeof s.reply === 'function' ? s.reply(req) : s.reply;
     const delay = 'delay' in r ? (r as { delay?: number }).delay : undefined;
-    if (delay) {
-      // A reply still on its way when the test ends never arrives.
-      await new Promise<void>((res) => {
-        const t = setTimeout(() => {
-          delays.delete(t);
-          res();
-        }, delay);
-        delays.add(t);
-      });
-    }
+    if (delay) await wait(delay);
     if ('fail' in r) throw r.fail === true ? ({ errMsg: 'request:fail' } satisfies HttpFailure) : r.fail;
     return { statusCode: r.statusCode ?? 200, headers: {}, data: structuredClone(r.body) };
   };
@@ -218,6 +250,50 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         : { kind: 'entry', depth: e.depth, route: e.route },
     );
   };
+
+  let fileCount = 0;
+  const localFile = (kind: string) => `blob:http://app.test/${kind}-${++fileCount}`;
+  const accepts = (url: unknown) => isMediaAddress(url, 'http://app.test');
+
+  const download = async (req: DownloadRequest): Promise<DownloadResult> => {
+    const rec: RecordedRequest = {
+      url: req.url,
+      kind: 'download',
+      method: 'GET',
+      headers: {},
+      timeout: req.timeout,
+    };
+    fake.requests.push(rec);
+    if (!isWebAddress(req.url)) throw { errMsg: 'downloadFile:fail url not allowed' } satisfies HttpFailure;
+    const s = findStage(rec);
+    if (!s) return { statusCode: 404, tempFilePath: localFile('download') };
+    const r = typeof s.reply === 'function' ? s.reply(rec) : s.reply;
+    const delay = 'delay' in r ? (r as { delay?: number }).delay : undefined;
+    if (delay && delay > (req.timeout ?? 10000)) {
+      await wait(req.timeout ?? 10000);
+      throw { errMsg: 'downloadFile:fail timeout', timeout: true } satisfies HttpFailure;
+    }
+    if (delay) await wait(delay);
+    if ('fail' in r) throw r.fail === true ? ({ errMsg: 'downloadFile:fail' } satisfies HttpFailure) : r.fail;
+    const progress = 'progress' in r ? (r.progress as number[] | undefined) : undefined;
+    for (const p of progress ?? [100]) req.onProgress?.(p);
+    return { statusCode: r.statusCode ?? 200, tempFilePath: localFile('download') };
+  };
+
+  let audioEvents: AudioEvents = {};
+  let audioSrc = '';
+
+  const recordingContext = (): CanvasRenderingContext2D =>
+    new Proxy({} as CanvasRenderingContext2D, {
+      get: (_t, key) =>
+        key === 'canvas'
+          ? undefined
+          : (...args: unknown[]) => void fake.media.drawing.push([String(key), ...args]),
+      set: (_t, key, value) => {
+        fake.media.drawing.push(['set ' + String(key), value]);
+        return true;
+      },
+    });
 
   const fake: FakePlatform = {
     name: 'fake',
@@ -318,6 +394,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         const res = await answer(rec);
         return { ...res, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
       },
+      download,
     },
     ui: {
       toast: ({ title, duration }) => void fake.toasts.push({ title, duration }),
@@ -344,6 +421,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         });
       },
       closeTopOverlay() {
+        if (fake.media.closePreview()) return true;
         const s = fake.actionSheets.at(-1);
         if (s) {
           s.answer(-1);
@@ -411,7 +489,94 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         return { ok: true };
       },
     },
+    clipboard: {
+      texts: [],
+      refuses: false,
+      async setText(text) {
+        if (fake.clipboard.refuses) return false;
+        fake.clipboard.texts.push(text);
+        return true;
+      },
+    },
+    media: {
+      saved: [],
+      albumDenied: false,
+      pictureSizes: {},
+      broken: new Set(),
+      drawing: [],
+      exports: [],
+      previews: [],
+      previewOpen: false,
+      audioLog: [],
+      videoLog: [],
+      acceptsAddress: accepts,
+      async saveToAlbum(filePath) {
+        if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };
+        if (fake.media.albumDenied) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
+        fake.media.saved.push(filePath);
+      },
+      createCanvas: (width, height): DrawingCanvas => ({ width, height, context: recordingContext() }),
+      async loadPicture(src) {
+        if (!accepts(src) || fake.media.broken.has(src)) throw { errMsg: 'getImageInfo:fail' };
+        const size = fake.media.pictureSizes[src] ?? { width: 750, height: 750 };
+        return { image: { src } as unknown as CanvasImageSource, ...size };
+      },
+      async canvasToPicture(canvas, o = {}) {
+        fake.media.exports.push({ ...o, width: o.width ?? canvas.width, height: o.height ?? canvas.height });
+        return { tempFilePath: localFile('canvas') };
+      },
+      previewImage({ urls, current }) {
+        const shown = urls.filter(accepts);
+        if (!shown.length) return false;
+        const wanted = typeof current === 'number' ? urls[current] : current;
+        fake.media.previews.push({ urls: shown, start: Math.max(0, shown.indexOf(wanted ?? '')) });
+        fake.media.previewOpen = true;
+        return true;
+      },
+      closePreview() {
+        const was = fake.media.previewOpen;
+        fake.media.previewOpen = false;
+        return was;
+      },
+      audio: {
+        play(src, events = {}) {
+          if (!accepts(src)) return false;
+          audioEvents = events;
+          audioSrc = src;
+          fake.media.audioLog.push('play ' + src);
+          return true;
+        },
+        pause: () => void fake.media.audioLog.push('pause'),
+        stop() {
+          audioEvents = {};
+          audioSrc = '';
+          fake.media.audioLog.push('stop');
+        },
+        current: () => audioSrc,
+      },
+      audioEnd() {
+        const e = audioEvents;
+        audioEvents = {};
+        e.onEnded?.();
+      },
+      audioFail: () => audioEvents.onError?.(),
+      attachVideo(key) {
+        fake.media.videoLog.push('attach ' + key);
+        return () => void fake.media.videoLog.push('detach ' + key);
+      },
+      video: (key) => ({
+        play: () => void fake.media.videoLog.push(key + ' play'),
+        pause: () => void fake.media.videoLog.push(key + ' pause'),
+        seek: (t) => void fake.media.videoLog.push(key + ' seek ' + t),
+        requestFullScreen: () => void fake.media.videoLog.push(key + ' fullscreen'),
+        exitFullScreen: () => void fake.media.videoLog.push(key + ' exit fullscreen'),
+      }),
+    },
     ownOrigin: () => 'http://app.test',
+    payments: [],
+    paymentOutcome: 'success',
+    heldPayments: [],
+    payment: createFakePayment(() => fake),
     get disposed() {
       return disposed;
     },
@@ -471,3 +636,4 @@ export function fakeUpdateManager(fake: FakePlatform, hasUpdate: boolean): Updat
 }
 
 export type { PushMessage };
+export type { HeldPayment, PaymentOutcome } from './payment';

@@ -14,6 +14,8 @@ import { createBrowserUi } from '../browser/ui';
 import { browserSystemInfo } from '../browser/system';
 import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
 import { reportRefusedWrite } from '../browser/storage';
+import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
+import { createNativePayment } from './payment';
 
 const APP_PREFIX = 'app:';
 const NATIVE_PREFIX = 'native:';
@@ -121,8 +123,11 @@ export function createNativePlatform(): Platform {
   const push = pushStandIn(nativeStore);
   return {
     name: 'native',
+    payment: createNativePayment(),
     storage: createPreferencesStorage(),
     nativeStore,
+    clipboard: createNativeClipboard(),
+    media: createNativeMedia(),
     async getSystemInfo() {
       const [base, info] = await Promise.all([browserSystemInfo(), Device.getInfo()]);
       return {
@@ -145,7 +150,7 @@ export function createNativePlatform(): Platform {
         return () => void h.then((x) => x.remove()).catch(() => {});
       },
     },
-    http: createBrowserHttp(),
+    http: { ...createBrowserHttp(), download: nativeDownload },
     ui: createBrowserUi(),
     shell: createNativeShell(),
     history: noHistory,

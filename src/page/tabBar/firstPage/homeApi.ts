@@ -1,7 +1,7 @@
 // Requests the home tab sends itself: code 0 fills a section, code 4 opens the account dialog, any
 // other code shows the server's message, a lost connection shows nothing.
 import { globalData } from '@/app/globalData';
-import { getDirect, type DirectHeaders } from '@/utils/util';
+import { directRequest, type DirectHeaders } from '@/utils/util';
 
 /** A direct request as a promise: code 0 resolves with `data`; refusals and failures reject after the layer's reaction. */
 function direct<T>(
@@ -10,16 +10,7 @@ function direct<T>(
   method: 'GET' | 'POST',
   headers: DirectHeaders,
 ): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    getDirect<T>(
-      url,
-      data,
-      method,
-      { headers, returnTab: 'firstPage' },
-      (res) => resolve(res.data.data as T),
-      reject,
-    );
-  });
+  return directRequest<T>(url, data, method, { headers, returnTab: 'firstPage' }).then((reply) => reply.data);
 }
 
 export const homeApi = {

@@ -1,0 +1,98 @@
+// Order creation of every selling page. The item id decides the answer:
+// 900 nothing to pay ("0.00"), 901 payment fields at the top level only, 902 a pay_info without
+// `prepayid` (the top level has it), 903 code 1 "商品已下架", 904 code 8; any other id is a paid order
+// with its fields in pay_info: WeChat Pay's for `platform` 1, Alipay's order text for 2.
+import { createHash } from 'node:crypto';
+import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
+
+export const FREE_ITEM = 900;
+export const TOP_LEVEL_ITEM = 901;
+export const NO_PREPAY_IN_INFO_ITEM = 902;
+export const WITHDRAWN_ITEM = 903;
+export const CODE_8_ITEM = 904;
+
+interface OrderAddress {
+  domain: Domain;
+  path: string;
+  /** The field naming the item bought. */
+  item: string;
+  price: string;
+  /** Name of the order number in the reply. */
+  number: 'order_id' | 'orderid';
+}
+
+const ADDRESSES: OrderAddress[] = [
+  { domain: 'main', path: 'design/buy/order', item: 'id', price: '19.90', number: 'order_id' },
+  { domain: 'main', path: 'scheme/buy/order', item: 'id', price: '9.90', number: 'order_id' },
+  { domain: 'main', path: 'scheme/ppt/order', item: 'id', price: '5.00', number: 'order_id' },
+  { domain: 'main', path: 'sample/buy/order', item: 'id', price: '29.90', number: 'order_id' },
+  { domain: 'main', path: 'course/course/addoder', item: 'course_id', price: '99.00', number: 'order_id' },
+  { domain: 'main', path: 'seek/buy/order', item: 'id', price: '10.00', number: 'orderid' },
+  { domain: 'main', path: 'user/Member/addorder', item: 'vip_id', price: '299.00', number: 'orderid' },
+  {
+    domain: 'main',
+    path: 'resource/ResourceCall/addorder',
+    item: 'vip_id',
+    price: '199.00',
+    number: 'orderid',
+  },
+  { domain: 'main', path: 'salon/buy/order', item: 'salon_id', price: '168.00', number: 'order_id' },
+  {
+    domain: 'pzb',
+    path: 'shop/service_center/buyService',
+    item: 'data_id',
+    price: '980.00',
+    number: 'order_id',
+  },
+  { domain: 'pzb', path: 'shop/service_center/recharge', item: 'id', price: '500.00', number: 'order_id' },
+];
+
+let orderSeq = 1;
+
+function wechatFields(orderNo: string) {
+  const fields = {
+    appid: 'wx0fixture0app0id',
+    noncestr: createHash('md5')
+      .update('n' + orderNo)
+      .digest('hex')
+      .slice(0, 16),
+    package: 'Sign=WXPay',
+    partnerid: '1900000109',
+    prepayid: 'wx' + orderNo,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  };
+  const paySign = createHash('md5').update(JSON.stringify(fields)).digest('hex').toUpperCase();
+  return { ...fields, paySign };
+}
+
+function alipayFields(orderNo: string, price: string) {
+  return {
+    orderString: `app_id=2021000000000000&biz_content=${encodeURIComponent(
+      JSON.stringify({ out_trade_no: orderNo, total_amount: price, subject: '青狐集订单' }),
+    )}&charset=utf-8&method=alipay.trade.app.pay&sign=fixture`,
+  };
+}
+
+function order(a: OrderAddress, req: MockRequest) {
+  if (!req.headers['x-token']) return fail(2, '请先登录');
+  const item = Number(req.body[a.item]);
+  if (item === WITHDRAWN_ITEM) return fail(1, '商品已下架');
+  if (item === CODE_8_ITEM) return fail(8, '余额不足');
+  const orderNo = `QHJ${Date.now()}${String(orderSeq++).padStart(4, '0')}`;
+  const head = { [a.number]: orderNo };
+  if (item === FREE_ITEM) return ok({ ...head, pay_price: '0.00' }, '下单成功');
+  const fields = Number(req.body.platform) === 2 ? alipayFields(orderNo, a.price) : wechatFields(orderNo);
+  if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: a.price, ...fields }, '下单成功');
+  if (item === NO_PREPAY_IN_INFO_ITEM && 'prepayid' in fields) {
+    const { prepayid, ...rest } = fields;
+    return ok({ ...head, pay_price: a.price, prepayid, pay_info: rest }, '下单成功');
+  }
+  return ok({ ...head, pay_price: a.price, pay_info: fields }, '下单成功');
+}
+
+export const routes: MockRoute[] = ADDRESSES.map((a) => ({
+  domain: a.domain,
+  method: 'POST',
+  path: a.path,
+  handle: (req: MockRequest) => order(a, req),
+}));

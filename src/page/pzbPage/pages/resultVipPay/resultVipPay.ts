@@ -1,0 +1,27 @@
+// Payment-success page: "返回" opens the route the selling page stored, or goes back past the purchase.
+import { definePage, getCurrentPages, navigateBack, redirectTo, switchTab } from '@/runtime';
+import { platform } from '@/platform';
+import { checkRoute } from '@/utils/routeCheck';
+import { HOME_TAB } from '@/utils/routes';
+import { PAY_REDIRECT_KEY } from '@/utils/pay';
+
+export default definePage({
+  data: () => ({}),
+  onLoad() {
+    // The query (`pay_price`) is not read.
+    this.setTitle('付款成功');
+  },
+  methods: {
+    /** "返回": the stored route (left in place) if it is one of ours, else back two pages. */
+    goBack(): void {
+      const route = checkRoute(platform.storage.get(PAY_REDIRECT_KEY));
+      if (route) {
+        void (route.isTab ? switchTab(route.url) : redirectTo(route.url));
+        return;
+      }
+      // Never past the bottom: with no page below, the home tab.
+      if (getCurrentPages().length > 1) void navigateBack(2);
+      else void switchTab(HOME_TAB);
+    },
+  },
+});

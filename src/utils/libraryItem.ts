@@ -1,0 +1,66 @@
+// What every library card reads the same way: the member flag, a zero price, the price label and the
+// publisher's avatar and name.
+import { store } from '@/app/store';
+import type { Flag, PublisherBrief, Yuan } from '@/types/library';
+
+export const MEMBER_FREE = 'VIP免费';
+export const FREE = '免费';
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A flag counts as set when it equals 1, as a number or as text. */
+export const isFlagSet = (flag: Flag | null | undefined): boolean => numberOf(flag) === 1;
+
+/** Schemes and PPT files carry the member flag as `vip_only`, designs and case-photo sets as `is_vip`. */
+export interface MemberFlagged {
+  vip_only?: Flag | null;
+  is_vip?: Flag | null;
+}
+
+/** The item is free for members of its kind. */
+export const isMemberItem = (item: MemberFlagged | null | undefined): boolean =>
+  !!item && (isFlagSet(item.vip_only) || isFlagSet(item.is_vip));
+
+/** A price equal to zero as a number: 0, "0", "0.00". An empty or missing price is not zero. */
+export const isZeroPrice = (price: Yuan | null | undefined): boolean => numberOf(price) === 0;
+
+export interface PricedItem extends MemberFlagged {
+  price?: Yuan | null;
+}
+
+/**
+ * The price label of a library card: "VIP免费" for a member item, else "免费" for a zero price, else "¥"
+ * and the price as the server gives it. Lists that mark member items by the corner picture alone ask
+ * for the price half only (`memberText` false).
+ */
+export function priceLabel(item: PricedItem | null | undefined, opts: { memberText?: boolean } = {}): string {
+  if ((opts.memberText ?? true) && isMemberItem(item)) return MEMBER_FREE;
+  const price = item?.price;
+  if (isZeroPrice(price)) return FREE;
+  return '¥' + (price === undefined || price === null ? '' : String(price));
+}
+
+/** Where a record keeps its publisher: under `user`, or at the top level (recommendation and collection rows). */
+export interface HasPublisher extends PublisherBrief {
+  user?: PublisherBrief | null | unknown[];
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** An avatar address, or the store's default avatar when there is none. */
+export const avatarOr = (address: unknown): string => text(address).trim() || store.state.defaultLogo;
+
+/** The publisher's avatar (the default avatar when missing) and name ("" when missing); never throws. */
+export function publisherOf(record: HasPublisher | null | undefined): { avatar: string; nickname: string } {
+  const user = record?.user;
+  const from: PublisherBrief | null | undefined =
+    typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as PublisherBrief) : record;
+  return { avatar: avatarOr(from?.headimgurl), nickname: text(from?.nickname) };
+}

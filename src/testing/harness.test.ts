@@ -14,10 +14,11 @@ describe('a test leaves nothing running', () => {
   it('a test ends with a reply, a page timer and a dialog still under way', async () => {
     const h = await setupApp({ token: 't' });
     earlier = h.fake;
-    h.fake.stage('slow', { body: { code: 0, msg: '', data: {} }, delay: 30 });
-    func.publicPorts(globalData.baseUrl + 'slow', {}, 'GET', 'firstPage', () => late.push('reply'));
     const page = await h.open('/page/tabBar/agreement/index');
-    page.timers.setTimeout(() => late.push('timer'), 30);
+    // The test ends right after these start, long before they are due.
+    h.fake.stage('slow', { body: { code: 0, msg: '', data: {} }, delay: 400 });
+    func.publicPorts(globalData.baseUrl + 'slow', {}, 'GET', 'firstPage', () => late.push('reply'));
+    page.timers.setTimeout(() => late.push('timer'), 400);
     h.fake.ui
       .modal({ title: '', content: '还开着' })
       .then(() => late.push('dialog'))
@@ -27,7 +28,7 @@ describe('a test leaves nothing running', () => {
 
   it('the next one sees none of it, and the earlier fake answers a late call with an error', async () => {
     const h = await setupApp();
-    await new Promise((r) => setTimeout(r, 80));
+    await new Promise((r) => setTimeout(r, 600));
     await h.flush();
     expect(late).toEqual([]);
     expect(h.fake.requests).toEqual([]);

@@ -10,6 +10,7 @@ import { routes as library } from './library';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
 import { routes as pay } from './pay';
+import { routes as workspace } from './workspace';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -23,4 +24,5 @@ export const allRoutes: MockRoute[] = [
   ...resource,
   ...search,
   ...pay,
+  ...workspace,
 ];

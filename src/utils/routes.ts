@@ -42,3 +42,19 @@ export const TOTAL_STATION_ROUTE = '/page/firstPage/pages/totalStationActPage/to
 /** A topic page with its record as encoded JSON in `obj`; `shareTitle` only when the opener gives one. */
 export const topicRoute = (route: string, record: unknown, shareTitle?: string) =>
   `${route}?obj=${topicObj(record)}` + (shareTitle === undefined ? '' : `&shareTitle=${enc(shareTitle)}`);
+
+// Merchant workspace (铺掌宝) and shop opening.
+export const SETTLE_SHOP_ROUTE = '/page/firstPage/pages/settleShop/settleShop';
+export const DASHBOARD_ROUTE = '/page/tabBar/dashboard/index';
+export const WORKSPACE_RESOURCE_ROUTE = '/page/tabBar/resource/index';
+export const WORKSPACE_CASE_ROUTE = '/page/pzbPage/pages/resourceCase/index';
+export const DATACENTER_ROUTE = '/page/tabBar/datacenter/index';
+export const WORKSPACE_MESSAGE_ROUTE = '/page/tabBar/message/index';
+/** Workspace membership and services, opened without query on its membership plans. */
+export const WORKSPACE_VIP_PAY_ROUTE = '/page/pzbPage/pages/vipPay/vipPay';
+export const CALL_MORE_ROUTE = '/page/pzbPage/pages/callMore/callMore';
+export const RECHARGE_ROUTE = '/page/pzbPage/pages/recharge/recharge';
+export const PLATFORM_INDEX_ROUTE = '/page/pzbPage/pages/platform/platform';
+export const SHOP_SETTINGS_ROUTE = '/page/pzbPage/pages/shop/shop';
+export const EMPLOYEE_ROUTE = '/page/pzbPage/pages/employee/employee';
+export const MY_SERVICE_ROUTE = '/page/pzbPage/pages/myService/myService';

@@ -1,0 +1,82 @@
+// Shop opening: a signed-in user without a shop names one and accepts the shop agreement; the
+// application lands on the mine tab, which reloads the user and its shop card.
+import { definePage, navigateTo, switchTab, tabPage } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { toast } from '@/api/replies';
+import { func } from '@/utils/util';
+import { sendClickReport } from '@/utils/clickReport';
+import { MINE_TAB, webViewRoute } from '@/utils/routes';
+
+const PAGE_NAME = '入驻店铺';
+
+/** What the shop opening needs of the mine tab once it has been created. */
+interface MineTab {
+  getMyInfo?: () => void;
+}
+
+export default definePage({
+  data: () => ({
+    /** The typed shop name. */
+    title: '',
+    /** Whether the shop agreement is accepted. */
+    radioCheck: false,
+    /** An application is out: further taps on "确认" are ignored. */
+    applying: false,
+  }),
+  onLoad() {
+    // The query (a `flagSkip` from the mine tab) is not read.
+    this.setTitle(PAGE_NAME);
+    burieddataFn({ event_type: 1, page: PAGE_NAME, event_value: '' });
+  },
+  methods: {
+    setName(value: string): void {
+      this.setData({ title: value });
+    },
+    /** A tap anywhere on the agreement line but its link. */
+    toggleAgree(): void {
+      this.setData({ radioCheck: !this.data.radioCheck });
+    },
+    /** "《青狐集铺掌宝店铺协议》": web article 98, the tick stays as it is. */
+    openAgreement(): void {
+      void navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/98', ''));
+    },
+    /** "确认": agreement, then name, then the click report and the application. */
+    submit(): void {
+      if (this.data.applying) return;
+      if (!this.data.radioCheck) {
+        toast('请同意店铺协议', 'default');
+        return;
+      }
+      const name = this.data.title;
+      // A name of blanks counts as empty; a real name goes as typed.
+      if (!name.trim()) {
+        toast('请设置店铺名称', 'default');
+        return;
+      }
+      this.setData({ applying: true });
+      sendClickReport({ type: 3, page: PAGE_NAME, event: PAGE_NAME });
+      func.publicPorts(
+        globalData.pzbUrl + 'shop/apply/app',
+        { shop_name: name },
+        'POST',
+        'firstPage',
+        (res) => {
+          this.setData({ applying: false });
+          const reply = res.data;
+          if (reply.code === 0) {
+            void switchTab(MINE_TAB).then((ok) => {
+              if (!ok) return;
+              const mine = tabPage<MineTab>(MINE_TAB);
+              if (typeof mine?.getMyInfo === 'function') mine.getMyInfo();
+            });
+            return;
+          }
+          // Code 8: the server's reason; the typed name and the tick stay.
+          if (reply.msg) toast(reply.msg, 3000);
+        },
+        () => this.setData({ applying: false }),
+      );
+    },
+  },
+});

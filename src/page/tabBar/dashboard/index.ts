@@ -1,0 +1,85 @@
+// The 铺掌宝 dashboard: the shop's balance and membership, today's refreshes, yesterday's figures,
+// shortcuts into the workspace and the latest calls. Loaded once per opening; a show only reports.
+import { definePage, navigateTo } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { store } from '@/app/store';
+import { func, type ReplyCallback } from '@/utils/util';
+import { CALL_MORE_ROUTE, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
+import type {
+  CallRecord,
+  MerchantUserRecord,
+  RefreshFigure,
+  WorkspaceShop,
+  YesterdayFigures,
+} from '@/types/workspace';
+import { INITIAL_SHOP, SHORTCUTS } from './rules';
+
+const PAGE_NAME = '铺掌宝控制台';
+const RETURN_TAB = 'dashboard';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** GET on the workspace API; only a code-0 reply reaches `onData` (code 8 leaves the block as it is). */
+function load<T>(path: string, onData: (data: T) => void): void {
+  const cb: ReplyCallback<T> = (res) => {
+    if (res.data.code === 0) onData(res.data.data);
+  };
+  func.publicPorts<T>(globalData.pzbUrl + path, {}, 'GET', RETURN_TAB, cb);
+}
+
+export default definePage({
+  data: () => ({
+    shop: { ...INITIAL_SHOP } as WorkspaceShop,
+    yesterday: {} as YesterdayFigures,
+    today: {} as RefreshFigure,
+    calls: [] as CallRecord[],
+    /** Position of the shortcut strip. */
+    stripIndex: 0,
+    defaultLogo: '',
+  }),
+  onLoad() {
+    // The query (a `flagSkip` from the mine tab) is not read.
+    this.setTitle('铺掌宝');
+    this.setData({ defaultLogo: store.state.defaultLogo });
+    this.loadAll();
+  },
+  onShow() {
+    burieddataFn({ event_type: 1, page: PAGE_NAME });
+  },
+  methods: {
+    /** The four requests at once; each reply fills its own block, a failed one leaves it initial. */
+    loadAll(): void {
+      load<MerchantUserRecord>('user/user', (data) => {
+        if (isRecord(data) && isRecord(data.shop)) this.setData({ shop: { ...INITIAL_SHOP, ...data.shop } });
+      });
+      load<CallRecord[]>('dashboard/index/recentCall', (data) => {
+        if (Array.isArray(data)) this.setData({ calls: data.filter(isRecord) });
+      });
+      load<{ yesterday_data?: YesterdayFigures }>('dashboard/index/dataSummary', (data) => {
+        if (isRecord(data) && isRecord(data.yesterday_data)) this.setData({ yesterday: data.yesterday_data });
+      });
+      load<RefreshFigure>('dashboard/index/refreshNum', (data) => {
+        if (isRecord(data)) this.setData({ today: data });
+      });
+    },
+    /** "成为会员" or "会员店铺": the workspace membership plans. */
+    openVip(): void {
+      burieddataFn({ event_type: 2, page: '购买会员', event_name: PAGE_NAME });
+      void navigateTo(WORKSPACE_VIP_PAY_ROUTE);
+    },
+    openShortcut(index: number): void {
+      const s = SHORTCUTS[index];
+      if (s) void navigateTo(s.route);
+    },
+    onStripChange(index: number): void {
+      this.setData({ stripIndex: index });
+    },
+    /** "查看全部记录": every calling customer. */
+    openCallMore(): void {
+      burieddataFn({ event_type: 2, page: '查看全部记录', event_name: PAGE_NAME });
+      void navigateTo(CALL_MORE_ROUTE);
+    },
+  },
+});

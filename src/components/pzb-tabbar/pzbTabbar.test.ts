@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { top } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { DASHBOARD_ROUTE, HOME_TAB } from '@/utils/routes';
 import PzbTabbar from './PzbTabbar.vue';
 import { WORKSPACE_TABS } from './pzbTabbar';
+
+preloadPages('page/tabBar/firstPage/index', 'page/tabBar/dashboard/index');
 
 const HOME = HOME_TAB.slice(1);
 const DASHBOARD = DASHBOARD_ROUTE.slice(1);

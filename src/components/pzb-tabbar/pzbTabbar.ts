@@ -1,6 +1,6 @@
 // The workspace's own bottom bar, shared by its five pages. A tap replaces the current page, so the
 // page stack keeps its depth inside the workspace and "back" leaves it.
-import { redirectTo } from '@/runtime';
+import { appNavigator, type Navigator } from '@/runtime';
 import type { WorkspaceTabIndex } from '@/types/workspace';
 import {
   DASHBOARD_ROUTE,
@@ -36,9 +36,10 @@ export const WORKSPACE_TABS: readonly WorkspaceTabItem[] = [
 
 /**
  * A tap on item `index`: the item's page replaces the current one, the item of the page already shown
- * included (it opens anew and reloads). Resolves with whether the page opened.
+ * included (it opens anew and reloads). With the bar's own page navigator a second quick tap does
+ * nothing, since that page is no longer on top. Resolves with whether the page opened.
  */
-export function switchWorkspaceTab(index: number): Promise<boolean> {
+export function switchWorkspaceTab(index: number, nav: Navigator = appNavigator): Promise<boolean> {
   const item = WORKSPACE_TABS[index as WorkspaceTabIndex];
-  return item ? redirectTo(item.route) : Promise.resolve(false);
+  return item ? nav.redirectTo(item.route) : Promise.resolve(false);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { CALL_MORE_ROUTE, DASHBOARD_ROUTE, HOME_TAB, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
@@ -11,6 +11,8 @@ import View from './index.vue';
 import { SHORTCUTS, litDot, vipButtonText } from './rules';
 import type def from './index';
 import type { PageOf } from '@/runtime';
+
+preloadPages('page/tabBar/firstPage/index', 'page/tabBar/dashboard/index');
 
 type Dashboard = PageOf<typeof def>;
 

@@ -1,6 +1,6 @@
 // The 铺掌宝 dashboard: the shop's balance and membership, today's refreshes, yesterday's figures,
 // shortcuts into the workspace and the latest calls. Loaded once per opening; a show only reports.
-import { definePage, navigateTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { store } from '@/app/store';
@@ -67,11 +67,11 @@ export default definePage({
     /** "成为会员" or "会员店铺": the workspace membership plans. */
     openVip(): void {
       burieddataFn({ event_type: 2, page: '购买会员', event_name: PAGE_NAME });
-      void navigateTo(WORKSPACE_VIP_PAY_ROUTE);
+      void this.nav.navigateTo(WORKSPACE_VIP_PAY_ROUTE);
     },
     openShortcut(index: number): void {
       const s = SHORTCUTS[index];
-      if (s) void navigateTo(s.route);
+      if (s) void this.nav.navigateTo(s.route);
     },
     onStripChange(index: number): void {
       this.setData({ stripIndex: index });
@@ -79,7 +79,7 @@ export default definePage({
     /** "查看全部记录": every calling customer. */
     openCallMore(): void {
       burieddataFn({ event_type: 2, page: '查看全部记录', event_name: PAGE_NAME });
-      void navigateTo(CALL_MORE_ROUTE);
+      void this.nav.navigateTo(CALL_MORE_ROUTE);
     },
   },
 });

@@ -1,11 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { tabPage, top, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { HOME_TAB, MINE_TAB, SETTLE_SHOP_ROUTE } from '@/utils/routes';
 import View from './settleShop.vue';
 import type def from './settleShop';
+
+preloadPages(
+  'page/tabBar/firstPage/index',
+  'page/firstPage/pages/settleShop/settleShop',
+  'page/tabBar/aboutInfoWeb/index',
+  'page/tabBar/minePage/index',
+);
 
 type SettlePage = PageOf<typeof def>;
 

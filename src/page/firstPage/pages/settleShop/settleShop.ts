@@ -1,6 +1,6 @@
 // Shop opening: a signed-in user without a shop names one and accepts the shop agreement; the
 // application lands on the mine tab, which reloads the user and its shop card.
-import { definePage, navigateTo, switchTab, tabPage } from '@/runtime';
+import { definePage, tabPage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { toast } from '@/api/replies';
@@ -21,6 +21,8 @@ export default definePage({
     title: '',
     /** Whether the shop agreement is accepted. */
     radioCheck: false,
+  }),
+  handles: () => ({
     /** An application is out: further taps on "确认" are ignored. */
     applying: false,
   }),
@@ -39,11 +41,11 @@ export default definePage({
     },
     /** "《青狐集铺掌宝店铺协议》": web article 98, the tick stays as it is. */
     openAgreement(): void {
-      void navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/98', ''));
+      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/98', ''));
     },
     /** "确认": agreement, then name, then the click report and the application. */
     submit(): void {
-      if (this.data.applying) return;
+      if (this.handles.applying) return;
       if (!this.data.radioCheck) {
         toast('请同意店铺协议', 'default');
         return;
@@ -54,7 +56,7 @@ export default definePage({
         toast('请设置店铺名称', 'default');
         return;
       }
-      this.setData({ applying: true });
+      this.handles.applying = true;
       sendClickReport({ type: 3, page: PAGE_NAME, event: PAGE_NAME });
       func.publicPorts(
         globalData.pzbUrl + 'shop/apply/app',
@@ -62,20 +64,23 @@ export default definePage({
         'POST',
         'firstPage',
         (res) => {
-          this.setData({ applying: false });
+          this.handles.applying = false;
           const reply = res.data;
           if (reply.code === 0) {
-            void switchTab(MINE_TAB).then((ok) => {
-              if (!ok) return;
-              const mine = tabPage<MineTab>(MINE_TAB);
-              if (typeof mine?.getMyInfo === 'function') mine.getMyInfo();
-            });
+            this.nav
+              .switchTab(MINE_TAB)
+              .then((ok) => {
+                if (!ok) return;
+                const mine = tabPage<MineTab>(MINE_TAB);
+                if (typeof mine?.getMyInfo === 'function') mine.getMyInfo();
+              })
+              .catch((e: unknown) => console.error('[settleShop] mine tab reload failed', e));
             return;
           }
           // Code 8: the server's reason; the typed name and the tick stay.
           if (reply.msg) toast(reply.msg, 3000);
         },
-        () => this.setData({ applying: false }),
+        () => (this.handles.applying = false),
       );
     },
   },

@@ -7,6 +7,7 @@ import { globalData } from '@/app/globalData';
 preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
   'page/tabBar/aboutInfoWeb/index',
+  'page/tabBar/dashboard/index',
   'page/tabBar/findPwdPage/index',
   'page/tabBar/firstPage/index',
   'page/tabBar/loginAppPage/index',

@@ -3,6 +3,7 @@ import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { store } from '@/app/store';
 
 preloadPages(
+  'page/tabBar/dashboard/index',
   'page/tabBar/loginAppPage/index',
   'page/tabBar/loginCodePage/index',
   'page/tabBar/minePage/index',

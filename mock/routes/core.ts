@@ -61,17 +61,26 @@ export function currentUser(req: MockRequest): FixtureUser | undefined {
 const needLogin = () => fail(2, '请先登录');
 const frozen = () => fail(4, '您的账号已被冻结，如有疑问请联系客服');
 
+function userRecord(req: MockRequest) {
+  const u = currentUser(req);
+  if (!u) return needLogin();
+  if (u.account === FROZEN) return frozen();
+  return ok(u, '获取成功');
+}
+
 export const routes: MockRoute[] = [
   {
     domain: 'main',
     method: 'GET',
     path: 'api/user/userinfo',
-    handle(req) {
-      const u = currentUser(req);
-      if (!u) return needLogin();
-      if (u.account === FROZEN) return frozen();
-      return ok(u, '获取成功');
-    },
+    handle: userRecord,
+  },
+  {
+    // The same record for a POST with the token and no body (the membership pages ask this way).
+    domain: 'main',
+    method: 'POST',
+    path: 'api/user/userinfo',
+    handle: userRecord,
   },
   {
     domain: 'main',

@@ -4,6 +4,7 @@
 // with its fields in pay_info: WeChat Pay's for `platform` 1, Alipay's order text for 2.
 import { createHash } from 'node:crypto';
 import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
+import { vipOrderPrice } from '../data/vip';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -17,6 +18,8 @@ interface OrderAddress {
   /** The field naming the item bought. */
   item: string;
   price: string;
+  /** The price of the item ordered, where it has one of its own (else `price`). */
+  priceOf?(req: MockRequest): string | undefined;
   /** Name of the order number in the reply. */
   number: 'order_id' | 'orderid';
 }
@@ -28,7 +31,14 @@ const ADDRESSES: OrderAddress[] = [
   { domain: 'main', path: 'sample/buy/order', item: 'id', price: '29.90', number: 'order_id' },
   { domain: 'main', path: 'course/course/addoder', item: 'course_id', price: '99.00', number: 'order_id' },
   { domain: 'main', path: 'seek/buy/order', item: 'id', price: '10.00', number: 'orderid' },
-  { domain: 'main', path: 'user/Member/addorder', item: 'vip_id', price: '299.00', number: 'orderid' },
+  {
+    domain: 'main',
+    path: 'user/Member/addorder',
+    item: 'vip_id',
+    price: '299.00',
+    priceOf: (req) => vipOrderPrice(Number(req.body.vip_id)),
+    number: 'orderid',
+  },
   {
     domain: 'main',
     path: 'resource/ResourceCall/addorder',
@@ -81,13 +91,14 @@ function order(a: OrderAddress, req: MockRequest) {
   const orderNo = `QHJ${Date.now()}${String(orderSeq++).padStart(4, '0')}`;
   const head = { [a.number]: orderNo };
   if (item === FREE_ITEM) return ok({ ...head, pay_price: '0.00' }, '下单成功');
-  const fields = Number(req.body.platform) === 2 ? alipayFields(orderNo, a.price) : wechatFields(orderNo);
-  if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: a.price, ...fields }, '下单成功');
+  const price = a.priceOf?.(req) ?? a.price;
+  const fields = Number(req.body.platform) === 2 ? alipayFields(orderNo, price) : wechatFields(orderNo);
+  if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: price, ...fields }, '下单成功');
   if (item === NO_PREPAY_IN_INFO_ITEM && 'prepayid' in fields) {
     const { prepayid, ...rest } = fields;
-    return ok({ ...head, pay_price: a.price, prepayid, pay_info: rest }, '下单成功');
+    return ok({ ...head, pay_price: price, prepayid, pay_info: rest }, '下单成功');
   }
-  return ok({ ...head, pay_price: a.price, pay_info: fields }, '下单成功');
+  return ok({ ...head, pay_price: price, pay_info: fields }, '下单成功');
 }
 
 export const routes: MockRoute[] = ADDRESSES.map((a) => ({

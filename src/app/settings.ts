@@ -36,4 +36,8 @@ export const settings = {
   downloadKey: pickExact(env.VITE_DOWNLOAD_KEY, '0123456789abcdef'),
   /** CBC initialisation vector of the download addresses (16 ASCII characters). */
   downloadIv: pickExact(env.VITE_DOWNLOAD_IV, 'fedcba9876543210'),
+  /** The operating company, as the purchase notice names it. */
+  operatorName: pick(env.VITE_OPERATOR_NAME, '青狐集网络科技有限公司'),
+  operatorAddress: pick(env.VITE_OPERATOR_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
+  operatorEmail: pick(env.VITE_OPERATOR_EMAIL, 'service@qinghuji.example'),
 };

@@ -1,4 +1,7 @@
 // Records the servers send, with the fields the app reads. Each area adds its own records in its own module.
+import type { MembershipKind, MembershipRight } from './membership';
+
+export type { MembershipRight } from './membership';
 
 /** Envelope of the main and workspace APIs. */
 export interface ApiReply<T = unknown> {
@@ -30,23 +33,14 @@ export interface BannerRecord extends JumpTarget {
   rid?: number | string;
 }
 
-export interface MembershipRight {
-  id?: number | string | null;
-  end_time?: number | string;
-}
-
 export interface UserRecord {
   id: number | string;
   account?: string;
   nickname?: string;
   headimgurl?: string;
   money?: number | string;
-  vip?: Partial<
-    Record<
-      'all' | 'scheme' | 'design' | 'sample' | 'bigcase' | 'ppt' | 'bidding' | 'resource',
-      MembershipRight
-    >
-  >;
+  /** The user's memberships, one right per kind. */
+  vip?: Partial<Record<MembershipKind, MembershipRight>>;
   auth_personal_id?: number | string;
   auth_personal?: unknown;
   auth_company_id?: number | string;

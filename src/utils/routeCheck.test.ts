@@ -25,6 +25,15 @@ describe('route check', () => {
     ['web address', 'https://evil.example.com/page/tabBar/minePage/index', undefined],
     ['backslash', '/page\\tabBar/minePage/index', undefined],
     ['dot segments', '/page/tabBar/../tabBar/minePage/index', undefined],
+    ['an address in the query', '/page/tabBar/aboutInfoWeb/index?url=//evil.example/x', undefined],
+    ['a scheme in the query', '/page/tabBar/aboutInfoWeb/index?url=javascript:alert(1)', undefined],
+    [
+      // As a writer stores it: the value encoded, then the whole route.
+      'an encoded address in the query',
+      enc('/page/tabBar/aboutInfoWeb/index?url=' + enc('https://evil.example/x')),
+      '/page/tabBar/aboutInfoWeb/index?url=' + enc('https://evil.example/x'),
+      false,
+    ],
     ['broken "%"', '/page/tabBar/minePage/index?x=%E4%', '/page/tabBar/minePage/index?x=%E4%', true],
     ['broken "%" in a foreign text', '%E4%//evil', undefined],
     ['empty', '', undefined],

@@ -12,16 +12,18 @@ export interface CheckedRoute {
 
 // Whitespace, control characters and backslashes are never part of a route and can hide a scheme.
 const BAD_CHARS = /[\u0000-\u0020\u007f\\]/;
+// A scheme or "//" anywhere (a query value included) would carry an address; our routes encode theirs.
+const ADDRESS_LIKE = /\/\/|[a-z][a-z\d+.-]*:/i;
 
 /**
  * Decodes `text` once (a malformed "%" keeps the raw text) and answers the route when it is an
- * absolute "/page/..." route of the table; anything else (a scheme, "//host", a relative or
+ * absolute "/page/..." route of the table; anything else (a scheme or "//" anywhere, a relative or
  * unknown route, "..") answers undefined.
  */
 export function checkRoute(text: unknown, options: { decode?: boolean } = {}): CheckedRoute | undefined {
   if (typeof text !== 'string' || !text) return undefined;
   const url = options.decode === false ? text : safeDecode(text);
-  if (!url.startsWith('/page/') || BAD_CHARS.test(url)) return undefined;
+  if (!url.startsWith('/page/') || BAD_CHARS.test(url) || ADDRESS_LIKE.test(url)) return undefined;
   const q = url.indexOf('?');
   const path = (q < 0 ? url : url.slice(0, q)).slice(1);
   if (path.split('/').some((s) => s === '' || s === '.' || s === '..')) return undefined;

@@ -1,6 +1,7 @@
 // The callback request table: each entry sends one request and decides what its reply means for the user.
 import { platform, type HttpResponse } from '@/platform';
-import type { ApiReply, CoopReply } from '@/types/shared';
+import type { ApiReply, CoopReply, UserRecord } from '@/types/shared';
+import { globalData } from '@/app/globalData';
 import {
   REQUEST_TIMEOUT,
   accountDialog,
@@ -356,6 +357,29 @@ export function directRequest<T = unknown>(
 ): Promise<ApiReply<T>> {
   return new Promise((resolve, reject) => {
     getDirect<T>(url, data, method, opts, (res) => resolve(res.data), reject);
+  });
+}
+
+/**
+ * The signed-in user's record: POST baseUrl + "user/userinfo" with the JSON type and `x-token` only,
+ * no body. Resolves with the record on code 0 with a non-empty `data`, else with undefined: refusals
+ * and a lost connection show nothing.
+ */
+export function quietUserInfo(): Promise<UserRecord | undefined> {
+  return new Promise((resolve) => {
+    getDirect<UserRecord>(
+      globalData.baseUrl + 'user/userinfo',
+      {},
+      'POST',
+      { headers: 'jsonToken', body: 'none', on2: 'silent', on4: 'silent', onOther: 'silent' },
+      (res) => {
+        const user = res.data.data;
+        const filled =
+          !!user && typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length > 0;
+        resolve(filled ? user : undefined);
+      },
+      () => resolve(undefined),
+    );
   });
 }
 

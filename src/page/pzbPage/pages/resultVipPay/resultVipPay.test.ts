@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reLaunch, top } from '@/runtime';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { MINE_TAB, schemeDetailRoute } from '@/utils/routes';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { globalData } from '@/app/globalData';
+import { MINE_TAB, VIP_PAY_ROUTE, schemeDetailRoute } from '@/utils/routes';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 
 preloadPages(
   'page/pzbPage/pages/resultVipPay/resultVipPay',
+  'page/minePage/pages/vip/vipPay',
   'page/tabBar/firstPage/index',
   'page/tabBar/minePage/index',
   'page/tabBar/scheme/index',
@@ -17,6 +19,7 @@ const SUCCESS = '/page/pzbPage/pages/resultVipPay/resultVipPay';
 
 interface SuccessPage {
   title: string;
+  data: { picture: string };
   goBack(): void;
 }
 
@@ -36,32 +39,61 @@ async function tapBack(stored: unknown): Promise<void> {
   await h.flush();
 }
 
+describe('payment success', () => {
+  it('shows the success picture of the static host', async () => {
+    const page = await h.open<SuccessPage>(SUCCESS);
+    expect(page.data.picture).toBe(globalData.cdnUrl + 'static/images/pay-success.svg');
+  });
+});
+
 describe('payment success "返回"', () => {
-  it('switches to a stored tab route, closing the pages above the tabs', async () => {
-    await tapBack(encodeURIComponent(MINE_TAB));
-    expect(h.stack()).toEqual(['page/tabBar/minePage/index']);
+  const enc = encodeURIComponent;
+  // [case, key stored, page that sold (pushed over the scheme detail), stack afterwards]
+  const CASES: [string, unknown, string | undefined, string[]][] = [
+    [
+      'the mine tab after a membership: a tab switch, the purchase page gone',
+      enc(MINE_TAB),
+      VIP_PAY_ROUTE,
+      ['page/tabBar/minePage/index'],
+    ],
+    [
+      'a detail route: replaced, the old copy below',
+      enc(schemeDetailRoute('4 2')),
+      undefined,
+      [SCHEME_TAB, DETAIL, DETAIL],
+    ],
+    ['nothing stored', undefined, VIP_PAY_ROUTE, [SCHEME_TAB, DETAIL]],
+    ['an empty key', '', VIP_PAY_ROUTE, [SCHEME_TAB, DETAIL]],
+    ['a route outside the table', enc('/page/nowhere/index'), VIP_PAY_ROUTE, [SCHEME_TAB, DETAIL]],
+    ['"https://evil.example/x"', enc('https://evil.example/x'), VIP_PAY_ROUTE, [SCHEME_TAB, DETAIL]],
+    [
+      'another host with a route path',
+      enc('https://evil.example/page/tabBar/minePage/index'),
+      undefined,
+      [SCHEME_TAB],
+    ],
+    ['a protocol-relative address', enc('//evil.example/page/x'), undefined, [SCHEME_TAB]],
+    [
+      'an address in the query',
+      enc('/page/tabBar/aboutInfoWeb/index?url=https://evil.example/x'),
+      undefined,
+      [SCHEME_TAB],
+    ],
+    ['a backslash', enc('/page/tabBar/minePage/index\\..'), undefined, [SCHEME_TAB]],
+    ['a malformed "%"', '%2Fpage%2FtabBar%2FminePage%2Findex%E4%', VIP_PAY_ROUTE, [SCHEME_TAB, DETAIL]],
+    ['a value that is no text', { route: MINE_TAB }, undefined, [SCHEME_TAB]],
+  ];
+  it.each(CASES)('%s', async (_name, stored, seller, stack) => {
+    if (seller) await h.open(seller);
+    await tapBack(stored);
+    expect(h.stack()).toEqual(stack);
+    // The key is left as it was.
+    expect(h.fake.storage.get(PAY_REDIRECT_KEY)).toEqual(stored);
   });
 
-  it('replaces itself with a stored detail route, with the old detail below; the key stays', async () => {
-    const stored = encodeURIComponent(schemeDetailRoute('4 2'));
-    await tapBack(stored);
-    expect(h.stack()).toEqual([SCHEME_TAB, DETAIL, DETAIL]);
+  it('a detail route opens with its id as stored', async () => {
+    await tapBack(encodeURIComponent(schemeDetailRoute('4 2')));
     expect(top()!.page.query).toEqual({ id: '4%202' });
-    expect(h.fake.storage.get(PAY_REDIRECT_KEY)).toBe(stored);
-  });
-
-  it.each([
-    ['nothing stored', undefined],
-    ['an empty key', ''],
-    ['a route outside the table', encodeURIComponent('/page/nowhere/index')],
-    ['another host', encodeURIComponent('https://evil.example/page/tabBar/minePage/index')],
-    ['a protocol-relative address', encodeURIComponent('//evil.example/page/x')],
-    ['a backslash', encodeURIComponent('/page/tabBar/minePage/index\\..')],
-    ['a malformed "%"', '%2Fpage%2FtabBar%2FminePage%2Findex%E4%'],
-    ['a value that is no text', { route: MINE_TAB }],
-  ])('goes back two pages with %s', async (_name, stored) => {
-    await tapBack(stored);
-    expect(h.stack()).toEqual([SCHEME_TAB]);
   });
 
   it('goes back as far as there are pages, and to the home tab when none lies below', async () => {

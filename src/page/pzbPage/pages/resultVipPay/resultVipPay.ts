@@ -1,15 +1,20 @@
 // Payment-success page: "返回" opens the route the selling page stored, or goes back past the purchase.
 import { definePage, getCurrentPages, navigateBack, redirectTo, switchTab } from '@/runtime';
 import { platform } from '@/platform';
+import { globalData } from '@/app/globalData';
 import { checkRoute } from '@/utils/routeCheck';
 import { HOME_TAB } from '@/utils/routes';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 
+/** The success picture on the static file host. */
+export const SUCCESS_PICTURE = 'static/images/pay-success.svg';
+
 export default definePage({
-  data: () => ({}),
+  data: () => ({ picture: '' }),
   onLoad() {
     // The query (`pay_price`) is not read.
     this.setTitle('付款成功');
+    this.setData({ picture: globalData.cdnUrl + SUCCESS_PICTURE });
   },
   methods: {
     /** "返回": the stored route (left in place) if it is one of ours, else back two pages. */

@@ -1,0 +1,196 @@
+// Membership purchase: the user's right of the selected kind, the server's offer of that kind, and
+// the sale of one price option through the cashier.
+import { platform } from '@/platform';
+import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { globalData, type PlatformCode } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { func, quietUserInfo } from '@/utils/util';
+import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
+import { MINE_TAB, loginRoute, webViewRoute } from '@/utils/routes';
+import {
+  NOT_A_MEMBER,
+  PURCHASE_TABS,
+  emptyPlan,
+  equityHeading,
+  equityLines,
+  memberLine,
+  optionId,
+  optionPrice,
+  purchasePageName,
+  purchaseSku,
+  purchaseTabOf,
+  purchaseTitle,
+  readPlan,
+  type MembershipKind,
+} from '@/utils/membership';
+import type { MembershipEquity, MembershipPlan } from '@/types/membership';
+import type { UserRecord } from '@/types/shared';
+
+export const ORDER_ADDRESS = 'user/Member/addorder';
+export const AGREEMENT_ARTICLE = 'web/index/id/26';
+export const TICK_FIRST = '请阅读并同意会员服务协议';
+
+type HeaderUser = Pick<UserRecord, 'headimgurl' | 'nickname' | 'vip'>;
+
+const data = () => ({
+  user: { headimgurl: '', nickname: '', vip: {} } as HeaderUser,
+  /** The end-date text of the selected kind, or "您还不是我们的会员". */
+  memberText: NOT_A_MEMBER,
+  plan: emptyPlan() as MembershipPlan,
+  /** The rights cut into the lines of the sideways strip. */
+  equityRows: [] as MembershipEquity[][],
+  mylist: PURCHASE_TABS,
+  tabType: 'all' as MembershipKind,
+  tabName: PURCHASE_TABS[0].name,
+  /** The highlighted kind tab. */
+  tabCurrent: 0,
+  /** The selected price option. */
+  tabIndex: 0,
+  pay_price: 0 as number | string,
+  checkboxValue: false,
+  platform: 3 as PlatformCode,
+  showPay: false,
+  payTitle: purchaseTitle(PURCHASE_TABS[0].name),
+  equityTitle: equityHeading(PURCHASE_TABS[0].name),
+  payParam: {} as Record<string, unknown>,
+});
+
+export default definePage({
+  data,
+  onLoad(query) {
+    this.setTitle('会员购买');
+    // A missing `type`, the bare `i` of the banner jump, or a kind without a tab: the big membership.
+    if (query.type !== undefined) this.applyKind(purchaseTabOf(safeDecode(query.type)).index);
+    this.getVipspeclist();
+    burieddataFn({ event_type: 1, page: this.pageName() });
+    if (!platform.storage.get('userToken')) void navigateTo(loginRoute('minePage'));
+    this.setData({ platform: globalData.platform });
+    this.getUser();
+  },
+  methods: {
+    pageName(): string {
+      return purchasePageName(this.data.tabName);
+    },
+
+    /** Selects the kind of tab `index` and the texts that name it. */
+    applyKind(index: number): void {
+      const tab = PURCHASE_TABS[index] ?? PURCHASE_TABS[0];
+      this.setData({
+        tabType: tab.type,
+        tabName: tab.name,
+        tabCurrent: index,
+        payTitle: purchaseTitle(tab.name),
+        equityTitle: equityHeading(tab.name),
+        memberText: memberLine(this.data.user, tab.type),
+      });
+    },
+
+    /** The offer of the selected kind; a reply for a kind no longer selected is dropped. */
+    getVipspeclist(): void {
+      const kind = this.data.tabType;
+      func.publicPorts(
+        globalData.baseWebUrl + 'user/Member/vipspeclist',
+        { vip_type: kind, type: 1, statu: 1 },
+        'GET',
+        'firstPage',
+        (res) => {
+          if (Number(res.data.code) !== 0 || this.data.tabType !== kind) return;
+          const plan = readPlan(res.data.data);
+          if (!plan) return;
+          this.setData({
+            plan,
+            equityRows: equityLines(plan.app_equity),
+            tabIndex: 0,
+            pay_price: optionPrice(plan.spec, 0),
+          });
+        },
+      );
+    },
+
+    getUser(): void {
+      void quietUserInfo().then((user) => {
+        if (!user) return;
+        const header: HeaderUser = {
+          headimgurl: typeof user.headimgurl === 'string' ? user.headimgurl : '',
+          nickname: typeof user.nickname === 'string' ? user.nickname : '',
+          vip: user.vip && typeof user.vip === 'object' ? user.vip : {},
+        };
+        this.setData({ user: header, memberText: memberLine(header, this.data.tabType) });
+      });
+    },
+
+    /** Kind tab tap. */
+    click(index: number): void {
+      if (!PURCHASE_TABS[index]) return;
+      this.applyKind(index);
+      this.getVipspeclist();
+    },
+
+    /** Price option tap. */
+    swichTab(index: number): void {
+      const option = this.data.plan.spec[index];
+      if (!option) return;
+      this.setData({ tabIndex: index, pay_price: optionPrice(this.data.plan.spec, index) });
+    },
+
+    /** Question tap: shows or hides its answer. */
+    expandAnswer(index: number): void {
+      const answer = this.data.plan.answer.map((a, i) => (i === index ? { ...a, show: !a.show } : a));
+      this.setData({ plan: { ...this.data.plan, answer } });
+    },
+
+    checkboxChange(): void {
+      this.setData({ checkboxValue: !this.data.checkboxValue });
+    },
+
+    /** "《会员服务协议》": the agreement in the web viewer; the tick stays as it was. */
+    openAgreement(): void {
+      void navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT_ARTICLE, ''));
+    },
+
+    goPay(): void {
+      burieddataFn({ event_type: 2, page: this.pageName(), event_name: '支付' });
+      if (!this.data.checkboxValue) {
+        platform.ui.toast({ title: TICK_FIRST, icon: 'none', duration: 3000 });
+        return;
+      }
+      this.setData({
+        showPay: true,
+        payParam: {
+          vip_id: optionId(this.data.plan.spec, this.data.tabIndex),
+          balance: 0,
+          num: 1,
+          coupon_id: 0,
+          device: this.data.platform,
+        },
+      });
+    },
+
+    closePay(): void {
+      this.setData({ showPay: false });
+    },
+
+    /** After a completed order: the purchase event, then "返回" of the success page leads to the mine tab. */
+    payCallback(reply: PayOrderReply): void {
+      // The option that was ordered (the cashier covers the options while it is open).
+      const ordered = this.data.payParam.vip_id;
+      const id = typeof ordered === 'number' || typeof ordered === 'string' ? ordered : 0;
+      const name = this.pageName();
+      burieddataFn({
+        event_type: 3,
+        page: name,
+        event_name: '我的会员',
+        event_value: id,
+        order: {
+          orderid: reply.orderid ?? '',
+          product_sku: purchaseSku(this.data.tabType, id),
+          product_name: name,
+          product_category: 4,
+          price: reply.pay_price ?? '',
+          num: 1,
+        },
+      });
+      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(MINE_TAB));
+    },
+  },
+});

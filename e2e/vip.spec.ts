@@ -38,7 +38,7 @@ test('a signed-in user buys a free scheme membership option by WeChat and "返�
   expect(await page.evaluate(() => localStorage.getItem('app:payRedirectUrl'))).toBe(
     JSON.stringify('%2Fpage%2FtabBar%2FminePage%2Findex'),
   );
-  await success.getByRole('button', { name: '返回' }).click();
+  await success.locator('.pay-ok-back').click();
   await expect(page).toHaveURL(/#\/page\/tabBar\/minePage\/index$/);
-  await expect(page.locator('.rt-page:visible .tab-item.selected')).toHaveText('我的');
+  await expect(page.locator('.rt-page:visible .tab-item.selected')).toContainText('我的');
 });

@@ -13,9 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_DOWNLOAD_KEY?: string;
   readonly VITE_DOWNLOAD_IV?: string;
-  readonly VITE_OPERATOR_NAME?: string;
-  readonly VITE_OPERATOR_ADDRESS?: string;
-  readonly VITE_OPERATOR_EMAIL?: string;
+  readonly VITE_OP_NAME?: string;
+  readonly VITE_OP_ADDRESS?: string;
+  readonly VITE_OP_EMAIL?: string;
 }
 
 declare module '*.vue' {

@@ -37,7 +37,7 @@ export const settings = {
   /** CBC initialisation vector of the download addresses (16 ASCII characters). */
   downloadIv: pickExact(env.VITE_DOWNLOAD_IV, 'fedcba9876543210'),
   /** The operating company, as the purchase notice names it. */
-  operatorName: pick(env.VITE_OPERATOR_NAME, '青狐集网络科技有限公司'),
-  operatorAddress: pick(env.VITE_OPERATOR_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
-  operatorEmail: pick(env.VITE_OPERATOR_EMAIL, 'service@qinghuji.example'),
+  operatorName: pick(env.VITE_OP_NAME, '青狐集网络科技有限公司'),
+  operatorAddress: pick(env.VITE_OP_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
+  operatorEmail: pick(env.VITE_OP_EMAIL, 'service@qinghuji.example'),
 };

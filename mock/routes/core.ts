@@ -18,7 +18,7 @@ export interface FixtureUser {
   auth_company: { status: number } | null;
 }
 
-const KINDS = ['all', 'scheme', 'design', 'sample', 'bigcase', 'ppt', 'bidding', 'resource'];
+const KINDS = ['all', 'scheme', 'design', 'sample', 'ppt', 'bidding', 'resource'];
 type Right = FixtureUser['vip'][string];
 const none = (): Record<string, Right> => Object.fromEntries(KINDS.map((k) => [k, { id: '', end_time: '' }]));
 

@@ -11,6 +11,7 @@ preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
   'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/loginAppPage/index',
+  'page/minePage/pages/vip/vipPay',
 );
 
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, top } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { appPay, PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import type { MembershipPlan } from '@/types/membership';
 import type { UserRecord } from '@/types/shared';
 import { ORDER_ADDRESS, TICK_FIRST } from './vipPay';
+
+preloadPages(
+  'page/minePage/pages/vip/vipPay',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/aboutInfoWeb/index',
+  'page/pzbPage/pages/resultVipPay/resultVipPay',
+  'page/tabBar/scheme/index',
+  'page/tabBar/minePage/index',
+);
 
 interface VipPage {
   data: {

@@ -1,7 +1,7 @@
 // Membership purchase: the user's right of the selected kind, the server's offer of that kind, and
 // the sale of one price option through the cashier.
 import { platform } from '@/platform';
-import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { func, quietUserInfo } from '@/utils/util';
@@ -63,7 +63,7 @@ export default definePage({
     if (query.type !== undefined) this.applyKind(purchaseTabOf(safeDecode(query.type)).index);
     this.getVipspeclist();
     burieddataFn({ event_type: 1, page: this.pageName() });
-    if (!platform.storage.get('userToken')) void navigateTo(loginRoute('minePage'));
+    if (!platform.storage.get('userToken')) void this.nav.navigateTo(loginRoute('minePage'));
     this.setData({ platform: globalData.platform });
     this.getUser();
   },
@@ -108,15 +108,17 @@ export default definePage({
     },
 
     getUser(): void {
-      void quietUserInfo().then((user) => {
-        if (!user) return;
-        const header: HeaderUser = {
-          headimgurl: typeof user.headimgurl === 'string' ? user.headimgurl : '',
-          nickname: typeof user.nickname === 'string' ? user.nickname : '',
-          vip: user.vip && typeof user.vip === 'object' ? user.vip : {},
-        };
-        this.setData({ user: header, memberText: memberLine(header, this.data.tabType) });
-      });
+      quietUserInfo()
+        .then((user) => {
+          if (!user) return;
+          const header: HeaderUser = {
+            headimgurl: typeof user.headimgurl === 'string' ? user.headimgurl : '',
+            nickname: typeof user.nickname === 'string' ? user.nickname : '',
+            vip: user.vip && typeof user.vip === 'object' ? user.vip : {},
+          };
+          this.setData({ user: header, memberText: memberLine(header, this.data.tabType) });
+        })
+        .catch(() => {});
     },
 
     /** Kind tab tap. */
@@ -145,7 +147,7 @@ export default definePage({
 
     /** "《会员服务协议》": the agreement in the web viewer; the tick stays as it was. */
     openAgreement(): void {
-      void navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT_ARTICLE, ''));
+      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT_ARTICLE, ''));
     },
 
     goPay(): void {

@@ -1,5 +1,5 @@
 // Payment-success page: "返回" opens the route the selling page stored, or goes back past the purchase.
-import { definePage, getCurrentPages, navigateBack, redirectTo, switchTab } from '@/runtime';
+import { definePage, getCurrentPages } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/app/globalData';
 import { checkRoute } from '@/utils/routeCheck';
@@ -21,12 +21,12 @@ export default definePage({
     goBack(): void {
       const route = checkRoute(platform.storage.get(PAY_REDIRECT_KEY));
       if (route) {
-        void (route.isTab ? switchTab(route.url) : redirectTo(route.url));
+        void (route.isTab ? this.nav.switchTab(route.url) : this.nav.redirectTo(route.url));
         return;
       }
       // Never past the bottom: with no page below, the home tab.
-      if (getCurrentPages().length > 1) void navigateBack(2);
-      else void switchTab(HOME_TAB);
+      if (getCurrentPages().length > 1) void this.nav.navigateBack(2);
+      else void this.nav.switchTab(HOME_TAB);
     },
   },
 });

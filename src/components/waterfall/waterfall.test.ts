@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import Waterfall from './Waterfall.vue';
 import { emptyPlacement, place, type Placement } from './placement';
@@ -87,7 +87,7 @@ describe('Waterfall', () => {
       defineComponent({
         setup: () => () =>
           h(
-            Waterfall<Card>,
+            Waterfall as unknown as Component,
             { items: state.items, itemKey: 'id', heightHint: hinted ? (c: Card) => c.h : undefined },
             { default: ({ item, column }: { item: Card; column: 0 | 1 }) => h('i', `${item.id}@${column}`) },
           ),

@@ -321,9 +321,12 @@ export function openMenu(f: LibraryFilter, cell: MenuIndex): FilterOutcome {
   return { showFilter: true };
 }
 
-/** The mask under an open menu was tapped: it closes; panel choices stay but are not handed over. */
-export function tapMask(f: LibraryFilter): FilterOutcome {
-  if (f.filterIndex === 0) return {};
+/**
+ * The mask under an open menu was tapped (`cell`: the menu that closed): it closes; panel choices
+ * stay but are not handed over. A menu closed while another has opened changes nothing.
+ */
+export function tapMask(f: LibraryFilter, cell?: MenuIndex): FilterOutcome {
+  if (f.filterIndex === 0 || (cell !== undefined && f.filterIndex !== cell)) return {};
   f.filterIndex = 0;
   return { showFilter: false };
 }
@@ -504,4 +507,80 @@ export function confirmDesign(f: DesignFilter): FilterOutcome {
   f.confirmed = true;
   f.filterIndex = 0;
   return hand(f);
+}
+
+// What the panels draw ------------------------------------------------------------------------------
+
+export interface PanelChip<V> extends Chip {
+  value: V;
+}
+
+export interface PanelSection<V> {
+  name: string;
+  folded: boolean;
+  chips: PanelChip<V>[];
+}
+
+const sectionOf = <V>(
+  name: string,
+  folded: boolean,
+  entries: { label: string; value: V }[],
+  chosen: unknown,
+) => ({
+  name,
+  folded,
+  chips: entries.map((e) => ({ ...e, marked: same(e.value, chosen) })),
+});
+
+/** The scheme panel: a section per sub-category group, then price and file type. */
+export function schemePanel(f: SchemeFilter): {
+  groups: PanelSection<Id | ''>[];
+  price: PanelSection<number>;
+  format: PanelSection<number>;
+} {
+  return {
+    groups: f.groups.map((g, gi) => ({
+      name: g.name,
+      folded: !!f.groupFolds[gi],
+      chips: [
+        { label: ALL, value: '' as Id | '' },
+        ...g.child.map((c) => ({ label: c.name, value: c.id })),
+      ].map((c) => ({ ...c, marked: groupMarked(f, gi, c.value) })),
+    })),
+    price: sectionOf('价格', f.priceFold, SCHEME_PRICES, f.params.filter),
+    format: sectionOf('文件类型', f.formatFold, SCHEME_FORMATS, f.params.format),
+  };
+}
+
+/** The design panel: the types, "作品类型" while categories are listed, "文件格式" once formats are offered. */
+export function designPanel(f: DesignFilter): {
+  types: PanelChip<number>[];
+  categories: PanelSection<Id> | null;
+  formats: PanelSection<string> | null;
+} {
+  const categories = f.categories.length
+    ? sectionOf<Id>(
+        '作品类型',
+        f.categoryFold,
+        [{ label: ALL, value: 0 }, ...f.categories.map((c) => ({ label: c.name, value: c.id }))],
+        isNone(f.params.category) ? 0 : f.params.category,
+      )
+    : null;
+  const formats = f.formats.length
+    ? sectionOf(
+        '文件格式',
+        false,
+        [{ label: ALL, value: '' }, ...f.formats.map((x) => ({ label: x, value: x }))],
+        f.params.file_format ?? '',
+      )
+    : null;
+  return {
+    types: DESIGN_TYPES.map((t) => ({
+      label: t.label,
+      value: t.value,
+      marked: same(t.value, f.params.type),
+    })),
+    categories,
+    formats,
+  };
 }

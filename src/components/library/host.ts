@@ -6,8 +6,8 @@ import type { LibraryCardItem } from './listMembers';
 export type LibraryFilterHost = {
   /** A bar cell was tapped and its menu opened. */
   openFilterMenu(cell: MenuIndex): void;
-  /** The menu of `cell` was closed by its mask (or a tap elsewhere). */
-  closeFilterMenu(cell: MenuIndex): void;
+  /** The menu of `cell` (without: the open one) was closed by its mask, a tap elsewhere or the back key. */
+  closeFilterMenu(cell?: MenuIndex): void;
   chooseFilterChip(cell: MenuIndex, index: number): void;
   toggleFilterVip(): void;
   /** Scheme panel. */

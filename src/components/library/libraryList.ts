@@ -1,6 +1,7 @@
 // One card list of the library tab: its state (drawn by the view), its paging, and what its cards
 // show and open. Searches and filter choices restart it from the first page and combine: the keyword
 // survives a filter, the filter fields survive a search.
+import { listOf } from '@/api/replies';
 import { createPager } from '@/utils/paging';
 import { isFlagSet, priceLabel, publisherOf, MEMBER_FREE } from '@/utils/libraryItem';
 import type { Flag, Id, Yuan } from '@/types/library';
@@ -52,13 +53,6 @@ export const pageFields = (
   [member.pageKey]: page,
 });
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The rows of a page reply (`{list, count}`), element by element; anything else is an empty page. */
-export const rowsOf = (data: unknown): LibraryRow[] =>
-  isRecord(data) && Array.isArray(data.list) ? (data.list.filter(isRecord) as unknown as LibraryRow[]) : [];
-
 /** Applies a page that arrived: items are appended, an empty page ends in "nomore". */
 export function applyPage(state: LibraryListState, rows: LibraryRow[]): void {
   if (rows.length) {
@@ -91,14 +85,18 @@ export function createLibraryList(state: LibraryListState): LibraryList {
   const member = LIST_MEMBERS[state.kind];
   let disposed = false;
   const pager = createPager<LibraryRow>(
-    (page) => member.fetch(pageFields(member, state.params, page)).then(rowsOf),
+    // A page reply is {list, count}: its rows, element by element; anything else is an empty page.
+    (page) => member.fetch(pageFields(member, state.params, page)).then((d) => listOf<LibraryRow>(d)),
     { stopOnEmpty: false },
   );
   const load = () => {
     if (disposed || pager.loading) return;
-    void pager.next().then((r) => {
-      if (r && !disposed) applyPage(state, r.items);
-    });
+    pager
+      .next()
+      .then((r) => {
+        if (r && !disposed) applyPage(state, r.items);
+      })
+      .catch(() => {});
   };
   const restart = () => {
     pager.reset();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
-import type { PageOf } from '@/runtime';
+import { handleBack, type PageOf } from '@/runtime';
 import type { LibraryCardItem } from '@/components/library/listMembers';
 import type { StagedReply } from '@/platform/fake';
 import type def from './index';
@@ -14,6 +14,8 @@ const LISTS = [
   'scheme/ppt/index',
   'design/index/getDesignList',
 ];
+
+preloadPages(TAB, '/page/tabBar/loginAppPage/index');
 
 let h: Harness;
 
@@ -247,6 +249,20 @@ describe('filter events', () => {
       keyword: '灯光',
       p: 1,
     });
+  });
+
+  it('the back key closes an open menu first; a menu closed by a choice leaves nothing for it', async () => {
+    const tab = await readyTab();
+    tab.openFilterMenu(4);
+    expect(handleBack()).toBe(true);
+    expect(tab.data.filter?.filterIndex).toBe(0);
+    expect(tab.data.showPopup).toBe(false);
+    expect(h.stack()).toEqual([TAB.slice(1)]);
+    tab.openFilterMenu(1);
+    expect(tab.overlays.has('filterMenu')).toBe(true);
+    tab.chooseFilterChip(1, 1);
+    // The choice closed the menu: the back key has no menu left to close.
+    expect(tab.overlays.has('filterMenu')).toBe(false);
   });
 
   it('a scheme category asks its groups and refreshes the list when they arrive', async () => {

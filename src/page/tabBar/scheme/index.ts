@@ -1,9 +1,9 @@
-import { markRaw } from 'vue';
 import { platform } from '@/platform';
-import { definePage, navigateTo, redirectTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { store } from '@/app/store';
 import { banner2, category as toolsCategory } from '@/api/toolsApi';
+import { listOf } from '@/api/replies';
 import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';
@@ -26,11 +26,8 @@ import type { LibraryFilterHost, LibraryListHost } from '@/components/library/ho
 const PAGE = '方案库';
 const RETURN_TAB = 'scheme';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-/** A reply list read element by element; anything else is an empty list. */
-const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
-const options = (v: unknown) => recordsOf<LibraryOption>(v);
+const MENU = 'filterMenu';
+const options = (v: unknown) => listOf<LibraryOption>(v);
 
 interface Handles {
   list: LibraryList | null;
@@ -52,8 +49,9 @@ const data = () => ({
   list: startListState('scheme'),
   filter: null as F.LibraryFilter | null,
   placeholder: store.state.defaultImg,
-  handles: markRaw<Handles>({ list: null, filterSeq: 0, subscribing: new Set() }),
 });
+
+const handles = (): Handles => ({ list: null, filterSeq: 0, subscribing: new Set() });
 
 export type SchemeTabData = ReturnType<typeof data>;
 
@@ -74,8 +72,9 @@ type Methods = LibraryFilterHost &
     apply(out: F.FilterOutcome): void;
   };
 
-export default definePage<SchemeTabData, Methods>({
+export default definePage<SchemeTabData, Methods, Handles>({
   data,
+  handles,
 
   onLoad(): void {
     this.setTitle(PAGE);
@@ -88,18 +87,18 @@ export default definePage<SchemeTabData, Methods>({
   },
 
   onReachBottom(): void {
-    this.data.handles.list?.reachBottom();
+    this.handles.list?.reachBottom();
   },
 
   onUnload(): void {
-    this.data.handles.list?.dispose();
+    this.handles.list?.dispose();
   },
 
   methods: {
     getBanners(): void {
       banner2({ type: 11 })
         .then((list) => {
-          if (Array.isArray(list)) this.setData({ bannerList: recordsOf<BannerRecord>(list) });
+          if (Array.isArray(list)) this.setData({ bannerList: listOf<BannerRecord>(list) });
         })
         .catch(() => {});
     },
@@ -123,13 +122,14 @@ export default definePage<SchemeTabData, Methods>({
     },
 
     search(): void {
-      this.data.handles.list?.searchList(this.data.keyword);
+      this.handles.list?.searchList(this.data.keyword);
     },
 
     changeTab(index: number): void {
       if (index === this.data.tabIndex || !LIBRARY_KINDS[index]) return;
       // An open menu belongs to the filter being discarded: its held page goes with it.
       this.setData({ tabIndex: index, showPopup: false });
+      this.overlays.remove(MENU);
       this.createList();
       if (this.data.filterShown) this.createFilter();
     },
@@ -141,7 +141,7 @@ export default definePage<SchemeTabData, Methods>({
     },
 
     createList(): void {
-      const h = this.data.handles;
+      const h = this.handles;
       h.list?.dispose();
       this.setData({ list: startListState(LIBRARY_KINDS[this.data.tabIndex]) });
       h.list = createLibraryList(this.data.list);
@@ -149,68 +149,75 @@ export default definePage<SchemeTabData, Methods>({
     },
 
     createFilter(): void {
-      this.data.handles.filterSeq += 1;
+      this.handles.filterSeq += 1;
       this.setData({ filter: F.startFilter(LIBRARY_KINDS[this.data.tabIndex]) });
       this.loadOptions(this.data.filter!);
     },
 
     loadOptions(filter: F.LibraryFilter): void {
-      const seq = this.data.handles.filterSeq;
-      const fill = (which: Parameters<typeof F.applyOptions>[1], req: Promise<unknown>) =>
+      const seq = this.handles.filterSeq;
+      const fill = (which: Parameters<typeof F.applyOptions>[1], req: Promise<unknown>) => {
         req
           .then((list) => {
             const f = this.current(seq);
             if (f) F.applyOptions(f, which, options(list));
           })
           .catch(() => {});
-      if (filter.kind === 'scheme') void fill('categories', schemeApi.category());
-      else if (filter.kind === 'bigcase') void fill('industries', toolsCategory({ type: 9 }));
+      };
+      if (filter.kind === 'scheme') fill('categories', schemeApi.category());
+      else if (filter.kind === 'bigcase') fill('industries', toolsCategory({ type: 9 }));
       else if (filter.kind === 'ppt') {
-        void fill('scenes', pptApi.category({ type: 2 }));
-        void fill('styles', pptApi.category({ type: 1 }));
+        fill('scenes', pptApi.category({ type: 2 }));
+        fill('styles', pptApi.category({ type: 1 }));
       }
     },
 
     current(seq: number): F.LibraryFilter | null {
-      return seq === this.data.handles.filterSeq ? this.data.filter : null;
+      return seq === this.handles.filterSeq ? this.data.filter : null;
     },
 
     ask(a: F.FilterAsk): void {
-      const seq = this.data.handles.filterSeq;
+      const seq = this.handles.filterSeq;
       if (a.kind === 'groups') {
         schemeApi
           .twoCategory({ category_id: a.category_id })
-          .then((list) => recordsOf<AttributeOptionGroup>(list))
-          .catch(() => null)
+          .then(
+            (list) => listOf<AttributeOptionGroup>(list),
+            () => null,
+          )
           .then((groups) => {
             const f = this.current(seq);
             if (f?.kind === 'scheme') this.apply(F.applyGroups(f, a.seq, groups));
-          });
+          })
+          .catch(() => {});
       } else {
         designApi
           .category({ type: Number(a.type) })
-          .then(options)
-          .catch(() => null)
+          .then(options, () => null)
           .then((list) => {
             const f = this.current(seq);
             if (f?.kind === 'design') F.applyDesignCategories(f, a.seq, list);
-          });
+          })
+          .catch(() => {});
       }
     },
 
     apply(out: F.FilterOutcome): void {
       if (out.showFilter !== undefined) this.setData({ showPopup: out.showFilter });
       if (out.filterList) {
-        this.data.handles.list?.filterList(out.filterList as ListParams);
+        this.handles.list?.filterList(out.filterList as ListParams);
         this.setData({ showPopup: false });
       }
+      // While a menu is open the back key closes it first.
+      if (this.data.filter?.filterIndex) this.overlays.add(MENU, () => this.closeFilterMenu());
+      else this.overlays.remove(MENU);
     },
 
     openFilterMenu(cell: F.MenuIndex): void {
       if (this.data.filter) this.apply(F.openMenu(this.data.filter, cell));
     },
 
-    closeFilterMenu(cell: F.MenuIndex): void {
+    closeFilterMenu(cell?: F.MenuIndex): void {
       if (this.data.filter) this.apply(F.tapMask(this.data.filter, cell));
     },
 
@@ -280,11 +287,11 @@ export default definePage<SchemeTabData, Methods>({
       const signedIn = !!platform.storage.get('userToken');
       const tap = cardTap(list.kind, item.id, showsCollections(list), signedIn);
       if (tap.event) burieddataFn({ event_type: 2, page: PAGE, event_name: tap.event, event_value: item.id });
-      void (tap.route ? navigateTo(tap.route) : redirectTo(loginRoute(RETURN_TAB)));
+      void (tap.route ? this.nav.navigateTo(tap.route) : this.nav.redirectTo(loginRoute(RETURN_TAB)));
     },
 
     toggleSubscribe(item: LibraryCardItem): void {
-      const busy = this.data.handles.subscribing;
+      const busy = this.handles.subscribing;
       if (busy.has(item.id)) return;
       busy.add(item.id);
       const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
@@ -294,7 +301,8 @@ export default definePage<SchemeTabData, Methods>({
           Object.assign(item, { is_subscribe: on ? 1 : 0 });
         })
         .catch(() => {})
-        .finally(() => busy.delete(item.id));
+        .finally(() => busy.delete(item.id))
+        .catch(() => {});
     },
 
     placeholderLoaded(item: LibraryCardItem): void {

@@ -13,12 +13,14 @@ import {
   chooseSchemePrice,
   confirmDesign,
   confirmScheme,
+  designPanel,
   foldGroup,
   groupMarked,
   menuChips,
   openMenu,
   resetDesign,
   resetScheme,
+  schemePanel,
   startFilter,
   tapMask,
   toggleVip,
@@ -167,8 +169,12 @@ describe('immediate choices hand over the whole set', () => {
   it('scheme: VIP免费 then 编辑精选 keeps filter 3, and the panel shows VIP免费 under 价格', () => {
     const f = scheme();
     pick(f, 1, 3);
+    expect(
+      schemePanel(f)
+        .price.chips.filter((c) => c.marked)
+        .map((c) => c.label),
+    ).toEqual(['VIP免费']);
     expect(pick(f, 1, 0).filterList).toMatchObject({ type: 2, filter: 3 });
-    expect(f.params.filter).toBe(3);
   });
 
   it.each([
@@ -350,7 +356,11 @@ describe('scheme category and panel', () => {
     expect(tapMask(f)).toEqual({ showFilter: false });
     expect(lit(f)[3]).toBe(false);
     openMenu(f, 4);
-    expect(f.params.filter).toBe(5);
+    expect(
+      schemePanel(f)
+        .price.chips.filter((c) => c.marked)
+        .map((c) => c.label),
+    ).toEqual(['免费']);
   });
 
   it('"筛选" lights up after 确认 with a panel field off its start, until a menu opens', () => {
@@ -374,8 +384,16 @@ describe('scheme category and panel', () => {
     chooseGroup(f, 1, 111);
     chooseGroup(f, 2, 121);
     resetScheme(f);
-    expect(f.params).toMatchObject({ filter: 1, format: 0, category_two: '' });
-    expect([0, 1, 2].map((g) => groupMarked(f, g, ''))).toEqual([true, true, false]);
+    const panel = schemePanel(f);
+    const markedIn = (chips: { label: string; marked: boolean }[]) =>
+      chips.filter((c) => c.marked).map((c) => c.label);
+    expect([panel.price, panel.format, ...panel.groups].map((sec) => markedIn(sec.chips))).toEqual([
+      ['全部'],
+      ['全部'],
+      ['全部'],
+      ['全部'],
+      [],
+    ]);
     expect(f.filterIndex).toBe(4);
     expect(confirmScheme(f).filterList).toEqual({ ...SCHEME_START, category_id: 1 });
   });
@@ -448,9 +466,12 @@ describe('design panel', () => {
     applyDesignCategories(f, ask!.seq, [{ id: 1, name: '海报' }]);
     chooseDesignCategory(f, 1);
     chooseDesignFormat(f, 'PS');
+    expect(designPanel(f).categories?.name).toBe('作品类型');
     expect(chooseDesignType(f, 0)).toEqual({});
-    expect(f.categories).toEqual([]);
-    expect(f.formats).toEqual(FLAT);
+    const panel = designPanel(f);
+    expect(panel.categories).toBeNull();
+    expect(panel.formats?.chips.map((c) => c.label)).toEqual(['全部', ...FLAT]);
+    expect(panel.types.filter((t) => t.marked).map((t) => t.label)).toEqual(['全部']);
     expect(f.params).toMatchObject({ type: 0, category: 1, file_format: 'PS' });
   });
 

@@ -1,6 +1,7 @@
 // Home tab: layout, banners, picks, categories, demand teaser, the three-tab feed, sign-in and version.
 import { ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
+import { libraryBanners } from './libraryTab';
 import {
   CATEGORIES,
   RESOURCES,
@@ -183,6 +184,7 @@ export const routes: MockRoute[] = [
     path: 'api/banner/index',
     handle(req) {
       const o = req.origin;
+      if (String(req.query.type) === '11') return ok(libraryBanners(o));
       if (String(req.query.type) !== '7') return ok(categoryBanners(o, req.query.type_id));
       return ok([
         {

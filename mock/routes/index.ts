@@ -7,6 +7,7 @@ import { routes as frame } from './frame';
 import { routes as auth } from './auth';
 import { routes as home } from './home';
 import { routes as library } from './library';
+import { routes as libraryTab } from './libraryTab';
 import { routes as resource } from './resource';
 import { routes as search } from './search';
 import { routes as pay } from './pay';
@@ -22,6 +23,7 @@ export const allRoutes: MockRoute[] = [
   ...auth,
   ...home,
   ...library,
+  ...libraryTab,
   ...resource,
   ...search,
   ...pay,

@@ -11,6 +11,7 @@ import { routes as resource } from './resource';
 import { routes as search } from './search';
 import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
+import { routes as wallet } from './wallet';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -25,4 +26,5 @@ export const allRoutes: MockRoute[] = [
   ...search,
   ...pay,
   ...workspace,
+  ...wallet,
 ];

@@ -104,9 +104,9 @@ describe('wallet', () => {
     const w = mount(View, { props: { page } });
     const list = w.find('.wallet-list');
     const el = list.element as HTMLElement;
-    const scrollTo = (top: number) => {
+    const scrollTo = (top: number, height = 1200) => {
       Object.defineProperties(el, {
-        scrollHeight: { value: 1200, configurable: true },
+        scrollHeight: { value: height, configurable: true },
         clientHeight: { value: 558, configurable: true },
         scrollTop: { value: top, configurable: true },
       });
@@ -121,6 +121,10 @@ describe('wallet', () => {
     await scrollTo(642);
     await h.flush();
     expect(detailPages()).toEqual([1, 2, 3]);
+    // Entries arrived: the new bottom is a new arrival even when reached in one move.
+    await scrollTo(1842, 2400);
+    await h.flush();
+    expect(detailPages()).toEqual([1, 2, 3, 4]);
     w.unmount();
   });
 

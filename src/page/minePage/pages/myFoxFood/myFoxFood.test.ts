@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { setForeground, type PageOf } from '@/runtime';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/app/globalData';
@@ -14,6 +14,8 @@ const MINE = '/page/tabBar/minePage/index';
 const WALLET = '/page/minePage/pages/myFoxFood/myFoxFood';
 const SUMMARY = globalData.baseWebUrl + 'user/balance/balance';
 const DETAIL = globalData.baseWebUrl + 'user/balance/inoutDetail';
+
+preloadPages(MINE, WALLET);
 
 const at = (month: number, day: number, h: number, m: number) =>
   Math.floor(new Date(2024, month - 1, day, h, m).getTime() / 1000);

@@ -1,17 +1,15 @@
 // Wallet: total income, what can be withdrawn, and the paged income entries, fresh on every show.
 import { platform } from '@/platform';
-import { definePage, navigateBack } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { func } from '@/utils/util';
-import { createPager, type Pager } from '@/utils/paging';
+import { createPager } from '@/utils/paging';
 import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
 
 const RETURN_TAB = 'minePage';
 export const PAGE_SIZE = '20';
 /** Height of everything above the entries' own scrolling area. */
 const ABOVE_ENTRIES_PX = 286;
-
-const pagers = new WeakMap<object, Pager<IncomeEntry>>();
 
 function incomePage(page: number): Promise<IncomeEntry[]> {
   return new Promise((resolve, reject) => {
@@ -36,24 +34,29 @@ export default definePage({
     list: [] as IncomeEntry[],
   }),
 
+  handles: () => ({
+    /** Income pages with no end mark; a show's restart drops the pages asked before it. */
+    pager: createPager(incomePage, { stopOnEmpty: false }),
+  }),
+
   onLoad() {
     this.setData({ statusBarHeight: globalData.statusBarHeight, toBar: globalData.toBar });
-    void platform.getSystemInfo().then((info) => {
-      this.setData({ listHeight: Math.max(0, info.screenHeight - ABOVE_ENTRIES_PX) });
-    });
-    pagers.set(this, createPager(incomePage, { stopOnEmpty: false }));
+    platform.getSystemInfo().then(
+      (info) => this.setData({ listHeight: Math.max(0, info.screenHeight - ABOVE_ENTRIES_PX) }),
+      () => {},
+    );
   },
 
   onShow() {
     this.getSummary();
     this.setData({ list: [] });
-    pagers.get(this)?.reset();
+    this.handles.pager.reset();
     this.getList();
   },
 
   methods: {
     onClickBack(): void {
-      void navigateBack(1);
+      void this.nav.navigateBack(1);
     },
 
     getSummary(): void {
@@ -64,13 +67,13 @@ export default definePage({
 
     /** The next page of entries; no end mark: an empty page adds nothing. */
     getList(): void {
-      void pagers
-        .get(this)
-        ?.next()
+      this.handles.pager
+        .next()
         .then((r) => {
           if (r && r.items.length)
             this.setData({ list: r.first ? r.items : [...this.data.list, ...r.items] });
-        });
+        })
+        .catch(() => {});
     },
   },
 });

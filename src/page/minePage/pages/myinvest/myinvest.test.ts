@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { PaymentOutcome, StagedReply } from '@/platform/fake';
 import { globalData } from '@/app/globalData';
@@ -17,6 +17,9 @@ const APPLETS = globalData.baseUrl + 'user/applets';
 const ORDER = globalData.baseUrl + 'user/money';
 const QUERY = globalData.baseUrl + 'order/orderquery';
 const EVENTS = globalData.baseWebUrl + 'api/Burieddata';
+const WEB_VIEW = 'page/tabBar/aboutInfoWeb/index';
+
+preloadPages(BELOW, TOP_UP, WEB_VIEW, 'page/tabBar/loginAppPage/index');
 
 const DENOMINATIONS = [
   { id: 1, price: '10', fox_price: 100 },
@@ -59,10 +62,6 @@ async function openTopUp(opts: { os?: string; money?: string; deno?: StagedReply
   h.fake.toasts.length = 0;
   return page;
 }
-
-afterEach(() => {
-  h.fake.modals.forEach((m) => m.dismiss());
-});
 
 describe('coin top-up: opening', () => {
   it('shows the decoded balance, the denominations in order, and sends the page view', async () => {
@@ -126,7 +125,7 @@ describe('coin top-up: controls', () => {
     await w.find('.invest-agree-text').trigger('click');
     w.unmount();
     await h.flush();
-    expect(h.stack().at(-1)).toBe('page/tabBar/aboutInfoWeb/index');
+    expect(h.stack().at(-1)).toBe(WEB_VIEW);
     expect(h.fake.hash).toContain(
       `url=${encodeURIComponent(globalData.baseUrl + 'web/index/id/20')}&typename=`,
     );
@@ -379,7 +378,7 @@ describe('coin top-up: the pay button', () => {
     h.fake.heldPayments[0].succeed();
     await pay;
     await h.flush();
-    expect(h.stack().slice(-2)).toEqual([TOP_UP, 'page/tabBar/aboutInfoWeb/index']);
+    expect(h.stack().slice(-2)).toEqual([TOP_UP, WEB_VIEW]);
   });
 });
 

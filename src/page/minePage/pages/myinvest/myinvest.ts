@@ -1,7 +1,7 @@
 // Coin top-up: pick a denomination, accept the agreement, pay with WeChat Pay the WeChat way, and go
 // back to the page that met the shortfall. iPhones are told that coins cannot be bought here.
 import { platform } from '@/platform';
-import { definePage, navigateBack, navigateTo, safeDecode, top } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { settings } from '@/app/settings';
 import { burieddataFn } from '@/app/analytics';
@@ -56,6 +56,9 @@ export default definePage({
     chosen: false,
     isIos: false,
     servicePhone: settings.servicePhone,
+  }),
+
+  handles: () => ({
     /** A payment attempt is under way: the pay button ignores taps. */
     paying: false,
   }),
@@ -63,19 +66,22 @@ export default definePage({
   onLoad(query) {
     this.setTitle('狐币充值');
     this.setData({ money: safeDecode(query.money ?? '') });
-    void platform.getSystemInfo().then((info) => {
-      if (String(info.platform).toLowerCase() !== 'ios') return;
-      this.setData({ isIos: true });
-      void platform.ui
-        .modal({
-          title: '提示',
-          content: '小程序因苹果政策无法进行狐币购买，如需充值请使用青狐集APP',
-          showCancel: false,
-        })
-        .then((r) => {
-          if (r.confirm) this.leave();
-        });
-    });
+    platform
+      .getSystemInfo()
+      .then((info) => {
+        if (String(info.platform).toLowerCase() !== 'ios') return;
+        this.setData({ isIos: true });
+        return platform.ui
+          .modal({
+            title: '提示',
+            content: '小程序因苹果政策无法进行狐币购买，如需充值请使用青狐集APP',
+            showCancel: false,
+          })
+          .then((r) => {
+            if (r.confirm) void this.nav.navigateBack(1);
+          });
+      })
+      .catch(() => {});
     this.getDeno();
     burieddataFn({ event_type: 1, page: PAGE });
   },
@@ -109,12 +115,12 @@ export default definePage({
 
     clickInvest(): void {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '协议' });
-      void navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
     },
 
     /** The pay button: one attempt at a time, from the WeChat login to the way back. */
     async investMoney(): Promise<void> {
-      if (this.data.paying) return;
+      if (this.handles.paying) return;
       burieddataFn({ event_type: 2, page: PAGE, event_name: '立即充值' });
       if (!this.data.chosen) {
         toast('请选择充值金额');
@@ -124,7 +130,7 @@ export default definePage({
         toast('请勾选协议');
         return;
       }
-      this.setData({ paying: true });
+      this.handles.paying = true;
       try {
         const code = await wechatLoginCode();
         if (!code) return;
@@ -139,16 +145,12 @@ export default definePage({
           burieddataFn(coinPurchaseEvent(order));
           this.queryOrder();
         }
-        // The order query's message, which may come later, shows on the page below.
-        this.leave();
+        // The order query's message, which may come later, shows on the page below. A user who has
+        // moved on to another page stays there.
+        void this.nav.navigateBack(1);
       } finally {
-        this.setData({ paying: false });
+        this.handles.paying = false;
       }
-    },
-
-    /** Back to the opener, unless the user has already moved elsewhere. */
-    leave(): void {
-      if (top()?.page.id === this.id) void navigateBack(1);
     },
 
     queryOrder(): void {

@@ -13,6 +13,7 @@ import { routes as search } from './search';
 import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
 import { routes as vip } from './vip';
+import { routes as wallet } from './wallet';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -29,4 +30,5 @@ export const allRoutes: MockRoute[] = [
   ...pay,
   ...workspace,
   ...vip,
+  ...wallet,
 ];

@@ -247,6 +247,11 @@ export interface WechatShareOptions {
 
 export interface Wechat {
   share(opts: WechatShareOptions): Promise<{ ok: boolean; errMsg?: string }>;
+  /**
+   * A WeChat login: resolves with the login code the server exchanges for the user's open id
+   * (an empty code when WeChat gave none); rejects with an Error when the login failed.
+   */
+  login(): Promise<{ code: string }>;
 }
 
 export interface Clipboard {
@@ -341,8 +346,20 @@ export interface WechatPayOrder {
   sign: string;
 }
 
+/** WeChat Pay's field set of a payment made inside WeChat, as the coin and square orders give it. */
+export interface WechatInWechatOrder {
+  timeStamp: string;
+  nonceStr: string;
+  /** "prepay_id=..." */
+  package: string;
+  signType: string;
+  paySign: string;
+}
+
 export type PaymentRequest =
-  { provider: 'wxpay'; orderInfo: WechatPayOrder } | { provider: 'alipay'; orderInfo: string };
+  | { provider: 'wxpay'; orderInfo: WechatPayOrder }
+  | { provider: 'alipay'; orderInfo: string }
+  | { provider: 'wxpayInWechat'; orderInfo: WechatInWechatOrder };
 
 /** The phone's payment services (WeChat Pay, Alipay). */
 export interface Payment {

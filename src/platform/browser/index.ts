@@ -62,10 +62,13 @@ export function pushStandIn(nativeStore: NativeStore): PushService {
   };
 }
 
-/** Stand-in for the WeChat SDK: a share reports success. */
+/** Stand-in for the WeChat SDK: a share reports success; a login answers a fresh code. */
 export const wechatStandIn: Wechat = {
   async share() {
     return { ok: true };
+  },
+  async login() {
+    return { code: 'web-' + randomId() };
   },
 };
 

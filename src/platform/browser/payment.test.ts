@@ -12,6 +12,14 @@ const WX = {
   sign: 's',
 };
 
+const IN_WECHAT = {
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'prepay_id=wx1',
+  signType: 'MD5',
+  paySign: 's',
+};
+
 async function sheetButton(text: string): Promise<HTMLElement> {
   await flushPromises();
   const b = [...document.querySelectorAll<HTMLElement>('.pay-sheet button')].find(
@@ -55,11 +63,18 @@ describe('payment stand-in sheet', () => {
     outcomes.push(await r);
     expect(pay.closeSheet()).toBe(false);
 
+    // The field set of a payment inside WeChat is WeChat Pay too.
+    r = run(pay.requestPayment({ provider: 'wxpayInWechat', orderInfo: IN_WECHAT }));
+    (await sheetButton('模拟支付成功')).click();
+    outcomes.push(await r);
+    expect(document.querySelector('.pay-sheet-title')?.textContent?.trim()).toBe('微信支付');
+
     expect(outcomes).toEqual([
       'paid',
       'requestPayment:fail 模拟支付失败',
       'requestPayment:fail cancel',
       'requestPayment:fail cancel',
+      'paid',
     ]);
   });
 });

@@ -81,6 +81,10 @@ export interface FakePlatform extends Platform, FakePayments {
   /** Addresses opened outside the app. */
   opened: string[];
   shares: WechatShareOptions[];
+  /** What the next WeChat logins answer: a login code ("" for none), or a failure with this message. */
+  wechatLoginAnswer: string | { fail: string };
+  /** WeChat logins asked for. */
+  wechatLogins: number;
   /** Route and query of the current history entry ("/page/...?a=1"). */
   readonly hash: string;
   browserHistory: FakeHistory;
@@ -312,6 +316,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     calls: [],
     opened: [],
     shares: [],
+    wechatLoginAnswer: 'wx-login-code',
+    wechatLogins: 0,
     get hash() {
       return hist.entries[hist.index].route;
     },
@@ -487,6 +493,12 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       async share(o) {
         fake.shares.push(o);
         return { ok: true };
+      },
+      async login() {
+        fake.wechatLogins++;
+        const a = fake.wechatLoginAnswer;
+        if (typeof a !== 'string') throw new Error(a.fail);
+        return { code: a };
       },
     },
     clipboard: {

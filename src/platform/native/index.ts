@@ -15,7 +15,7 @@ import { browserSystemInfo } from '../browser/system';
 import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
-import { createNativePayment } from './payment';
+import { createNativePayment, nativeWechatLogin } from './payment';
 
 const APP_PREFIX = 'app:';
 const NATIVE_PREFIX = 'native:';
@@ -174,7 +174,8 @@ export function createNativePlatform(): Platform {
         }).catch((e: unknown) => console.warn('[push] channel not created', e));
       },
     },
-    wechat: wechatStandIn,
+    // Shares stay the stand-in's; the login is WeChat's own.
+    wechat: { ...wechatStandIn, login: nativeWechatLogin },
     ownOrigin: () => location.origin,
   };
 }

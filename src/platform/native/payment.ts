@@ -1,7 +1,7 @@
 // WeChat Pay and Alipay inside the phone shell. The WeChat SDK comes through its Capacitor plugin;
 // Alipay through a one-method plugin of the native project, registered here by name.
 import { registerPlugin } from '@capacitor/core';
-import type { Payment, WechatPayOrder } from '../types';
+import type { Payment, WechatInWechatOrder, WechatPayOrder } from '../types';
 
 /** The native project's Alipay plugin: hands the signed order text to the Alipay SDK. */
 interface AlipayPlugin {
@@ -33,6 +33,27 @@ async function wechatPay(order: WechatPayOrder): Promise<void> {
   });
 }
 
+// An order made for a payment inside WeChat carries its prepay id in `package` ("prepay_id=...") and
+// no partner id; the SDK gets them as they stand, and whether they pay is the server's signing matter.
+async function wechatPayInWechat(order: WechatInWechatOrder): Promise<void> {
+  const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
+  await CapacitorWechat.sendPaymentRequest({
+    partnerId: '',
+    prepayId: order.package.replace(/^prepay_id=/, ''),
+    nonceStr: order.nonceStr,
+    timeStamp: order.timeStamp,
+    package: order.package,
+    sign: order.paySign,
+  });
+}
+
+/** WeChat's login: the OAuth code of the app registered in the native project's WeChat settings. */
+export async function nativeWechatLogin(): Promise<{ code: string }> {
+  const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
+  const { code } = await CapacitorWechat.auth({ scope: 'snsapi_userinfo' });
+  return { code: code ?? '' };
+}
+
 async function alipay(orderString: string): Promise<void> {
   const { resultStatus, memo } = await Alipay.pay({ orderString });
   if (resultStatus === ALIPAY_PAID) return;
@@ -42,6 +63,11 @@ async function alipay(orderString: string): Promise<void> {
 
 export function createNativePayment(): Payment {
   return {
-    requestPayment: (req) => (req.provider === 'wxpay' ? wechatPay(req.orderInfo) : alipay(req.orderInfo)),
+    requestPayment: (req) =>
+      req.provider === 'wxpay'
+        ? wechatPay(req.orderInfo)
+        : req.provider === 'wxpayInWechat'
+          ? wechatPayInWechat(req.orderInfo)
+          : alipay(req.orderInfo),
   };
 }

@@ -7,7 +7,11 @@ import type { StagedReply } from '@/platform/fake';
 import type def from './resourceDetail';
 import View from './resourceDetail.vue';
 
-preloadPages('page/firstPage/pages/resourceDetail/resourceDetail');
+preloadPages(
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  // The coin top-up, opened on a shortfall.
+  'page/minePage/pages/myinvest/myinvest',
+);
 
 type Page = PageOf<typeof def>;
 

@@ -1,0 +1,46 @@
+// The wallet's records: its summary and the income entries as the list shows them.
+
+export interface WalletSummary {
+  /** Total income, yuan. */
+  all_balance: string;
+  /** What can be withdrawn, yuan. */
+  balance: string;
+}
+
+export interface IncomeEntry {
+  action: string;
+  change_balance: string;
+  name: string;
+  /** The entry's time as display text. */
+  time: string;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time of Unix seconds as "02月01日 9:05"; "" for no time. */
+export function incomeTimeText(seconds: unknown): string {
+  const s = typeof seconds === 'string' && seconds.trim() ? Number(seconds) : seconds;
+  if (typeof s !== 'number' || !Number.isFinite(s)) return '';
+  const d = new Date(s * 1000);
+  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${d.getHours()}:${pad(d.getMinutes())}`;
+}
+
+export function readSummary(data: unknown): WalletSummary {
+  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return { all_balance: text(d.all_balance), balance: text(d.balance) };
+}
+
+/** The entries of an income page (`data.list`), each with its time turned into text. */
+export function readIncomePage(data: unknown): IncomeEntry[] {
+  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+    .map((e) => ({
+      action: text(e.action),
+      change_balance: text(e.change_balance),
+      name: text(e.name),
+      time: incomeTimeText(e.time),
+    }));
+}

@@ -1,0 +1,79 @@
+// Wallet: total income, what can be withdrawn, and the paged income entries, fresh on every show.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { func } from '@/utils/util';
+import { createPager } from '@/utils/paging';
+import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
+
+const RETURN_TAB = 'minePage';
+export const PAGE_SIZE = '20';
+/** Height of everything above the entries' own scrolling area. */
+const ABOVE_ENTRIES_PX = 286;
+
+function incomePage(page: number): Promise<IncomeEntry[]> {
+  return new Promise((resolve, reject) => {
+    func.publicPorts(
+      globalData.baseWebUrl + 'user/balance/inoutDetail',
+      { page, limit: PAGE_SIZE },
+      'GET',
+      RETURN_TAB,
+      (res) => (res.data.code === 0 ? resolve(readIncomePage(res.data.data)) : reject(res.data.code)),
+      reject,
+    );
+  });
+}
+
+export default definePage({
+  data: () => ({
+    statusBarHeight: 0,
+    toBar: 44,
+    /** Height of the entries' scrolling area: the screen less what stands above it. */
+    listHeight: 0,
+    summary: null as WalletSummary | null,
+    list: [] as IncomeEntry[],
+  }),
+
+  handles: () => ({
+    /** Income pages with no end mark; a show's restart drops the pages asked before it. */
+    pager: createPager(incomePage, { stopOnEmpty: false }),
+  }),
+
+  onLoad() {
+    this.setData({ statusBarHeight: globalData.statusBarHeight, toBar: globalData.toBar });
+    platform.getSystemInfo().then(
+      (info) => this.setData({ listHeight: Math.max(0, info.screenHeight - ABOVE_ENTRIES_PX) }),
+      () => {},
+    );
+  },
+
+  onShow() {
+    this.getSummary();
+    this.setData({ list: [] });
+    this.handles.pager.reset();
+    this.getList();
+  },
+
+  methods: {
+    onClickBack(): void {
+      void this.nav.navigateBack(1);
+    },
+
+    getSummary(): void {
+      func.publicPorts(globalData.baseWebUrl + 'user/balance/balance', {}, 'GET', RETURN_TAB, (res) => {
+        if (res.data.code === 0) this.setData({ summary: readSummary(res.data.data) });
+      });
+    },
+
+    /** The next page of entries; no end mark: an empty page adds nothing. */
+    getList(): void {
+      this.handles.pager
+        .next()
+        .then((r) => {
+          if (r && r.items.length)
+            this.setData({ list: r.first ? r.items : [...this.data.list, ...r.items] });
+        })
+        .catch(() => {});
+    },
+  },
+});

@@ -312,7 +312,38 @@ export interface VideoControl {
   exitFullScreen(): void;
 }
 
+/** Where pictures are picked from. */
+export type PictureSource = 'camera' | 'album';
+
+export interface ChooseImageOptions {
+  /** Most pictures handed back; 1 when absent. */
+  count?: number;
+  /** The sources offered; both when absent. */
+  sourceType?: PictureSource[];
+  /** "compressed" alone asks for smaller pictures where the platform can; both when absent. */
+  sizeType?: ('original' | 'compressed')[];
+}
+
+/** A picked file: its local address, size in bytes, file name and MIME type. */
+export interface PickedFile {
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+export interface ChosenImages {
+  /** Local addresses of the pictures, in the order picked. */
+  tempFilePaths: string[];
+  tempFiles: PickedFile[];
+}
+
 export interface Media {
+  /**
+   * Lets the user pick up to `count` pictures from the given sources. Rejects with
+   * {errMsg: "chooseImage:fail cancel"} when the user cancels, or another `errMsg` when it fails.
+   */
+  chooseImage(opts?: ChooseImageOptions): Promise<ChosenImages>;
   /** Whether media calls take this address: http(s), or a local file address of this app. */
   acceptsAddress(url: unknown): boolean;
   /**
@@ -333,6 +364,25 @@ export interface Media {
   /** A view registers its video element under a key; answers the remover. */
   attachVideo(key: string, element: HTMLVideoElement): () => void;
   video(key: string): VideoControl;
+}
+
+/** An entry at the top of the app's cache folder. */
+export interface CacheEntry {
+  name: string;
+  /** A folder (removed with all it holds) rather than a plain file. */
+  isFolder: boolean;
+}
+
+/** The app's cache: its size, and clearing it whole or entry by entry (Android). */
+export interface AppCache {
+  /** Bytes the cache takes now. */
+  size(): Promise<number>;
+  /** The entries at the top of the cache folder. */
+  entries(): Promise<CacheEntry[]>;
+  /** Removes one entry, a folder with all its contents; rejects when it cannot. */
+  remove(entry: CacheEntry): Promise<void>;
+  /** Empties the whole cache. */
+  clear(): Promise<void>;
 }
 
 /** WeChat Pay's app-payment order, as the order reply gives it (`sign` is the reply's `paySign`). */
@@ -386,7 +436,9 @@ export interface Platform {
   push: PushService;
   wechat: Wechat;
   clipboard: Clipboard;
-  /** Album, canvas, picture preview, audio and video. */
+  /** The app's cache folder. */
+  cache: AppCache;
+  /** Picture picker, album, canvas, picture preview, audio and video. */
   media: Media;
   payment: Payment;
   /** The app's own origin ("http://127.0.0.1:5173"), so addresses of it can be refused. */

@@ -7,6 +7,7 @@ import { browserSystemInfo, createBrowserNetwork } from './system';
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
+import { createBrowserCache } from './cache';
 
 /** No update is ever pending in the web build. */
 export function noUpdateManager(): UpdateManager {
@@ -92,6 +93,7 @@ export function createBrowserPlatform(): Platform {
     push: pushStandIn(nativeStore),
     wechat: wechatStandIn,
     clipboard: createBrowserClipboard(),
+    cache: createBrowserCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
     ownOrigin: () => location.origin,

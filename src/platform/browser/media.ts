@@ -12,6 +12,7 @@ import type {
   VideoControl,
 } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
+import { chooseImageWithInput } from './picker';
 
 export interface MediaFailure {
   errMsg: string;
@@ -113,6 +114,8 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
   const videos = new Map<string, HTMLVideoElement>();
 
   return {
+    chooseImage: chooseImageWithInput,
+
     acceptsAddress: accepts,
 
     async saveToAlbum(filePath) {

@@ -1,7 +1,9 @@
 import { createDialogQueue } from '../dialogs';
 import type {
   AudioEvents,
+  CacheEntry,
   CanvasExport,
+  ChooseImageOptions,
   DownloadRequest,
   DownloadResult,
   DrawingCanvas,
@@ -12,6 +14,7 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkStatus,
+  PickedFile,
   Platform,
   PushMessage,
   SystemInfo,
@@ -113,7 +116,20 @@ export interface FakePlatform extends Platform, FakePayments {
   native: Map<string, string>;
   /** Texts put on the clipboard; `clipboardRefuses` makes the next copies fail. */
   clipboard: Platform['clipboard'] & { texts: string[]; refuses: boolean };
+  /** The cache folder's entries (a folder's size is all it holds); names in `stuck` refuse removal. */
+  cache: Platform['cache'] & {
+    items: (CacheEntry & { size: number })[];
+    stuck: Set<string>;
+    /** "remove <name>" and "clear", in order. */
+    log: string[];
+  };
   media: Platform['media'] & {
+    /**
+     * Answers of the picture picker, taken in turn: files (missing fields filled in), "cancel", or a
+     * failure; a picker with no answer left is cancelled. `pickerLog` records each call's options.
+     */
+    picks: (Partial<PickedFile>[] | 'cancel' | { fail: string })[];
+    pickerLog: ChooseImageOptions[];
     /** Pictures saved to the album, and whether the album permission is refused. */
     saved: string[];
     albumDenied: boolean;
@@ -510,7 +526,37 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         return true;
       },
     },
+    cache: {
+      items: [],
+      stuck: new Set(),
+      log: [],
+      size: async () => fake.cache.items.reduce((n, e) => n + e.size, 0),
+      entries: async () => fake.cache.items.map(({ name, isFolder }) => ({ name, isFolder })),
+      async remove(entry) {
+        fake.cache.log.push('remove ' + entry.name);
+        const i = fake.cache.items.findIndex((e) => e.name === entry.name);
+        if (i < 0 || fake.cache.stuck.has(entry.name)) throw { errMsg: 'cache:fail ' + entry.name };
+        fake.cache.items.splice(i, 1);
+      },
+      async clear() {
+        fake.cache.log.push('clear');
+        fake.cache.items = fake.cache.items.filter((e) => fake.cache.stuck.has(e.name));
+      },
+    },
     media: {
+      picks: [],
+      pickerLog: [],
+      async chooseImage(o = {}) {
+        fake.media.pickerLog.push(o);
+        const next = fake.media.picks.shift() ?? 'cancel';
+        if (next === 'cancel') throw { errMsg: 'chooseImage:fail cancel' };
+        if (!Array.isArray(next)) throw { errMsg: 'chooseImage:fail ' + next.fail };
+        const files = next.map((f) => {
+          const path = f.path ?? localFile('pick');
+          return { path, size: 2048, name: path.split('/').pop() + '.jpg', type: 'image/jpeg', ...f };
+        });
+        return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+      },
       saved: [],
       albumDenied: false,
       pictureSizes: {},

@@ -16,6 +16,7 @@ import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browse
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
 import { createNativePayment, nativeWechatLogin } from './payment';
+import { createNativeCache } from './picker';
 
 const APP_PREFIX = 'app:';
 const NATIVE_PREFIX = 'native:';
@@ -128,6 +129,7 @@ export function createNativePlatform(): Platform {
     nativeStore,
     clipboard: createNativeClipboard(),
     media: createNativeMedia(),
+    cache: createNativeCache(),
     async getSystemInfo() {
       const [base, info] = await Promise.all([browserSystemInfo(), Device.getInfo()]);
       return {

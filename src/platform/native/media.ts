@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 import type { Clipboard, DownloadRequest, DownloadResult, HttpFailure, Media } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
 import { createBrowserMedia } from '../browser/media';
+import { openActionSheet } from '../browser/actionSheet';
+import { nativeChooseImage } from './picker';
 
 const DEFAULT_TIMEOUT = 10000;
 const ALBUM_FOLDER = 'Pictures/青狐集';
@@ -78,11 +80,12 @@ function base64Of(blob: Blob): Promise<string> {
  * the shared pictures folder on Android and to the app's documents on iOS (no official plugin writes
  * to the iOS photo library).
  */
-export function createNativeMedia(): Media {
+export function createNativeMedia(ask: (items: string[]) => Promise<number> = openActionSheet): Media {
   const web = createBrowserMedia({ localPrefixes: localPrefixes() });
   const accepts = (url: unknown) => isMediaAddress(url, location.origin, localPrefixes());
   return {
     ...web,
+    chooseImage: (opts = {}) => nativeChooseImage(opts, ask),
     acceptsAddress: accepts,
     async saveToAlbum(filePath) {
       if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };

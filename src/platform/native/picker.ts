@@ -1,0 +1,127 @@
+// The phone's picture picker and cache folder, on the official camera and filesystem plugins,
+// each loaded the first time it is used.
+import type {
+  AppCache,
+  CacheEntry,
+  ChooseImageOptions,
+  ChosenImages,
+  PickedFile,
+  PictureSource,
+} from '../types';
+import { PICK_CANCELLED, pickPlan } from '../browser/picker';
+
+/** The plugin's codes for a photo or a gallery choice the user cancelled. */
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
+function failure(e: unknown): { errMsg: string } {
+  const code = (e as { code?: unknown } | null)?.code;
+  const message = e instanceof Error ? e.message : String((e as { message?: unknown } | null)?.message ?? e);
+  if ((typeof code === 'string' && CANCEL_CODES.has(code)) || /cancel/i.test(message))
+    return { ...PICK_CANCELLED };
+  return { errMsg: 'chooseImage:fail ' + message };
+}
+
+const MIME: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+};
+
+interface PluginMedia {
+  uri?: string;
+  webPath?: string;
+  metadata?: { size?: number; format?: string };
+}
+
+/** The picker's answer as picked files; entries without an address are left out. */
+export function pickedFromPlugin(results: readonly PluginMedia[], count: number): PickedFile[] {
+  return results
+    .filter((r) => r.webPath)
+    .slice(0, count)
+    .map((r) => {
+      const format = (r.metadata?.format ?? '').toLowerCase();
+      const last = (r.uri ?? r.webPath ?? '').split(/[?#]/)[0].split('/').pop() ?? '';
+      return {
+        path: r.webPath!,
+        size: r.metadata?.size ?? 0,
+        name: last || `picture.${format || 'jpg'}`,
+        type: MIME[format] ?? (format ? 'image/' + format : 'image/jpeg'),
+      };
+    });
+}
+
+/**
+ * Picks pictures with the camera plugin. With both sources the user first chooses one in `ask`
+ * (index 0 the camera, 1 the album, -1 dismissed).
+ */
+export async function nativeChooseImage(
+  opts: ChooseImageOptions,
+  ask: (items: string[]) => Promise<number>,
+): Promise<ChosenImages> {
+  const { count, cameraOnly } = pickPlan(opts);
+  const sources = opts.sourceType?.length ? opts.sourceType : (['camera', 'album'] as PictureSource[]);
+  let source: PictureSource = cameraOnly ? 'camera' : 'album';
+  if (sources.includes('camera') && sources.includes('album')) {
+    const i = await ask(['拍照', '从相册中选择']);
+    if (i !== 0 && i !== 1) throw { ...PICK_CANCELLED };
+    source = i === 0 ? 'camera' : 'album';
+  }
+  const quality = opts.sizeType?.length === 1 && opts.sizeType[0] === 'compressed' ? 80 : 100;
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  let results: PluginMedia[];
+  try {
+    results =
+      source === 'camera'
+        ? [await Camera.takePhoto({ quality, includeMetadata: true })]
+        : (
+            await Camera.chooseFromGallery({
+              mediaType: MediaTypeSelection.Photo,
+              allowMultipleSelection: count > 1,
+              limit: count > 1 ? count : undefined,
+              includeMetadata: true,
+              quality,
+            })
+          ).results;
+  } catch (e) {
+    throw failure(e);
+  }
+  const files = pickedFromPlugin(results, count);
+  if (!files.length) throw { ...PICK_CANCELLED };
+  return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+}
+
+/** The app's cache folder on the filesystem plugin. */
+export function createNativeCache(): AppCache {
+  const fs = () => import('@capacitor/filesystem');
+  const list = async (path: string) => {
+    const { Filesystem, Directory } = await fs();
+    return (await Filesystem.readdir({ path, directory: Directory.Cache })).files;
+  };
+  const join = (a: string, b: string) => (a ? `${a}/${b}` : b);
+  const bytes = async (path: string): Promise<number> => {
+    let total = 0;
+    for (const f of await list(path)) {
+      total += f.type === 'directory' ? await bytes(join(path, f.name)) : f.size;
+    }
+    return total;
+  };
+  const remove = async (entry: CacheEntry) => {
+    const { Filesystem, Directory } = await fs();
+    if (entry.isFolder)
+      await Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true });
+    else await Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache });
+  };
+  return {
+    size: () => bytes(''),
+    entries: async () => (await list('')).map((f) => ({ name: f.name, isFolder: f.type === 'directory' })),
+    remove,
+    async clear() {
+      for (const f of await list('')) {
+        await remove({ name: f.name, isFolder: f.type === 'directory' }).catch(() => {});
+      }
+    },
+  };
+}

@@ -14,6 +14,7 @@ import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
 import { routes as vip } from './vip';
 import { routes as wallet } from './wallet';
+import { routes as profile } from './profile';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -31,4 +32,5 @@ export const allRoutes: MockRoute[] = [
   ...workspace,
   ...vip,
   ...wallet,
+  ...profile,
 ];

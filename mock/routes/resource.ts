@@ -105,15 +105,6 @@ export const routes: MockRoute[] = [
   },
   {
     domain: 'main',
-    method: 'GET',
-    path: 'api/user/company',
-    handle(req) {
-      if (!tokenOf(req)) return notSignedIn();
-      return ok({ id: 0, status: 0, company_name: '' });
-    },
-  },
-  {
-    domain: 'main',
     path: 'api/resource/collect',
     handle(req) {
       if (!tokenOf(req)) return notSignedIn();

@@ -18,15 +18,15 @@ export interface NoReply {
 
 /**
  * Header sets of the account requests: the app's platform code, the fixed code 3,
- * the token with the platform code, or nothing besides Content-Type.
+ * the token with the platform code, the token alone, or nothing besides Content-Type.
  */
-export type HeaderKind = 'platform' | 'platform3' | 'tokenAndPlatform' | 'none';
+export type HeaderKind = 'platform' | 'platform3' | 'tokenAndPlatform' | 'token' | 'none';
 
 function headersFor(kind: HeaderKind): Record<string, string> {
   const h: Record<string, string> = { 'Content-Type': 'application/json' };
   if (kind === 'platform3') h.platform = '3';
   if (kind === 'platform' || kind === 'tokenAndPlatform') h.platform = String(globalData.platform);
-  if (kind === 'tokenAndPlatform') h['x-token'] = storedToken();
+  if (kind === 'tokenAndPlatform' || kind === 'token') h['x-token'] = storedToken();
   return h;
 }
 
@@ -84,4 +84,14 @@ export function register(account: string, password: string, captcha: string) {
 
 export function resetPassword(account: string, password: string, captcha: string) {
   return post<unknown>('user/resetPassword', { account, password, captcha }, 'platform3');
+}
+
+/** Checks an SMS code sent to `mobile` (the current number of a phone change). */
+export function checkCaptcha(mobile: string, captcha: string) {
+  return post<unknown>('user/checkCaptcha', { mobile, captcha }, 'none');
+}
+
+/** Binds the signed-in account to a new number proved by its SMS code. */
+export function bindPhone(account: string, captcha: string) {
+  return post<unknown>('user/binding', { account, captcha }, 'token');
 }

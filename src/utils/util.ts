@@ -212,6 +212,42 @@ export function uploadImg(
     )
     .catch((e: unknown) => console.error('[request] upload callback failed', e));
 }
+/**
+ * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
+ * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
+ */
+export function readUploadReply<T = unknown>(body: unknown): ApiReply<T> {
+  let parsed = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      parsed = undefined;
+    }
+  }
+  const env = readEnvelope(parsed);
+  return env.ok
+    ? { code: env.code, msg: env.msg, data: env.data as T }
+    : { code: -1, msg: '', data: undefined as T };
+}
+
+/**
+ * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
+ * headers, no loading indicator and no reaction of its own. Resolves with the answer read by
+ * `readUploadReply`; rejects with `{kind: 'network'}` when no answer came.
+ */
+export function uploadDirect<T = unknown>(
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+): Promise<ApiReply<T>> {
+  return platform.http
+    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+    .then(
+      (res) => readUploadReply<T>(res.data),
+      () => Promise.reject<ApiReply<T>>({ kind: 'network' } satisfies DirectFailure),
+    );
+}
 /** Form request to the cooperation API; calls back on status 0. */
 export function getPublic<T = unknown>(
   url: string,

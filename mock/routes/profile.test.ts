@@ -17,7 +17,13 @@ const tokenOf = (phone: string) => ({
   'Content-Type': 'application/json',
 });
 const call = async (path: string, method = 'GET', body?: unknown, phone = '13800138000') =>
-  (await fetch(base + path, { method, headers: tokenOf(phone), body: body && JSON.stringify(body) })).json();
+  (
+    await fetch(base + path, {
+      method,
+      headers: tokenOf(phone),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+  ).json();
 
 describe('profile fixtures', () => {
   it.each([

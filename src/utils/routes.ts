@@ -58,3 +58,17 @@ export const PLATFORM_INDEX_ROUTE = '/page/pzbPage/pages/platform/platform';
 export const SHOP_SETTINGS_ROUTE = '/page/pzbPage/pages/shop/shop';
 export const EMPLOYEE_ROUTE = '/page/pzbPage/pages/employee/employee';
 export const MY_SERVICE_ROUTE = '/page/pzbPage/pages/myService/myService';
+
+/** The account pages of the profile; the number travels encoded. */
+export const MY_INFO_ROUTE = '/page/minePage/pages/myInfo/myInfo';
+export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
+export const NICKNAME_ROUTE = '/page/minePage/pages/setchangeNick/setchangeNick';
+export const NEXT_PHONE_ROUTE = '/page/minePage/pages/setNextPhone/setNextPhone';
+export const changePhoneRoute = (iphone: unknown) =>
+  `/page/minePage/pages/setchangePhone/setchangePhone?iphone=${enc(iphone)}`;
+export const changePwdRoute = (iphone: unknown) =>
+  `/page/minePage/pages/setchangePwd/setchangePwd?iphone=${enc(iphone)}`;
+export const CERTIFICATION_ROUTE = '/page/tabBar/certification/index';
+export const IDENTIFICATION_ROUTE = '/page/tabBar/identification/index';
+export const FEEDBACK_ROUTE = '/page/minePage/pages/feedback/feedback';
+export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAccount';

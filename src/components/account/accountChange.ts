@@ -1,0 +1,41 @@
+// What the phone and password change pages share: the return value of their account dialog, their
+// toasts, and how a change request's reply is taken.
+import { platform } from '@/platform';
+import { accountDialog, NETWORK_ERROR } from '@/api/replies';
+import type { ApiReply } from '@/types/shared';
+
+export const CHANGE_RETURN_TAB = 'minePage';
+
+/** A toast without icon at the platform's default length; a reply without a message shows nothing. */
+export function changeToast(title: string | undefined): void {
+  if (title) platform.ui.toast({ title, icon: 'none' });
+}
+
+export interface ChangeHost {
+  readonly data: { sending: boolean };
+  setData(patch: { sending: boolean }): void;
+}
+
+/**
+ * Sends a change request once at a time: code 0 toasts the message and goes on with `next`; code 4
+ * opens the account dialog; `on2` (when given) takes code 2; other codes toast the message; no reply
+ * toasts "网络异常，请重试！". What the user typed stays in place.
+ */
+export async function submitChange(
+  host: ChangeHost,
+  send: () => Promise<ApiReply<unknown>>,
+  next: () => unknown,
+  on2?: () => void,
+): Promise<void> {
+  if (host.data.sending) return;
+  host.setData({ sending: true });
+  const reply = await send().catch(() => null);
+  host.setData({ sending: false });
+  if (!reply) changeToast(NETWORK_ERROR);
+  else if (reply.code === 0) {
+    changeToast(reply.msg);
+    await next();
+  } else if (reply.code === 2 && on2) on2();
+  else if (reply.code === 4) accountDialog(reply.msg ?? '', { returnTab: CHANGE_RETURN_TAB });
+  else changeToast(reply.msg);
+}

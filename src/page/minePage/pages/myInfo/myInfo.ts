@@ -1,0 +1,145 @@
+// Profile "个人信息": the avatar, number, nickname and verification states, reloaded at every show;
+// the avatar is changed from the camera or the album.
+import { platform } from '@/platform';
+import { definePage, navigateTo, registerOverlay } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { burieddataFn } from '@/app/analytics';
+import { accountDialog } from '@/api/replies';
+import { getMyInfo2 } from '@/utils/userUtil';
+import { func, readUploadReply, uploadDirect } from '@/utils/util';
+import {
+  CERTIFICATION_ROUTE,
+  IDENTIFICATION_ROUTE,
+  NICKNAME_ROUTE,
+  changePhoneRoute,
+  changePwdRoute,
+} from '@/utils/routes';
+import type { ApiReply } from '@/types/shared';
+import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
+
+const RETURN_TAB = 'minePage';
+const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
+const uploadUrl = () => globalData.baseUrl + 'tools/uploads';
+
+const toast = (title: string | undefined) => {
+  if (title) platform.ui.toast({ title, icon: 'none' });
+};
+const click = (event_name: string) => burieddataFn({ event_type: 2, page: '系统设置', event_name });
+
+/** The stored address of an upload answer: code 0 with a first element that is an address. */
+function uploadedAddress(reply: ApiReply<unknown>): string | undefined {
+  const first: unknown = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  return typeof first === 'string' && first ? first : undefined;
+}
+
+export default definePage({
+  data: () => ({
+    avatar: store.state.defaultLogo,
+    phone: '',
+    nickname: '',
+    ...REAL_NAME_AT_REST,
+    ...COMPANY_AT_REST,
+    photoSheetShown: false,
+    closeSheetOverlay: null as (() => void) | null,
+  }),
+  onLoad() {
+    this.setTitle('个人信息');
+    burieddataFn({ event_type: 1, page: '个人信息' });
+  },
+  onShow() {
+    getMyInfo2((user) => {
+      this.setData({
+        avatar: user.headimgurl || store.state.defaultLogo,
+        phone: user.account ?? '',
+        nickname: user.nickname ?? '',
+      });
+      this.checkCompany();
+      const { realNameText, verified } = this.data;
+      this.setData(realNameEntry(user, { realNameText, verified }));
+    });
+  },
+  onUnload() {
+    this.data.closeSheetOverlay?.();
+  },
+  methods: {
+    checkCompany(): void {
+      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (res) =>
+        this.setData(companyEntry(res.data?.data)),
+      );
+    },
+    clickAvatar(): void {
+      click('头像');
+      if (this.data.photoSheetShown) return;
+      const remove = registerOverlay(() => this.hideSheet());
+      this.setData({ photoSheetShown: true, closeSheetOverlay: remove });
+    },
+    hideSheet(): void {
+      this.data.closeSheetOverlay?.();
+      this.setData({ photoSheetShown: false, closeSheetOverlay: null });
+    },
+    /** "拍照": one picture from the camera, uploaded by the request table's upload. */
+    async takePhoto(): Promise<void> {
+      click('拍照');
+      const path = await this.pick('camera');
+      if (!path) return;
+      func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (res) => {
+        const reply = readUploadReply(res.data);
+        const address = uploadedAddress(reply);
+        if (address) this.saveAvatar(address);
+        else toast(reply.msg);
+      });
+    },
+    /** "从相册中选择": one picture from the album, uploaded by the page itself. */
+    async chooseAlbum(): Promise<void> {
+      click('从相册选择');
+      const path = await this.pick('album');
+      if (!path) return;
+      platform.ui.showLoading('加载中...');
+      const reply = await uploadDirect(uploadUrl(), path, UPLOAD_HEADERS).catch(() => null);
+      platform.ui.hideLoading();
+      // A failed upload shows nothing.
+      if (!reply) return;
+      const address = uploadedAddress(reply);
+      if (address) this.saveAvatar(address);
+      else if (reply.code === 4) accountDialog(reply.msg ?? '', { returnTab: RETURN_TAB });
+      else toast(reply.msg);
+    },
+    /** The picked file's address; undefined when the pick was cancelled or failed (the sheet stays). */
+    async pick(source: 'camera' | 'album'): Promise<string | undefined> {
+      const chosen = await platform.media
+        .chooseImage({ count: 1, sourceType: [source], sizeType: ['original', 'compressed'] })
+        .catch(() => null);
+      return chosen?.tempFilePaths[0];
+    },
+    saveAvatar(address: string): void {
+      this.setData({ avatar: address });
+      this.hideSheet();
+      func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (res) =>
+        toast(res.data?.msg),
+      );
+    },
+    clickPhone(): Promise<boolean> {
+      click('更换手机号');
+      return navigateTo(changePhoneRoute(this.data.phone));
+    },
+    clickNickname(): Promise<boolean> {
+      click('修改昵称');
+      return navigateTo(NICKNAME_ROUTE);
+    },
+    clickPassword(): Promise<boolean> {
+      click('修改密码');
+      return navigateTo(changePwdRoute(this.data.phone));
+    },
+    /** A verified entry cannot be tapped. */
+    async clickRealName(): Promise<boolean> {
+      if (this.data.verified) return false;
+      click('实名认证');
+      return navigateTo(CERTIFICATION_ROUTE);
+    },
+    clickCompany(): Promise<boolean> {
+      click('企业认证');
+      return navigateTo(IDENTIFICATION_ROUTE);
+    },
+  },
+});

@@ -1,0 +1,44 @@
+// Nickname change: "该昵称已被占用" when the name is taken, until a later save succeeds.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { func } from '@/utils/util';
+
+const PAGE = '修改昵称';
+export const MAX_NICKNAME = 5;
+
+const toast = (title: string | undefined) => {
+  if (title) platform.ui.toast({ title, icon: 'none' });
+};
+
+export default definePage({
+  data: () => ({ nickNameVal: '', isShowNick: false }),
+  onLoad() {
+    this.setTitle(PAGE);
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+  methods: {
+    nickInput(value: string): void {
+      this.setData({ nickNameVal: value });
+    },
+    clickClear(): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '清除输入框' });
+      if (this.data.nickNameVal) this.setData({ nickNameVal: '' });
+    },
+    /** Code 8: the name is taken. A later success takes the warning away. */
+    saveNickName(): void {
+      const name = this.data.nickNameVal;
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '保存昵称', event_value: name });
+      if (!name) {
+        toast('昵称不能为空');
+        return;
+      }
+      func.publicPorts(globalData.baseUrl + 'user/nickname', { name }, 'PUT', 'minePage', (res) => {
+        const taken = res.data?.code === 8;
+        this.setData({ isShowNick: taken });
+        toast(res.data?.msg);
+      });
+    },
+  },
+});

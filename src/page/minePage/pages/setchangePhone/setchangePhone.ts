@@ -1,0 +1,60 @@
+// Phone change, step 1: prove the current number with an SMS code, then add the new one.
+import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { checkCaptcha } from '@/api/account';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { NEXT_PHONE_ROUTE } from '@/utils/routes';
+import { changeToast, submitChange } from '@/components/account/accountChange';
+
+const PAGE = '修改手机号';
+
+/** The first 3 characters, "****" and the characters from the eighth on. */
+export const maskPhone = (tel: string): string => tel.slice(0, 3) + '****' + tel.slice(7);
+
+export default definePage({
+  data: () => ({
+    telephone: '',
+    maskedPhone: '',
+    code: '',
+    flagDisabled: false,
+    sending: false,
+    ...smsCodeData(),
+    sms: null as SmsCodeSender | null,
+  }),
+  onLoad(query) {
+    this.setTitle(PAGE);
+    const telephone = safeDecode(query.iphone ?? '');
+    this.setData({
+      telephone,
+      maskedPhone: maskPhone(telephone),
+      ...freshSmsCode(this, SMS_MEMBERS.phoneChangeCurrent),
+    });
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+  onUnload() {
+    this.data.sms?.stop();
+  },
+  methods: {
+    codeInput(value: string): void {
+      this.setData({ code: value });
+    },
+    getSendCode(): void {
+      this.data.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+    },
+    /** "验证": only once a code was sent. */
+    getNextMobil(): Promise<void> {
+      const { telephone, code } = this.data;
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '验证', event_value: telephone });
+      if (!this.data.flagDisabled) return Promise.resolve();
+      if (!code) {
+        changeToast('请输入验证码');
+        return Promise.resolve();
+      }
+      return submitChange(
+        this,
+        () => checkCaptcha(telephone, code),
+        () => navigateTo(NEXT_PHONE_ROUTE),
+      );
+    },
+  },
+});

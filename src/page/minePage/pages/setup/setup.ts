@@ -1,0 +1,61 @@
+// Settings "系统设置": version, cache size and clearing, help and agreements, feedback, cancellation, log-out.
+import { platform } from '@/platform';
+import { definePage, navigateTo } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { logOut } from '@/api/replies';
+import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
+import { cacheSizeText, clearAppCache } from './cache';
+
+const PAGE = '系统设置';
+const article = (id: number) => webViewRoute(globalData.baseUrl + 'web/index/id/' + id, '');
+const storedText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export default definePage({
+  data: () => ({
+    version: '',
+    fileSize: '',
+    icon: globalData.cdnUrl + 'app_qinghu/setup-icon.png',
+  }),
+  onLoad() {
+    this.setData({ version: storedText(platform.storage.get('app_version')) });
+    this.setTitle(PAGE);
+    burieddataFn({ event_type: 1, page: PAGE });
+    this.getStorageSize();
+  },
+  methods: {
+    getStorageSize(): void {
+      platform.cache.size().then(
+        (bytes) => this.setData({ fileSize: cacheSizeText(bytes) }),
+        () => {},
+      );
+    },
+    clearFileSize(): Promise<void> {
+      return clearAppCache(platform.cache, globalData.platform === 2, () => {
+        platform.ui.toast({ title: '清除成功！', icon: 'none', duration: 3000 });
+        this.getStorageSize();
+      });
+    },
+    clickListHelp(): Promise<boolean> {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '使用帮助' });
+      return navigateTo(article(19));
+    },
+    feedback(): Promise<boolean> {
+      return navigateTo(FEEDBACK_ROUTE);
+    },
+    cancelAccount(): Promise<boolean> {
+      return navigateTo(CANCEL_ACCOUNT_ROUTE);
+    },
+    toPrivacy(): Promise<boolean> {
+      return navigateTo(article(18));
+    },
+    toService(): Promise<boolean> {
+      return navigateTo(article(11));
+    },
+    /** No confirmation; the log-out of the user-record helper (no platform header). */
+    clickLoginOut(): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '退出登录' });
+      logOut({ returnTab: 'minePage', sendPlatform: false });
+    },
+  },
+});

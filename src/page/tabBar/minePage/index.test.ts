@@ -71,3 +71,16 @@ describe('mine tab unread count', () => {
     expect(h.fake.requests.filter((r) => r.url.includes(UNREAD))).toHaveLength(1);
   });
 });
+
+describe('mine tab entries', () => {
+  it('push the profile and the settings', async () => {
+    const h = await setupApp({ token: 'tok-9', userId: 9 });
+    h.fake.stage(/./, { body: { code: 0, msg: '', data: {} } });
+    const page = await h.open<{ goMyInfo(): Promise<boolean>; goSetup(): Promise<boolean> }>(MINE);
+    await page.goMyInfo();
+    expect(h.stack()).toEqual([MINE.slice(1), 'page/minePage/pages/myInfo/myInfo']);
+    await switchTab(MINE);
+    await page.goSetup();
+    expect(h.stack()).toEqual([MINE.slice(1), 'page/minePage/pages/setup/setup']);
+  });
+});

@@ -3,6 +3,7 @@
 import { platform } from '@/platform';
 import { accountDialog, NETWORK_ERROR } from '@/api/replies';
 import type { ApiReply } from '@/types/shared';
+import { oneAtATime, type FormHandles } from '@/components/auth/signIn';
 
 export const CHANGE_RETURN_TAB = 'minePage';
 
@@ -11,26 +12,20 @@ export function changeToast(title: string | undefined): void {
   if (title) platform.ui.toast({ title, icon: 'none' });
 }
 
-export interface ChangeHost {
-  readonly data: { sending: boolean };
-  setData(patch: { sending: boolean }): void;
-}
-
 /**
  * Sends a change request once at a time: code 0 toasts the message and goes on with `next`; code 4
  * opens the account dialog; `on2` (when given) takes code 2; other codes toast the message; no reply
  * toasts "网络异常，请重试！". What the user typed stays in place.
  */
 export async function submitChange(
-  host: ChangeHost,
+  page: { readonly handles: FormHandles },
   send: () => Promise<ApiReply<unknown>>,
   next: () => unknown,
   on2?: () => void,
 ): Promise<void> {
-  if (host.data.sending) return;
-  host.setData({ sending: true });
-  const reply = await send().catch(() => null);
-  host.setData({ sending: false });
+  if (page.handles.sending) return;
+  const reply = await oneAtATime(page, () => send().catch(() => null));
+  if (reply === undefined) return;
   if (!reply) changeToast(NETWORK_ERROR);
   else if (reply.code === 0) {
     changeToast(reply.msg);

@@ -3,7 +3,12 @@ import { switchTab } from '@/runtime';
 import { setupApp, preloadPages } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 
-preloadPages('page/tabBar/minePage/index', 'page/tabBar/scheme/index');
+preloadPages(
+  'page/tabBar/minePage/index',
+  'page/tabBar/scheme/index',
+  'page/minePage/pages/myInfo/myInfo',
+  'page/minePage/pages/setup/setup',
+);
 
 const MINE = '/page/tabBar/minePage/index';
 const SCHEME = '/page/tabBar/scheme/index';

@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { MY_INFO_ROUTE } from '@/utils/routes';
+import { hasPage } from '@/app/pages';
 import type { StagedReply } from '@/platform/fake';
+
+preloadPages(
+  MY_INFO_ROUTE,
+  'page/minePage/pages/setchangeNick/setchangeNick',
+  'page/minePage/pages/setchangePhone/setchangePhone',
+  'page/minePage/pages/setchangePwd/setchangePwd',
+  // Pages of other areas, once they are built.
+  ...['page/tabBar/certification/index', 'page/tabBar/identification/index'].filter(hasPage),
+);
 
 interface InfoPage {
   data: {

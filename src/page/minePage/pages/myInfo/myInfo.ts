@@ -1,7 +1,7 @@
 // Profile "个人信息": the avatar, number, nickname and verification states, reloaded at every show;
 // the avatar is changed from the camera or the album.
 import { platform } from '@/platform';
-import { definePage, navigateTo, registerOverlay } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { burieddataFn } from '@/app/analytics';
@@ -19,6 +19,7 @@ import type { ApiReply } from '@/types/shared';
 import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
 
 const RETURN_TAB = 'minePage';
+const PHOTO_SHEET = 'photoSheet';
 const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const uploadUrl = () => globalData.baseUrl + 'tools/uploads';
 
@@ -41,7 +42,6 @@ export default definePage({
     ...REAL_NAME_AT_REST,
     ...COMPANY_AT_REST,
     photoSheetShown: false,
-    closeSheetOverlay: null as (() => void) | null,
   }),
   onLoad() {
     this.setTitle('个人信息');
@@ -59,9 +59,6 @@ export default definePage({
       this.setData(realNameEntry(user, { realNameText, verified }));
     });
   },
-  onUnload() {
-    this.data.closeSheetOverlay?.();
-  },
   methods: {
     checkCompany(): void {
       func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (res) =>
@@ -71,12 +68,12 @@ export default definePage({
     clickAvatar(): void {
       click('头像');
       if (this.data.photoSheetShown) return;
-      const remove = registerOverlay(() => this.hideSheet());
-      this.setData({ photoSheetShown: true, closeSheetOverlay: remove });
+      this.overlays.add(PHOTO_SHEET, () => this.hideSheet());
+      this.setData({ photoSheetShown: true });
     },
     hideSheet(): void {
-      this.data.closeSheetOverlay?.();
-      this.setData({ photoSheetShown: false, closeSheetOverlay: null });
+      this.overlays.remove(PHOTO_SHEET);
+      this.setData({ photoSheetShown: false });
     },
     /** "拍照": one picture from the camera, uploaded by the request table's upload. */
     async takePhoto(): Promise<void> {
@@ -121,25 +118,25 @@ export default definePage({
     },
     clickPhone(): Promise<boolean> {
       click('更换手机号');
-      return navigateTo(changePhoneRoute(this.data.phone));
+      return this.nav.navigateTo(changePhoneRoute(this.data.phone));
     },
     clickNickname(): Promise<boolean> {
       click('修改昵称');
-      return navigateTo(NICKNAME_ROUTE);
+      return this.nav.navigateTo(NICKNAME_ROUTE);
     },
     clickPassword(): Promise<boolean> {
       click('修改密码');
-      return navigateTo(changePwdRoute(this.data.phone));
+      return this.nav.navigateTo(changePwdRoute(this.data.phone));
     },
     /** A verified entry cannot be tapped. */
     async clickRealName(): Promise<boolean> {
       if (this.data.verified) return false;
       click('实名认证');
-      return navigateTo(CERTIFICATION_ROUTE);
+      return this.nav.navigateTo(CERTIFICATION_ROUTE);
     },
     clickCompany(): Promise<boolean> {
       click('企业认证');
-      return navigateTo(IDENTIFICATION_ROUTE);
+      return this.nav.navigateTo(IDENTIFICATION_ROUTE);
     },
   },
 });

@@ -1,10 +1,9 @@
 // Phone change, step 2: bind a new number proved by its SMS code.
-import { definePage, navigateTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { bindPhone } from '@/api/account';
-import { openLogin } from '@/api/replies';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
-import { MY_INFO_ROUTE } from '@/utils/routes';
+import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
 import { CHANGE_RETURN_TAB, changeToast, submitChange } from '@/components/account/accountChange';
 
 const PAGE = '修改手机号';
@@ -15,17 +14,13 @@ export default definePage({
     telephone: '',
     code: '',
     flagDisabled: false,
-    sending: false,
     ...smsCodeData(),
-    sms: null as SmsCodeSender | null,
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad() {
     this.setTitle(PAGE);
     this.setData({ ...freshSmsCode(this, SMS_MEMBERS.phoneChangeNew) });
     burieddataFn({ event_type: 1, page: PAGE });
-  },
-  onUnload() {
-    this.data.sms?.stop();
   },
   methods: {
     phoneInput(value: string): void {
@@ -35,7 +30,7 @@ export default definePage({
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.data.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "完成": only once a code was sent; code 2 opens the sign-in page and keeps the storage. */
     getCheckMobil(): Promise<void> {
@@ -49,8 +44,8 @@ export default definePage({
       return submitChange(
         this,
         () => bindPhone(telephone, code),
-        () => navigateTo(MY_INFO_ROUTE),
-        () => openLogin(CHANGE_RETURN_TAB, 'push'),
+        () => this.nav.navigateTo(MY_INFO_ROUTE),
+        () => void this.nav.navigateTo(loginRoute(CHANGE_RETURN_TAB)),
       );
     },
   },

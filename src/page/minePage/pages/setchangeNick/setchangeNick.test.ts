@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { NICKNAME_ROUTE } from '@/utils/routes';
 import type { StagedReply } from '@/platform/fake';
+
+preloadPages(NICKNAME_ROUTE, 'page/tabBar/loginAppPage/index');
 
 interface NickPage {
   title: string;

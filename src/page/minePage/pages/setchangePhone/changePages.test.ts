@@ -1,6 +1,6 @@
 // The phone change (both steps) and the password change: checks, replies and the SMS code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import type { StagedReply } from '@/platform/fake';
 import { maskPhone } from './setchangePhone';
@@ -16,6 +16,14 @@ interface ChangePage {
   getNextMobil?(): Promise<void>;
   getCheckMobil?(): Promise<void>;
 }
+
+preloadPages(
+  'page/minePage/pages/setchangePhone/setchangePhone',
+  'page/minePage/pages/setNextPhone/setNextPhone',
+  'page/minePage/pages/setchangePwd/setchangePwd',
+  'page/minePage/pages/myInfo/myInfo',
+  'page/tabBar/loginAppPage/index',
+);
 
 const CURRENT = '13800138000';
 const NEW = '13700001111';
@@ -90,7 +98,7 @@ const FORMS: Form[] = [
 
 let h: Harness;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   h = await setupApp({ os: 'android', token: 'tok-1', userId: 10001 });
   h.fake.stage(/./, { body: { code: 0, msg: '', data: {} } });
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
@@ -180,9 +188,9 @@ describe.each(FORMS)('$name', (form) => {
       { method: 'POST' },
     );
     form.fill(page);
-    void form.submit(page);
-    void form.submit(page);
+    const taps = [form.submit(page), form.submit(page)];
     await advance(50);
+    await Promise.all(taps);
     expect(sent(form.path)).toHaveLength(1);
   });
 });

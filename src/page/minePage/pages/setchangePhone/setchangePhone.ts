@@ -1,5 +1,5 @@
 // Phone change, step 1: prove the current number with an SMS code, then add the new one.
-import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { checkCaptcha } from '@/api/account';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
@@ -17,10 +17,9 @@ export default definePage({
     maskedPhone: '',
     code: '',
     flagDisabled: false,
-    sending: false,
     ...smsCodeData(),
-    sms: null as SmsCodeSender | null,
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad(query) {
     this.setTitle(PAGE);
     const telephone = safeDecode(query.iphone ?? '');
@@ -31,15 +30,12 @@ export default definePage({
     });
     burieddataFn({ event_type: 1, page: PAGE });
   },
-  onUnload() {
-    this.data.sms?.stop();
-  },
   methods: {
     codeInput(value: string): void {
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.data.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "验证": only once a code was sent. */
     getNextMobil(): Promise<void> {
@@ -53,7 +49,7 @@ export default definePage({
       return submitChange(
         this,
         () => checkCaptcha(telephone, code),
-        () => navigateTo(NEXT_PHONE_ROUTE),
+        () => this.nav.navigateTo(NEXT_PHONE_ROUTE),
       );
     },
   },

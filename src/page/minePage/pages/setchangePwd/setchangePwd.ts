@@ -1,5 +1,5 @@
 // Password change: a new password, proved by an SMS code sent to the current number.
-import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { resetPassword } from '@/api/account';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
@@ -23,10 +23,9 @@ export default definePage({
     telephone: '',
     code: '',
     password: '',
-    sending: false,
     ...smsCodeData(),
-    sms: null as SmsCodeSender | null,
   }),
+  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad(query) {
     this.setTitle(PAGE);
     this.setData({
@@ -34,9 +33,6 @@ export default definePage({
       ...freshSmsCode(this, SMS_MEMBERS.passwordChange),
     });
     burieddataFn({ event_type: 1, page: PAGE });
-  },
-  onUnload() {
-    this.data.sms?.stop();
   },
   methods: {
     codeInput(value: string): void {
@@ -46,7 +42,7 @@ export default definePage({
       this.setData({ password: value });
     },
     getSendCode(): void {
-      this.data.sms?.send(this.data.telephone);
+      this.handles.sms?.send(this.data.telephone);
     },
     /** "完成": enabled at all times. */
     getCheckMobil(): Promise<void> {
@@ -60,7 +56,7 @@ export default definePage({
       return submitChange(
         this,
         () => resetPassword(telephone, password, code),
-        () => navigateTo(MY_INFO_ROUTE),
+        () => this.nav.navigateTo(MY_INFO_ROUTE),
       );
     },
   },

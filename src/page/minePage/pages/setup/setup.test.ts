@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { SETUP_ROUTE, webViewRoute } from '@/utils/routes';
+import { hasPage } from '@/app/pages';
 import type { StagedReply } from '@/platform/fake';
+
+preloadPages(
+  SETUP_ROUTE,
+  'page/tabBar/minePage/index',
+  'page/tabBar/firstPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/aboutInfoWeb/index',
+  // Pages of other areas, once they are built.
+  ...['page/minePage/pages/feedback/feedback', 'page/minePage/pages/cancelAccount/cancelAccount'].filter(
+    hasPage,
+  ),
+);
 
 interface SetupPage {
   title: string;

@@ -1,6 +1,6 @@
 // Settings "系统设置": version, cache size and clearing, help and agreements, feedback, cancellation, log-out.
 import { platform } from '@/platform';
-import { definePage, navigateTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { logOut } from '@/api/replies';
@@ -38,19 +38,19 @@ export default definePage({
     },
     clickListHelp(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '使用帮助' });
-      return navigateTo(article(19));
+      return this.nav.navigateTo(article(19));
     },
     feedback(): Promise<boolean> {
-      return navigateTo(FEEDBACK_ROUTE);
+      return this.nav.navigateTo(FEEDBACK_ROUTE);
     },
     cancelAccount(): Promise<boolean> {
-      return navigateTo(CANCEL_ACCOUNT_ROUTE);
+      return this.nav.navigateTo(CANCEL_ACCOUNT_ROUTE);
     },
     toPrivacy(): Promise<boolean> {
-      return navigateTo(article(18));
+      return this.nav.navigateTo(article(18));
     },
     toService(): Promise<boolean> {
-      return navigateTo(article(11));
+      return this.nav.navigateTo(article(11));
     },
     /** No confirmation; the log-out of the user-record helper (no platform header). */
     clickLoginOut(): void {

@@ -14,6 +14,8 @@ import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
 import { routes as vip } from './vip';
 import { routes as wallet } from './wallet';
+import { routes as shop } from './shop';
+import { routes as topics } from './topics';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -31,4 +33,6 @@ export const allRoutes: MockRoute[] = [
   ...workspace,
   ...vip,
   ...wallet,
+  ...shop,
+  ...topics,
 ];

@@ -51,7 +51,10 @@ describe('case card height', () => {
 
   it('adds a second title line for long titles', () => {
     const short = caseCardHeight({ id: 1, title: '年会', img_info: { width: 100, height: 100 } }, 180);
-    const long = caseCardHeight({ id: 1, title: '某汽车品牌新车发布会全案策划', img_info: { width: 100, height: 100 } }, 180);
+    const long = caseCardHeight(
+      { id: 1, title: '某汽车品牌新车发布会全案策划', img_info: { width: 100, height: 100 } },
+      180,
+    );
     expect(short).toBe(180 + 64);
     expect(long).toBe(180 + 84);
   });

@@ -47,5 +47,7 @@ export function caseCoverRatio(card: ShopCaseCard): number {
 /** Expected height in px of a case card drawn `cardWidth` wide: cover, title (one or two lines), bottom line. */
 export function caseCardHeight(card: ShopCaseCard, cardWidth: number): number {
   const titleLength = [...(card.title ?? '')].length;
-  return cardWidth * caseCoverRatio(card) + (titleLength > TITLE_LINE ? CASE_TEXT_TWO_LINES : CASE_TEXT_ONE_LINE);
+  return (
+    cardWidth * caseCoverRatio(card) + (titleLength > TITLE_LINE ? CASE_TEXT_TWO_LINES : CASE_TEXT_ONE_LINE)
+  );
 }

@@ -1,0 +1,131 @@
+import { definePage, navigateBack, navigateTo } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { func, needLogin } from '@/utils/util';
+import { listOf } from '@/api/replies';
+import { sendClickReport } from '@/utils/clickReport';
+import { createPager, type Pager } from '@/utils/paging';
+import { TOPIC_RESOURCE_ROUTE, resourceDetailRoute, topicRoute } from '@/utils/routes';
+import { readTopic, topicReportPage } from '@/utils/topicRecord';
+import type { TopicRecord } from '@/types/shared';
+import type { TopicResourceEntry } from '@/types/shop';
+
+const PAGE = '专题活动';
+
+/** Topic members page by page through the given request function; rejects on anything but code 0. */
+export function topicPage<T>(
+  send: typeof func.publicOther,
+  topicId: TopicRecord['id'],
+  p: number,
+): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    send<unknown>(
+      globalData.baseUrl + 'activity/detail',
+      { activity_id: topicId, p },
+      'GET',
+      'firstPage',
+      (res) => (res.data?.code === 0 ? resolve(listOf<T>(res.data.data)) : reject(res.data)),
+      reject,
+    );
+  });
+}
+
+// Until the page runtime keeps it with the page: the list's pager.
+const pagers = new WeakMap<object, Pager<TopicResourceEntry>>();
+
+const data = () => ({
+  flagObj: { id: '', type: '', title: '', img: '' } as TopicRecord,
+  /** The query held a readable topic. */
+  hasTopic: false,
+  resourceData: [] as TopicResourceEntry[],
+  searchPageNum: 1,
+  /** The bottom spinner: a further page is on its way. */
+  loading: false,
+  statusBarHeight: 0,
+  toBarHeight: 44,
+  reportPage: '专题活动页',
+  showShare: false,
+  shareTitle: '',
+  shareUrl: '',
+  shareImage: '',
+  rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
+});
+
+export default definePage({
+  data,
+
+  onLoad(query) {
+    const topic = readTopic(query.obj);
+    this.setData({ statusBarHeight: globalData.statusBarHeight, toBarHeight: globalData.toBar });
+    // A link whose topic cannot be read shows an empty page and asks nothing.
+    if (!topic) return;
+    this.setData({ flagObj: topic, hasTopic: true, reportPage: topicReportPage(topic.type) });
+    pagers.set(
+      this,
+      createPager((p) => topicPage<TopicResourceEntry>(func.publicOther, topic.id, p), {
+        stopOnEmpty: false,
+      }),
+    );
+    this.loadPage();
+    burieddataFn({ event_type: 1, page: PAGE, event_value: topic.id });
+  },
+
+  onReachBottom() {
+    if (!this.data.hasTopic) return;
+    this.setData({ loading: true });
+    this.loadPage();
+  },
+
+  methods: {
+    loadPage(): void {
+      void pagers
+        .get(this)
+        ?.next()
+        .then((got) => {
+          // A failed page keeps the spinner until a later page arrives.
+          if (!got) return;
+          this.setData({
+            searchPageNum: got.page,
+            resourceData: [...this.data.resourceData, ...got.items],
+            loading: false,
+          });
+        });
+    },
+
+    openEntry(entry: TopicResourceEntry): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '资源', event_value: entry.rid });
+      if (!needLogin()) return;
+      sendClickReport({
+        type: 3,
+        clientid: '',
+        page: this.data.reportPage,
+        event: '点击资源',
+        jump_type: '',
+        jump_value: entry.rid,
+        place: this.data.flagObj.id,
+        keywords: '',
+      });
+      void navigateTo(resourceDetailRoute(entry.rid));
+    },
+
+    openShare(): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '分享' });
+      const topic = this.data.flagObj;
+      this.setData({
+        shareTitle: topic.title ?? '',
+        // Encoded, so that a title with "&", "=", "#" or "%" reaches the page whole.
+        shareUrl: topicRoute(TOPIC_RESOURCE_ROUTE, topic),
+        shareImage: topic.img ?? '',
+        showShare: true,
+      });
+    },
+
+    closeShare(): void {
+      this.setData({ showShare: false });
+    },
+
+    back(): void {
+      void navigateBack(1);
+    },
+  },
+});

@@ -1,6 +1,9 @@
-// A topic record as it reaches its page in the query key `obj`, and the labels of its kind.
+// A topic record as it reaches its page in the query key `obj`, the labels of its kind, and its members.
 import { safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { listOf } from '@/api/replies';
 import type { TopicRecord } from '@/types/shared';
+import type { func } from './util';
 
 /**
  * The topic of an `obj` query value: decoded once (a malformed "%" keeps the raw text), parsed as JSON,
@@ -35,4 +38,22 @@ export function topicCategories(topic: TopicRecord | undefined): { id: number | 
       id: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '',
       name: typeof c.name === 'string' ? c.name : String(c.name ?? ''),
     }));
+}
+
+/** One page of a topic's members through the given request function; rejects on anything but code 0. */
+export function topicPage<T>(
+  send: typeof func.publicOther,
+  topicId: TopicRecord['id'],
+  p: number,
+): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    send<unknown>(
+      globalData.baseUrl + 'activity/detail',
+      { activity_id: topicId, p },
+      'GET',
+      'firstPage',
+      (res) => (res.data?.code === 0 ? resolve(listOf<T>(res.data.data)) : reject(res.data)),
+      reject,
+    );
+  });
 }

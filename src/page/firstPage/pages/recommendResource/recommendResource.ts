@@ -2,33 +2,14 @@ import { definePage, navigateBack, navigateTo } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { func, needLogin } from '@/utils/util';
-import { listOf } from '@/api/replies';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { TOPIC_RESOURCE_ROUTE, resourceDetailRoute, topicRoute } from '@/utils/routes';
-import { readTopic, topicReportPage } from '@/utils/topicRecord';
+import { readTopic, topicPage, topicReportPage } from '@/utils/topicRecord';
 import type { TopicRecord } from '@/types/shared';
 import type { TopicResourceEntry } from '@/types/shop';
 
 const PAGE = '专题活动';
-
-/** Topic members page by page through the given request function; rejects on anything but code 0. */
-export function topicPage<T>(
-  send: typeof func.publicOther,
-  topicId: TopicRecord['id'],
-  p: number,
-): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    send<unknown>(
-      globalData.baseUrl + 'activity/detail',
-      { activity_id: topicId, p },
-      'GET',
-      'firstPage',
-      (res) => (res.data?.code === 0 ? resolve(listOf<T>(res.data.data)) : reject(res.data)),
-      reject,
-    );
-  });
-}
 
 // Until the page runtime keeps it with the page: the list's pager.
 const pagers = new WeakMap<object, Pager<TopicResourceEntry>>();

@@ -3,6 +3,7 @@ import type { PageOf } from '@/runtime';
 import { setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
+import type { ActivityEntry } from '@/types/shop';
 import type def from './totalStationActPage';
 
 type Activity = PageOf<typeof def>;
@@ -24,7 +25,7 @@ const topic = (n: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const obj = (record: unknown) => encodeURIComponent(JSON.stringify(record));
-const entry = (rid: number, shop: unknown = { logo: 'l', name: '店', lable: [] }) => ({
+const entry = (rid: number, shop: ActivityEntry['shop'] = { logo: 'l', name: '店', lable: [] }) => ({
   rid,
   name: `资源${rid}`,
   cover_url: '',

@@ -1,8 +1,10 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import type def from './memberBenefits';
+
+preloadPages('page/firstPage/pages/memberBenefits/memberBenefits');
 
 type Identities = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/memberBenefits/memberBenefits';

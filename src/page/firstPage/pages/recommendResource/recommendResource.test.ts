@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { safeDecode, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './recommendResource';
+
+preloadPages(
+  'page/firstPage/pages/recommendResource/recommendResource',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/loginAppPage/index',
+);
 
 type TopicList = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/recommendResource/recommendResource';

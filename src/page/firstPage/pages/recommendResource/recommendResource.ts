@@ -1,4 +1,4 @@
-import { definePage, navigateBack, navigateTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { func, needLogin } from '@/utils/util';
@@ -10,9 +10,6 @@ import type { TopicRecord } from '@/types/shared';
 import type { TopicResourceEntry } from '@/types/shop';
 
 const PAGE = '专题活动';
-
-// Until the page runtime keeps it with the page: the list's pager.
-const pagers = new WeakMap<object, Pager<TopicResourceEntry>>();
 
 const data = () => ({
   flagObj: { id: '', type: '', title: '', img: '' } as TopicRecord,
@@ -34,6 +31,7 @@ const data = () => ({
 
 export default definePage({
   data,
+  handles: () => ({ pager: null as Pager<TopicResourceEntry> | null }),
 
   onLoad(query) {
     const topic = readTopic(query.obj);
@@ -41,12 +39,9 @@ export default definePage({
     // A link whose topic cannot be read shows an empty page and asks nothing.
     if (!topic) return;
     this.setData({ flagObj: topic, hasTopic: true, reportPage: topicReportPage(topic.type) });
-    pagers.set(
-      this,
-      createPager((p) => topicPage<TopicResourceEntry>(func.publicOther, topic.id, p), {
-        stopOnEmpty: false,
-      }),
-    );
+    this.handles.pager = createPager((p) => topicPage<TopicResourceEntry>(func.publicOther, topic.id, p), {
+      stopOnEmpty: false,
+    });
     this.loadPage();
     burieddataFn({ event_type: 1, page: PAGE, event_value: topic.id });
   },
@@ -59,8 +54,7 @@ export default definePage({
 
   methods: {
     loadPage(): void {
-      void pagers
-        .get(this)
+      this.handles.pager
         ?.next()
         .then((got) => {
           // A failed page keeps the spinner until a later page arrives.
@@ -70,7 +64,8 @@ export default definePage({
             resourceData: [...this.data.resourceData, ...got.items],
             loading: false,
           });
-        });
+        })
+        .catch(() => {});
     },
 
     openEntry(entry: TopicResourceEntry): void {
@@ -86,7 +81,7 @@ export default definePage({
         place: this.data.flagObj.id,
         keywords: '',
       });
-      void navigateTo(resourceDetailRoute(entry.rid));
+      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
     },
 
     openShare(): void {
@@ -106,7 +101,7 @@ export default definePage({
     },
 
     back(): void {
-      void navigateBack(1);
+      void this.nav.navigateBack(1);
     },
   },
 });

@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './recommendShop';
 import { shopResourceIds } from './shopExposure';
+
+preloadPages(
+  'page/firstPage/pages/recommendShop/recommendShop',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/shopDetail/shopDetail',
+);
 
 type ShopList = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/recommendShop/recommendShop';

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateBack, navigateTo } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { func } from '@/utils/util';
@@ -15,9 +15,6 @@ import { shopResourceIds } from './shopExposure';
 const PAGE = '专题活动';
 
 type StatusText = 'dark' | 'light';
-
-// Until the page runtime keeps it with the page: the list's pager.
-const pagers = new WeakMap<object, Pager<TopicShopEntry>>();
 
 const data = () => ({
   flagObj: { id: '', type: '', title: '', img: '' } as TopicRecord,
@@ -36,16 +33,16 @@ const data = () => ({
 
 export default definePage({
   data,
+  handles: () => ({ pager: null as Pager<TopicShopEntry> | null }),
 
   onLoad(query) {
     const topic = readTopic(query.obj);
     this.setData({ statusBarHeight: globalData.statusBarHeight, toBarHeight: globalData.toBar });
     if (!topic) return;
     this.setData({ flagObj: topic, hasTopic: true, reportPage: topicReportPage(topic.type) });
-    pagers.set(
-      this,
-      createPager((p) => topicPage<TopicShopEntry>(func.publicPorts, topic.id, p), { stopOnEmpty: false }),
-    );
+    this.handles.pager = createPager((p) => topicPage<TopicShopEntry>(func.publicPorts, topic.id, p), {
+      stopOnEmpty: false,
+    });
     this.loadPage();
     burieddataFn({ event_type: 1, page: PAGE, event_value: topic.id });
   },
@@ -69,8 +66,7 @@ export default definePage({
 
   methods: {
     loadPage(): void {
-      void pagers
-        .get(this)
+      this.handles.pager
         ?.next()
         .then((got) => {
           if (!got || !got.items.length) return;
@@ -78,7 +74,8 @@ export default definePage({
           // The whole list so far, before it is shown.
           reportExposure(10, shopResourceIds(list), 'firstPage');
           this.setData({ searchPageNum: got.page, resourceData: list });
-        });
+        })
+        .catch(() => {});
     },
 
     openShop(entry: TopicShopEntry): void {
@@ -93,12 +90,12 @@ export default definePage({
         place: this.data.flagObj.id,
         keywords: '',
       });
-      void navigateTo(shopDetailRoute(entry.shop_id));
+      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
 
     openTile(resource: { id: number | string }): void {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '资源', event_value: resource.id });
-      void navigateTo(resourceDetailRoute(resource.id));
+      void this.nav.navigateTo(resourceDetailRoute(resource.id));
     },
 
     /** The view measured where the list starts. */
@@ -116,7 +113,7 @@ export default definePage({
     },
 
     back(): void {
-      void navigateBack(1);
+      void this.nav.navigateBack(1);
     },
   },
 });

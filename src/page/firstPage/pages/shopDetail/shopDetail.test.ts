@@ -1,9 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBack, safeDecode, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { stageReports } from '@/components/filters/filterTestStages';
 import type def from './shopDetail';
+
+preloadPages(
+  'page/firstPage/pages/shopDetail/shopDetail',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/shopResourceClassify/shopResourceClassify',
+);
 
 type Shop = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/shopDetail/shopDetail';

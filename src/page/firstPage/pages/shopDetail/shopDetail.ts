@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateBack, navigateTo, registerOverlay, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { burieddataFn } from '@/app/analytics';
@@ -47,11 +47,6 @@ interface TabReply {
   intro?: ShopIntro;
 }
 
-// Until the page runtime keeps them with the page: the tab pager and the back-key closers.
-const pagers = new WeakMap<object, Pager<TabReply>>();
-const closers = new WeakMap<object, Map<OverlayKey, () => void>>();
-const followBusy = new WeakSet<object>();
-
 const data = () => ({
   shopId: '',
   shopinfo: { yz_label: [] } as ShopHeader,
@@ -79,6 +74,12 @@ const data = () => ({
 
 export default definePage({
   data,
+  handles: () => ({
+    /** Pages of the current tab; a tab tap resets it. */
+    pager: null as Pager<TabReply> | null,
+    /** A follow or unfollow is out: further taps are ignored. */
+    following: false,
+  }),
 
   onLoad(query) {
     const shopId = safeDecode(query.id);
@@ -88,7 +89,7 @@ export default definePage({
       toBarHeight: globalData.toBar,
       defaultLogo: store.state.defaultLogo,
     });
-    void platform
+    platform
       .getSystemInfo()
       .then((info) => this.setData({ cardWidth: (info.windowWidth - 30) / 2 }))
       .catch(() => {});
@@ -100,19 +101,12 @@ export default definePage({
         this.setData({ shopinfo: { ...h, yz_label: listOf(h.yz_label) }, headerLoaded: true });
       })
       .catch(() => {});
-    pagers.set(
-      this,
-      createPager((page) => this.fetchTab(page), { stopOnEmpty: false }),
-    );
+    this.handles.pager = createPager((page) => this.fetchTab(page), { stopOnEmpty: false });
     this.loadTab();
   },
 
   onReachBottom() {
     this.loadTab();
-  },
-
-  onUnload() {
-    for (const close of closers.get(this)?.values() ?? []) close();
   },
 
   methods: {
@@ -127,8 +121,7 @@ export default definePage({
 
     /** Loads the next page of the current tab; a failed page appends nothing and is asked again next time. */
     loadTab(): void {
-      void pagers
-        .get(this)
+      this.handles.pager
         ?.next()
         .then((got) => {
           const reply = got?.items[0];
@@ -140,36 +133,39 @@ export default definePage({
           }
           if (reply.count !== undefined) this.setData({ resourceCount: reply.count });
           if (reply.cards.length) this.setData({ list: [...this.data.list, ...reply.cards] });
-        });
+        })
+        .catch(() => {});
     },
 
     /** A tab tap starts that tab afresh; replies still under way for the old tab are dropped. */
     tapTab(index: number): void {
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({ currentTab: index, type: tabType(index), page: 1, list: [] });
       this.loadTab();
     },
 
     toggleFollow(): void {
-      if (!this.data.headerLoaded || followBusy.has(this)) return;
+      if (!this.data.headerLoaded || this.handles.following) return;
       const shopId = this.data.shopId;
       const on = follows(this.data.shopinfo.is_focus);
       event(on ? '取消关注' : '关注', shopId);
-      followBusy.add(this);
+      this.handles.following = true;
       (on ? cancelfocus : focus)({ type: 1, rid: shopId })
         .then(() => this.setData({ shopinfo: { ...this.data.shopinfo, is_focus: on ? 0 : 1 } }))
         .catch(() => {})
-        .finally(() => followBusy.delete(this));
+        .finally(() => {
+          this.handles.following = false;
+        });
     },
 
     openResource(card: ShopCard): void {
       burieddataFn({ event_type: 2, page: '店铺详情', event_name: '查看资源详情', event_value: card.id });
-      void navigateTo(resourceDetailRoute(card.id));
+      void this.nav.navigateTo(resourceDetailRoute(card.id));
     },
 
     openSearch(): void {
       event('点击店铺资源分类搜索', this.data.shopId);
-      void navigateTo(shopSearchRoute(this.data.shopId));
+      void this.nav.navigateTo(shopSearchRoute(this.data.shopId));
     },
 
     openShare(): void {
@@ -190,26 +186,13 @@ export default definePage({
     /** Opens or closes the medal or picture popup, keeping the back key in step. */
     setOverlay(key: OverlayKey, open: boolean): void {
       if (open && this.unloaded) return;
-      let map = closers.get(this);
-      if (!map) closers.set(this, (map = new Map()));
-      const off = map.get(key);
-      if (open && !off) {
-        map.set(
-          key,
-          registerOverlay(() => {
-            map.delete(key);
-            this.setData({ [key]: false });
-          }),
-        );
-      } else if (!open && off) {
-        off();
-        map.delete(key);
-      }
-      this.setData({ [key]: open });
+      if (open) this.overlays.add(key, () => this.setOverlay(key, false));
+      else this.overlays.remove(key);
+      this.setData(key === 'showMedal' ? { showMedal: open } : { showImage: open });
     },
 
     back(): void {
-      void navigateBack(1);
+      void this.nav.navigateBack(1);
     },
   },
 });

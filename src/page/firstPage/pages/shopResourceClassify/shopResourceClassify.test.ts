@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBack, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './shopResourceClassify';
+
+preloadPages(
+  'page/firstPage/pages/shopResourceClassify/shopResourceClassify',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+);
 
 type Search = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/shopResourceClassify/shopResourceClassify';

@@ -1,4 +1,4 @@
-import { definePage, navigateTo, registerOverlay, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { store } from '@/app/store';
 import { burieddataFn } from '@/app/analytics';
@@ -16,10 +16,6 @@ import {
 
 type Id = number | string;
 
-// Until the page runtime keeps them with the page: the list's pager and the popup's back-key closer.
-const pagers = new WeakMap<object, Pager<ShopResourceCard>>();
-const popupClosers = new WeakMap<object, () => void>();
-
 const data = () => ({
   shopId: '',
   keyword: '',
@@ -36,8 +32,11 @@ const data = () => ({
   defaultLogo: '',
 });
 
+const POPUP = 'category';
+
 export default definePage({
   data,
+  handles: () => ({ pager: null as Pager<ShopResourceCard> | null }),
 
   onLoad(query) {
     this.setTitle('店铺资源分类搜索');
@@ -51,18 +50,15 @@ export default definePage({
     category()
       .then((tree) => this.setData({ categoryList: categoryGroups(tree) }))
       .catch(() => {});
-    pagers.set(
-      this,
-      createPager(
-        (p) =>
-          getResourceByCategory({
-            cid: this.data.cid,
-            p,
-            keyword: this.data.keyword,
-            shop_id: this.data.shopId,
-          }).then((list) => listOf<ShopResourceCard>(list)),
-        { stopOnEmpty: false },
-      ),
+    this.handles.pager = createPager(
+      (p) =>
+        getResourceByCategory({
+          cid: this.data.cid,
+          p,
+          keyword: this.data.keyword,
+          shop_id: this.data.shopId,
+        }).then((list) => listOf<ShopResourceCard>(list)),
+      { stopOnEmpty: false },
     );
     this.loadList();
   },
@@ -71,25 +67,21 @@ export default definePage({
     this.loadList();
   },
 
-  onUnload() {
-    popupClosers.get(this)?.();
-  },
-
   methods: {
     loadList(): void {
-      void pagers
-        .get(this)
+      this.handles.pager
         ?.next()
         .then((got) => {
           if (!got) return;
           this.setData({ page: got.page });
           if (got.items.length) this.setData({ list: [...this.data.list, ...got.items] });
-        });
+        })
+        .catch(() => {});
     },
 
     /** Page 1 of the current keyword and category; replies of the earlier list are dropped. */
     restart(): void {
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({ page: 1, list: [] });
       this.loadList();
     },
@@ -101,15 +93,8 @@ export default definePage({
 
     openPopup(): void {
       if (this.unloaded) return;
-      if (!popupClosers.has(this)) {
-        popupClosers.set(
-          this,
-          registerOverlay(() => {
-            popupClosers.delete(this);
-            this.forgetChoice();
-          }),
-        );
-      }
+      // The back key closes it like its close icon.
+      this.overlays.add(POPUP, () => this.closePopup());
       this.setData({ showPopup: true });
     },
 
@@ -131,12 +116,11 @@ export default definePage({
     },
 
     forgetChoice(): void {
-      this.setData({ category: chosenAfterClose(this.data.cid), showPopup: false });
+      this.setData({ category: chosenAfterClose(this.data.cid) });
     },
 
     hidePopup(): void {
-      popupClosers.get(this)?.();
-      popupClosers.delete(this);
+      this.overlays.remove(POPUP);
       this.setData({ showPopup: false });
     },
 
@@ -147,7 +131,7 @@ export default definePage({
         event_name: '点击资源详情',
         event_value: card.id,
       });
-      void navigateTo(resourceDetailRoute(card.id));
+      void this.nav.navigateTo(resourceDetailRoute(card.id));
     },
   },
 });

@@ -1,9 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, safeDecode, type PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './special';
+
+preloadPages(
+  'page/firstPage/pages/special/special',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/recommendResource/recommendResource',
+  'page/firstPage/pages/recommendShop/recommendShop',
+  'page/firstPage/pages/totalStationActPage/totalStationActPage',
+);
 
 type Past = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/special/special';

@@ -9,9 +9,6 @@ import type { TopicRecord } from '@/types/shared';
 
 const LIMIT = 10;
 
-// Until the page runtime keeps it with the page: the list's pager.
-const pagers = new WeakMap<object, Pager<TopicRecord>>();
-
 const data = () => ({
   page: 1,
   /** The keyword of the list shown (the box's text at the last search). */
@@ -21,25 +18,23 @@ const data = () => ({
 
 export default definePage({
   data,
+  handles: () => ({ pager: null as Pager<TopicRecord> | null }),
 
   onLoad() {
     this.setTitle('往期专题');
-    pagers.set(
-      this,
-      createPager(
-        (p) =>
-          new Promise<TopicRecord[]>((resolve, reject) => {
-            func.publicOther<unknown>(
-              globalData.baseUrl + 'activity/past',
-              { keyword: this.data.keyword, p, limit: LIMIT },
-              'GET',
-              'tabBar',
-              (res) => resolve(listOf<TopicRecord>(res.data?.data)),
-              reject,
-            );
-          }),
-        { stopOnEmpty: false },
-      ),
+    this.handles.pager = createPager(
+      (p) =>
+        new Promise<TopicRecord[]>((resolve, reject) => {
+          func.publicOther<unknown>(
+            globalData.baseUrl + 'activity/past',
+            { keyword: this.data.keyword, p, limit: LIMIT },
+            'GET',
+            'tabBar',
+            (res) => resolve(listOf<TopicRecord>(res.data?.data)),
+            reject,
+          );
+        }),
+      { stopOnEmpty: false },
     );
     this.loadPage();
   },
@@ -54,18 +49,18 @@ export default definePage({
 
   methods: {
     loadPage(): void {
-      void pagers
-        .get(this)
+      this.handles.pager
         ?.next()
         .then((got) => {
           if (!got || !got.items.length) return;
           this.setData({ page: got.page, specialList: [...this.data.specialList, ...got.items] });
-        });
+        })
+        .catch(() => {});
     },
 
     /** The box's search key: the list starts again from page 1 with its text. */
     search(keyword: string): void {
-      pagers.get(this)?.reset();
+      this.handles.pager?.reset();
       this.setData({ keyword, page: 1, specialList: [] });
       this.loadPage();
     },

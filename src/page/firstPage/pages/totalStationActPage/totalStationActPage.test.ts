@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, type Harness } from '@/testing/harness';
+import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/app/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type { ActivityEntry } from '@/types/shop';
 import type def from './totalStationActPage';
+
+preloadPages(
+  'page/firstPage/pages/totalStationActPage/totalStationActPage',
+  'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/shopDetail/shopDetail',
+);
 
 type Activity = PageOf<typeof def>;
 const ROUTE = '/page/firstPage/pages/totalStationActPage/totalStationActPage';

@@ -1,5 +1,5 @@
 import { platform } from '@/platform';
-import { definePage, navigateTo, safeDecode } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { func } from '@/utils/util';
 import { listOf } from '@/api/replies';
@@ -13,9 +13,6 @@ import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activity
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */
 export type ShownEntry = ActivityEntry & { showShop: boolean };
-
-// Until the page runtime keeps it with the page: the number of the request whose reply counts.
-const requestSeq = new WeakMap<object, number>();
 
 const data = () => ({
   flagObj: { id: '', type: 3, img: '', jump_type_id: '', jump_url: '', title: '' } as TopicRecord,
@@ -38,6 +35,8 @@ const data = () => ({
 
 export default definePage({
   data,
+  /** The number of the request whose reply counts. */
+  handles: () => ({ seq: 0 }),
 
   onLoad(query) {
     const topic = readTopic(query.obj);
@@ -51,7 +50,7 @@ export default definePage({
       cid: '',
       shareTitle: safeDecode(query.shareTitle),
     });
-    void platform
+    platform
       .getSystemInfo()
       .then((info) => this.setData({ windowWidth: info.windowWidth, windowHeight: info.windowHeight }))
       .catch(() => {});
@@ -61,15 +60,14 @@ export default definePage({
   methods: {
     /** The selected tab's first page; a reply for a tab left since is dropped. */
     loadEntries(): void {
-      const seq = (requestSeq.get(this) ?? 0) + 1;
-      requestSeq.set(this, seq);
+      const seq = ++this.handles.seq;
       func.publicPorts<unknown>(
         globalData.baseUrl + 'activity/detail',
         { cid: this.data.cid, activity_id: this.data.flagObj.id, p: this.data.searchPageNum },
         'GET',
         'firstPage',
         (res) => {
-          if (requestSeq.get(this) !== seq || res.data?.code !== 0) return;
+          if (this.handles.seq !== seq || res.data?.code !== 0) return;
           this.setData({ loaded: true });
           const list = listOf<ActivityEntry>(res.data.data);
           if (!list.length) {
@@ -110,7 +108,7 @@ export default definePage({
         place: this.data.flagObj.id,
         keywords: this.data.tabName,
       });
-      void navigateTo(resourceDetailRoute(entry.rid));
+      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
     },
 
     /** The head picture leads where its operator target says; web addresses are checked by the dispatch. */

@@ -1,6 +1,5 @@
 import { fail, ok, type MockRoute } from '../types';
-import { pic } from '../pictures';
-import { CATEGORIES } from '../data/catalog';
+import { topicById } from '../data/topics';
 
 const GREY = '#8a8f99';
 const ORANGE = '#f25a38';
@@ -27,63 +26,6 @@ const TABS = [
   { id: 6, name: '资源案例', icon: 'cases' },
   { id: 4, name: '我的', icon: 'mine' },
 ];
-
-const topicCategories = CATEGORIES.slice(0, 4).map((c) => ({ id: c.id, name: c.name }));
-
-function topics(origin: string) {
-  return [
-    {
-      id: 1,
-      type: 1,
-      title: '年会季·场地&舞美资源精选',
-      img: pic(origin, '年会季资源精选', 750, 360),
-      category: [],
-      jump_type_id: 0,
-      jump_url: '',
-      create_time: '2024-11-18',
-    },
-    {
-      id: 2,
-      type: 2,
-      title: '口碑活动公司推荐',
-      img: pic(origin, '口碑活动公司', 750, 360),
-      category: [],
-      jump_type_id: 0,
-      jump_url: '',
-      create_time: '2024-10-09',
-    },
-    {
-      id: 3,
-      type: 3,
-      title: '青狐集年中大促·全站资源特惠',
-      img: pic(origin, '年中大促', 750, 360),
-      category: topicCategories,
-      jump_type_id: 1,
-      jump_url: 1,
-      create_time: '2024-06-01',
-    },
-    {
-      id: 4,
-      type: 8,
-      title: '金牌服务商排行榜',
-      img: pic(origin, '金牌服务商榜', 750, 360),
-      category: [],
-      jump_type_id: 0,
-      jump_url: '',
-      create_time: '2024-09-20',
-    },
-    {
-      id: 5,
-      type: 9,
-      title: '本月热门资源排行榜',
-      img: pic(origin, '热门资源榜', 750, 360),
-      category: [],
-      jump_type_id: 0,
-      jump_url: '',
-      create_time: '2024-12-01',
-    },
-  ];
-}
 
 export const routes: MockRoute[] = [
   {
@@ -125,7 +67,7 @@ export const routes: MockRoute[] = [
     method: 'GET',
     path: 'api/activity',
     handle(req) {
-      const topic = topics(req.origin).find((t) => String(t.id) === String(req.query.activity_id));
+      const topic = topicById(req.origin, req.query.activity_id);
       return topic ? ok(topic) : fail(1, '该专题不存在或已下线');
     },
   },

@@ -15,6 +15,8 @@ import { routes as workspace } from './workspace';
 import { routes as vip } from './vip';
 import { routes as wallet } from './wallet';
 import { routes as profile } from './profile';
+import { routes as shop } from './shop';
+import { routes as topics } from './topics';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -33,4 +35,6 @@ export const allRoutes: MockRoute[] = [
   ...vip,
   ...wallet,
   ...profile,
+  ...shop,
+  ...topics,
 ];

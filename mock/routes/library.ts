@@ -65,6 +65,10 @@ const flag = (b: boolean) => (b ? 1 : 0);
 /** A field of the query or of the JSON body. */
 const field = (req: MockRequest, name: string) => String(req.query[name] ?? req.body[name] ?? '');
 
+/** Whether the request's token follows `rid` of the FocusKind `type` (1 shops, 2 publishers). */
+export const isFollowing = (req: MockRequest, type: 1 | 2, rid: number | string): boolean =>
+  followed.has(key(req, type, rid));
+
 /** Marks an item bought for the request's token, so that its detail shows it unlocked. */
 export function unlockLibraryItem(req: MockRequest, id: number | string): void {
   if (tokenOf(req) && itemById(id)) bought.add(key(req, Number(id)));

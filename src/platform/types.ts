@@ -225,6 +225,8 @@ export interface Shell {
    * (its chunks replaced the old ones), reloads the app once at `route` and resolves true.
    */
   reloadIfNewBuild(route: string): Promise<boolean>;
+  /** Colour of the status bar's text over a page that draws its own header; the web build has none. */
+  setStatusBarText(colour: 'dark' | 'light'): void;
 }
 
 export interface Phone {

@@ -12,6 +12,10 @@ preloadPages(
   'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/loginAppPage/index',
   'page/minePage/pages/vip/vipPay',
+  'page/firstPage/pages/shopDetail/shopDetail',
+  'page/firstPage/pages/recommendResource/recommendResource',
+  'page/firstPage/pages/recommendShop/recommendShop',
+  'page/firstPage/pages/totalStationActPage/totalStationActPage',
 );
 
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';
@@ -243,7 +247,7 @@ describe('getActivityInfo', () => {
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(getCurrentPages()).toHaveLength(2);
-    expect(h.fake.requests.filter((r) => r.url.includes('api/activity'))).toHaveLength(1);
+    expect(h.fake.requests.filter((r) => r.url.endsWith('api/activity'))).toHaveLength(1);
     await navigateBack();
     getActivityInfo(9);
     await new Promise((r) => setTimeout(r, 40));

@@ -176,11 +176,20 @@ export function getActivityInfo(id: string | number, opts: { shareTitle?: string
       if (getCurrentPages().at(-1) !== opener) return;
       const topic = res.data?.data;
       if (!topic || typeof topic !== 'object') return;
-      const type = Number(topic.type);
-      const route = Object.hasOwn(TOPIC_ROUTES, type) ? TOPIC_ROUTES[type] : undefined;
-      if (!route) return;
-      push(topicRoute(route, topic, type === 3 ? opts.shareTitle : undefined));
+      openTopic(topic, opts);
     },
     settle,
   );
+}
+
+/**
+ * Opens the page of a topic's kind with the record in `obj` (`shareTitle` only for a site-wide
+ * activity, when given); a kind outside the table opens nothing and answers false.
+ */
+export function openTopic(topic: TopicRecord, opts: { shareTitle?: string } = {}): boolean {
+  const type = Number(topic.type);
+  const route = Object.hasOwn(TOPIC_ROUTES, type) ? TOPIC_ROUTES[type] : undefined;
+  if (!route) return false;
+  push(topicRoute(route, topic, type === 3 ? opts.shareTitle : undefined));
+  return true;
 }

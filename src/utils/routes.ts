@@ -42,6 +42,8 @@ export const TOTAL_STATION_ROUTE = '/page/firstPage/pages/totalStationActPage/to
 /** A topic page with its record as encoded JSON in `obj`; `shareTitle` only when the opener gives one. */
 export const topicRoute = (route: string, record: unknown, shareTitle?: string) =>
   `${route}?obj=${topicObj(record)}` + (shareTitle === undefined ? '' : `&shareTitle=${enc(shareTitle)}`);
+export const shopSearchRoute = (id: unknown) =>
+  `/page/firstPage/pages/shopResourceClassify/shopResourceClassify?id=${enc(id)}`;
 
 // Merchant workspace (铺掌宝) and shop opening.
 export const SETTLE_SHOP_ROUTE = '/page/firstPage/pages/settleShop/settleShop';

@@ -73,5 +73,8 @@ export function createBrowserShell(): Shell {
       location.reload();
       return true;
     },
+    setStatusBarText() {
+      /* a browser tab has no status bar of its own */
+    },
   };
 }

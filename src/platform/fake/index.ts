@@ -83,6 +83,8 @@ export interface FakePlatform extends Platform, FakePayments {
   calls: string[];
   /** Addresses opened outside the app. */
   opened: string[];
+  /** Status-bar text colours set, in order. */
+  statusBarTexts: ('dark' | 'light')[];
   shares: WechatShareOptions[];
   /** What the next WeChat logins answer: a login code ("" for none), or a failure with this message. */
   wechatLoginAnswer: string | { fail: string };
@@ -331,6 +333,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     actionSheets: [],
     calls: [],
     opened: [],
+    statusBarTexts: [],
     shares: [],
     wechatLoginAnswer: 'wx-login-code',
     wechatLogins: 0,
@@ -469,6 +472,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         fake.reloads.push(route);
         return true;
       },
+      setStatusBarText: (colour) => void fake.statusBarTexts.push(colour),
     },
     history: {
       get initialRoute() {

@@ -8,6 +8,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Browser } from '@capacitor/browser';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { AppHistory, AppStorage, NativeStore, Platform, Shell } from '../types';
 import { createBrowserHttp } from '../browser/http';
 import { createBrowserUi } from '../browser/ui';
@@ -115,6 +116,9 @@ function createNativeShell(): Shell {
       void Browser.open({ url }).catch((e: unknown) => console.warn('[shell] not opened', e)),
     // The phone's code ships inside the app: no newer chunks can replace it underneath.
     reloadIfNewBuild: async () => false,
+    // The plugin names the bar's background: a light style carries dark text.
+    setStatusBarText: (colour) =>
+      void StatusBar.setStyle({ style: colour === 'dark' ? Style.Light : Style.Dark }).catch(() => {}),
   };
 }
 

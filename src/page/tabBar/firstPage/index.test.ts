@@ -10,6 +10,8 @@ preloadPages(
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',
   'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/shopDetail/shopDetail',
+  'page/firstPage/pages/special/special',
   'page/tabBar/firstPage/index',
   'page/tabBar/loginAppPage/index',
   'page/tabBar/minePage/index',

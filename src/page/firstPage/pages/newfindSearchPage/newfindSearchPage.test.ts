@@ -7,6 +7,7 @@ import type def from './newfindSearchPage';
 preloadPages(
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/shopDetail/shopDetail',
 );
 
 type Search = PageOf<typeof def>;

@@ -11,6 +11,7 @@ preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
   // The coin top-up, opened on a shortfall.
   'page/minePage/pages/myinvest/myinvest',
+  'page/firstPage/pages/shopDetail/shopDetail',
 );
 
 type Page = PageOf<typeof def>;

@@ -1,0 +1,40 @@
+import { definePage, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { func } from '@/utils/util';
+import { listOf, recordOf } from '@/api/replies';
+import type { ShopIdentity } from '@/types/shop';
+
+const data = () => ({
+  shopId: '',
+  /** Identities the shop has unlocked; empty until a list arrives. */
+  total: '' as number | string,
+  list: [] as ShopIdentity[],
+});
+
+export default definePage({
+  data,
+
+  onLoad(query) {
+    const shopId = safeDecode(query.id);
+    this.setData({ shopId });
+    func.publicPorts<unknown>(
+      globalData.baseUrl + 'shop/label',
+      { shop_id: shopId },
+      'GET',
+      'firstPage',
+      (res) => {
+        if (res.data?.code !== 0) return;
+        const answer = recordOf<{ total?: number | string; list?: unknown }>(res.data.data);
+        const list = listOf<ShopIdentity>(answer?.list);
+        if (list.length) this.setData({ total: answer?.total ?? '', list });
+      },
+    );
+  },
+
+  methods: {
+    /** The picture of an identity: its own when unlocked, the muted one otherwise. */
+    iconOf(item: ShopIdentity): string {
+      return (Number(item.is_have) === 1 ? item.icon : item.icon_vice) ?? '';
+    },
+  },
+});

@@ -1,0 +1,137 @@
+import { definePage, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { burieddataFn } from '@/app/analytics';
+import { category, getResourceByCategory } from '@/api/resourceApi';
+import { listOf } from '@/api/replies';
+import { createPager, type Pager } from '@/utils/paging';
+import { resourceDetailRoute } from '@/utils/routes';
+import type { ShopResourceCard } from '@/types/shop';
+import {
+  appliedCid,
+  categoryGroups,
+  chosenAfterClose,
+  type CategoryGroup,
+} from '@/components/shop/categoryChoice';
+
+type Id = number | string;
+
+const data = () => ({
+  shopId: '',
+  keyword: '',
+  /** The applied category, 0 for all. */
+  cid: 0 as Id,
+  /** The category chosen in the popup and not yet applied. */
+  category: '' as Id | '',
+  categoryList: [] as CategoryGroup[],
+  list: [] as ShopResourceCard[],
+  page: 1,
+  showPopup: false,
+  statusBarHeight: 0,
+  toBarHeight: 44,
+  defaultLogo: '',
+});
+
+const POPUP = 'category';
+
+export default definePage({
+  data,
+  handles: () => ({ pager: null as Pager<ShopResourceCard> | null }),
+
+  onLoad(query) {
+    this.setTitle('店铺资源分类搜索');
+    this.setData({
+      shopId: safeDecode(query.id),
+      statusBarHeight: globalData.statusBarHeight,
+      toBarHeight: globalData.toBar,
+      defaultLogo: store.state.defaultLogo,
+    });
+    burieddataFn({ event_type: 1, page: '店铺资源分类查询', event_value: query.id ?? '' });
+    category()
+      .then((tree) => this.setData({ categoryList: categoryGroups(tree) }))
+      .catch(() => {});
+    this.handles.pager = createPager(
+      (p) =>
+        getResourceByCategory({
+          cid: this.data.cid,
+          p,
+          keyword: this.data.keyword,
+          shop_id: this.data.shopId,
+        }).then((list) => listOf<ShopResourceCard>(list)),
+      { stopOnEmpty: false },
+    );
+    this.loadList();
+  },
+
+  onReachBottom() {
+    this.loadList();
+  },
+
+  methods: {
+    loadList(): void {
+      this.handles.pager
+        ?.next()
+        .then((got) => {
+          if (!got) return;
+          this.setData({ page: got.page });
+          if (got.items.length) this.setData({ list: [...this.data.list, ...got.items] });
+        })
+        .catch(() => {});
+    },
+
+    /** Page 1 of the current keyword and category; replies of the earlier list are dropped. */
+    restart(): void {
+      this.handles.pager?.reset();
+      this.setData({ page: 1, list: [] });
+      this.loadList();
+    },
+
+    search(keyword: string): void {
+      this.setData({ keyword });
+      this.restart();
+    },
+
+    openPopup(): void {
+      if (this.unloaded) return;
+      // The back key closes it like its close icon.
+      this.overlays.add(POPUP, () => this.closePopup());
+      this.setData({ showPopup: true });
+    },
+
+    choose(id: Id): void {
+      this.setData({ category: id });
+    },
+
+    /** "确定": applies the chosen category (0 when none) and lists from page 1. */
+    confirm(): void {
+      this.setData({ cid: appliedCid(this.data.category) });
+      this.hidePopup();
+      this.restart();
+    },
+
+    /** The close icon: the choice not yet applied is forgotten. */
+    closePopup(): void {
+      this.forgetChoice();
+      this.hidePopup();
+    },
+
+    forgetChoice(): void {
+      this.setData({ category: chosenAfterClose(this.data.cid) });
+    },
+
+    hidePopup(): void {
+      this.overlays.remove(POPUP);
+      this.setData({ showPopup: false });
+    },
+
+    openResource(card: ShopResourceCard): void {
+      burieddataFn({
+        event_type: 2,
+        page: '店铺资源分类搜索',
+        event_name: '点击资源详情',
+        event_value: card.id,
+      });
+      void this.nav.navigateTo(resourceDetailRoute(card.id));
+    },
+  },
+});

@@ -1,0 +1,122 @@
+import { platform } from '@/platform';
+import { definePage, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { func } from '@/utils/util';
+import { listOf } from '@/api/replies';
+import { sendClickReport } from '@/utils/clickReport';
+import { goClickActivity } from '@/utils/jump';
+import { resourceDetailRoute } from '@/utils/routes';
+import { readTopic } from '@/utils/topicRecord';
+import type { TopicRecord } from '@/types/shared';
+import type { ActivityEntry } from '@/types/shop';
+import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activityTabs';
+
+/** An entry as shown: `showShop` false when its shop has nothing to show. */
+export type ShownEntry = ActivityEntry & { showShop: boolean };
+
+const data = () => ({
+  flagObj: { id: '', type: 3, img: '', jump_type_id: '', jump_url: '', title: '' } as TopicRecord,
+  hasTopic: false,
+  navData: [] as ActivityTab[],
+  currentTab: 0,
+  cid: '' as number | string,
+  searchPageNum: '1',
+  resourceData: [] as ShownEntry[],
+  /** The selected tab's first page has been answered. */
+  loaded: false,
+  navScrollLeft: 0,
+  shareTitle: '',
+  /** Name of the selected tab, the `keywords` of the click reports. */
+  tabName: '全部',
+  windowWidth: 375,
+  windowHeight: 667,
+  rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
+});
+
+export default definePage({
+  data,
+  /** The number of the request whose reply counts. */
+  handles: () => ({ seq: 0 }),
+
+  onLoad(query) {
+    const topic = readTopic(query.obj);
+    if (!topic) return;
+    this.setTitle(String(topic.title ?? ''));
+    this.setData({
+      flagObj: topic,
+      hasTopic: true,
+      navData: activityTabs(topic),
+      currentTab: 0,
+      cid: '',
+      shareTitle: safeDecode(query.shareTitle),
+    });
+    platform
+      .getSystemInfo()
+      .then((info) => this.setData({ windowWidth: info.windowWidth, windowHeight: info.windowHeight }))
+      .catch(() => {});
+    this.loadEntries();
+  },
+
+  methods: {
+    /** The selected tab's first page; a reply for a tab left since is dropped. */
+    loadEntries(): void {
+      const seq = ++this.handles.seq;
+      func.publicPorts<unknown>(
+        globalData.baseUrl + 'activity/detail',
+        { cid: this.data.cid, activity_id: this.data.flagObj.id, p: this.data.searchPageNum },
+        'GET',
+        'firstPage',
+        (res) => {
+          if (this.handles.seq !== seq || res.data?.code !== 0) return;
+          this.setData({ loaded: true });
+          const list = listOf<ActivityEntry>(res.data.data);
+          if (!list.length) {
+            platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
+            return;
+          }
+          this.setData({
+            resourceData: [...this.data.resourceData, ...list.map((e) => ({ ...e, showShop: hasShop(e) }))],
+          });
+        },
+      );
+    },
+
+    tapTab(index: number): void {
+      this.setData({ navScrollLeft: stripOffset(index, this.data.windowWidth) });
+      if (index === this.data.currentTab) return;
+      const tab = this.data.navData[index];
+      if (!tab) return;
+      this.setData({
+        cid: tab.id,
+        searchPageNum: '1',
+        currentTab: index,
+        resourceData: [],
+        loaded: false,
+        tabName: tab.name,
+      });
+      this.loadEntries();
+    },
+
+    openEntry(entry: ShownEntry): void {
+      sendClickReport({
+        type: 3,
+        clientid: '',
+        page: '专题活动页',
+        event: '点击资源',
+        jump_type: '',
+        jump_value: entry.rid,
+        place: this.data.flagObj.id,
+        keywords: this.data.tabName,
+      });
+      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
+    },
+
+    /** The head picture leads where its operator target says; web addresses are checked by the dispatch. */
+    tapHead(): void {
+      const t = this.data.flagObj;
+      goClickActivity({ jump_type_id: t.jump_type_id, jump_url: t.jump_url }, String(t.title ?? ''), {
+        from: 'activity',
+      });
+    },
+  },
+});

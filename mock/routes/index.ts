@@ -17,6 +17,7 @@ import { routes as wallet } from './wallet';
 import { routes as profile } from './profile';
 import { routes as shop } from './shop';
 import { routes as topics } from './topics';
+import { routes as workspaceLeads } from './workspaceLeads';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -37,4 +38,5 @@ export const allRoutes: MockRoute[] = [
   ...profile,
   ...shop,
   ...topics,
+  ...workspaceLeads,
 ];

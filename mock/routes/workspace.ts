@@ -17,7 +17,7 @@ const noShop = () => fail(1, '您还没有入驻店铺');
 type Answer = ReturnType<typeof ok>;
 
 /** Answers for the signed-in member of a shop; codes 2, 4 and "no shop" otherwise. */
-function asMember(req: MockRequest, answer: (m: FixtureMember, s: FixtureShop) => Answer): Answer {
+export function asMember(req: MockRequest, answer: (m: FixtureMember, s: FixtureShop) => Answer): Answer {
   const phone = phoneOf(req);
   if (!phone) return needLogin();
   if (phone === FROZEN) return fail(4, '您的账号已被冻结，如有疑问请联系客服');

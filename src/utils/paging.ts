@@ -73,3 +73,13 @@ export function createPager<T>(
     },
   };
 }
+
+/**
+ * Loads the pager's next page onto the rows shown (`rows` is read when the page arrives): the new
+ * rows, or null when nothing changes (skipped, failed, superseded or an empty page).
+ */
+export async function nextRows<T>(pager: Pager<T>, rows: () => readonly T[]): Promise<T[] | null> {
+  const got = await pager.next();
+  if (!got || !got.items.length) return null;
+  return got.first ? got.items : [...rows(), ...got.items];
+}

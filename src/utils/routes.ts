@@ -60,6 +60,13 @@ export const PLATFORM_INDEX_ROUTE = '/page/pzbPage/pages/platform/platform';
 export const SHOP_SETTINGS_ROUTE = '/page/pzbPage/pages/shop/shop';
 export const EMPLOYEE_ROUTE = '/page/pzbPage/pages/employee/employee';
 export const MY_SERVICE_ROUTE = '/page/pzbPage/pages/myService/myService';
+/** One customer's call record. */
+export const callListRoute = (uid: unknown) => `/page/pzbPage/pages/callList/callList?uid=${enc(uid)}`;
+export const RESOURCE_DATA_ROUTE = '/page/pzbPage/pages/resourceData/resourceData';
+/** One resource's figures (the workspace page, not the marketplace's resource detail). */
+export const resourceFiguresRoute = (id: unknown) =>
+  `/page/pzbPage/pages/resourceDetail/resourceDetail?id=${enc(id)}`;
+export const rankRoute = (type: unknown) => `/page/pzbPage/pages/rank/rank?type=${enc(type)}`;
 
 /** The account pages of the profile; the number travels encoded. */
 export const MY_INFO_ROUTE = '/page/minePage/pages/myInfo/myInfo';

@@ -59,26 +59,7 @@ export const PROMPT_PAGE: Record<PromptVariant, string> = {
   B: '资源拨打弹框B',
 };
 
-/** Keeps only what a dialer understands, so server text cannot turn the tel: link into something else. */
-export const dialNumber = (phone: unknown): string =>
-  typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^0-9+*#-]/g, '') : '';
-
-export const MOBILE = /^1[3-9]\d{9}$/;
-
-/** Number keypad: a digit is taken while fewer than 11 are held. */
-export function typeDigit(current: string, key: string): string {
-  if (!/^\d$/.test(key) || current.length >= 11) return current;
-  return current + key;
-}
-
-export const deleteDigit = (current: string): string => current.slice(0, -1);
-
-/** Why a typed other number is refused, or '' when it is a mobile number. */
-export function otherPhoneError(phone: string): string {
-  if (!phone) return '请输入11位电话';
-  if (!MOBILE.test(phone)) return '请输入正确的手机号码';
-  return '';
-}
+export { dialNumber, MOBILE, typeDigit, deleteDigit, otherPhoneError } from '@/utils/privacyCall';
 
 export interface FeedbackOutcome {
   label: string;

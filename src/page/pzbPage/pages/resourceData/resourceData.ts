@@ -1,0 +1,76 @@
+// The figures list: the shop's resources with their figures, searchable by name and filtered by dates.
+import { definePage } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { listOf } from '@/api/replies';
+import { createPager, nextRows, type Pager } from '@/utils/paging';
+import { workspaceRequest } from '@/utils/workspaceRequest';
+import { resourceFiguresRoute } from '@/utils/routes';
+import { createDateFilterMethods } from '@/components/date-range-filter/dateFilterMethods';
+import { NO_RANGE, initialDateFilter, type DateRange } from '@/components/date-range-filter/dateRange';
+import type { ResourceFiguresRow } from '@/types/workspaceLeads';
+
+const LIMIT = 10;
+
+export default definePage({
+  data: () => ({
+    /** The keyword of the list shown, and the text in the box. */
+    keyword: '',
+    boxText: '',
+    /** The range of the list shown: every page of it asks with this range. */
+    range: { ...NO_RANGE } as DateRange,
+    list: [] as ResourceFiguresRow[],
+    loaded: false,
+    ...initialDateFilter(),
+  }),
+  handles: () => ({ pager: null as Pager<ResourceFiguresRow> | null }),
+  onLoad() {
+    this.setTitle('资源数据列表');
+    burieddataFn({ event_type: 1, page: '资源数据列表', event_value: '' });
+    // No end of the list: an empty page leaves the rows, and the next reach asks for the page after it.
+    this.handles.pager = createPager<ResourceFiguresRow>(
+      (page) =>
+        workspaceRequest<unknown>(
+          'other',
+          'resource/data_insight/filterList',
+          { rname: this.data.keyword, ...this.data.range, page, limit: LIMIT },
+          'GET',
+          'dashboard',
+        ).then((d) => listOf<ResourceFiguresRow>(d)),
+      { stopOnEmpty: false },
+    );
+    this.startList(NO_RANGE);
+  },
+  onReachBottom() {
+    // The open panel's mask takes the scroll.
+    if (!this.data.hiddenName) return;
+    this.getCallList().catch(() => {});
+  },
+  methods: {
+    ...createDateFilterMethods('list', '数据资源列表'),
+
+    /** A new list: rows cleared, page 1 of the current keyword over `range`. */
+    startList(range: DateRange): void {
+      this.handles.pager?.reset();
+      this.setData({ range: { ...range }, list: [], loaded: false });
+      this.getCallList().catch(() => {});
+    },
+    async getCallList(): Promise<void> {
+      const pager = this.handles.pager;
+      if (!pager) return;
+      const rows = await nextRows(pager, () => this.data.list);
+      if (!pager.loading) this.setData({ loaded: true });
+      if (rows) this.setData({ list: rows });
+    },
+    setBoxText(text: string): void {
+      this.setData({ boxText: text });
+    },
+    /** The keyboard's search: the typed keyword, no range. */
+    clickSearch(text: string): void {
+      this.setData({ keyword: text, boxText: text });
+      this.startList(NO_RANGE);
+    },
+    openRow(row: ResourceFiguresRow): void {
+      void this.nav.navigateTo(resourceFiguresRoute(row.rid));
+    },
+  },
+});

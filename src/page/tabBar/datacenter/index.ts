@@ -1,0 +1,63 @@
+// The workspace's data centre: the shop's six totals and the twelve-month trend of calls, clicks or
+// exposures. Loaded once per opening (the workspace bar opens it anew each time).
+import { definePage } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/app/globalData';
+import { listOf, recordOf } from '@/api/replies';
+import { workspaceRequest } from '@/utils/workspaceRequest';
+import { DASHBOARD_ROUTE, RESOURCE_DATA_ROUTE } from '@/utils/routes';
+import type { ChartData } from '@/components/line-chart/chartOptions';
+import type { InsightSummary, TrendPoint } from '@/types/workspaceLeads';
+import { chartDataOf } from './rules';
+
+const RETURN_TAB = 'tabBar';
+
+const get = <T>(path: string) => workspaceRequest<T>('other', path, {}, 'GET', RETURN_TAB);
+
+export default definePage({
+  data: () => ({
+    statusBarHeight: 0,
+    summary: {} as InsightSummary,
+    item: [] as TrendPoint[],
+    /** TrendKind of the selected tab. */
+    tabIndex: 0,
+    chartData: chartDataOf([], 0) as ChartData,
+  }),
+  onLoad() {
+    this.setData({ statusBarHeight: globalData.statusBarHeight });
+    burieddataFn({ event_type: 1, page: '铺掌宝数据中心', event_value: '' });
+    this.getSummaryList();
+    this.geteEchartData();
+  },
+  methods: {
+    getSummaryList(): void {
+      get<unknown>('resource/data_insight/appDataSummary')
+        .then((d) => this.setData({ summary: recordOf<InsightSummary>(d) ?? {} }))
+        .catch(() => {});
+    },
+    geteEchartData(): void {
+      get<unknown>('resource/data_insight/dataView')
+        .then((d) => {
+          this.setData({ item: listOf<TrendPoint>(recordOf<{ item?: unknown }>(d)?.item) });
+          this.getEchartOptions();
+        })
+        .catch(() => {});
+    },
+    /** A fresh chart data object, so the chart sees a new value and redraws. */
+    getEchartOptions(): void {
+      this.setData({ chartData: chartDataOf(this.data.item, this.data.tabIndex) });
+    },
+    clickTab(index: number): void {
+      this.setData({ tabIndex: index });
+      this.getEchartOptions();
+    },
+    /** The arrow of the top bar: the dashboard in this page's place. */
+    goBack(): void {
+      void this.nav.redirectTo(DASHBOARD_ROUTE);
+    },
+    openFigures(): void {
+      burieddataFn({ event_type: 2, page: '查看资源数据详情', event_name: '数据中心' });
+      void this.nav.navigateTo(RESOURCE_DATA_ROUTE);
+    },
+  },
+});

@@ -44,7 +44,18 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },
-  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyleEntries] },
+  optimizeDeps: {
+    include: [
+      'vant',
+      'vant/es',
+      ...vantStyleEntries,
+      // The chart view's library, loaded lazily: bundled up front for the same reason.
+      'echarts/core',
+      'echarts/charts',
+      'echarts/components',
+      'echarts/renderers',
+    ],
+  },
   preview: { port: Number(process.env.E2E_PORT || 4173), strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, outDir: process.env.OUT_DIR || 'dist' },
 });

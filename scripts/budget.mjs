@@ -5,6 +5,9 @@ import { join } from 'node:path';
 
 const INITIAL_MAX = 170 * 1024;
 const CHUNK_MAX = 50 * 1024;
+// The workspace data pages' chart view carries the charting library (tree-shaken), loaded only there.
+const CHART_CHUNK = /^assets\/LineChart-[\w-]+\.js$/;
+const CHART_MAX = 180 * 1024;
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
@@ -32,10 +35,9 @@ for (const f of readdirSync(join(dist, 'assets')).filter((x) => x.endsWith('.js'
   const file = 'assets/' + f;
   if (initial.has(file)) continue;
   const size = gz(file);
-  if (size > CHUNK_MAX) {
-    console.log(
-      `chunk ${file}: ${(size / 1024).toFixed(1)} kB gzip is over the ${CHUNK_MAX / 1024} kB budget`,
-    );
+  const max = CHART_CHUNK.test(file) ? CHART_MAX : CHUNK_MAX;
+  if (size > max) {
+    console.log(`chunk ${file}: ${(size / 1024).toFixed(1)} kB gzip is over the ${max / 1024} kB budget`);
     failed = true;
   }
 }

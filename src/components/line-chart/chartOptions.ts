@@ -34,7 +34,6 @@ export function toEchartsOption(
   return {
     animation: false,
     grid: { left: 8, right: 16, top: 24, bottom: 8, containLabel: true },
-    tooltip: { trigger: 'axis' },
     xAxis: {
       type: opts.xAxis,
       data: data.categories,

@@ -12,7 +12,12 @@ import { SHORTCUTS, litDot, vipButtonText } from './rules';
 import type def from './index';
 import type { PageOf } from '@/runtime';
 
-preloadPages('page/tabBar/firstPage/index', 'page/tabBar/dashboard/index');
+preloadPages(
+  'page/tabBar/firstPage/index',
+  'page/tabBar/dashboard/index',
+  'page/pzbPage/pages/callMore/callMore',
+  'page/pzbPage/pages/platform/platform',
+);
 
 type Dashboard = PageOf<typeof def>;
 

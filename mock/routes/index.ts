@@ -12,6 +12,7 @@ import { routes as resource } from './resource';
 import { routes as search } from './search';
 import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
+import { routes as workspacePurchase } from './workspacePurchase';
 import { routes as vip } from './vip';
 import { routes as wallet } from './wallet';
 import { routes as profile } from './profile';
@@ -33,6 +34,7 @@ export const allRoutes: MockRoute[] = [
   ...search,
   ...pay,
   ...workspace,
+  ...workspacePurchase,
   ...vip,
   ...wallet,
   ...profile,

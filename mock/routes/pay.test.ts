@@ -26,7 +26,6 @@ describe('order fixtures', () => {
     ['main/scheme/buy/order', { id: 42 }, 'order_id'],
     ['main/seek/buy/order', { id: 7 }, 'orderid'],
     ['main/user/Member/addorder', { vip_id: 3, balance: 0, num: 1, coupon_id: 0 }, 'orderid'],
-    ['pzb/shop/service_center/buyService', { key: 'vip', is_use_balance: 0, data_id: 2 }, 'order_id'],
   ])('%s answers a paid order with pay_info', async (path, fields, number) => {
     const wx = await post(path, { ...fields, device: 2, platform: 1 });
     expect(wx.code).toBe(0);

@@ -2,6 +2,7 @@
 // 900 nothing to pay ("0.00"), 901 payment fields at the top level only, 902 a pay_info without
 // `prepayid` (the top level has it), 903 code 1 "商品已下架", 904 code 8; any other id is a paid order
 // with its fields in pay_info: WeChat Pay's for `platform` 1, Alipay's order text for 2.
+// The workspace's purchase and top-up orders price by the shop and live in workspacePurchase.ts.
 import { createHash } from 'node:crypto';
 import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
 import { vipOrderPrice } from '../data/vip';
@@ -47,17 +48,12 @@ const ADDRESSES: OrderAddress[] = [
     number: 'orderid',
   },
   { domain: 'main', path: 'salon/buy/order', item: 'salon_id', price: '168.00', number: 'order_id' },
-  {
-    domain: 'pzb',
-    path: 'shop/service_center/buyService',
-    item: 'data_id',
-    price: '980.00',
-    number: 'order_id',
-  },
-  { domain: 'pzb', path: 'shop/service_center/recharge', item: 'id', price: '500.00', number: 'order_id' },
 ];
 
 let orderSeq = 1;
+
+/** A fresh order number. */
+export const nextOrderNo = (): string => `QHJ${Date.now()}${String(orderSeq++).padStart(4, '0')}`;
 
 function wechatFields(orderNo: string) {
   const fields = {
@@ -83,16 +79,21 @@ function alipayFields(orderNo: string, price: string) {
   };
 }
 
+/** The payment service's fields of an order: Alipay's order text for `platform` 2, else WeChat Pay's. */
+export function paymentFields(orderNo: string, price: string, payType: unknown) {
+  return Number(payType) === 2 ? alipayFields(orderNo, price) : wechatFields(orderNo);
+}
+
 function order(a: OrderAddress, req: MockRequest) {
   if (!req.headers['x-token']) return fail(2, '请先登录');
   const item = Number(req.body[a.item]);
   if (item === WITHDRAWN_ITEM) return fail(1, '商品已下架');
   if (item === CODE_8_ITEM) return fail(8, '余额不足');
-  const orderNo = `QHJ${Date.now()}${String(orderSeq++).padStart(4, '0')}`;
+  const orderNo = nextOrderNo();
   const head = { [a.number]: orderNo };
   if (item === FREE_ITEM) return ok({ ...head, pay_price: '0.00' }, '下单成功');
   const price = a.priceOf?.(req) ?? a.price;
-  const fields = Number(req.body.platform) === 2 ? alipayFields(orderNo, price) : wechatFields(orderNo);
+  const fields = paymentFields(orderNo, price, req.body.platform);
   if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: price, ...fields }, '下单成功');
   if (item === NO_PREPAY_IN_INFO_ITEM && 'prepayid' in fields) {
     const { prepayid, ...rest } = fields;

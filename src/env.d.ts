@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_URL?: string;
   readonly VITE_CDN_URL?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_WECHAT?: string;
   readonly VITE_MP_ID?: string;
   readonly VITE_SHARE_WEB_URL?: string;
   readonly VITE_APP_BUILD?: string;

@@ -24,6 +24,8 @@ export const settings = {
   cdnUrl: pick(env.VITE_CDN_URL, FIXTURE + 'cdn/'),
   /** Customer-service number dialled from the account dialog. */
   servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  /** Customer-service WeChat account named under the SMS report switch of the bought services. */
+  serviceWechat: pick(env.VITE_SERVICE_WECHAT, 'qinghuji-kf'),
   /** Build number of this release, compared with the server's latest release. */
   appBuild: Number(env.VITE_APP_BUILD) || 135,
   /** App Store page of the app, opened by the update offer on iOS. */

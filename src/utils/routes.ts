@@ -54,6 +54,9 @@ export const DATACENTER_ROUTE = '/page/tabBar/datacenter/index';
 export const WORKSPACE_MESSAGE_ROUTE = '/page/tabBar/message/index';
 /** Workspace membership and services, opened without query on its membership plans. */
 export const WORKSPACE_VIP_PAY_ROUTE = '/page/pzbPage/pages/vipPay/vipPay';
+/** The purchase page on its services tab with the service at `index` selected. */
+export const workspaceServiceRoute = (index: unknown) =>
+  `${WORKSPACE_VIP_PAY_ROUTE}?tabIndex=1&serviceIndex=${enc(index)}`;
 export const CALL_MORE_ROUTE = '/page/pzbPage/pages/callMore/callMore';
 export const RECHARGE_ROUTE = '/page/pzbPage/pages/recharge/recharge';
 export const PLATFORM_INDEX_ROUTE = '/page/pzbPage/pages/platform/platform';

@@ -1,0 +1,107 @@
+// Workspace balance top-up: the shop's card, the amounts, the agreement, and payment through the
+// cashier. It asks for no purchase callback, so "返回" after payment stores nothing of its own.
+import { definePage } from '@/runtime';
+import { globalData, type PlatformCode } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { recordOf, toast } from '@/api/replies';
+import { func } from '@/utils/util';
+import { webViewRoute } from '@/utils/routes';
+import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
+import type { RechargeOption } from '@/types/workspacePurchase';
+import { readAmounts, topUpStep } from './topUp';
+
+const RETURN_TAB = 'dashboard';
+export const ORDER_PATH = 'shop/service_center/recharge';
+export const AGREEMENT = 'web/index/id/99';
+
+export default definePage({
+  data: () => ({
+    statusBarHeight: 0,
+    toBar: 44,
+    face: '',
+    name: '',
+    shop: undefined as WorkspaceShop | undefined,
+    list: [] as RechargeOption[],
+    /** Position of the chosen amount; -1 for none. */
+    priceIndex: -1,
+    radioCheck: false,
+    showPay: false,
+    platform: 3 as PlatformCode,
+    payUrl: '',
+    /** The cashier's amount and order fields: the chosen amount's, 0 while none is chosen. */
+    payPrice: 0 as number | string,
+    payParam: { id: 0, device: 3 } as Record<string, unknown>,
+  }),
+
+  onLoad() {
+    this.setData({
+      statusBarHeight: globalData.statusBarHeight,
+      toBar: globalData.toBar,
+      platform: globalData.platform,
+      payUrl: globalData.pzbUrl + ORDER_PATH,
+      payParam: { id: 0, device: globalData.platform },
+    });
+    this.getUser();
+    this.getList();
+  },
+
+  methods: {
+    getUser(): void {
+      func.publicPorts(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (res) => {
+        const user = res.data.code === 0 ? recordOf<MerchantUserRecord>(res.data.data) : undefined;
+        if (!user) return;
+        this.setData({
+          face: typeof user.face === 'string' ? user.face : '',
+          name: typeof user.name === 'string' ? user.name : '',
+          shop: recordOf<WorkspaceShop>(user.shop),
+        });
+      });
+    },
+
+    getList(): void {
+      func.publicPorts(
+        globalData.pzbUrl + 'shop/service_center/rechargePriceList',
+        {},
+        'GET',
+        RETURN_TAB,
+        (res) => {
+          if (res.data.code === 0) this.setData({ list: readAmounts(res.data.data) });
+        },
+      );
+    },
+
+    goBack(): void {
+      void this.nav.navigateBack(1);
+    },
+
+    chooseAmount(index: number): void {
+      const o = this.data.list[index];
+      if (!o) return;
+      this.setData({
+        priceIndex: index,
+        payPrice: o.price,
+        payParam: { id: o.id, device: this.data.platform },
+      });
+    },
+
+    /** The tick flips on every tap. */
+    clickRadio(): void {
+      this.setData({ radioCheck: !this.data.radioCheck });
+    },
+
+    openAgreement(): void {
+      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+    },
+
+    goPay(): void {
+      burieddataFn({ event_type: 2, page: '店铺充值', event_name: '充值' });
+      const s = topUpStep(this.data.radioCheck, this.data.priceIndex);
+      if (s.step === 'toast') toast(s.text);
+      else this.setData({ showPay: true });
+    },
+
+    closePay(): void {
+      this.setData({ showPay: false });
+    },
+  },
+});

@@ -17,6 +17,9 @@ preloadPages(
   'page/tabBar/dashboard/index',
   'page/pzbPage/pages/callMore/callMore',
   'page/pzbPage/pages/platform/platform',
+  'page/pzbPage/pages/vipPay/vipPay',
+  'page/pzbPage/pages/recharge/recharge',
+  'page/pzbPage/pages/myService/myService',
 );
 
 type Dashboard = PageOf<typeof def>;
@@ -267,7 +270,8 @@ describe('dashboard shows', () => {
     await navigateBack();
     await h.flush();
     expect(views()).toHaveLength(2);
-    expect(workspaceRequests()).toHaveLength(4);
+    // The top-up asked its own; the dashboard's figures were not asked again.
+    expect(workspaceRequests().filter((r) => r.url.includes('dashboard/index/'))).toHaveLength(3);
     expect(page.data.shop.available_balance).toBe('1286.50');
   });
 });

@@ -7,7 +7,13 @@ import { DASHBOARD_ROUTE, HOME_TAB, PLATFORM_INDEX_ROUTE, WORKSPACE_VIP_PAY_ROUT
 import View from './platform.vue';
 import type def from './platform';
 
-preloadPages(HOME_TAB, DASHBOARD_ROUTE, PLATFORM_INDEX_ROUTE, 'page/pzbPage/pages/rank/rank');
+preloadPages(
+  HOME_TAB,
+  DASHBOARD_ROUTE,
+  PLATFORM_INDEX_ROUTE,
+  WORKSPACE_VIP_PAY_ROUTE,
+  'page/pzbPage/pages/rank/rank',
+);
 
 type PlatformIndex = PageOf<typeof def>;
 const USER = globalData.pzbUrl + 'user/user';

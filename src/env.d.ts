@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string;
   readonly VITE_SERVICE_WECHAT?: string;
   readonly VITE_MP_ID?: string;
+  readonly VITE_MP_VERSION_TYPE?: string;
   readonly VITE_SHARE_WEB_URL?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_APP_STORE_URL?: string;

@@ -11,6 +11,12 @@ function pickExact(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
+/** One of WeChat's three mini-program version types, else the fallback. */
+function versionType(value: string | undefined, fallback: number): number {
+  const n = value && value.trim() ? Number(value.trim()) : NaN;
+  return n === 0 || n === 1 || n === 2 ? n : fallback;
+}
+
 export const settings = {
   /** Main API root, ending in "/". */
   mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
@@ -32,6 +38,8 @@ export const settings = {
   appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id1502012345'),
   /** Original id of the service's WeChat mini program, for mini-program share cards. */
   mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
+  /** Version type of the mini program "发送至微信" opens: 0 release, 1 development, 2 trial. */
+  mpVersionType: versionType(env.VITE_MP_VERSION_TYPE, 2),
   /** Web address WeChat opens where a mini-program card is not supported. */
   shareWebUrl: pick(env.VITE_SHARE_WEB_URL, 'https://www.qinghuji.example/'),
   /** AES-128 key of the download addresses (16 ASCII characters); the default is the fixture API's pair. */

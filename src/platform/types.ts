@@ -254,6 +254,20 @@ export interface Wechat {
    * (an empty code when WeChat gave none); rejects with an Error when the login failed.
    */
   login(): Promise<{ code: string }>;
+  /**
+   * Opens the service's WeChat mini program at `path`; resolves false, with nothing shown, where
+   * WeChat is missing or refused.
+   */
+  openMiniProgram(opts: MiniProgramLaunch): Promise<boolean>;
+}
+
+export interface MiniProgramLaunch {
+  /** Original id of the mini program ("gh_..."). */
+  id: string;
+  /** Page path with its query. */
+  path: string;
+  /** Version type as WeChat numbers it: 0 release, 1 development, 2 trial. */
+  type: number;
 }
 
 export interface Clipboard {

@@ -83,8 +83,16 @@ describe('share sheet', () => {
     w.unmount();
   });
 
+  it('shares a card whose path is written without the leading "/" as written', async () => {
+    const path = 'page/schemePage/pages/schemeDetail/schemeDetail?id=42';
+    const w = await tapTargets({ ...CARD, shareUrl: path });
+    expect(h.fake.shares.map((s) => s.miniProgram?.path)).toEqual([path, path]);
+    w.unmount();
+  });
+
   it.each([
     ['another host', '//evil.example.com/page/tabBar/minePage/index'],
+    ['another host without its slashes', 'evil.example.com/page/tabBar/minePage/index'],
     ['a scheme', 'javascript:alert(1)'],
     ['a route the app lacks', '/page/nowhere/index?id=1'],
     ['nothing', ''],

@@ -27,8 +27,10 @@ export type ShareScene = 'session' | 'timeline';
 export function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions | undefined {
   const type = Number(props.shareType);
   if (type === MINI_PROGRAM_KIND) {
-    // Paths are built by our route builders, already encoded: check them as they stand.
-    const route = checkRoute(props.shareUrl, { decode: false });
+    // Paths are built by our route builders, already encoded: check them as they stand. Mini-program
+    // paths may be written without the leading "/"; the card keeps the path as written.
+    const path = props.shareUrl;
+    const route = checkRoute(path.startsWith('/') ? path : '/' + path, { decode: false });
     if (!route) return undefined;
     return {
       scene,
@@ -38,7 +40,7 @@ export function shareOptions(props: AppShareProps, scene: ShareScene): WechatSha
       imageUrl: props.shareImage,
       // Only the moments card carries the summary.
       ...(scene === 'timeline' ? { summary: props.shareContent } : {}),
-      miniProgram: { id: settings.mpId, path: route.url, type: 0, webUrl: settings.shareWebUrl },
+      miniProgram: { id: settings.mpId, path, type: 0, webUrl: settings.shareWebUrl },
     };
   }
   return {

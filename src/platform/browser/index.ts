@@ -63,13 +63,16 @@ export function pushStandIn(nativeStore: NativeStore): PushService {
   };
 }
 
-/** Stand-in for the WeChat SDK: a share reports success; a login answers a fresh code. */
+/** Stand-in for the WeChat SDK: a share and a mini-program launch report success; a login answers a fresh code. */
 export const wechatStandIn: Wechat = {
   async share() {
     return { ok: true };
   },
   async login() {
     return { code: 'web-' + randomId() };
+  },
+  async openMiniProgram() {
+    return true;
   },
 };
 

@@ -11,6 +11,7 @@ import type {
   HttpFailure,
   HttpRequest,
   HttpResponse,
+  MiniProgramLaunch,
   ModalOptions,
   ModalResult,
   NetworkStatus,
@@ -90,6 +91,9 @@ export interface FakePlatform extends Platform, FakePayments {
   wechatLoginAnswer: string | { fail: string };
   /** WeChat logins asked for. */
   wechatLogins: number;
+  /** Mini-program launches asked for; `wechatMissing` makes them answer false. */
+  miniPrograms: MiniProgramLaunch[];
+  wechatMissing: boolean;
   /** Route and query of the current history entry ("/page/...?a=1"). */
   readonly hash: string;
   browserHistory: FakeHistory;
@@ -337,6 +341,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     shares: [],
     wechatLoginAnswer: 'wx-login-code',
     wechatLogins: 0,
+    miniPrograms: [],
+    wechatMissing: false,
     get hash() {
       return hist.entries[hist.index].route;
     },
@@ -519,6 +525,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         const a = fake.wechatLoginAnswer;
         if (typeof a !== 'string') throw new Error(a.fail);
         return { code: a };
+      },
+      async openMiniProgram(o) {
+        if (fake.wechatMissing) return false;
+        fake.miniPrograms.push({ ...o });
+        return true;
       },
     },
     clipboard: {

@@ -16,7 +16,7 @@ import { browserSystemInfo } from '../browser/system';
 import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
-import { createNativePayment, nativeWechatLogin } from './payment';
+import { createNativePayment, nativeOpenMiniProgram, nativeWechatLogin } from './payment';
 import { createNativeCache } from './picker';
 
 const APP_PREFIX = 'app:';
@@ -180,8 +180,8 @@ export function createNativePlatform(): Platform {
         }).catch((e: unknown) => console.warn('[push] channel not created', e));
       },
     },
-    // Shares stay the stand-in's; the login is WeChat's own.
-    wechat: { ...wechatStandIn, login: nativeWechatLogin },
+    // Shares stay the stand-in's; the login and the mini program are WeChat's own.
+    wechat: { ...wechatStandIn, login: nativeWechatLogin, openMiniProgram: nativeOpenMiniProgram },
     ownOrigin: () => location.origin,
   };
 }

@@ -1,7 +1,7 @@
 // WeChat Pay and Alipay inside the phone shell. The WeChat SDK comes through its Capacitor plugin;
 // Alipay through a one-method plugin of the native project, registered here by name.
 import { registerPlugin } from '@capacitor/core';
-import type { Payment, WechatInWechatOrder, WechatPayOrder } from '../types';
+import type { MiniProgramLaunch, Payment, WechatInWechatOrder, WechatPayOrder } from '../types';
 
 /** The native project's Alipay plugin: hands the signed order text to the Alipay SDK. */
 interface AlipayPlugin {
@@ -52,6 +52,19 @@ export async function nativeWechatLogin(): Promise<{ code: string }> {
   const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
   const { code } = await CapacitorWechat.auth({ scope: 'snsapi_userinfo' });
   return { code: code ?? '' };
+}
+
+/** Opens the mini program through the WeChat SDK; false where WeChat is not installed or refused. */
+export async function nativeOpenMiniProgram(opts: MiniProgramLaunch): Promise<boolean> {
+  try {
+    const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
+    if (!(await CapacitorWechat.isInstalled()).installed) return false;
+    await CapacitorWechat.openMiniProgram({ username: opts.id, path: opts.path, type: opts.type });
+    return true;
+  } catch (e) {
+    console.warn('[wechat] mini program not opened', e instanceof Error ? e.message : '');
+    return false;
+  }
 }
 
 async function alipay(orderString: string): Promise<void> {

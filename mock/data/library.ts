@@ -4,7 +4,9 @@
 //   201 free scheme, 202 member-only scheme with a price, 203 priced scheme with a member price,
 //   204 daily download limit used (status 3, limit 5), 205 its file answers 404,
 //   206 broken cipher text, 207 a non-http address, 208 a list row without `user`;
-//   301 free collection, 302 member-only collection with a price;
+//   209 a priced scheme whose order costs nothing (the order unlocks it);
+//   301 free collection, 302 member-only collection with a price, 304 a priced collection whose
+//   order costs nothing;
 //   401 free PPT, 402 member-only PPT at 9.9, 404 limit used; 501 free design, 504 limit used,
 //   524 design without a cover; 601 free case-photo set, 603 description with markup to sanitise.
 
@@ -256,6 +258,8 @@ for (const i of [3, 4, 5, 6]) Object.assign(SCHEMES[i], { member: 0, price: 0 })
 Object.assign(SCHEMES[7], { noUser: true, uid: 7006 });
 
 export const LIMIT_USED = new Set([204, 404, 504]);
+/** Priced items whose order answers nothing to pay. */
+export const ZERO_ORDER = new Set([209, 304]);
 export const MISSING_FILE = 205;
 export const BROKEN_CIPHER = 206;
 export const NOT_HTTP = 207;

@@ -23,6 +23,7 @@ import {
   SAMPLE_WITH_MARKUP,
   SCHEMES,
   SCHEME_CATEGORIES,
+  ZERO_ORDER,
   attributeGroups,
   attributeIds,
   itemById,
@@ -72,6 +73,16 @@ export const isFollowing = (req: MockRequest, type: 1 | 2, rid: number | string)
 /** Marks an item bought for the request's token, so that its detail shows it unlocked. */
 export function unlockLibraryItem(req: MockRequest, id: number | string): void {
   if (tokenOf(req) && itemById(id)) bought.add(key(req, Number(id)));
+}
+
+/** What a scheme or collection order costs this user: the member price for a scheme member buying a scheme. */
+export function schemeOrderPrice(req: MockRequest, id: unknown): string | undefined {
+  const n = Number(id);
+  const s = SCHEMES.find((x) => x.id === n);
+  const it: FixtureItem | undefined = s ?? COLLECTIONS.find((x) => x.id === n);
+  if (!it) return undefined;
+  if (ZERO_ORDER.has(n)) return '0.00';
+  return s && holds(req, 'scheme') ? vipPrice(it.price) : Number(it.price).toFixed(2);
 }
 
 function holds(req: MockRequest, kind: Kind): boolean {

@@ -3,9 +3,13 @@
 // `prepayid` (the top level has it), 903 code 1 "商品已下架", 904 code 8; any other id is a paid order
 // with its fields in pay_info: WeChat Pay's for `platform` 1, Alipay's order text for 2.
 // The workspace's purchase and top-up orders price by the shop and live in workspacePurchase.ts.
+// Scheme orders cost what the library says (its member price for a scheme member, nothing for the
+// library's zero-order items); an order with nothing to pay is complete at once and unlocks the item
+// for the token. A paid order is completed by the payment service, which the fixture never hears of.
 import { createHash } from 'node:crypto';
 import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
 import { vipOrderPrice } from '../data/vip';
+import { schemeOrderPrice, unlockLibraryItem } from './library';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -23,11 +27,21 @@ interface OrderAddress {
   priceOf?(req: MockRequest): string | undefined;
   /** Name of the order number in the reply. */
   number: 'order_id' | 'orderid';
+  /** An order with nothing to pay is complete: what it unlocks. */
+  complete?(req: MockRequest): void;
 }
 
 const ADDRESSES: OrderAddress[] = [
   { domain: 'main', path: 'design/buy/order', item: 'id', price: '19.90', number: 'order_id' },
-  { domain: 'main', path: 'scheme/buy/order', item: 'id', price: '9.90', number: 'order_id' },
+  {
+    domain: 'main',
+    path: 'scheme/buy/order',
+    item: 'id',
+    price: '9.90',
+    priceOf: (req) => schemeOrderPrice(req, req.body.id),
+    complete: (req) => unlockLibraryItem(req, String(req.body.id)),
+    number: 'order_id',
+  },
   { domain: 'main', path: 'scheme/ppt/order', item: 'id', price: '5.00', number: 'order_id' },
   { domain: 'main', path: 'sample/buy/order', item: 'id', price: '29.90', number: 'order_id' },
   { domain: 'main', path: 'course/course/addoder', item: 'course_id', price: '99.00', number: 'order_id' },
@@ -93,6 +107,10 @@ function order(a: OrderAddress, req: MockRequest) {
   const head = { [a.number]: orderNo };
   if (item === FREE_ITEM) return ok({ ...head, pay_price: '0.00' }, '下单成功');
   const price = a.priceOf?.(req) ?? a.price;
+  if (a.complete && Number(price) === 0) {
+    a.complete(req);
+    return ok({ ...head, pay_price: price }, '下单成功');
+  }
   const fields = paymentFields(orderNo, price, req.body.platform);
   if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: price, ...fields }, '下单成功');
   if (item === NO_PREPAY_IN_INFO_ITEM && 'prepayid' in fields) {

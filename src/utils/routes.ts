@@ -33,6 +33,11 @@ export const designDetailRoute = (id: unknown) =>
 export const pptDetailRoute = (id: unknown) => `/page/schemePage/pages/pptDetail/pptDetail?id=${enc(id)}`;
 export const schemeHjDetailRoute = (id: unknown) =>
   `/page/schemePage/pages/schemeHjDetail/schemeHjDetail?id=${enc(id)}`;
+/** The publisher page of a user id. */
+export const publisherRoute = (uid: unknown) =>
+  `/page/schemePage/pages/personalLecturer/personalLecturer?id=${enc(uid)}`;
+/** Membership purchase of one kind. */
+export const vipPayRoute = (type: unknown) => `/page/minePage/pages/vip/vipPay?type=${enc(type)}`;
 /** Membership purchase without `type`: it opens on its first kind. */
 export const VIP_PAY_ROUTE = '/page/minePage/pages/vip/vipPay';
 

@@ -174,6 +174,43 @@ describe('downloads', () => {
   });
 });
 
+describe('scheme orders', () => {
+  const order = (id: number, token: string) =>
+    call<{ order_id: string; pay_price: string; pay_info?: unknown }>('scheme/buy/order', {
+      token,
+      method: 'POST',
+      body: { id, device: 2, platform: 1 },
+    });
+
+  it('cost the price, or the member price for a scheme member buying a scheme', async () => {
+    expect((await order(203, freshToken())).data).toMatchObject({
+      order_id: expect.stringMatching(/^QHJ/),
+      pay_price: '29.90',
+    });
+    expect((await order(203, MEMBER)).data.pay_price).toBe('23.92');
+    // A collection costs its price for everyone.
+    expect((await order(302, MEMBER)).data.pay_price).toBe('99.00');
+    // A paid order is completed by the payment, which the fixture never hears of.
+    const buyer = freshToken();
+    await order(203, buyer);
+    expect((await call('scheme/index/detail?id=203', { token: buyer })).data.is_download).toBe(0);
+  });
+
+  it.each([209, 304])(
+    'a zero-cost order of %i completes at once and unlocks the item for that token only',
+    async (id) => {
+      const buyer = freshToken();
+      const reply = await order(id, buyer);
+      expect(reply.code).toBe(0);
+      expect(reply.data.pay_price).toBe('0.00');
+      expect(reply.data).not.toHaveProperty('pay_info');
+      expect((await call(`scheme/index/detail?id=${id}`, { token: buyer })).data.is_download).toBe(1);
+      expect((await call(`scheme/index/detail?id=${id}`, { token: freshToken() })).data.is_download).toBe(0);
+      expect((await call(`scheme/index/downloadurl?id=${id}`, { token: buyer })).code).toBe(0);
+    },
+  );
+});
+
 describe('state kept per token', () => {
   it.each([
     { name: 'scheme like', send: { path: 'scheme/scheme/like', method: 'POST', body: { sid: 209 } } },

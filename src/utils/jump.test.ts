@@ -16,6 +16,8 @@ preloadPages(
   'page/firstPage/pages/recommendResource/recommendResource',
   'page/firstPage/pages/recommendShop/recommendShop',
   'page/firstPage/pages/totalStationActPage/totalStationActPage',
+  'page/schemePage/pages/schemeDetail/schemeDetail',
+  'page/schemePage/pages/schemeHjDetail/schemeHjDetail',
 );
 
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';

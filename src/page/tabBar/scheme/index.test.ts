@@ -15,7 +15,12 @@ const LISTS = [
   'design/index/getDesignList',
 ];
 
-preloadPages(TAB, '/page/tabBar/loginAppPage/index');
+preloadPages(
+  TAB,
+  '/page/tabBar/loginAppPage/index',
+  'page/schemePage/pages/schemeDetail/schemeDetail',
+  'page/schemePage/pages/schemeHjDetail/schemeHjDetail',
+);
 
 let h: Harness;
 
@@ -124,7 +129,8 @@ describe('banners', () => {
     const tab = await openTab();
     tab.tapBanner();
     await h.flush();
-    expect(events().at(-1)).toEqual({
+    // The detail it opens sends its own page view after it.
+    expect(events()).toContainEqual({
       event_type: 2,
       page: '方案库',
       event_name: '点击banner',

@@ -11,6 +11,7 @@ preloadPages(
   'page/tabBar/firstPage/index',
   'page/tabBar/minePage/index',
   'page/tabBar/scheme/index',
+  'page/schemePage/pages/schemeDetail/schemeDetail',
 );
 
 const SCHEME_TAB = 'page/tabBar/scheme/index';

@@ -1,5 +1,6 @@
 import { fail, ok, type MockRoute } from '../types';
 import { topicById } from '../data/topics';
+import { unreadTotal } from './mine';
 
 const GREY = '#8a8f99';
 const ORANGE = '#f25a38';
@@ -60,7 +61,7 @@ export const routes: MockRoute[] = [
     domain: 'pzb',
     method: 'GET',
     path: 'message/index/getUnreadMessage',
-    handle: (req) => (req.headers['x-token'] ? ok({ total: 3 }) : fail(2, '请先登录')),
+    handle: (req) => (req.headers['x-token'] ? ok({ total: unreadTotal(req) }) : fail(2, '请先登录')),
   },
   {
     domain: 'main',

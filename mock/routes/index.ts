@@ -19,6 +19,7 @@ import { routes as profile } from './profile';
 import { routes as shop } from './shop';
 import { routes as topics } from './topics';
 import { routes as workspaceLeads } from './workspaceLeads';
+import { routes as mine } from './mine';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -41,4 +42,5 @@ export const allRoutes: MockRoute[] = [
   ...shop,
   ...topics,
   ...workspaceLeads,
+  ...mine,
 ];

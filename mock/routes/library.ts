@@ -508,6 +508,45 @@ const fileRoute: MockRoute = {
   },
 };
 
+// Collections, read by the mine tab's collection list -------------------------------------------
+
+/** Whether the request's token holds the collection of `rid` of a CollectKind (tools/collect sets it). */
+export const isCollected = (req: MockRequest, type: number, rid: number | string) =>
+  collected.has(key(req, type, rid));
+export const markCollected = (req: MockRequest, type: number, rid: number | string) =>
+  void collected.add(key(req, type, rid));
+
+const KIND_OF: Record<number, Kind> = { 3: 'scheme', 12: 'ppt', 10: 'design', 9: 'sample' };
+
+/** The library items of a CollectKind (3, 12, 10, 9) as the collection list sends them, in list order. */
+export function libraryCollectRows(req: MockRequest, type: number): Record<string, unknown>[] {
+  const kind = KIND_OF[type];
+  if (!kind) return [];
+  const items: FixtureItem[] = { scheme: SCHEMES, ppt: PPTS, design: DESIGNS, sample: SAMPLES }[kind];
+  return items.map((it) => {
+    const who = it.noUser ? {} : publisher(req, it.uid);
+    const row: Record<string, unknown> = { id: it.id, title: it.title, price: it.price };
+    if (kind === 'scheme')
+      return {
+        ...row,
+        cover_img: schemeRow(req, it as FixtureScheme).cover_img,
+        vip_only: it.member,
+        user: who,
+      };
+    if (kind === 'ppt')
+      return {
+        ...row,
+        cover_img: pic(req.origin, it.title, 750, (it as FixturePpt).coverHeight),
+        vip_only: it.member,
+        user: who,
+      };
+    if (kind === 'design')
+      return { ...row, cover_url: designCover(req, it as FixtureDesign), is_vip: it.member, user: who };
+    // Case-photo rows carry the member flag as `vip_only` and the publisher at the top level.
+    return { ...row, cover_url: sampleCover(req, it as FixtureSample), vip_only: it.member, ...who };
+  });
+}
+
 // Routes -----------------------------------------------------------------------------------------
 
 /** A toggle kept per token: POST (or a toggle call) sets it, DELETE or PUT clears it. */

@@ -26,6 +26,12 @@ export function asMember(req: MockRequest, answer: (m: FixtureMember, s: Fixture
   return m && s ? answer(m, s) : noShop();
 }
 
+/** The shop the number belongs to (applied shops included), if any. */
+export function shopOfPhone(phone: string): FixtureShop | undefined {
+  const m = members.find((x) => x.phone === phone);
+  return m && shops.find((x) => x.id === m.shopId);
+}
+
 const hanCount = (text: string) => (text.match(/\p{Script=Han}/gu) ?? []).length;
 
 export const routes: MockRoute[] = [

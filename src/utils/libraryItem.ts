@@ -6,7 +6,8 @@ import type { Flag, PublisherBrief, Yuan } from '@/types/library';
 export const MEMBER_FREE = 'VIP免费';
 export const FREE = '免费';
 
-function numberOf(value: unknown): number | undefined {
+/** A number, or numeric text, as a number; undefined for anything else (empty text included). */
+export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);

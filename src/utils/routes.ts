@@ -14,6 +14,17 @@ export const shopDetailRoute = (id: unknown) => `/page/firstPage/pages/shopDetai
 export const salonDetailRoute = (id: unknown) =>
   `/page/firstPage/pages/salonDetailPage/salonDetailPage?id=${enc(id)}`;
 export const SALON_LIST_ROUTE = '/page/firstPage/pages/salonListPage/salonListPage';
+export const courseDetailRoute = (id: unknown) => `/page/firstPage/pages/course/detail?id=${enc(id)}`;
+/** Tender detail. */
+export const demandDetailRoute = (id: unknown) =>
+  `/page/firstPage/pages/demandDetail/demandDetail?id=${enc(id)}`;
+/** Help-request detail of someone else's post (no `flag`). */
+export const viewDetailsRoute = (id: unknown) => `/page/coopPage/pages/viewDetails/viewDetails?id=${enc(id)}`;
+export const resourceCaseDetailRoute = (id: unknown) =>
+  `/page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail?id=${enc(id)}`;
+/** The message list of one type, titled by `name`. */
+export const messageListRoute = (type: unknown, name: unknown) =>
+  `/page/minePage/pages/messageDetail/messageDetail?type=${enc(type)}&name=${enc(name)}`;
 export const categoryRoute = (cid: unknown, typename: unknown) =>
   `/page/firstPage/pages/resourceClassific/resourceClassific?cid=${enc(cid)}&typename=${enc(typename)}`;
 export const webViewRoute = (url: unknown, typename: unknown = '') =>

@@ -1,35 +1,256 @@
-import { definePage } from '@/runtime';
-import { hasToken } from '@/api/replies';
+// The mine tab: who is signed in, the memberships, the user's shop, the services and the three
+// panels (messages, collections, orders), one at a time.
+import { definePage, type PageOf } from '@/runtime';
 import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { store } from '@/app/store';
+import { hasToken, recordOf, storedToken } from '@/api/replies';
+import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
-import { MY_INFO_ROUTE, SETUP_ROUTE } from '@/utils/routes';
+import { getDirect } from '@/utils/util';
+import { getMyInfo2 } from '@/utils/userUtil';
+import { MY_INFO_ROUTE, SETUP_ROUTE, VIP_PAY_ROUTE } from '@/utils/routes';
+import type { CollectKind } from '@/types/shared';
+import type { MyShopRecord } from '@/types/collect';
+import {
+  MINE_PAGE,
+  MINE_SERVICES,
+  NO_SHOP_TEXT,
+  SHOP_TARGET_ROUTE,
+  LOGIN_FROM_MINE,
+  emptyMineUser,
+  hidesPay,
+  namesShop,
+  shopCard,
+  type MineSubTab,
+  type MineUser,
+} from '@/components/mine/mineRules';
+import {
+  createMessagePanel,
+  messageRowRoute,
+  startMessageState,
+  type MessagePanel,
+  type MessagePanelState,
+  type MessageType,
+} from '@/components/mine/messagePanel';
+import {
+  createCollectPanel,
+  startCollectState,
+  type CollectItem,
+  type CollectPanel,
+  type CollectPanelState,
+} from '@/components/mine/collectPanel';
 
-export default definePage({
-  data: () => ({ statusBarHeight: 0, toBar: 44, unreadCount: 0 }),
+type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: null };
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** What a signed-out show puts back: nothing of the last account stays on the tab. */
+const signedOutLook = () => ({
+  myInfoData: emptyMineUser(),
+  shop: {} as MyShopRecord,
+  flagShop: true,
+  shopName: NO_SHOP_TEXT,
+  noreadNum: 0,
+});
+
+const data = () => ({
+  /** The content starts this far below the top (the status bar and 10 px). */
+  topGap: 10,
+  defaultLogo: store.state.defaultLogo,
+  ...signedOutLook(),
+  /** A login token was stored at the last show. */
+  flagShow: false,
+  hiddenPay: false,
+  /** A panel's popup holds the page still. */
+  hiddenScroll: false,
+  tabIndex: 0 as MineSubTab,
+  messages: null as MessagePanelState | null,
+  collect: null as CollectPanelState | null,
+});
+
+const handles = () => ({
+  panel: null as Panel | null,
+  /** The token the panel was created with: a show under another account creates it afresh. */
+  panelToken: null as string | null,
+});
+
+const minePage = definePage({
+  data,
+  handles,
+
   onLoad() {
-    this.setData({ statusBarHeight: globalData.statusBarHeight, toBar: globalData.toBar });
-  },
-  methods: {
-    /** The profile entry. */
-    goMyInfo(): Promise<boolean> {
-      return this.nav.navigateTo(MY_INFO_ROUTE);
-    },
-    /** The settings entry. */
-    goSetup(): Promise<boolean> {
-      return this.nav.navigateTo(SETUP_ROUTE);
-    },
-  },
-  onShow() {
-    // Unread workspace messages, the badge of the mine item.
-    if (!hasToken()) {
-      this.setData({ unreadCount: 0 });
-      return;
-    }
-    getUnreadMessage()
-      .then((total) => {
-        // A refused or failed request keeps the count; a reply that outlived a log-out changes nothing.
-        if (total !== undefined && hasToken()) this.setData({ unreadCount: total });
-      })
+    this.setData({ topGap: globalData.statusBarHeight + 10 });
+    getKey({ key: 'hidden_pay' })
+      .then((d) => this.setData({ hiddenPay: hidesPay(recordOf<{ content?: unknown }>(d)?.content) }))
       .catch(() => {});
   },
+
+  onShow() {
+    burieddataFn({ event_type: 1, page: MINE_PAGE });
+    const token = storedToken();
+    if (this.handles.panelToken !== token) this.createPanel(this.data.tabIndex);
+    if (!token) {
+      this.setData({ flagShow: false, ...signedOutLook() });
+      return;
+    }
+    this.setData({ flagShow: true });
+    this.getShopInfo();
+    this.getNoReadNum();
+  },
+
+  onReachBottom() {
+    if (hasToken()) this.reachBottom();
+  },
+
+  methods: {
+    /** The user's shop; after any reply the user, but not after a lost connection. */
+    getShopInfo(): void {
+      getDirect(
+        globalData.baseUrl + 'shop',
+        { apply: 0 },
+        'GET',
+        { headers: 'jsonToken', on2: 'silent', on4: 'silent', onOther: 'silent' },
+        (res) => {
+          if (!hasToken()) return;
+          this.setData({ shop: recordOf<MyShopRecord>(res.data.data) ?? {} });
+          this.getMyInfo();
+        },
+        (reason) => {
+          if (reason.kind === 'refused' && hasToken()) this.getMyInfo();
+        },
+      );
+    },
+
+    /** The user record, with the shop of the last load attached. */
+    getMyInfo(): void {
+      getMyInfo2((user) => {
+        if (!hasToken()) return;
+        const shop = this.data.shop as MyShopRecord;
+        const has = namesShop(shop);
+        this.setData({
+          myInfoData: { ...user, shop } as MineUser,
+          flagShop: !has,
+          shopName: has ? text(shop.name) : NO_SHOP_TEXT,
+        });
+      });
+    },
+
+    getNoReadNum(): void {
+      getUnreadMessage()
+        .then((total) => {
+          if (total !== undefined && hasToken()) this.setData({ noreadNum: total });
+        })
+        .catch(() => {});
+    },
+
+    goAuthorize(): void {
+      burieddataFn({ event_type: 2, page: MINE_PAGE, event_name: '立即登录' });
+      void this.nav.redirectTo(LOGIN_FROM_MINE);
+    },
+
+    clickMyInfo(): void {
+      burieddataFn({ event_type: 2, page: MINE_PAGE, event_name: '个人信息' });
+      void this.nav.navigateTo(MY_INFO_ROUTE);
+    },
+
+    goSetting(): void {
+      void this.nav.navigateTo(SETUP_ROUTE);
+    },
+
+    /** "我的会员": the purchase page without a kind. */
+    goVip(): void {
+      void this.nav.navigateTo(VIP_PAY_ROUTE);
+    },
+
+    clickOpenShop(): void {
+      burieddataFn({ event_type: 2, page: MINE_PAGE, event_name: '店铺' });
+      const d = this.data;
+      const { target } = shopCard({
+        signedIn: d.flagShow,
+        flagShop: d.flagShop,
+        shopName: d.shopName,
+        shop: d.myInfoData.shop as MyShopRecord,
+        noreadNum: d.noreadNum,
+      });
+      const route = SHOP_TARGET_ROUTE[target];
+      void (target === 'login' ? this.nav.redirectTo(route) : this.nav.navigateTo(route));
+    },
+
+    /** A service entry: its page, signed in or not. */
+    redirectUrl(index: number): void {
+      const service = MINE_SERVICES[index];
+      if (service) void this.nav.navigateTo(service.route);
+    },
+
+    /** A sub-tab tap: its panel replaces the one shown. */
+    clickTab(index: number): void {
+      if (index !== this.data.tabIndex && (index === 0 || index === 1 || index === 2))
+        this.createPanel(index);
+    },
+
+    /** Creates the panel of a sub-tab afresh; the one shown before is discarded with its replies. */
+    createPanel(index: MineSubTab): void {
+      const h = this.handles;
+      h.panel?.panel?.dispose();
+      h.panelToken = storedToken();
+      if (index === 0) {
+        this.setData({ tabIndex: 0, messages: startMessageState(), collect: null });
+        const panel = createMessagePanel(this.data.messages!, hasToken);
+        h.panel = { tab: 0, panel };
+        panel.start();
+      } else if (index === 1) {
+        this.setData({ tabIndex: 1, messages: null, collect: startCollectState() });
+        const panel = createCollectPanel(this.data.collect!, hasToken);
+        h.panel = { tab: 1, panel };
+        panel.start();
+      } else {
+        this.setData({ tabIndex: 2, messages: null, collect: null, hiddenScroll: false });
+        h.panel = { tab: 2, panel: null };
+      }
+    },
+
+    /** The page reached its bottom: the selected list pages on (the messages panel has none). */
+    reachBottom(): void {
+      const p = this.handles.panel;
+      if (p?.tab === 1) p.panel.reachBottom();
+    },
+
+    /** The orders panel's popup opened or closed. */
+    holdScroll(): void {
+      this.setData({ hiddenScroll: true });
+    },
+    releaseScroll(): void {
+      this.setData({ hiddenScroll: false });
+    },
+
+    /** A row of the messages panel: the list of that type. */
+    changeMessagelist(type: MessageType): void {
+      void this.nav.navigateTo(messageRowRoute(type));
+    },
+
+    changeType(kind: CollectKind): void {
+      const p = this.handles.panel;
+      if (p?.tab === 1) p.panel.changeType(kind);
+    },
+
+    goDetail(entry: CollectItem): void {
+      const p = this.handles.panel;
+      if (p?.tab === 1) void this.nav.navigateTo(p.panel.open(entry));
+    },
+
+    delCollect(entry: CollectItem): void {
+      const p = this.handles.panel;
+      if (p?.tab === 1) p.panel.remove(entry);
+    },
+
+    collectPictureMeasured(entry: CollectItem, width: number, height: number): void {
+      const p = this.handles.panel;
+      if (p?.tab === 1) p.panel.measured(entry, width, height);
+    },
+  },
 });
+
+export default minePage;
+
+export type MinePage = PageOf<typeof minePage>;

@@ -163,6 +163,8 @@ describe('shop opening: the mine tab reload', () => {
     const mine = tabPage<{ getMyInfo?: () => void }>(MINE_TAB)!;
     const stacks: string[][] = [];
     mine.getMyInfo = vi.fn(() => void stacks.push(h.stack()));
+    // The tab's own show does not load the user when its shop request fails on the network.
+    h.fake.stage(/\/api\/shop$/, { fail: true });
     await h.open(HOME_TAB);
     const page = await openSettle();
     await fill(page, '上海青禾会务', true);
@@ -170,12 +172,12 @@ describe('shop opening: the mine tab reload', () => {
     expect(stacks).toEqual([[MINE]]);
   });
 
-  it('skips the reload when the mine tab offers none', async () => {
+  it('a mine tab created by the switch loads the user on its show and once more for the reload', async () => {
     const page = await openSettle();
     await fill(page, '上海青禾会务', true);
     expect(h.stack()).toEqual([MINE]);
     expect(tabPage(MINE_TAB)).toBeDefined();
-    expect((tabPage(MINE_TAB) as { getMyInfo?: unknown }).getMyInfo).toBeUndefined();
+    expect(sent('api/user/userinfo').filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });
 

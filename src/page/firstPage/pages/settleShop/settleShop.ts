@@ -1,19 +1,15 @@
 // Shop opening: a signed-in user without a shop names one and accepts the shop agreement; the
 // application lands on the mine tab, which reloads the user and its shop card.
-import { definePage, tabPage } from '@/runtime';
+import { definePage } from '@/runtime';
 import { globalData } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { toast } from '@/api/replies';
 import { func } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
+import { mineTab } from '@/components/mine/mineTab';
 
 const PAGE_NAME = '入驻店铺';
-
-/** What the shop opening needs of the mine tab once it has been created. */
-interface MineTab {
-  getMyInfo?: () => void;
-}
 
 export default definePage({
   data: () => ({
@@ -71,8 +67,7 @@ export default definePage({
               .switchTab(MINE_TAB)
               .then((ok) => {
                 if (!ok) return;
-                const mine = tabPage<MineTab>(MINE_TAB);
-                if (typeof mine?.getMyInfo === 'function') mine.getMyInfo();
+                mineTab()?.getMyInfo();
               })
               .catch((e: unknown) => console.error('[settleShop] mine tab reload failed', e));
             return;

@@ -37,6 +37,8 @@ async function openSetup(os = 'android', stored: Record<string, unknown> = {}) {
   h.fake.stage('api/Burieddata', { body: { code: 0, data: {} } }, { method: 'POST' });
   for (const [k, v] of Object.entries(stored)) h.fake.storage.set(k, v);
   await h.open('/page/tabBar/minePage/index');
+  // The mine tab's own requests and page view are not the settings' concern.
+  h.fake.requests.length = 0;
   const page = await h.open<SetupPage>(SETUP_ROUTE);
   await h.flush();
   return page;

@@ -20,6 +20,7 @@ import { routes as shop } from './shop';
 import { routes as topics } from './topics';
 import { routes as workspaceLeads } from './workspaceLeads';
 import { routes as mine } from './mine';
+import { routes as coupon } from './coupon';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -43,4 +44,5 @@ export const allRoutes: MockRoute[] = [
   ...topics,
   ...workspaceLeads,
   ...mine,
+  ...coupon,
 ];

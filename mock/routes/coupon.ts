@@ -52,7 +52,8 @@ export const routes: MockRoute[] = [
     domain: 'main',
     method: 'GET',
     path: 'user/Member/viptypdetail',
-    handle: (req) => (req.query.type === 'resource' ? ok(RESOURCE_OFFER, '获取成功') : fail(1, '会员类型不存在')),
+    handle: (req) =>
+      req.query.type === 'resource' ? ok(RESOURCE_OFFER, '获取成功') : fail(1, '会员类型不存在'),
   },
   {
     domain: 'main',

@@ -68,12 +68,20 @@ describe('chooser entries', () => {
 describe('couponFromQuery', () => {
   const good = { id: 3, title: '满减券', price: '20.00', use_end_date: '2025-06-30', description: 'a\nb\nc' };
   it.each([
-    ['a good record', encodeURIComponent(JSON.stringify(good)), { title: '满减券', description: 'a\r\nb\r\nc' }],
+    [
+      'a good record',
+      encodeURIComponent(JSON.stringify(good)),
+      { title: '满减券', description: 'a\r\nb\r\nc' },
+    ],
     ['a malformed % sequence', '%E4%B8', { title: '', price: '' }],
     ['broken JSON', encodeURIComponent('{"title":'), { title: '' }],
     ['an array', encodeURIComponent('[1]'), { title: '' }],
     ['nothing', undefined, { title: '', description: '' }],
-    ['markup', encodeURIComponent(JSON.stringify({ title: '<img src=x onerror=1>' })), { title: '<img src=x onerror=1>' }],
+    [
+      'markup',
+      encodeURIComponent(JSON.stringify({ title: '<img src=x onerror=1>' })),
+      { title: '<img src=x onerror=1>' },
+    ],
   ])('%s', (_n, obj, shown) => {
     expect(couponFromQuery(obj)).toMatchObject(shown);
   });

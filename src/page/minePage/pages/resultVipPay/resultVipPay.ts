@@ -1,0 +1,63 @@
+// Coupon-gift result: the amount paid and gift coupons to claim one by one.
+import { platform } from '@/platform';
+import { definePage, getCurrentPages, safeDecode } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { func } from '@/utils/util';
+import { listOf } from '@/api/replies';
+import { HOME_TAB } from '@/utils/routes';
+import type { CouponRecord } from '@/types/coupon';
+
+/** The success picture, the one of the payment-success page. */
+export const GIFT_SUCCESS_PICTURE = 'static/images/pay-success.svg';
+const GIFTS = 'api/coupon/index';
+
+export default definePage({
+  data: () => ({ pay_price: '', list: [] as CouponRecord[], picture: '' }),
+  handles: () => ({ claiming: new Set<CouponRecord['id']>() }),
+  onLoad(query) {
+    this.setTitle('支付结果');
+    this.setData({
+      pay_price: safeDecode(query.pay_price),
+      picture: globalData.cdnUrl + GIFT_SUCCESS_PICTURE,
+    });
+    func.publicPorts(
+      globalData.baseWebUrl + GIFTS,
+      { type: 4, page: 1, size: 1000 },
+      'GET',
+      'firstPage',
+      (res) => {
+        if (Number(res.data.code) !== 0) return;
+        const list = listOf<CouponRecord>(res.data.data).map((g) => ({ ...g, price: Number(g.price) || 0 }));
+        this.setData({ list });
+      },
+    );
+  },
+  methods: {
+    /** "返回": three pages back, never past the bottom of the stack. */
+    goBack(): void {
+      if (getCurrentPages().length > 1) void this.nav.navigateBack(3);
+      else void this.nav.switchTab(HOME_TAB);
+    },
+
+    /** "领取": claims one gift; only that gift's button changes. */
+    getCoupon(index: number): void {
+      const gift = this.data.list[index];
+      if (!gift || Number(gift.is_have) === 1 || this.handles.claiming.has(gift.id)) return;
+      const id = gift.id;
+      this.handles.claiming.add(id);
+      func.publicPorts(
+        globalData.baseWebUrl + GIFTS,
+        { id },
+        'POST',
+        'firstPage',
+        (res) => {
+          this.handles.claiming.delete(id);
+          if (Number(res.data.code) !== 0) return;
+          platform.ui.toast({ title: '领取成功', icon: 'success' });
+          this.setData({ list: this.data.list.map((g) => (g.id === id ? { ...g, is_have: 1 } : g)) });
+        },
+        () => this.handles.claiming.delete(id),
+      );
+    },
+  },
+});

@@ -75,3 +75,11 @@ export const RESOURCE_OFFER = {
   info: ['全国资源不限次查看', '资源方联系方式免费拨打', '新资源优先推送', '专属客服一对一服务'],
   servicecall: '400-860-1234',
 };
+
+/** What an order of `price` costs with coupon `id` (in cents, never below 0). */
+export function priceLessCoupon(price: string, id: unknown): string {
+  const c = COUPONS.find((x) => x.id === Number(id) && x.days >= 0);
+  const cents = (t: string) => Math.round(Number(t) * 100);
+  const left = Math.max(0, cents(price) - (c ? cents(c.price) : 0));
+  return (left / 100).toFixed(2);
+}

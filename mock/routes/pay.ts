@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
 import { vipOrderPrice } from '../data/vip';
 import { schemeOrderPrice, unlockLibraryItem } from './library';
+import { priceLessCoupon } from '../data/coupon';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -59,6 +60,7 @@ const ADDRESSES: OrderAddress[] = [
     path: 'resource/ResourceCall/addorder',
     item: 'vip_id',
     price: '199.00',
+    priceOf: (req) => priceLessCoupon('199.00', req.body.coupon_id),
     number: 'orderid',
   },
   { domain: 'main', path: 'salon/buy/order', item: 'salon_id', price: '168.00', number: 'order_id' },

@@ -3,14 +3,17 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/app/analytics';
 import { settings } from '@/app/settings';
+import { globalData } from '@/app/globalData';
 import { RESOURCE_VIP_PAY_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
 
 const PAGE = '资源VIP';
 
 export default definePage({
-  data: () => ({ detail: emptyOffer(), banner: settings.resourceVipBanner }),
+  data: () => ({ detail: emptyOffer(), banner: '' }),
   onLoad() {
     this.setTitle('资源VIP权益');
+    const banner = settings.resourceVipBanner;
+    this.setData({ banner: /^https?:\/\//.test(banner) ? banner : globalData.cdnUrl + banner });
     getResourceOffer((detail) => this.setData({ detail }));
     burieddataFn({ event_type: 1, page: PAGE });
     platform

@@ -51,5 +51,8 @@ export const settings = {
   operatorAddress: pick(env.VITE_OP_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
   operatorEmail: pick(env.VITE_OP_EMAIL, 'service@qinghuji.example'),
   /** Banner picture at the foot of the resource VIP benefits: an address, or a path on the static host. */
-  resourceVipBanner: pick(env.VITE_RESOURCE_VIP_BANNER, 'fixture/resource-vip-banner.svg?w=750&h=200'),
+  resourceVipBanner: pick(
+    env.VITE_RESOURCE_VIP_BANNER,
+    'fixture/' + encodeURIComponent('资源VIP 找资源更便捷') + '.svg?w=750&h=200',
+  ),
 };

@@ -1,11 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const SHOTS = process.env.SHOT_DIR;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+import { expect, test } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -28,7 +21,6 @@ test('from the paid-call prompt to the resource VIP, with a coupon, paid by WeCh
   await expect(benefits.locator('.rt-title')).toHaveText('资源VIP权益');
   await expect(benefits.getByText('—— 客服电话 400-860-1234 ——')).toBeVisible();
   await expect(benefits.getByText('¥199.00/年')).toBeVisible();
-  await shot(page, 'coupon-benefits');
   await benefits.getByRole('button', { name: '开通资源VIP' }).click();
 
   await expect(page).toHaveURL(/resourceVipPay\/resourceVipPay\?pay=199.00$/);
@@ -41,14 +33,12 @@ test('from the paid-call prompt to the resource VIP, with a coupon, paid by WeCh
   const chooser = page.locator('.rt-page:visible');
   await expect(chooser.locator('.rt-title')).toHaveText('选择优惠券');
   await expect(chooser.getByText('—— 我是有底线的 ——')).toBeVisible();
-  await shot(page, 'coupon-chooser');
   await chooser.getByText('资源VIP立减券满199减20').click();
 
   await expect(page).toHaveURL(/resourceVipPay\/resourceVipPay\?pay=199.00$/);
   await expect(checkout.getByText('资源VIP立减券:满199减20')).toBeVisible();
   await expect(checkout.getByText('¥179.00/年')).toBeVisible();
   await checkout.getByText('微信支付').click();
-  await shot(page, 'coupon-checkout');
   await checkout.getByRole('button', { name: '确认支付' }).click();
 
   await page.getByRole('button', { name: '模拟支付成功' }).click();

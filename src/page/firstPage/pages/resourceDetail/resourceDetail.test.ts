@@ -11,6 +11,8 @@ preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
   // The coin top-up, opened on a shortfall.
   'page/minePage/pages/myinvest/myinvest',
+  // The resource VIP benefits, opened from the paid-call prompts.
+  'page/minePage/pages/resourceVip/resourceVip',
   'page/firstPage/pages/shopDetail/shopDetail',
 );
 

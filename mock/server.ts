@@ -63,7 +63,8 @@ export function createMockHandler(routes: MockRoute[] = allRoutes) {
     }
     const chunks: Buffer[] = [];
     for await (const c of req) chunks.push(c as Buffer);
-    const text = Buffer.concat(chunks).toString('utf8');
+    const raw = Buffer.concat(chunks);
+    const text = raw.toString('utf8');
     const headers = req.headers as Record<string, string | undefined>;
     const route = domain && findRoute(routes, domain, req.method ?? 'GET', path);
     if (!route) {
@@ -78,6 +79,7 @@ export function createMockHandler(routes: MockRoute[] = allRoutes) {
       body: parseBody(text, headers['content-type'] ?? ''),
       headers,
       origin: `http://${host}`,
+      raw,
     };
     try {
       const out = await route.handle(mreq);

@@ -10,6 +10,8 @@ export interface MockRequest {
   headers: Record<string, string | undefined>;
   /** Host address of the fixture server, "http://127.0.0.1:5180", for building picture links. */
   origin: string;
+  /** The body as it came, for multipart forms with files. */
+  raw?: Buffer;
 }
 
 export interface MockRaw {

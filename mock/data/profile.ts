@@ -1,6 +1,9 @@
 // Company verification records of the fixture users, by phone number. Numbers not listed have none.
 export interface FixtureCompany {
   id: number;
+  region_code?: number | string;
+  /** Address of the proof picture. */
+  imgs?: string;
   /** 0 under review, 1 approved, 2 refused (with `remark`). */
   status: number;
   cname: string;
@@ -17,6 +20,7 @@ const company = (id: number, status: number, cname: string, remark = ''): Fixtur
   status,
   cname,
   job: '策划总监',
+  region_code: 330100,
   region_name: '浙江省杭州市',
   address: '西湖区文三路 478 号华星时代广场 A 座 1203',
   scale_name: '10-50人',

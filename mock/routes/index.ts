@@ -21,6 +21,8 @@ import { routes as topics } from './topics';
 import { routes as workspaceLeads } from './workspaceLeads';
 import { routes as mine } from './mine';
 import { routes as coupon } from './coupon';
+import { routes as verify } from './verify';
+import { routes as storage } from './storage';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -45,4 +47,6 @@ export const allRoutes: MockRoute[] = [
   ...workspaceLeads,
   ...mine,
   ...coupon,
+  ...verify,
+  ...storage,
 ];

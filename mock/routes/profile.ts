@@ -18,7 +18,7 @@ const frozen = () => fail(4, '您的账号已被冻结，如有疑问请联系�
 let uploads = 0;
 
 /** The signed-in fixture user, or the reply that refuses the request. */
-function signedIn(req: MockRequest) {
+export function signedIn(req: MockRequest) {
   const u = currentUser(req);
   if (!u) return { refusal: needLogin() };
   if (u.account === FROZEN) return { refusal: frozen() };

@@ -98,6 +98,9 @@ function searchResult(o: string, r: FixtureResource) {
   };
 }
 
+/** A province the region lists offer whose city list is empty. */
+const NO_CITY_REGIONS = [{ code: 810000, name: '香港特别行政区' }];
+
 /** Search history per signed-in token. */
 const histories = new Map<string, { id: number; keyword: string }[]>();
 let nextLogId = 100;
@@ -135,7 +138,13 @@ export const routes: MockRoute[] = [
     handle(req) {
       const parent = Number(req.query.parent_id) || 0;
       if (parent === 0)
-        return ok(REGIONS.map((p) => ({ region_code: p.code, region_name: p.name, child: [] })));
+        return ok(
+          [...REGIONS, ...NO_CITY_REGIONS].map((p) => ({
+            region_code: p.code,
+            region_name: p.name,
+            child: [],
+          })),
+        );
       const p = REGIONS.find((x) => x.code === parent);
       if (!p) return ok([], '暂无下级地区');
       return ok(p.cities.map((c) => ({ region_code: c.code, region_name: c.name, child: [] })));

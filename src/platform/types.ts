@@ -227,6 +227,8 @@ export interface Shell {
   reloadIfNewBuild(route: string): Promise<boolean>;
   /** Colour of the status bar's text over a page that draws its own header; the web build has none. */
   setStatusBarText(colour: 'dark' | 'light'): void;
+  /** Opens the system settings of this app (its permissions); the web build has none. */
+  openAppSettings(): void;
 }
 
 export interface Phone {
@@ -251,14 +253,24 @@ export interface Wechat {
   share(opts: WechatShareOptions): Promise<{ ok: boolean; errMsg?: string }>;
   /**
    * A WeChat login: resolves with the login code the server exchanges for the user's open id
-   * (an empty code when WeChat gave none); rejects with an Error when the login failed.
+   * (an empty code when WeChat gave none, with WeChat's message where it gave one); rejects with an
+   * Error when the login failed.
    */
-  login(): Promise<{ code: string }>;
+  login(): Promise<{ code: string; errMsg?: string }>;
+  /** The WeChat user's profile; rejects with an Error when it cannot be read. */
+  getUserProfile(): Promise<WechatProfile>;
   /**
    * Opens the service's WeChat mini program at `path`; resolves false, with nothing shown, where
    * WeChat is missing or refused.
    */
   openMiniProgram(opts: MiniProgramLaunch): Promise<boolean>;
+}
+
+/** A WeChat user's profile as the SDK hands it over, with the enciphered copy the server checks. */
+export interface WechatProfile {
+  userInfo: { avatarUrl: string; nickName: string; province: string; city: string };
+  encryptedData: string;
+  iv: string;
 }
 
 export interface MiniProgramLaunch {
@@ -354,12 +366,51 @@ export interface ChosenImages {
   tempFiles: PickedFile[];
 }
 
+export interface ChooseVideoOptions {
+  /** The sources offered; both when absent. */
+  sourceType?: PictureSource[];
+}
+
+/** A picked video: its local address, and size in bytes, file name and MIME type. */
+export interface ChosenVideo {
+  tempFilePath: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+/** Whether the app may use the camera: granted, refused, or not asked yet. */
+export type CameraPermission = 'granted' | 'denied' | 'prompt';
+
+/** The back camera on a page of its own. */
+export interface CameraView {
+  /** True where the live view is drawn in the page; false where a photo opens the system camera. */
+  readonly live: boolean;
+  /**
+   * Shows the back camera's live view in `element` under `key`; answers the stopper. A camera that is
+   * refused or missing shows nothing.
+   */
+  attach(key: string, element: HTMLVideoElement): () => void;
+  /** A photo at high quality: the live view's frame under `key`, or the system camera's photo. */
+  takePhoto(key: string): Promise<{ tempFilePath: string }>;
+}
+
 export interface Media {
   /**
    * Lets the user pick up to `count` pictures from the given sources. Rejects with
    * {errMsg: "chooseImage:fail cancel"} when the user cancels, or another `errMsg` when it fails.
    */
   chooseImage(opts?: ChooseImageOptions): Promise<ChosenImages>;
+  /**
+   * Lets the user pick one video. Rejects with {errMsg: "chooseVideo:fail cancel"} when the user
+   * cancels, or another `errMsg` when it fails.
+   */
+  chooseVideo(opts?: ChooseVideoOptions): Promise<ChosenVideo>;
+  /** The camera permission as it stands. */
+  cameraPermission(): Promise<CameraPermission>;
+  /** Asks for the camera permission where it can still be asked; answers whether it is granted. */
+  requestCameraPermission(): Promise<boolean>;
+  camera: CameraView;
   /** Whether media calls take this address: http(s), or a local file address of this app. */
   acceptsAddress(url: unknown): boolean;
   /**

@@ -397,6 +397,35 @@ export function directRequest<T = unknown>(
 }
 
 /**
+ * A form request to the cooperation API that a page sends itself: the one field `params` holding the
+ * JSON text of `params`, with the form type only (no token, no `platform`). Resolves with the
+ * {`status`, `info`, `data`} envelope whatever its status; rejects with a `DirectFailure` when no
+ * reply came or the reply has no envelope. Shows nothing.
+ */
+export function coopFormRequest<T = unknown>(
+  url: string,
+  params: Data,
+  method: Method = 'POST',
+): Promise<CoopReply<T>> {
+  return platform.http
+    .request<unknown>({
+      url,
+      method,
+      data: { params: JSON.stringify(params) },
+      headers: { ...form },
+      timeout: REQUEST_TIMEOUT,
+    })
+    .then(
+      (res) => {
+        const env = readEnvelope(res.data, 'coop');
+        if (!env.ok) throw refusalOf(env) satisfies DirectFailure;
+        return { status: env.code, info: env.msg, data: env.data as T };
+      },
+      () => Promise.reject<CoopReply<T>>({ kind: 'network' } satisfies DirectFailure),
+    );
+}
+
+/**
  * The signed-in user's record: POST baseUrl + "user/userinfo" with the JSON type and `x-token` only,
  * no body. Resolves with the record on code 0 with a non-empty `data`, else with undefined: refusals
  * and a lost connection show nothing.

@@ -1,4 +1,13 @@
-import type { NativeStore, Phone, Platform, PushMessage, PushService, UpdateManager, Wechat } from '../types';
+import type {
+  NativeStore,
+  Phone,
+  Platform,
+  PushMessage,
+  PushService,
+  UpdateManager,
+  Wechat,
+  WechatProfile,
+} from '../types';
 import { createBrowserHttp } from './http';
 import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
@@ -63,7 +72,17 @@ export function pushStandIn(nativeStore: NativeStore): PushService {
   };
 }
 
-/** Stand-in for the WeChat SDK: a share and a mini-program launch report success; a login answers a fresh code. */
+/** The profile the web build's WeChat stand-in hands over. */
+export const STAND_IN_PROFILE: WechatProfile = {
+  userInfo: { avatarUrl: '', nickName: '微信用户', province: '浙江', city: '杭州' },
+  encryptedData: '',
+  iv: '',
+};
+
+/**
+ * Stand-in for the WeChat SDK: a share and a mini-program launch report success; a login answers a
+ * fresh code; the profile is a fixed one.
+ */
 export const wechatStandIn: Wechat = {
   async share() {
     return { ok: true };
@@ -73,6 +92,9 @@ export const wechatStandIn: Wechat = {
   },
   async openMiniProgram() {
     return true;
+  },
+  async getUserProfile() {
+    return structuredClone(STAND_IN_PROFILE);
   },
 };
 

@@ -12,7 +12,8 @@ import type {
   VideoControl,
 } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
-import { chooseImageWithInput } from './picker';
+import { chooseImageWithInput, chooseVideoWithInput } from './picker';
+import { createBrowserCamera } from './camera';
 
 export interface MediaFailure {
   errMsg: string;
@@ -115,6 +116,11 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
 
   return {
     chooseImage: chooseImageWithInput,
+    chooseVideo: chooseVideoWithInput,
+    // A file input hands over the system camera's photo: the page itself needs no camera permission.
+    cameraPermission: async () => 'granted',
+    requestCameraPermission: async () => true,
+    camera: createBrowserCamera(),
 
     acceptsAddress: accepts,
 

@@ -76,5 +76,8 @@ export function createBrowserShell(): Shell {
     setStatusBarText() {
       /* a browser tab has no status bar of its own */
     },
+    openAppSettings() {
+      /* a browser tab has no app settings to open */
+    },
   };
 }

@@ -2,8 +2,11 @@ import { createDialogQueue } from '../dialogs';
 import type {
   AudioEvents,
   CacheEntry,
+  CameraPermission,
   CanvasExport,
   ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenVideo,
   DownloadRequest,
   DownloadResult,
   DrawingCanvas,
@@ -21,6 +24,7 @@ import type {
   SystemInfo,
   UpdateManager,
   UploadRequest,
+  WechatProfile,
   WechatShareOptions,
 } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
@@ -31,6 +35,8 @@ export interface RecordedRequest extends HttpRequest {
   method: string;
   headers: Record<string, string>;
   filePath?: string;
+  /** The form field of an upload's file. */
+  fileField?: string;
 }
 
 /**
@@ -94,6 +100,10 @@ export interface FakePlatform extends Platform, FakePayments {
   /** Mini-program launches asked for; `wechatMissing` makes them answer false. */
   miniPrograms: MiniProgramLaunch[];
   wechatMissing: boolean;
+  /** What the WeChat profile read answers: a profile, or a failure with this message. */
+  wechatProfile: WechatProfile | { fail: string };
+  /** Times this app's system settings were opened. */
+  settingsOpened: number;
   /** Route and query of the current history entry ("/page/...?a=1"). */
   readonly hash: string;
   browserHistory: FakeHistory;
@@ -136,6 +146,17 @@ export interface FakePlatform extends Platform, FakePayments {
      */
     picks: (Partial<PickedFile>[] | 'cancel' | { fail: string })[];
     pickerLog: ChooseImageOptions[];
+    /** Answers of the video picker, taken in turn, as `picks`. */
+    videoPicks: (Partial<ChosenVideo> | 'cancel' | { fail: string })[];
+    videoPickerLog: ChooseVideoOptions[];
+    /** The camera permission as it stands, what a request for it makes of it, and "check"/"request" in order. */
+    cameraState: CameraPermission;
+    cameraRequestGrants: boolean;
+    permissionLog: string[];
+    /** Answers of the camera's shutter, taken in turn: a photo, or a failure; a photo when none is left. */
+    shots: ('photo' | { fail: string })[];
+    /** "attach <key>", "detach <key>", "photo <key>". */
+    cameraLog: string[];
     /** Pictures saved to the album, and whether the album permission is refused. */
     saved: string[];
     albumDenied: boolean;
@@ -343,6 +364,17 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     wechatLogins: 0,
     miniPrograms: [],
     wechatMissing: false,
+    wechatProfile: {
+      userInfo: {
+        avatarUrl: 'https://wx.test/face.png',
+        nickName: '微信用户',
+        province: '浙江',
+        city: '杭州',
+      },
+      encryptedData: 'enc-data',
+      iv: 'enc-iv',
+    },
+    settingsOpened: 0,
     get hash() {
       return hist.entries[hist.index].route;
     },
@@ -420,6 +452,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
           method: 'POST',
           headers: { ...(req.headers ?? {}) },
           filePath: req.filePath,
+          fileField: req.name,
         };
         fake.requests.push(rec);
         const res = await answer(rec);
@@ -479,6 +512,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         return true;
       },
       setStatusBarText: (colour) => void fake.statusBarTexts.push(colour),
+      openAppSettings: () => void fake.settingsOpened++,
     },
     history: {
       get initialRoute() {
@@ -531,6 +565,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         fake.miniPrograms.push({ ...o });
         return true;
       },
+      async getUserProfile() {
+        const p = fake.wechatProfile;
+        if ('fail' in p) throw new Error(p.fail);
+        return structuredClone(p);
+      },
     },
     clipboard: {
       texts: [],
@@ -571,6 +610,44 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
           return { path, size: 2048, name: path.split('/').pop() + '.jpg', type: 'image/jpeg', ...f };
         });
         return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+      },
+      videoPicks: [],
+      videoPickerLog: [],
+      async chooseVideo(o = {}) {
+        fake.media.videoPickerLog.push(o);
+        const next = fake.media.videoPicks.shift() ?? 'cancel';
+        if (next === 'cancel') throw { errMsg: 'chooseVideo:fail cancel' };
+        if ('fail' in next) throw { errMsg: 'chooseVideo:fail ' + next.fail };
+        const path = next.tempFilePath ?? localFile('video');
+        return { tempFilePath: path, size: 4096, name: 'clip.mp4', type: 'video/mp4', ...next };
+      },
+      cameraState: 'granted',
+      cameraRequestGrants: true,
+      permissionLog: [],
+      async cameraPermission() {
+        fake.media.permissionLog.push('check');
+        return fake.media.cameraState;
+      },
+      async requestCameraPermission() {
+        fake.media.permissionLog.push('request');
+        if (fake.media.cameraState !== 'granted')
+          fake.media.cameraState = fake.media.cameraRequestGrants ? 'granted' : 'denied';
+        return fake.media.cameraState === 'granted';
+      },
+      shots: [],
+      cameraLog: [],
+      camera: {
+        live: true,
+        attach(key) {
+          fake.media.cameraLog.push('attach ' + key);
+          return () => void fake.media.cameraLog.push('detach ' + key);
+        },
+        async takePhoto(key) {
+          fake.media.cameraLog.push('photo ' + key);
+          const next = fake.media.shots.shift() ?? 'photo';
+          if (next !== 'photo') throw { errMsg: 'takePhoto:fail ' + next.fail };
+          return { tempFilePath: localFile('photo') };
+        },
       },
       saved: [],
       albumDenied: false,

@@ -16,8 +16,13 @@ import { browserSystemInfo } from '../browser/system';
 import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
-import { createNativePayment, nativeOpenMiniProgram, nativeWechatLogin } from './payment';
-import { createNativeCache } from './picker';
+import {
+  createNativePayment,
+  nativeOpenMiniProgram,
+  nativeWechatLogin,
+  nativeWechatProfile,
+} from './payment';
+import { createNativeCache, openNativeAppSettings } from './picker';
 
 const APP_PREFIX = 'app:';
 const NATIVE_PREFIX = 'native:';
@@ -119,6 +124,7 @@ function createNativeShell(): Shell {
     // The plugin names the bar's background: a light style carries dark text.
     setStatusBarText: (colour) =>
       void StatusBar.setStyle({ style: colour === 'dark' ? Style.Light : Style.Dark }).catch(() => {}),
+    openAppSettings: openNativeAppSettings,
   };
 }
 
@@ -180,8 +186,13 @@ export function createNativePlatform(): Platform {
         }).catch((e: unknown) => console.warn('[push] channel not created', e));
       },
     },
-    // Shares stay the stand-in's; the login and the mini program are WeChat's own.
-    wechat: { ...wechatStandIn, login: nativeWechatLogin, openMiniProgram: nativeOpenMiniProgram },
+    // Shares stay the stand-in's; the login and the mini program are WeChat's own; WeChat gives the app no profile.
+    wechat: {
+      ...wechatStandIn,
+      login: nativeWechatLogin,
+      openMiniProgram: nativeOpenMiniProgram,
+      getUserProfile: nativeWechatProfile,
+    },
     ownOrigin: () => location.origin,
   };
 }

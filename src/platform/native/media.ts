@@ -5,7 +5,7 @@ import type { Clipboard, DownloadRequest, DownloadResult, HttpFailure, Media } f
 import { isMediaAddress, isWebAddress } from '../addresses';
 import { createBrowserMedia } from '../browser/media';
 import { openActionSheet } from '../browser/actionSheet';
-import { nativeChooseImage } from './picker';
+import { nativeCamera, nativeCameraPermission, nativeChooseImage, nativeRequestCamera } from './picker';
 
 const DEFAULT_TIMEOUT = 10000;
 const ALBUM_FOLDER = 'Pictures/青狐集';
@@ -86,6 +86,9 @@ export function createNativeMedia(ask: (items: string[]) => Promise<number> = op
   return {
     ...web,
     chooseImage: (opts = {}) => nativeChooseImage(opts, ask),
+    cameraPermission: nativeCameraPermission,
+    requestCameraPermission: nativeRequestCamera,
+    camera: nativeCamera,
     acceptsAddress: accepts,
     async saveToAlbum(filePath) {
       if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };

@@ -1,7 +1,13 @@
 // WeChat Pay and Alipay inside the phone shell. The WeChat SDK comes through its Capacitor plugin;
 // Alipay through a one-method plugin of the native project, registered here by name.
 import { registerPlugin } from '@capacitor/core';
-import type { MiniProgramLaunch, Payment, WechatInWechatOrder, WechatPayOrder } from '../types';
+import type {
+  MiniProgramLaunch,
+  Payment,
+  WechatInWechatOrder,
+  WechatPayOrder,
+  WechatProfile,
+} from '../types';
 
 /** The native project's Alipay plugin: hands the signed order text to the Alipay SDK. */
 interface AlipayPlugin {
@@ -65,6 +71,14 @@ export async function nativeOpenMiniProgram(opts: MiniProgramLaunch): Promise<bo
     console.warn('[wechat] mini program not opened', e instanceof Error ? e.message : '');
     return false;
   }
+}
+
+/**
+ * The app's WeChat SDK hands no profile to the app: the server reads it with the login code of the
+ * "snsapi_userinfo" scope, so the profile here carries empty fields.
+ */
+export async function nativeWechatProfile(): Promise<WechatProfile> {
+  return { userInfo: { avatarUrl: '', nickName: '', province: '', city: '' }, encryptedData: '', iv: '' };
 }
 
 async function alipay(orderString: string): Promise<void> {

@@ -1,8 +1,11 @@
 // The phone's picture picker and cache folder, on the official camera and filesystem plugins,
 // each loaded the first time it is used.
+import { registerPlugin } from '@capacitor/core';
 import type {
   AppCache,
   CacheEntry,
+  CameraPermission,
+  CameraView,
   ChooseImageOptions,
   ChosenImages,
   PickedFile,
@@ -91,6 +94,47 @@ export async function nativeChooseImage(
   const files = pickedFromPlugin(results, count);
   if (!files.length) throw { ...PICK_CANCELLED };
   return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+}
+
+/** The camera plugin's permission state in the app's three. */
+export function cameraPermissionOf(state: string | undefined): CameraPermission {
+  if (state === 'granted' || state === 'limited') return 'granted';
+  return state === 'denied' ? 'denied' : 'prompt';
+}
+
+export async function nativeCameraPermission(): Promise<CameraPermission> {
+  const { Camera } = await import('@capacitor/camera');
+  return cameraPermissionOf((await Camera.checkPermissions()).camera);
+}
+
+export async function nativeRequestCamera(): Promise<boolean> {
+  const { Camera } = await import('@capacitor/camera');
+  const status = await Camera.requestPermissions({ permissions: ['camera'] });
+  return cameraPermissionOf(status.camera) === 'granted';
+}
+
+/** No live view in the web view: the shutter opens the system camera. */
+export const nativeCamera: CameraView = {
+  live: false,
+  attach: () => () => {},
+  async takePhoto() {
+    const { Camera } = await import('@capacitor/camera');
+    let photo: PluginMedia;
+    try {
+      photo = await Camera.takePhoto({ quality: 100 });
+    } catch (e) {
+      throw failure(e);
+    }
+    if (!photo.webPath) throw { ...PICK_CANCELLED };
+    return { tempFilePath: photo.webPath };
+  },
+};
+
+/** The native project's one-method plugin that opens this app's page of the system settings. */
+const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
+
+export function openNativeAppSettings(): void {
+  AppSettings.open().catch((e: unknown) => console.warn('[shell] settings not opened', e));
 }
 
 /** The app's cache folder on the filesystem plugin. */

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_OP_NAME?: string;
   readonly VITE_OP_ADDRESS?: string;
   readonly VITE_OP_EMAIL?: string;
+  readonly VITE_VERIFY_PICTURE_HOST?: string;
 }
 
 declare module '*.vue' {

@@ -1,7 +1,7 @@
 // Company and real-name verification: the company base lists, submissions, the company and job
 // lists of the pickers, and the WeChat sign-in check of the cooperation API.
 import { coopOk, fail, ok, type MockRequest, type MockRoute } from '../types';
-import { pic } from '../pictures';
+import { pic, svgPicture } from '../pictures';
 import { COMPANIES } from '../data/profile';
 import { COMPANY_INDUSTRIES, COMPANY_NAMES, COMPANY_SCALES, JOBS, REAL_NAME_SEEDS } from '../data/verify';
 import { signedIn } from './profile';
@@ -37,6 +37,15 @@ function pageOf<T>(names: readonly string[], req: MockRequest, item: (name: stri
     .slice((p - 1) * limit, p * limit)
     .map(item);
 }
+
+/** The real-name page's fixed pictures on the static host: placeholders, guides, the shutter. */
+const FIXED_PICTURES: Record<string, [string, number, number]> = {
+  'banner/dav-banner20062416311719569.jpg': ['点击上传人像面', 670, 440],
+  'banner/dav-banner20062416313827538.jpg': ['点击上传国徽面', 670, 440],
+  'banner/dav-banner19072313542097422.jpg': ['请将人像面放入框内', 750, 300],
+  'banner/dav-banner19072313543835882.jpg': ['请将国徽面放入框内', 750, 300],
+  'banner/dav-banner19081416050400438.jpg': ['拍照', 128, 128],
+};
 
 const httpAddresses = (v: string) => v.split(',').every((a) => /^https?:\/\/\S+$/.test(a));
 
@@ -127,6 +136,12 @@ export const routes: MockRoute[] = [
       return ok({}, '提交成功，请等待审核');
     },
   },
+  ...Object.entries(FIXED_PICTURES).map(([path, [label, w, h]]): MockRoute => ({
+    domain: 'cdn',
+    method: 'GET',
+    path,
+    handle: () => ({ raw: true, contentType: 'image/svg+xml', body: svgPicture(label, w, h) }),
+  })),
   {
     // No account of this app is bound to a WeChat user, except the code of the main fixture user.
     domain: 'coop',

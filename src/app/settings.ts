@@ -17,6 +17,8 @@ function versionType(value: string | undefined, fallback: number): number {
   return n === 0 || n === 1 || n === 2 ? n : fallback;
 }
 
+const cdnUrl = pick(env.VITE_CDN_URL, FIXTURE + 'cdn/');
+
 export const settings = {
   /** Main API root, ending in "/". */
   mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
@@ -27,7 +29,9 @@ export const settings = {
   /** Object-storage bucket, no trailing "/". */
   ossUrl: pick(env.VITE_OSS_URL, FIXTURE + 'oss'),
   /** Static file host, ending in "/". */
-  cdnUrl: pick(env.VITE_CDN_URL, FIXTURE + 'cdn/'),
+  cdnUrl,
+  /** Host of the real-name pictures (ID-card placeholders, capture guides, shutter), ending in "/". */
+  verifyPictureHost: pick(env.VITE_VERIFY_PICTURE_HOST, cdnUrl),
   /** Customer-service number dialled from the account dialog. */
   servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
   /** Customer-service WeChat account named under the SMS report switch of the bought services. */

@@ -231,6 +231,12 @@ export function readUploadReply<T = unknown>(body: unknown): ApiReply<T> {
     : { code: -1, msg: '', data: undefined as T };
 }
 
+/** The stored address of an upload answer: code 0 with a first element that is an address. */
+export function uploadedAddress(reply: ApiReply<unknown>): string | undefined {
+  const first: unknown = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  return typeof first === 'string' && first ? first : undefined;
+}
+
 /**
  * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
  * headers, no loading indicator and no reaction of its own. Resolves with the answer read by

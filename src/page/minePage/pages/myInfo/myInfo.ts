@@ -7,7 +7,7 @@ import { store } from '@/app/store';
 import { burieddataFn } from '@/app/analytics';
 import { accountDialog } from '@/api/replies';
 import { getMyInfo2 } from '@/utils/userUtil';
-import { func, readUploadReply, uploadDirect } from '@/utils/util';
+import { func, readUploadReply, uploadDirect, uploadedAddress } from '@/utils/util';
 import {
   CERTIFICATION_ROUTE,
   IDENTIFICATION_ROUTE,
@@ -15,7 +15,6 @@ import {
   changePhoneRoute,
   changePwdRoute,
 } from '@/utils/routes';
-import type { ApiReply } from '@/types/shared';
 import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
 
 const RETURN_TAB = 'minePage';
@@ -27,12 +26,6 @@ const toast = (title: string | undefined) => {
   if (title) platform.ui.toast({ title, icon: 'none' });
 };
 const click = (event_name: string) => burieddataFn({ event_type: 2, page: '系统设置', event_name });
-
-/** The stored address of an upload answer: code 0 with a first element that is an address. */
-function uploadedAddress(reply: ApiReply<unknown>): string | undefined {
-  const first: unknown = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
-  return typeof first === 'string' && first ? first : undefined;
-}
 
 export default definePage({
   data: () => ({

@@ -1,0 +1,222 @@
+// Company verification "企业认证": the review state of the last submission, the form (company, job,
+// size, type, work region, street address, one proof picture) and its submission. Loaded once per
+// opening; the query is not read.
+import { platform } from '@/platform';
+import { definePage, type HandBackReceiver } from '@/runtime';
+import { globalData } from '@/app/globalData';
+import { settings } from '@/app/settings';
+import { listOf, recordOf } from '@/api/replies';
+import { chooseAppImage } from '@/utils/common';
+import { checkForm } from '@/utils/formRules';
+import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';
+import type { RegionNode } from '@/types/shared';
+import type { CompanyAuthRecord } from '@/types/verify';
+import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
+import {
+  CLOSED_MODAL,
+  EMPTY_FORM,
+  SUBMIT_RULES,
+  cityTapped,
+  confirmedRegion,
+  formFromRecord,
+  hasRecordId,
+  isNoRecord,
+  openedModal,
+  provinceTapped,
+  regionReplyTarget,
+  reviewView,
+  submission,
+  type CompanyForm,
+  type RegionModal,
+} from '@/components/identification/companyForm';
+
+const RETURN_TAB = 'minePage';
+const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
+const PICKER = 'picker';
+const REGION = 'regionModal';
+
+export type PickerKind = 'scale' | 'industry';
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
+
+/** The methods the company and job pickers hand their names to. */
+export type PickerReceivers = HandBackReceiver<typeof COMPANY_NAME> & HandBackReceiver<typeof JOB_NAME>;
+
+export default definePage({
+  data: () => ({
+    ...EMPTY_FORM,
+    ...CLOSED_MODAL,
+    review: reviewView(undefined, settings.servicePhone),
+    /** A record with an id: the shield icon before the note line goes. */
+    hasRecord: false,
+    scaleOptions: [] as string[],
+    industryOptions: [] as string[],
+    pickerShown: '' as '' | PickerKind,
+    regionShown: false,
+  }),
+  handles: () => ({ sending: false }),
+
+  onLoad() {
+    this.setTitle('企业认证');
+    this.getRegionData(0);
+    this.getAuthData();
+    this.getCompanyBase();
+  },
+
+  methods: {
+    getAuthData(): void {
+      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (res) => {
+        const record = recordOf<CompanyAuthRecord>(res.data?.data);
+        const review = reviewView(record, settings.servicePhone);
+        if (!record || isNoRecord(record)) {
+          this.setData({ review, hasRecord: false });
+          return;
+        }
+        this.setData({ review, hasRecord: hasRecordId(record), ...formFromRecord(record) });
+      });
+    },
+
+    getCompanyBase(): void {
+      func.publicOther(globalData.baseUrl + 'user/companybase', {}, 'GET', RETURN_TAB, (res) => {
+        const lists = recordOf<{ company_scale?: unknown; company_industry?: unknown }>(res.data?.data);
+        const texts = (v: unknown) => listOf<string>(v, (t) => typeof t === 'string');
+        this.setData({
+          scaleOptions: texts(lists?.company_scale),
+          industryOptions: texts(lists?.company_industry),
+        });
+      });
+    },
+
+    /** One level of regions; a reply for a province no longer tapped is dropped. */
+    getRegionData(parentId: string | number): void {
+      getDirect<RegionNode[]>(
+        globalData.baseUrl + 'tools/region',
+        { parent_id: parentId },
+        'GET',
+        { headers: 'json', returnTab: RETURN_TAB },
+        (res) => {
+          const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(res.data?.data));
+          if (target === 'late') return;
+          if (target === 'empty') {
+            if (res.data?.msg) toast(res.data.msg);
+            return;
+          }
+          this.setData(target);
+        },
+      );
+    },
+
+    modal(): RegionModal {
+      const { regionLevel, provinceList, cityList, tappedProvince, tappedCity } = this.data;
+      return { regionLevel, provinceList, cityList, tappedProvince, tappedCity };
+    },
+
+    companyInput(companyName: string): void {
+      this.setData({ companyName });
+    },
+    jobInput(jobName: string): void {
+      this.setData({ jobName });
+    },
+    addressInput(detailAddress: string): void {
+      this.setData({ detailAddress });
+    },
+
+    /** What the company picker hands back. */
+    chooseCompanyName(companyName: string): void {
+      this.setData({ companyName });
+    },
+    /** What the job picker hands back. */
+    chooseJobName(jobName: string): void {
+      this.setData({ jobName });
+    },
+
+    openPicker(kind: PickerKind): void {
+      if (this.data.review.readOnly) return;
+      this.overlays.add(PICKER, () => this.closePicker());
+      this.setData({ pickerShown: kind });
+    },
+    closePicker(): void {
+      this.overlays.remove(PICKER);
+      this.setData({ pickerShown: '' });
+    },
+    choosePicked(value: string): void {
+      if (this.data.pickerShown === 'scale') this.setData({ scale_name: value });
+      else if (this.data.pickerShown === 'industry') this.setData({ industry_name: value });
+      this.closePicker();
+    },
+
+    openRegion(): void {
+      if (this.data.review.readOnly) return;
+      this.overlays.add(REGION, () => this.closeRegion());
+      this.setData({ ...openedModal(), regionShown: true });
+    },
+    closeRegion(): void {
+      this.overlays.remove(REGION);
+      this.setData({ regionShown: false });
+    },
+    tapProvince(node: RegionNode): void {
+      this.setData(provinceTapped(node));
+      this.getRegionData(node.region_code);
+    },
+    /** The city is kept for "确定", and stored for the shop application, which offers it too. */
+    tapCity(node: RegionNode): void {
+      this.setData(cityTapped(this.modal(), node));
+      platform.storage.set('areaPerCode', node.region_code);
+      platform.storage.set('areaPerName', node.region_name);
+    },
+    confirmRegion(): void {
+      const region = confirmedRegion(this.modal());
+      this.closeRegion();
+      if (region) this.setData(region);
+    },
+
+    /** One proof picture, uploaded to the main API; an upload that fails leaves the picture as it was. */
+    async uploadImg(): Promise<void> {
+      if (this.data.review.readOnly) return;
+      const chosen = await chooseAppImage(1).catch(() => null);
+      const path = chosen?.tempFilePaths[0];
+      if (!path) return;
+      platform.ui.showLoading('上传中...');
+      const reply = await uploadDirect(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS).catch(
+        () => null,
+      );
+      platform.ui.hideLoading();
+      const address = reply && uploadedAddress(reply);
+      if (address) this.setData({ flagImg: address });
+    },
+
+    /** The fields as they stand at the tap, checked in order, then sent; a success ends on the page below. */
+    async formSubmit(): Promise<void> {
+      if (this.data.review.buttonDisabled || this.handles.sending) return;
+      const form: CompanyForm = { ...this.data };
+      if (!(await checkForm({ ...form }, SUBMIT_RULES))) return;
+      this.handles.sending = true;
+      func.publicOther(
+        globalData.baseUrl + 'user/company',
+        submission(form),
+        'POST',
+        RETURN_TAB,
+        () => {
+          this.handles.sending = false;
+          this.submitted();
+        },
+        () => (this.handles.sending = false),
+      );
+    },
+
+    submitted(): void {
+      platform.ui
+        .modal({
+          title: '提交成功',
+          content:
+            '认证审核结果将在1个工作日内以站内消息以及短信的形式发送给您，如需咨询可联系客服：' +
+            settings.servicePhone,
+          showCancel: false,
+        })
+        .then((r) => {
+          if (r.confirm) return this.nav.navigateBack(1);
+        })
+        .catch(() => {});
+    },
+  },
+});

@@ -14,6 +14,8 @@ preloadPages(
   // The resource VIP benefits, opened from the paid-call prompts.
   'page/minePage/pages/resourceVip/resourceVip',
   'page/firstPage/pages/shopDetail/shopDetail',
+  // The company verification, opened from the paid-call prompt.
+  'page/tabBar/identification/index',
 );
 
 type Page = PageOf<typeof def>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chooseImageWithInput } from './picker';
+import { chooseImageWithInput, chooseVideoWithInput } from './picker';
 import { createBrowserCache } from './cache';
 import type { ChooseImageOptions } from '../types';
 
@@ -61,6 +61,27 @@ describe('picture picker of the web build', () => {
     const run = chooseImageWithInput();
     choose([new File(['x'], 'notes.txt', { type: 'text/plain' })]);
     await expect(run).rejects.toEqual({ errMsg: 'chooseImage:fail not a picture' });
+  });
+});
+
+describe('video picker of the web build', () => {
+  it('hands back the one video chosen', async () => {
+    const run = chooseVideoWithInput({ sourceType: ['album', 'camera'] });
+    expect(input().accept).toBe('video/*');
+    expect(input().multiple).toBe(false);
+    choose([new File(['v'.repeat(20)], 'clip.mp4', { type: 'video/mp4' })]);
+    const r = await run;
+    expect([r.name, r.type, r.size]).toEqual(['clip.mp4', 'video/mp4', 20]);
+    expect(r.tempFilePath).toMatch(/^blob:/);
+  });
+
+  it.each([
+    ['cancelled', () => input().dispatchEvent(new Event('cancel')), 'chooseVideo:fail cancel'],
+    ['given a picture', () => choose([picture('a.jpg')]), 'chooseVideo:fail not a video'],
+  ])('rejects when %s', async (_case, act, errMsg) => {
+    const run = chooseVideoWithInput();
+    act();
+    await expect(run).rejects.toEqual({ errMsg });
   });
 });
 

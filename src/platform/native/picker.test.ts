@@ -16,7 +16,7 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-import { createNativeCache, nativeChooseImage } from './picker';
+import { cameraPermissionOf, createNativeCache, nativeChooseImage } from './picker';
 
 const photo = (name: string, format = 'jpeg', size = 3000) => ({
   uri: `file:///data/cache/${name}`,
@@ -115,5 +115,18 @@ describe('cache folder on the phone', () => {
     ]);
     for (const e of entries) await cache.remove(e);
     expect(files.removed).toEqual(['dir img', 'file a.tmp']);
+  });
+});
+
+describe('camera permission on the phone', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+    [undefined, 'prompt'],
+  ])('%s reads as %s', (state, permission) => {
+    expect(cameraPermissionOf(state)).toBe(permission);
   });
 });

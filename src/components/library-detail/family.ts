@@ -50,6 +50,8 @@ export interface DetailFamilyMember {
   download: DownloadSource | null;
   /** The kind's word in the limit popup: "今日5次下载免费方案权限已用完…". */
   limitNoun: string;
+  /** The record's field of its preview pictures, held as the page's `imgs`. */
+  pictures: 'imgs' | 'img_urls';
 }
 
 const zanOf = (reply: { zan?: Flag } | null | undefined): Flag => reply?.zan ?? 0;
@@ -75,6 +77,7 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     membership: 'scheme',
     download: schemeDownload,
     limitNoun: '方案',
+    pictures: 'imgs',
   },
   schemeCollection: {
     kind: 'schemeCollection',
@@ -88,6 +91,7 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     membership: 'scheme',
     download: schemeDownload,
     limitNoun: '方案',
+    pictures: 'imgs',
   },
   ppt: {
     kind: 'ppt',
@@ -102,6 +106,7 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     // The PPT's file comes from the scheme endpoint with the PPT's id.
     download: schemeDownload,
     limitNoun: 'PPT',
+    pictures: 'imgs',
   },
   design: {
     kind: 'design',
@@ -115,6 +120,7 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     membership: 'design',
     download: { fetch: (id) => designApi.downloadUrl({ design_id: id }), enciphered: false },
     limitNoun: '设计',
+    pictures: 'img_urls',
   },
   bigcase: {
     kind: 'bigcase',
@@ -128,5 +134,6 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     membership: 'sample',
     download: null,
     limitNoun: '',
+    pictures: 'img_urls',
   },
 };

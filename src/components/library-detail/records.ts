@@ -1,6 +1,6 @@
 // The records of the family's pages as the pages hold them: the fields as sent, the preview pictures
 // as {url, load}, and the empty record a page shows before its own arrives.
-import type { SchemeRecord } from '@/types/library';
+import type { DesignRecord, PptRecord, SampleRecord, SchemeRecord } from '@/types/library';
 import type { AlbumPicture } from './steps';
 
 /** A scheme or scheme collection. */
@@ -16,3 +16,18 @@ export const emptyScheme = (): SchemeDetail => ({
   category_two: [],
   imgs: [],
 });
+
+/** A PPT template, its preview pages as {url, load}. */
+export type PptDetail = Omit<PptRecord, 'imgs'> & { imgs: AlbumPicture[] };
+
+export const emptyPpt = (): PptDetail => ({ id: '', title: '', cover_img: '', imgs: [] });
+
+/** A design work, its pictures (`img_urls`) held as `imgs`. */
+export type DesignDetail = Omit<DesignRecord, 'img_urls'> & { imgs: AlbumPicture[] };
+
+export const emptyDesign = (): DesignDetail => ({ id: '', title: '', cover_url: '', category: {}, imgs: [] });
+
+/** A case-photo set, its preview pictures (`img_urls`) held as `imgs`. */
+export type SampleDetail = Omit<SampleRecord, 'img_urls'> & { imgs: AlbumPicture[] };
+
+export const emptySample = (): SampleDetail => ({ id: '', title: '', cover_url: '', imgs: [] });

@@ -55,10 +55,13 @@ export interface SchemeFace {
 }
 
 /** The header badge: "VIP", "收费" or "免费"; "" when none fits (a record without its fields yet). */
-export function schemeBadge(r: SchemeFace): string {
-  if (flagOf(r.vip_only) === 1) return 'VIP';
-  if (flagOf(r.vip_only) === 0 && isPriced(r.price)) return '收费';
-  if (flagOf(r.vip_only) === 0 && isZeroPrice(r.price)) return '免费';
+export const schemeBadge = (r: SchemeFace): string => memberBadge(r.vip_only, r.price);
+
+/** The badge by a member flag and a price: "VIP", "收费" or "免费"; "" when none fits. */
+export function memberBadge(member: Flag | null | undefined, price: Yuan | null | undefined): string {
+  if (flagOf(member) === 1) return 'VIP';
+  if (flagOf(member) === 0 && isPriced(price)) return '收费';
+  if (flagOf(member) === 0 && isZeroPrice(price)) return '免费';
   return '';
 }
 
@@ -80,6 +83,8 @@ export function schemeFacts(r: SchemeFace): string[] {
 export interface InfoRow {
   label: string;
   value: string;
+  /** Server HTML drawn in place of `value`, through the sanitiser. */
+  html?: string;
   /** A second value on the same line. */
   extra?: string;
 }
@@ -232,8 +237,8 @@ export interface CardFace {
 }
 
 /** What a card shows: the cover with the VIP corner, the title, the publisher where asked, the price label. */
-export function cardFace(card: CardSource, opts: { publisher: boolean }): CardFace {
-  const label = priceLabel(card);
+export function cardFace(card: CardSource, opts: { publisher: boolean; memberText?: boolean }): CardFace {
+  const label = priceLabel(card, { memberText: opts.memberText });
   return {
     cover: text(card.cover),
     vip: isFlagSet(card.vip_only),

@@ -174,11 +174,15 @@ const pictures = (urls: unknown): AlbumPicture[] =>
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** A record as the page holds it: the fields as sent, its pictures as {url, load}. */
-export function readDetail<R extends DetailRecord>(data: unknown, empty: R): R | undefined {
+/** A record as the page holds it: the fields as sent, its preview pictures (`field`) as `imgs` of {url, load}. */
+export function readDetail<R extends DetailRecord>(
+  data: unknown,
+  empty: R,
+  field: 'imgs' | 'img_urls' = 'imgs',
+): R | undefined {
   const raw = recordOf<Record<string, unknown>>(data);
   if (!raw) return undefined;
-  return { ...empty, ...raw, imgs: pictures(raw.imgs) } as R;
+  return { ...empty, ...raw, imgs: pictures(raw[field]) } as R;
 }
 
 export function createDetailSteps(setup: DetailSetup) {
@@ -242,7 +246,7 @@ export function createDetailSteps(setup: DetailSetup) {
       member
         .detail(page.data.id)
         .then((data) => {
-          const record = readDetail(data, empty);
+          const record = readDetail(data, empty, member.pictures);
           if (!record) return;
           page.setData({ detailData: record });
           page.setTitle(typeof record.title === 'string' ? record.title : '');
@@ -289,8 +293,10 @@ export function createDetailSteps(setup: DetailSetup) {
     follow(page: DetailPage): void {
       if (!steps.signedIn(page)) return;
       const uid = page.data.detailData.uid;
-      // Before the record has arrived there is nobody to follow; a card not yet arrived reads "关注".
+      // Before the record (or the publisher card that holds the state) has arrived, the button's
+      // state is unknown: the tap is ignored rather than taken for an unfollow.
       if (!hasValue(uid)) return;
+      if (setup.follow === 'publisher' && !hasValue(page.data.releaserData?.is_follow)) return;
       if (page.handles.following) return;
       page.handles.following = true;
       const unfollow = steps.following(page);

@@ -75,7 +75,10 @@ describe('badges, facts and sheets', () => {
   });
 
   it('PPT view-all: bought or free only, whatever the member flag', () => {
-    expect(pptViewAll(item({ member: 1 }))).toEqual({ kind: 'refused', toast: '您还未购买该PPT，请先购买哦' });
+    expect(pptViewAll(item({ member: 1 }))).toEqual({
+      kind: 'refused',
+      toast: '您还未购买该PPT，请先购买哦',
+    });
     expect(pptViewAll(item({ is_download: 1 }))).toEqual({ kind: 'allowed' });
     expect(pptViewAll(item({ price: 0, member: 1 }))).toEqual({ kind: 'allowed' });
   });
@@ -98,7 +101,13 @@ describe('badges, facts and sheets', () => {
     [1, ['PS', '| 平面设计 |', '海报'], true],
     [2, ['PS', '| 三维设计 |', '海报'], false],
   ])('design type %s', (type, facts, colourRow) => {
-    const r = { type, file_format: 'PS', color_mode: 'CMYK', category: { name: '海报' }, tags: ['年会', 'KV'] };
+    const r = {
+      type,
+      file_format: 'PS',
+      color_mode: 'CMYK',
+      category: { name: '海报' },
+      tags: ['年会', 'KV'],
+    };
     expect(designFacts(r)).toEqual(facts);
     const rows = designInfoRows(r);
     expect(rows.some((x) => x.label === '颜色模式：')).toBe(colourRow);

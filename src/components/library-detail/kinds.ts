@@ -35,7 +35,11 @@ export function soldAction(kind: 'ppt' | 'design', r: SoldFace, vipinfo: VipInfo
 export type BuyKey = 'buy' | 'vip';
 
 /** The buy popup's buttons: a member of the kind buys at the member price, anyone else singly or by membership. */
-export function soldBuyButtons(kind: SoldKind, r: SoldFace, vipinfo: VipInfo): { key: BuyKey; text: string }[] {
+export function soldBuyButtons(
+  kind: SoldKind,
+  r: SoldFace,
+  vipinfo: VipInfo,
+): { key: BuyKey; text: string }[] {
   if (holds(vipinfo, kind)) return [{ key: 'buy', text: '折扣价 ¥' + text(r.vip_price) }];
   return [
     { key: 'buy', text: '单份购买' },
@@ -144,9 +148,7 @@ export const sampleFacts = (r: SampleFace): string[] => [
 
 /** "活动时间：": one date when the event began and ended the same day, else "…至…". */
 export const sampleDate = (r: SampleFace): string =>
-  text(r.start_time) === text(r.end_time)
-    ? text(r.start_time)
-    : text(r.start_time) + '至' + text(r.end_time);
+  text(r.start_time) === text(r.end_time) ? text(r.start_time) : text(r.start_time) + '至' + text(r.end_time);
 
 /** The info popup's rows: the description and the date always, the other facts when set. */
 export function sampleInfoRows(r: SampleFace): InfoRow[] {

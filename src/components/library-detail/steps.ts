@@ -141,7 +141,7 @@ export interface DetailPage {
 export interface DetailSetup {
   member: DetailFamilyMember;
   /** `page` of the analytics events: the page view, the taps, and the buy tap with the completed order. */
-  pages: { view: string; click: string; purchase: string };
+  pages: { view: string; click: string; purchase: string; publisher?: string };
   /** Event names that differ by kind: the avatar tap, the buy tap and the completed order. */
   events: { publisher: string; buy: string; purchase: string };
   /** Where the follow state lives: the publisher card (fetched again after a change), or the record (flipped). */
@@ -278,7 +278,12 @@ export function createDetailSteps(setup: DetailSetup) {
     openPublisher(page: DetailPage): void {
       const uid = page.data.detailData.uid;
       if (!hasValue(uid)) return;
-      click(setup.events.publisher, uid);
+      burieddataFn({
+        event_type: 2,
+        page: setup.pages.publisher ?? setup.pages.click,
+        event_name: setup.events.publisher,
+        event_value: String(uid ?? ''),
+      });
       void page.nav.navigateTo(publisherRoute(uid));
     },
 
@@ -451,8 +456,13 @@ export function createDetailSteps(setup: DetailSetup) {
 
     /** Copy step: the page's address on the clipboard. */
     copy(page: DetailPage): void {
+      steps.copyText(page.data.dlUrl);
+    },
+
+    /** A text on the clipboard with "复制成功" for 2 s; a clipboard failure shows nothing. */
+    copyText(value: string): void {
       platform.clipboard
-        .setText(page.data.dlUrl)
+        .setText(value)
         .then((ok) => {
           if (ok) toast(COPIED, 2000);
         })

@@ -259,7 +259,7 @@ Object.assign(SCHEMES[7], { noUser: true, uid: 7006 });
 
 export const LIMIT_USED = new Set([204, 404, 504]);
 /** Priced items whose order answers nothing to pay. */
-export const ZERO_ORDER = new Set([209, 304]);
+export const ZERO_ORDER = new Set([209, 304, 409, 509, 604]);
 export const MISSING_FILE = 205;
 export const BROKEN_CIPHER = 206;
 export const NOT_HTTP = 207;

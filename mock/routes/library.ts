@@ -85,6 +85,20 @@ export function schemeOrderPrice(req: MockRequest, id: unknown): string | undefi
   return s && holds(req, 'scheme') ? vipPrice(it.price) : Number(it.price).toFixed(2);
 }
 
+/** What a PPT, design or case-photo order costs this user: the member price for a member of its kind. */
+export function itemOrderPrice(
+  req: MockRequest,
+  kind: 'ppt' | 'design' | 'sample',
+  id: unknown,
+): string | undefined {
+  const n = Number(id);
+  const items: FixtureItem[] = kind === 'ppt' ? PPTS : kind === 'design' ? DESIGNS : SAMPLES;
+  const it = items.find((x) => x.id === n);
+  if (!it) return undefined;
+  if (ZERO_ORDER.has(n)) return '0.00';
+  return holds(req, kind) ? vipPrice(it.price) : Number(it.price).toFixed(2);
+}
+
 function holds(req: MockRequest, kind: Kind): boolean {
   const vip = currentUser(req)?.vip;
   return !!(vip?.[kind]?.id || vip?.all?.id);
@@ -742,6 +756,55 @@ export const routes: MockRoute[] = [
     return ok({ img: samplePictures(req, s, all ? 12 : 4), is_all: flag(all) });
   }),
   webGet('index/index/category', (req) => ok(req.query.type === '9' ? INDUSTRIES : [])),
+  webGet('user/user/homeinfo', (req) => {
+    const p = publisherByUid(req.query.uid ?? '');
+    if (!p) return fail(1, '用户不存在');
+    const following = followed.has(key(req, 2, p.uid));
+    return ok({
+      ...publisher(req, p.uid),
+      is_follow: flag(following),
+      works: p.works,
+      follow_num: p.fans + (following ? 1 : 0),
+      view: p.view,
+    });
+  }),
+  // A publisher's works of a kind (1 schemes, 2 case photos, 7 PPT, 4 designs), three pages then empty.
+  webGet('user/user/user_index', (req) => {
+    const uid = Number(req.query.uid);
+    const mine = <T extends FixtureItem>(items: T[]) => items.filter((it) => it.uid === uid);
+    const rows: Record<string, () => unknown[]> = {
+      '1': () => mine(SCHEMES).map((x) => ({ ...schemeRow(req, x), update_time: x.updated })),
+      '2': () =>
+        mine(SAMPLES).map((x) => ({
+          id: x.id,
+          title: x.title,
+          cover_url: sampleCover(req, x),
+          is_vip: x.member,
+          price: x.price,
+          update_time: x.updated,
+        })),
+      '7': () =>
+        mine(PPTS).map((x) => ({
+          id: x.id,
+          title: x.title,
+          cover_img: pic(req.origin, x.title, 750, x.coverHeight),
+          vip_only: x.member,
+          price: x.price,
+          update_time: x.updated,
+        })),
+      '4': () =>
+        mine(DESIGNS).map((x) => ({
+          id: x.id,
+          title: x.title,
+          cover_url: designCover(req, x) || pic(req.origin, x.title, 750, 560),
+          is_vip: x.member,
+          price: x.price,
+          update_time: x.updated,
+        })),
+    };
+    const all = rows[req.query.type ?? '']?.() ?? [];
+    return ok(paged(all, req.query.page ?? '1'));
+  }),
   webGet('user/user/userDetailInfo', (req) => {
     const p = publisherByUid(req.query.uid ?? '');
     if (!p) return fail(1, '用户不存在');

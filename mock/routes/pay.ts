@@ -9,7 +9,7 @@
 import { createHash } from 'node:crypto';
 import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../types';
 import { vipOrderPrice } from '../data/vip';
-import { schemeOrderPrice, unlockLibraryItem } from './library';
+import { itemOrderPrice, schemeOrderPrice, unlockLibraryItem } from './library';
 import { priceLessCoupon } from '../data/coupon';
 
 export const FREE_ITEM = 900;
@@ -33,7 +33,15 @@ interface OrderAddress {
 }
 
 const ADDRESSES: OrderAddress[] = [
-  { domain: 'main', path: 'design/buy/order', item: 'id', price: '19.90', number: 'order_id' },
+  {
+    domain: 'main',
+    path: 'design/buy/order',
+    item: 'id',
+    price: '19.90',
+    priceOf: (req) => itemOrderPrice(req, 'design', req.body.id),
+    complete: (req) => unlockLibraryItem(req, String(req.body.id)),
+    number: 'order_id',
+  },
   {
     domain: 'main',
     path: 'scheme/buy/order',
@@ -43,8 +51,24 @@ const ADDRESSES: OrderAddress[] = [
     complete: (req) => unlockLibraryItem(req, String(req.body.id)),
     number: 'order_id',
   },
-  { domain: 'main', path: 'scheme/ppt/order', item: 'id', price: '5.00', number: 'order_id' },
-  { domain: 'main', path: 'sample/buy/order', item: 'id', price: '29.90', number: 'order_id' },
+  {
+    domain: 'main',
+    path: 'scheme/ppt/order',
+    item: 'id',
+    price: '5.00',
+    priceOf: (req) => itemOrderPrice(req, 'ppt', req.body.id),
+    complete: (req) => unlockLibraryItem(req, String(req.body.id)),
+    number: 'order_id',
+  },
+  {
+    domain: 'main',
+    path: 'sample/buy/order',
+    item: 'id',
+    price: '29.90',
+    priceOf: (req) => itemOrderPrice(req, 'sample', req.body.id),
+    complete: (req) => unlockLibraryItem(req, String(req.body.id)),
+    number: 'order_id',
+  },
   { domain: 'main', path: 'course/course/addoder', item: 'course_id', price: '99.00', number: 'order_id' },
   { domain: 'main', path: 'seek/buy/order', item: 'id', price: '10.00', number: 'orderid' },
   {

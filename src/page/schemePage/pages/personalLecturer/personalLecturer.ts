@@ -1,0 +1,147 @@
+// Publisher page: the publisher's avatar, name, counts and follow button, and the published works in
+// four tabs; only the selected tab's list exists, and a tab switch starts it again from page 1.
+import { definePage } from '@/runtime';
+import { safeDecode } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { store } from '@/app/store';
+import { hasToken, listOf, recordOf, toast } from '@/api/replies';
+import { userApi } from '@/api/userApi';
+import { toolsApi } from '@/api/toolsApi';
+import { createPager, type Pager } from '@/utils/paging';
+import { loginRoute } from '@/utils/routes';
+import type { Flag, PublisherCard } from '@/types/library';
+import { PUBLISHER_TABS, type LoadStatus, type PublisherWork } from '@/components/publisher/tabs';
+
+const PAGE = '个人主页';
+const LIBRARY_PAGE = '方案库';
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+export default definePage({
+  data: () => ({
+    id: '',
+    isLogin: false,
+    releaserData: {} as PublisherCard,
+    tabIndex: 0,
+    tabs: PUBLISHER_TABS.map((t) => t.name),
+    defaultLogo: '',
+    defaultImg: '',
+    /** The selected tab's works. */
+    list: [] as PublisherWork[],
+    status: 'loadmore' as LoadStatus,
+    /** A load has left the list empty. */
+    empty: false,
+  }),
+  handles: () => ({ pager: null as Pager<PublisherWork> | null, following: false }),
+
+  onLoad(query) {
+    this.setTitle('个人主页');
+    this.setData({
+      id: safeDecode(query.id ?? ''),
+      tabIndex: 0,
+      defaultLogo: store.state.defaultLogo,
+      defaultImg: store.state.defaultImg,
+      isLogin: hasToken(),
+    });
+    this.getHeader();
+    this.startList();
+  },
+
+  onShow() {
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+
+  onReachBottom() {
+    this.setData({ status: 'loading' });
+    this.nextPage();
+  },
+
+  methods: {
+    getHeader(): void {
+      userApi
+        .userhome({ uid: this.data.id })
+        .then((reply) => {
+          const card = recordOf<PublisherCard>(reply);
+          if (card) this.setData({ releaserData: card });
+        })
+        .catch(() => {});
+    },
+
+    /** The selected tab's list, created afresh: page 1 at once. */
+    startList(): void {
+      const tab = PUBLISHER_TABS[this.data.tabIndex];
+      const uid = this.data.id;
+      // Pages go on past an empty one; a failed page is asked again; replies of an older list are dropped.
+      this.handles.pager?.reset();
+      this.handles.pager = createPager(
+        (page) =>
+          userApi
+            .personalList({ uid, type: tab.type, page })
+            .then((reply) => listOf<PublisherWork>(recordOf<{ list?: unknown }>(reply)?.list)),
+        { stopOnEmpty: false },
+      );
+      this.setData({ list: [], status: 'loadmore', empty: false });
+      this.nextPage();
+    },
+
+    nextPage(): void {
+      const pager = this.handles.pager;
+      if (!pager) return;
+      pager
+        .next()
+        .then((got) => {
+          if (!got || pager !== this.handles.pager) return;
+          const list = got.items.length ? [...this.data.list, ...got.items] : this.data.list;
+          this.setData({ list, status: got.items.length ? 'loadmore' : 'nomore', empty: list.length === 0 });
+        })
+        .catch(() => {});
+    },
+
+    changeTab(index: number): void {
+      if (!PUBLISHER_TABS[index] || index === this.data.tabIndex) return;
+      this.setData({ tabIndex: index });
+      this.startList();
+    },
+
+    /** A work: its event on the library's page name, then its detail. */
+    tapWork(index: number): void {
+      const work = this.data.list[index];
+      const tab = PUBLISHER_TABS[this.data.tabIndex];
+      if (!work) return;
+      burieddataFn({
+        event_type: 2,
+        page: LIBRARY_PAGE,
+        event_name: tab.event,
+        event_value: String(work.id),
+      });
+      void this.nav.navigateTo(tab.routeOf(work.id));
+    },
+
+    /** Follow or unfollow; a tap before the header has arrived, or while a request is out, is ignored. */
+    follow(): void {
+      if (!this.data.isLogin) {
+        void this.nav.redirectTo(loginRoute('scheme'));
+        return;
+      }
+      const state: Flag | undefined = this.data.releaserData.is_follow;
+      if (!hasValue(state) || this.handles.following) return;
+      this.handles.following = true;
+      const unfollow = Number(state) === 1;
+      burieddataFn({
+        event_type: 2,
+        page: PAGE,
+        event_name: unfollow ? '取消关注' : '关注',
+        event_value: this.data.id,
+      });
+      const fields = { rid: this.data.id, type: 2 as const };
+      (unfollow ? toolsApi.cancelfocus(fields) : toolsApi.focus(fields))
+        .then(() => {
+          this.setData({ releaserData: { ...this.data.releaserData, is_follow: unfollow ? 0 : 1 } });
+          this.getHeader();
+          toast(unfollow ? '取消关注成功' : '关注成功');
+        })
+        .catch(() => {})
+        .finally(() => (this.handles.following = false));
+    },
+  },
+});

@@ -18,6 +18,9 @@ preloadPages(
   'page/firstPage/pages/totalStationActPage/totalStationActPage',
   'page/schemePage/pages/schemeDetail/schemeDetail',
   'page/schemePage/pages/schemeHjDetail/schemeHjDetail',
+  'page/schemePage/pages/pptDetail/pptDetail',
+  'page/schemePage/pages/designDetail/designDetail',
+  'page/schemePage/pages/bigcaseDetail/bigcaseDetail',
 );
 
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';

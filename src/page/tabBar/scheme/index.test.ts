@@ -20,6 +20,9 @@ preloadPages(
   '/page/tabBar/loginAppPage/index',
   'page/schemePage/pages/schemeDetail/schemeDetail',
   'page/schemePage/pages/schemeHjDetail/schemeHjDetail',
+  'page/schemePage/pages/pptDetail/pptDetail',
+  'page/schemePage/pages/designDetail/designDetail',
+  'page/schemePage/pages/bigcaseDetail/bigcaseDetail',
 );
 
 let h: Harness;

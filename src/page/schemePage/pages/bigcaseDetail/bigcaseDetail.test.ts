@@ -11,7 +11,8 @@ const LOGIN = 'page/tabBar/loginAppPage/index';
 const VIP = 'page/minePage/pages/vip/vipPay';
 const RESOURCE = 'page/firstPage/pages/resourceDetail/resourceDetail';
 const SCHEME = 'page/schemePage/pages/schemeDetail/schemeDetail';
-preloadPages(ROUTE, LOGIN, VIP, RESOURCE, SCHEME, 'page/tabBar/scheme/index');
+const PUBLISHER = 'page/schemePage/pages/personalLecturer/personalLecturer';
+preloadPages(ROUTE, LOGIN, VIP, RESOURCE, SCHEME, PUBLISHER, 'page/tabBar/scheme/index');
 
 type Page = PageOf<typeof def>;
 

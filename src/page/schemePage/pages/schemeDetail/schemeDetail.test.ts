@@ -14,7 +14,7 @@ const LOGIN = 'page/tabBar/loginAppPage/index';
 const RESOURCE = 'page/firstPage/pages/resourceDetail/resourceDetail';
 const VIP = 'page/minePage/pages/vip/vipPay';
 const PUBLISHER = 'page/schemePage/pages/personalLecturer/personalLecturer';
-preloadPages(ROUTE, LOGIN, RESOURCE, VIP, 'page/tabBar/scheme/index');
+preloadPages(ROUTE, LOGIN, RESOURCE, VIP, PUBLISHER, 'page/tabBar/scheme/index');
 
 type Page = PageOf<typeof def>;
 

@@ -113,6 +113,22 @@ function publisher(req: MockRequest, uid: number) {
   return { headimgurl: p.avatar ? pic(req.origin, p.avatar, 160, 160) : '', nickname: p.nickname };
 }
 
+/** The publisher card of the query's `uid` as this token sees it (following adds one fan). */
+function publisherCard(req: MockRequest) {
+  const p = publisherByUid(req.query.uid ?? '');
+  if (!p) return undefined;
+  const following = followed.has(key(req, 2, p.uid));
+  return {
+    ...publisher(req, p.uid),
+    is_follow: flag(following),
+    city: p.city,
+    show_job: p.job,
+    works: p.works,
+    follow_num: p.fans + (following ? 1 : 0),
+    view: p.view,
+  };
+}
+
 /** Fields every detail reply carries. */
 function detailBase(req: MockRequest, it: FixtureItem, kind: Kind) {
   return {
@@ -757,16 +773,10 @@ export const routes: MockRoute[] = [
   }),
   webGet('index/index/category', (req) => ok(req.query.type === '9' ? INDUSTRIES : [])),
   webGet('user/user/homeinfo', (req) => {
-    const p = publisherByUid(req.query.uid ?? '');
-    if (!p) return fail(1, '用户不存在');
-    const following = followed.has(key(req, 2, p.uid));
-    return ok({
-      ...publisher(req, p.uid),
-      is_follow: flag(following),
-      works: p.works,
-      follow_num: p.fans + (following ? 1 : 0),
-      view: p.view,
-    });
+    const card = publisherCard(req);
+    if (!card) return fail(1, '用户不存在');
+    const { city: _city, show_job: _job, ...header } = card;
+    return ok(header);
   }),
   // A publisher's works of a kind (1 schemes, 2 case photos, 7 PPT, 4 designs), three pages then empty.
   webGet('user/user/user_index', (req) => {
@@ -806,18 +816,8 @@ export const routes: MockRoute[] = [
     return ok(paged(all, req.query.page ?? '1'));
   }),
   webGet('user/user/userDetailInfo', (req) => {
-    const p = publisherByUid(req.query.uid ?? '');
-    if (!p) return fail(1, '用户不存在');
-    const following = followed.has(key(req, 2, p.uid));
-    return ok({
-      ...publisher(req, p.uid),
-      is_follow: flag(following),
-      city: p.city,
-      show_job: p.job,
-      works: p.works,
-      follow_num: p.fans + (following ? 1 : 0),
-      view: p.view,
-    });
+    const card = publisherCard(req);
+    return card ? ok(card) : fail(1, '用户不存在');
   }),
   ...(['POST', 'DELETE'] as const).flatMap((method): MockRoute[] => [
     {

@@ -2,7 +2,7 @@
 // collect and share, and the video overlay.
 import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/addresses';
-import { definePage } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/app/globalData';
 import { burieddataFn } from '@/app/analytics';
 import { courseApi } from '@/api/courseApi';
@@ -79,6 +79,14 @@ export default definePage({
   },
 
   methods: {
+    /**
+     * This course's route. The id stands encoded in our own route, so it is decoded once before it
+     * is encoded again: a reopened page then receives the same id, and an id holding "&" adds no key.
+     */
+    ownRoute(): string {
+      return courseDetailRoute(safeDecode(this.data.id));
+    },
+
     goLogin(): void {
       void this.nav.redirectTo(loginRoute('scheme'));
     },
@@ -194,7 +202,7 @@ export default definePage({
           num: 1,
         },
       });
-      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(courseDetailRoute(id)));
+      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(this.ownRoute()));
     },
 
     handleCollect(): void {
@@ -236,7 +244,7 @@ export default definePage({
     openAppShare(): void {
       event('分享', this.data.id);
       // The share card's path has no leading "/".
-      this.setData({ shareUrl: courseDetailRoute(this.data.id).slice(1), showShare: true });
+      this.setData({ shareUrl: this.ownRoute().slice(1), showShare: true });
     },
 
     closeAppShare(): void {

@@ -11,7 +11,13 @@ import {
   type FilterChoice,
 } from './course';
 
-const course = (over: Partial<CourseRecord>): CourseRecord => ({ id: 1, price: '99.00', is_buy: 0, type: 1, ...over });
+const course = (over: Partial<CourseRecord>): CourseRecord => ({
+  id: 1,
+  price: '99.00',
+  is_buy: 0,
+  type: 1,
+  ...over,
+});
 
 describe('bottom control', () => {
   it.each([
@@ -72,10 +78,22 @@ describe('filter bar', () => {
   it.each([
     ['nothing chosen', emptyFilter(), -1, CATS, ['课程分类', '排序', '筛选']],
     ['a category', { ...emptyFilter(), category: 32 }, -1, CATS, ['[发布会]', '排序', '筛选']],
-    ['a category not in the list', { ...emptyFilter(), category: 99 }, -1, CATS, ['课程分类', '排序', '筛选']],
+    [
+      'a category not in the list',
+      { ...emptyFilter(), category: 99 },
+      -1,
+      CATS,
+      ['课程分类', '排序', '筛选'],
+    ],
     ['categories not arrived', { ...emptyFilter(), category: 32 }, -1, [], ['课程分类', '排序', '筛选']],
     ['hot', { ...emptyFilter(), sort_type: 'score' as const }, -1, CATS, ['课程分类', '[热门]', '筛选']],
-    ['newest, free', { ...emptyFilter(), sort_type: 'update_time' as const }, 2, CATS, ['课程分类', '[最新]', '[免费课程]']],
+    [
+      'newest, free',
+      { ...emptyFilter(), sort_type: 'update_time' as const },
+      2,
+      CATS,
+      ['课程分类', '[最新]', '[免费课程]'],
+    ],
   ])('headers with %s', (_n, f, typeIndex, cats, want) => {
     expect(texts(f, typeIndex, cats)).toEqual(want);
   });
@@ -83,7 +101,11 @@ describe('filter bar', () => {
   // Choices made one after another: each keeps the others.
   const STEPS: [FilterChoice, CourseFilter, number][] = [
     [{ panel: 1, category: 31 }, { category: 31, type: 0, sort_type: '', sort: '' }, -1],
-    [{ panel: 2, sort_type: 'update_time' }, { category: 31, type: 0, sort_type: 'update_time', sort: 'desc' }, -1],
+    [
+      { panel: 2, sort_type: 'update_time' },
+      { category: 31, type: 0, sort_type: 'update_time', sort: 'desc' },
+      -1,
+    ],
     [{ panel: 3, index: 0 }, { category: 31, type: 2, sort_type: 'update_time', sort: 'desc' }, 0],
     [{ panel: 3, index: 1 }, { category: 31, type: 3, sort_type: 'update_time', sort: 'desc' }, 1],
     [{ panel: 2, sort_type: 'score' }, { category: 31, type: 3, sort_type: 'score', sort: 'desc' }, 1],

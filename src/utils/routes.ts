@@ -103,5 +103,4 @@ export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAc
 
 // Courses.
 export const COURSE_INDEX_ROUTE = '/page/firstPage/pages/course/index';
-export const courseDetailRoute = (id: unknown) => `/page/firstPage/pages/course/detail?id=${enc(id)}`;
 export const MY_COURSE_ROUTE = '/page/minePage/pages/myCourse/myCourse';

@@ -51,7 +51,9 @@ const record = (over: Partial<CourseRecord> = {}): CourseRecord => ({
 let h: Harness;
 const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
 const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
+  h.fake.requests
+    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
+    .map((r) => r.data as Record<string, unknown>);
 
 async function open(over: Partial<CourseRecord> = {}, id = '7') {
   h.fake.stage('course/course/coursedetail', { body: { code: 0, msg: '', data: record(over) } });

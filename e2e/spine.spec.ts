@@ -32,6 +32,8 @@ test('a start address opens its page after the first launch, and back returns ho
   await page.addInitScript(() => localStorage.setItem('native:firstTime', '1'));
   await page.goto('/#/page/firstPage/pages/course/index');
   await expect(page).toHaveURL(/#\/page\/firstPage\/pages\/course\/index$/);
+  // The catalogue is drawn (its history entry stands) before the browser goes back.
+  await expect(page.locator('.rt-page:visible .rt-title')).toHaveText('策划课程');
   await page.goBack();
   await expect(page).toHaveURL(/#\/page\/tabBar\/firstPage\/index$/);
 });

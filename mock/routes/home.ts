@@ -1,4 +1,5 @@
 // Home tab: layout, banners, picks, categories, demand teaser, the three-tab feed, sign-in and version.
+import { courseBanners } from './courses';
 import { ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
 import { libraryBanners } from './libraryTab';
@@ -185,6 +186,7 @@ export const routes: MockRoute[] = [
     handle(req) {
       const o = req.origin;
       if (String(req.query.type) === '11') return ok(libraryBanners(o));
+      if (String(req.query.type) === '12') return ok(courseBanners(o));
       if (String(req.query.type) !== '7') return ok(categoryBanners(o, req.query.type_id));
       return ok([
         {

@@ -7,6 +7,7 @@ import { pic } from '../pictures';
 import { currentUser } from './core';
 import { RESOURCES, cover, shopById, shopLogo } from '../data/catalog';
 import pair from '../data/download-cipher.json';
+import { COURSE_CATEGORIES } from '../data/courses';
 import {
   BROKEN_CIPHER,
   COLLECTIONS,
@@ -771,7 +772,9 @@ export const routes: MockRoute[] = [
     const all = isFree(s) || unlocked(req, s, 'sample');
     return ok({ img: samplePictures(req, s, all ? 12 : 4), is_all: flag(all) });
   }),
-  webGet('index/index/category', (req) => ok(req.query.type === '9' ? INDUSTRIES : [])),
+  webGet('index/index/category', (req) =>
+    ok(req.query.type === '9' ? INDUSTRIES : req.query.type === '3' ? COURSE_CATEGORIES : []),
+  ),
   webGet('user/user/homeinfo', (req) => {
     const card = publisherCard(req);
     if (!card) return fail(1, '用户不存在');

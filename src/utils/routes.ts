@@ -100,3 +100,7 @@ export const CERTIFICATION_ROUTE = '/page/tabBar/certification/index';
 export const IDENTIFICATION_ROUTE = '/page/tabBar/identification/index';
 export const FEEDBACK_ROUTE = '/page/minePage/pages/feedback/feedback';
 export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAccount';
+
+// Courses.
+export const COURSE_INDEX_ROUTE = '/page/firstPage/pages/course/index';
+export const MY_COURSE_ROUTE = '/page/minePage/pages/myCourse/myCourse';

@@ -7,6 +7,7 @@ import { dateText } from '@/components/home/types';
 import type def from './index';
 
 preloadPages(
+  'page/firstPage/pages/course/index',
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',
   'page/firstPage/pages/resourceDetail/resourceDetail',

@@ -1,0 +1,254 @@
+// Course detail: the course, its catalogue with play gating, purchase through the cashier, like,
+// collect and share, and the video overlay.
+import { platform } from '@/platform';
+import { isWebAddress } from '@/platform/addresses';
+import { definePage, safeDecode } from '@/runtime';
+import { globalData, type PlatformCode } from '@/app/globalData';
+import { burieddataFn } from '@/app/analytics';
+import { courseApi } from '@/api/courseApi';
+import { cancelCollect, collect, like } from '@/api/toolsApi';
+import { listOf, recordOf } from '@/api/replies';
+import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
+import { courseDetailRoute, loginRoute } from '@/utils/routes';
+import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';
+import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
+
+const PAGE = '课程详情';
+export const ORDER_ADDRESS = 'course/course/addoder';
+
+const event = (event_name: string, event_value: string | number | undefined) =>
+  burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
+
+const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
+
+const emptyCourse = (): CourseRecord => ({ id: '', chapter: [], user: {} });
+
+function readCourse(data: unknown): CourseRecord | null {
+  const c = recordOf<CourseRecord>(data);
+  if (!c) return null;
+  const chapter = listOf<CourseChapter>(c.chapter).map((ch) => ({
+    ...ch,
+    episodes: listOf<CourseEpisode>(ch.episodes),
+    expand: true,
+  }));
+  return { ...c, chapter, user: recordOf(c.user) ?? {} };
+}
+
+const data = () => ({
+  id: '',
+  detailData: emptyCourse(),
+  isLogin: false,
+  platform: 3 as PlatformCode,
+  statusBarHeight: 0,
+  toBar: 44,
+  safeAreaBottom: 0,
+  showPay: false,
+  payUrl: ORDER_ADDRESS,
+  payParam: {} as Record<string, unknown>,
+  showShare: false,
+  shareUrl: '',
+  showVideo: false,
+  videoUrl: '',
+  /** Element the content scrolls to ("" none). */
+  toView: '',
+});
+
+export default definePage({
+  data,
+  handles: () => ({ collecting: false, liking: false, joining: false }),
+
+  onLoad(query) {
+    // The id is used as it stands in the route.
+    const id = query.id ?? '';
+    burieddataFn({ event_type: 1, page: PAGE, event_value: id });
+    this.setData({
+      id,
+      platform: globalData.platform,
+      statusBarHeight: globalData.statusBarHeight,
+      toBar: globalData.toBar,
+      safeAreaBottom: globalData.safeAreaBottom,
+      isLogin: !!platform.storage.get('userToken'),
+    });
+    courseApi
+      .detail({ course_id: id })
+      .then((d) => {
+        const course = readCourse(d);
+        if (course) this.setData({ detailData: course });
+      })
+      .catch(() => {});
+  },
+
+  methods: {
+    /**
+     * This course's route. The id stands encoded in our own route, so it is decoded once before it
+     * is encoded again: a reopened page then receives the same id, and an id holding "&" adds no key.
+     */
+    ownRoute(): string {
+      return courseDetailRoute(safeDecode(this.data.id));
+    },
+
+    goLogin(): void {
+      void this.nav.redirectTo(loginRoute('scheme'));
+    },
+
+    back(): void {
+      void this.nav.navigateBack(1);
+    },
+
+    toggleChapter(index: number): void {
+      const chapter = (this.data.detailData.chapter ?? []).map((c, i) =>
+        i === index ? { ...c, expand: !c.expand } : c,
+      );
+      this.setData({ detailData: { ...this.data.detailData, chapter } });
+    },
+
+    /** "查看回放" and "去学习": the catalogue heading. */
+    toCatalogue(): void {
+      this.setData({ toView: '' });
+      this.setData({ toView: 'course-catalogue' });
+    },
+
+    /** "参加课程": signed out the login page; signed in the free order, then the course is owned. */
+    join(): void {
+      if (!this.data.isLogin) return this.goLogin();
+      this.joinFree()
+        .then(() => {})
+        .catch(() => {});
+    },
+
+    /** The free order; resolves true once the course is owned. */
+    async joinFree(): Promise<boolean> {
+      if (this.handles.joining) return false;
+      this.handles.joining = true;
+      try {
+        await courseApi.addfreeorderr({ course_id: this.data.id });
+        this.setData({ detailData: { ...this.data.detailData, is_buy: 1 } });
+        return true;
+      } catch {
+        return false;
+      } finally {
+        this.handles.joining = false;
+      }
+    },
+
+    playVideo(episode: CourseEpisode): void {
+      event('课程点播', episode.id);
+      const course = this.data.detailData;
+      switch (playGate(course, episode, this.data.isLogin)) {
+        case 'login':
+          return this.goLogin();
+        case 'noReplay':
+          return toast(NO_REPLAY);
+        case 'play':
+          return this.getRecordview(episode);
+        case 'join':
+          this.joinFree()
+            .then((owned) => owned && this.getRecordview(episode))
+            .catch(() => {});
+          return;
+        case 'askBuy':
+          platform.ui
+            .modal({ content: BUY_FIRST, showCancel: true })
+            .then((r) => r.confirm && this.buy())
+            .catch(() => {});
+      }
+    },
+
+    /** The view record (not awaited), then the address; only a web address opens the overlay. */
+    getRecordview(episode: CourseEpisode): void {
+      courseApi.recordview({ eid: episode.id, times: 0 }).catch(() => {});
+      courseApi
+        .getvediourl({ eid: episode.id })
+        .then((reply) => {
+          const url = recordOf<{ url?: unknown }>(reply)?.url;
+          if (!isWebAddress(url)) return;
+          this.overlays.add('video', () => this.closeVideo());
+          this.setData({ videoUrl: url, showVideo: true });
+        })
+        .catch(() => {});
+    },
+
+    closeVideo(): void {
+      this.overlays.remove('video');
+      this.setData({ showVideo: false, videoUrl: '' });
+    },
+
+    buy(): void {
+      event('购买课程', this.data.id);
+      if (!this.data.isLogin) return this.goLogin();
+      this.setData({
+        showPay: true,
+        payParam: { course_id: this.data.id, coupon_id: 0, device: this.data.platform },
+      });
+    },
+
+    closePay(): void {
+      this.setData({ showPay: false });
+    },
+
+    /** After the order: the purchase event and the route "返回" of the success page opens. */
+    payCallback(reply: PayOrderReply): void {
+      const id = this.data.id;
+      burieddataFn({
+        event_type: 3,
+        page: PAGE,
+        event_name: '课程购买',
+        event_value: id,
+        order: {
+          orderid: reply.order_id ?? '',
+          product_sku: 'course_' + id,
+          product_name: this.data.detailData.title ?? '',
+          price: reply.pay_price ?? '',
+          num: 1,
+        },
+      });
+      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(this.ownRoute()));
+    },
+
+    handleCollect(): void {
+      if (!this.data.isLogin) return this.goLogin();
+      if (this.handles.collecting) return;
+      const course = this.data.detailData;
+      const on = Number(course.collect) === 1;
+      event(on ? '取消收藏' : '收藏', course.uid);
+      this.handles.collecting = true;
+      (on ? cancelCollect : collect)({ rid: this.data.id, type: 4 })
+        .then(() => {
+          this.setData({ detailData: { ...this.data.detailData, collect: on ? 0 : 1 } });
+          toast(on ? '取消收藏成功' : '收藏成功');
+        })
+        .catch(() => {})
+        .finally(() => {
+          this.handles.collecting = false;
+        });
+    },
+
+    handleLike(): void {
+      if (!this.data.isLogin) return this.goLogin();
+      if (this.handles.liking) return;
+      const liked = Number(this.data.detailData.is_like) === 1;
+      event(liked ? '取消点赞' : '点赞', this.data.id);
+      this.handles.liking = true;
+      like({ data_id: this.data.id, type: 3 })
+        .then((reply) => {
+          const zan = recordOf<{ zan?: number | string }>(reply)?.zan;
+          this.setData({ detailData: { ...this.data.detailData, is_like: Number(zan) === 1 ? 1 : 0 } });
+          toast('操作成功');
+        })
+        .catch(() => {})
+        .finally(() => {
+          this.handles.liking = false;
+        });
+    },
+
+    openAppShare(): void {
+      event('分享', this.data.id);
+      // The share card's path has no leading "/".
+      this.setData({ shareUrl: this.ownRoute().slice(1), showShare: true });
+    },
+
+    closeAppShare(): void {
+      this.setData({ showShare: false });
+    },
+  },
+});

@@ -25,7 +25,11 @@ function booksOf(req: MockRequest): Books {
   return b;
 }
 
-const idsOf = (text: string) => text.split(',').map(Number).filter((n) => Number.isFinite(n) && n > 0);
+const idsOf = (text: string) =>
+  text
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
 const canApply = (o: FixtureOrder | undefined) => !!o && (o.invoice_status === 0 || o.invoice_status === 3);
 
 export const routes: MockRoute[] = [

@@ -148,7 +148,10 @@ const at = (nodes: readonly RegionTreeNode[], code: unknown) => {
 };
 
 /** The picker's indexes after a cancel: the place last confirmed, or the first entries when it is not found. */
-export function rollBack(tree: readonly RegionTreeNode[], form: Pick<InvoiceForm, 'province' | 'city' | 'area'>) {
+export function rollBack(
+  tree: readonly RegionTreeNode[],
+  form: Pick<InvoiceForm, 'province' | 'city' | 'area'>,
+) {
   const p = at(tree, form.province);
   const cities = tree[p]?.children ?? [];
   const c = at(cities, form.city);

@@ -24,6 +24,8 @@ import { routes as coupon } from './coupon';
 import { routes as verify } from './verify';
 import { routes as storage } from './storage';
 import { routes as courses } from './courses';
+import { routes as orders } from './orders';
+import { routes as releases } from './releases';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -33,6 +35,8 @@ export const allRoutes: MockRoute[] = [
   ...frame,
   ...auth,
   ...home,
+  // Ahead of the library: its shelf change answers the user's releases first.
+  ...releases,
   ...library,
   ...libraryTab,
   ...resource,
@@ -51,4 +55,5 @@ export const allRoutes: MockRoute[] = [
   ...verify,
   ...storage,
   ...courses,
+  ...orders,
 ];

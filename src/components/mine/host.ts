@@ -2,6 +2,7 @@
 import type { CollectKind } from '@/types/shared';
 import type { CollectItem } from './collectPanel';
 import type { MessageType } from './messagePanel';
+import type { OrderPanel } from './orderPanel';
 
 export type MineHeadHost = {
   goAuthorize(): void;
@@ -26,8 +27,17 @@ export type CollectPanelHost = {
   collectPictureMeasured(entry: CollectItem, width: number, height: number): void;
 };
 
+/** The orders panel's view asks its panel through one page method. */
+export type OrderViewHost = {
+  order<K extends Exclude<keyof OrderPanel, 'start' | 'dispose' | 'reachBottom'>>(
+    name: K,
+    ...args: Parameters<OrderPanel[K]>
+  ): void;
+};
+
 export type MyTabsHost = MessagePanelHost &
-  CollectPanelHost & {
+  CollectPanelHost &
+  OrderViewHost & {
     clickTab(index: number): void;
     holdScroll(): void;
     releaseScroll(): void;

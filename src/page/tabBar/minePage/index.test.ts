@@ -338,7 +338,7 @@ describe('mine tab: controls', () => {
 });
 
 describe('mine tab: sub-tabs', () => {
-  it('only the selected panel exists; reach-bottom pages the collections only', async () => {
+  it('only the selected panel exists; reach-bottom pages the collections and the orders', async () => {
     const page = await openMine();
     expect(page.data).toMatchObject({ tabIndex: 0, collect: null });
     expect(page.data.messages).not.toBeNull();
@@ -354,7 +354,14 @@ describe('mine tab: sub-tabs', () => {
     expect(sent(COLLECT).map((r) => (r.data as { page: number }).page)).toEqual([1, 2]);
 
     page.clickTab(2);
+    await h.flush();
     expect(page.data).toMatchObject({ tabIndex: 2, messages: null, collect: null });
+    page.onReachBottom!();
+    await h.flush();
+    expect(sent(COLLECT)).toHaveLength(2);
+    expect(
+      sent(globalData.baseWebUrl + 'user/user/userOrder').map((r) => (r.data as { page: number }).page),
+    ).toEqual([1, 2]);
     const w = mount(View, { props: { page } });
     expect(w.find('.my-tabs').text()).toContain('暂无数据');
     w.unmount();

@@ -40,8 +40,14 @@ import {
   type CollectPanel,
   type CollectPanelState,
 } from '@/components/mine/collectPanel';
+import {
+  createOrderPanel,
+  startOrderState,
+  type OrderPanel,
+  type OrderPanelState,
+} from '@/components/mine/orderPanel';
 
-type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: null };
+type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -67,7 +73,11 @@ const data = () => ({
   tabIndex: 0 as MineSubTab,
   messages: null as MessagePanelState | null,
   collect: null as CollectPanelState | null,
+  orders: null as OrderPanelState | null,
 });
+
+/** What the orders panel's view may ask of it. */
+type OrderAction = Exclude<keyof OrderPanel, 'start' | 'dispose' | 'reachBottom'>;
 
 const handles = () => ({
   panel: null as Panel | null,
@@ -192,28 +202,48 @@ const minePage = definePage({
     /** Creates the panel of a sub-tab afresh; the one shown before is discarded with its replies. */
     createPanel(index: MineSubTab): void {
       const h = this.handles;
-      h.panel?.panel?.dispose();
+      h.panel?.panel.dispose();
       h.panelToken = storedToken();
       if (index === 0) {
-        this.setData({ tabIndex: 0, messages: startMessageState(), collect: null });
+        this.setData({ tabIndex: 0, messages: startMessageState(), collect: null, orders: null });
         const panel = createMessagePanel(this.data.messages!, hasToken);
         h.panel = { tab: 0, panel };
         panel.start();
       } else if (index === 1) {
-        this.setData({ tabIndex: 1, messages: null, collect: startCollectState() });
+        this.setData({ tabIndex: 1, messages: null, collect: startCollectState(), orders: null });
         const panel = createCollectPanel(this.data.collect!, hasToken);
         h.panel = { tab: 1, panel };
         panel.start();
       } else {
-        this.setData({ tabIndex: 2, messages: null, collect: null, hiddenScroll: false });
-        h.panel = { tab: 2, panel: null };
+        this.setData({
+          tabIndex: 2,
+          messages: null,
+          collect: null,
+          orders: startOrderState(),
+          hiddenScroll: false,
+        });
+        const panel = createOrderPanel(this.data.orders!, hasToken, {
+          limitScroll: (flag) => (flag ? this.holdScroll() : this.releaseScroll()),
+          overlays: this.overlays,
+        });
+        h.panel = { tab: 2, panel };
+        panel.start();
       }
     },
 
     /** The page reached its bottom: the selected list pages on (the messages panel has none). */
     reachBottom(): void {
       const p = this.handles.panel;
-      if (p?.tab === 1) p.panel.reachBottom();
+      if (p?.tab === 1 || p?.tab === 2) p.panel.reachBottom();
+    },
+
+    /** An action of the orders panel's view. */
+    order<K extends OrderAction>(name: K, ...args: Parameters<OrderPanel[K]>): void {
+      const p = this.handles.panel;
+      if (p?.tab !== 2) return;
+      const act = p.panel[name] as (...a: Parameters<OrderPanel[K]>) => unknown;
+      const r = act(...args);
+      if (r instanceof Promise) r.catch(() => {});
     },
 
     /** The orders panel's popup opened or closed. */

@@ -23,6 +23,7 @@ import { routes as mine } from './mine';
 import { routes as coupon } from './coupon';
 import { routes as verify } from './verify';
 import { routes as storage } from './storage';
+import { routes as resourceCase } from './resourceCase';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -49,4 +50,5 @@ export const allRoutes: MockRoute[] = [
   ...coupon,
   ...verify,
   ...storage,
+  ...resourceCase,
 ];

@@ -90,6 +90,18 @@ export function createNativeMedia(ask: (items: string[]) => Promise<number> = op
     requestCameraPermission: nativeRequestCamera,
     camera: nativeCamera,
     acceptsAddress: accepts,
+    async albumPermission() {
+      if (Capacitor.getPlatform() === 'ios') return true;
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+    },
+    // No official plugin opens the system's settings page: Android asks for the permission again
+    // (the system shows nothing once the user chose "don't ask again"); iOS saves without one.
+    async openPermissionSettings() {
+      if (Capacitor.getPlatform() === 'ios') return;
+      const { Filesystem } = await import('@capacitor/filesystem');
+      await Filesystem.requestPermissions().catch(() => {});
+    },
     async saveToAlbum(filePath) {
       if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };
       const { Filesystem, Directory } = await import('@capacitor/filesystem');

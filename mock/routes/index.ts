@@ -24,6 +24,7 @@ import { routes as coupon } from './coupon';
 import { routes as verify } from './verify';
 import { routes as storage } from './storage';
 import { routes as resourceCase } from './resourceCase';
+import { routes as invite } from './invite';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -51,4 +52,5 @@ export const allRoutes: MockRoute[] = [
   ...verify,
   ...storage,
   ...resourceCase,
+  ...invite,
 ];

@@ -70,10 +70,6 @@ const field = (req: MockRequest, name: string) => String(req.query[name] ?? req.
 export const isFollowing = (req: MockRequest, type: 1 | 2, rid: number | string): boolean =>
   followed.has(key(req, type, rid));
 
-/** Whether the request's token has collected `rid` of the CollectKind `type`. */
-export const isCollected = (req: MockRequest, type: number, rid: number | string): boolean =>
-  collected.has(key(req, type, rid));
-
 /** Marks an item bought for the request's token, so that its detail shows it unlocked. */
 export function unlockLibraryItem(req: MockRequest, id: number | string): void {
   if (tokenOf(req) && itemById(id)) bought.add(key(req, Number(id)));

@@ -101,11 +101,5 @@ export const IDENTIFICATION_ROUTE = '/page/tabBar/identification/index';
 export const FEEDBACK_ROUTE = '/page/minePage/pages/feedback/feedback';
 export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAccount';
 
-// Resource cases.
-export const resourceCaseDetailRoute = (id: unknown) =>
-  `/page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail?id=${enc(id)}`;
 /** The workspace's case editor, in create mode without query. */
 export const CASE_EDITOR_ROUTE = '/page/pzbPage/pages/resourceCase/add';
-/** The purchase page on its services tab with the service at `index` selected. */
-export const workspaceServiceRoute = (index: unknown) =>
-  `${WORKSPACE_VIP_PAY_ROUTE}?tabIndex=1&serviceIndex=${enc(index)}`;

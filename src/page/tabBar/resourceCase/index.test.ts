@@ -14,6 +14,7 @@ preloadPages(
   '/page/tabBar/loginAppPage/index',
   '/page/firstPage/pages/settleShop/settleShop',
   '/page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail',
+  '/page/pzbPage/pages/vipPay/vipPay',
 );
 
 let h: Harness;

@@ -107,6 +107,18 @@ describe('the list', () => {
     expect(pagesAsked().map((q) => q.page)).toEqual([1, 2, 2]);
     expect(ids(p)).toEqual([1, 2, 3, 4]);
   });
+
+  it('"重新加载" after a lost connection starts the list afresh instead of adding page 1 again', async () => {
+    const p = await openTab();
+    h.fake.stage(LIST, { fail: true }, { once: true });
+    p.onReachBottom!();
+    await h.flush();
+    expect(h.fake.modals[0].opts.content).toBe('网络异常，请重试！');
+    h.fake.modals[0].answer(true);
+    await h.flush();
+    expect(pagesAsked().map((q) => q.page)).toEqual([1, 2, 1]);
+    expect(ids(p)).toEqual([1, 2]);
+  });
 });
 
 describe('search', () => {

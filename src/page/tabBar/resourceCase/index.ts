@@ -55,7 +55,9 @@ export default definePage({
 
   onLoad() {
     this.setTitle('资源案例');
-    this.setData({ defaultImg: store.state.defaultImg, defaultLogo: store.state.defaultLogo });
+    // The network dialog's "重新加载" runs this again: the list starts afresh, not doubled.
+    this.handles.pager?.reset();
+    this.setData({ list: [], defaultImg: store.state.defaultImg, defaultLogo: store.state.defaultLogo });
     platform
       .getSystemInfo()
       .then((info) => this.setData({ cardWidth: cardWidth(info.windowWidth) }))

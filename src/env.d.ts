@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_OP_ADDRESS?: string;
   readonly VITE_OP_EMAIL?: string;
   readonly VITE_VERIFY_PICTURE_HOST?: string;
+  readonly VITE_INVITE_WEB_URL?: string;
+  readonly VITE_INVITE_SHARE_IMAGE?: string;
+  readonly VITE_MEMBER_TOP_IMAGE?: string;
+  readonly VITE_MEMBER_MIDDLE_IMAGE?: string;
 }
 
 declare module '*.vue' {

@@ -26,6 +26,8 @@ import { routes as storage } from './storage';
 import { routes as courses } from './courses';
 import { routes as orders } from './orders';
 import { routes as releases } from './releases';
+import { routes as resourceCase } from './resourceCase';
+import { routes as invite } from './invite';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -56,4 +58,6 @@ export const allRoutes: MockRoute[] = [
   ...storage,
   ...courses,
   ...orders,
+  ...resourceCase,
+  ...invite,
 ];

@@ -114,3 +114,10 @@ export const routes: MockRoute[] = [
     },
   },
 ];
+
+/** The shop of the request's user, one applied for here included; undefined without one. */
+export function shopOf(req: MockRequest): FixtureShop | undefined {
+  const phone = phoneOf(req);
+  const m = phone ? members.find((x) => x.phone === phone) : undefined;
+  return m && shops.find((x) => x.id === m.shopId);
+}

@@ -59,4 +59,11 @@ export const settings = {
     env.VITE_RESOURCE_VIP_BANNER,
     'fixture/' + encodeURIComponent('资源VIP 找资源更便捷') + '.svg?w=750&h=200',
   ),
+  /** The service's invitation web page, ending in "/"; invitation links open it. */
+  inviteWebUrl: pick(env.VITE_INVITE_WEB_URL, 'https://m.qinghuji.example/'),
+  /** Picture of the invitation's share card. */
+  inviteShareImage: pick(env.VITE_INVITE_SHARE_IMAGE, cdnUrl + 'app_qinghu/invite_share.png'),
+  /** The top and the middle picture of the already-a-member page. */
+  memberTopImage: pick(env.VITE_MEMBER_TOP_IMAGE, cdnUrl + 'app_qinghu/member_top.png'),
+  memberMiddleImage: pick(env.VITE_MEMBER_MIDDLE_IMAGE, cdnUrl + 'app_qinghu/member_middle.png'),
 };

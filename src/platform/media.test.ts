@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isMediaAddress } from './addresses';
 import { createBrowserHttp } from './browser/http';
-import { createBrowserMedia, previewStart } from './browser/media';
+import { ALBUM_STAND_IN_KEY, createBrowserMedia, previewStart } from './browser/media';
+import { flushPromises } from '@vue/test-utils';
 import { createBrowserUi } from './browser/ui';
 
 const OWN = 'http://app.test';
@@ -164,5 +165,36 @@ describe('picture preview in the browser', () => {
     expect(ui.closeTopOverlay()).toBe(true);
     expect(ui.closeTopOverlay()).toBe(false);
     expect(media.previewImage({ urls: ['javascript:x'] })).toBe(false);
+  });
+});
+
+describe('album permission in the browser', () => {
+  afterEach(() => {
+    localStorage.removeItem(ALBUM_STAND_IN_KEY);
+    vi.unstubAllGlobals();
+  });
+
+  it('a refusal set on demand refuses the save without fetching, as a phone reports it', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    localStorage.setItem(ALBUM_STAND_IN_KEY, 'denied');
+    const media = createBrowserMedia();
+    expect(await media.albumPermission()).toBe(false);
+    await expect(media.saveToAlbum('https://cdn.test/p.png')).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail auth deny',
+    });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('the settings stand-in allows it again', async () => {
+    localStorage.setItem(ALBUM_STAND_IN_KEY, 'denied');
+    const media = createBrowserMedia();
+    const back = media.openPermissionSettings();
+    await flushPromises();
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['允许访问相册', '不允许访问相册']);
+    items[0].click();
+    await back;
+    expect(await media.albumPermission()).toBe(true);
   });
 });

@@ -238,7 +238,7 @@ export interface Phone {
 
 export interface WechatShareOptions {
   scene: 'session' | 'timeline';
-  /** "web" link card, or a mini-program card. */
+  /** "web" link card, a mini-program card, or a picture message ("image": `imageUrl` is a local picture file). */
   kind: 'web' | 'miniProgram' | 'image';
   /** The share kind as the WeChat SDK numbers it (0 web page, 5 mini program, ...), when the caller names one. */
   type?: number;
@@ -418,6 +418,10 @@ export interface Media {
    * "saveImageToPhotosAlbum:fail auth deny" when the album permission is refused.
    */
   saveToAlbum(filePath: string): Promise<void>;
+  /** Whether pictures may be saved to the album now (the album permission, "scope.writePhotosAlbum"). */
+  albumPermission(): Promise<boolean>;
+  /** Opens the app's permission settings; resolves once the user is back in the app. */
+  openPermissionSettings(): Promise<void>;
   createCanvas(width: number, height: number): DrawingCanvas;
   /** Loads a picture for drawing; rejects for a refused address or a picture that does not load. */
   loadPicture(src: string): Promise<LoadedPicture>;

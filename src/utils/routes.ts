@@ -104,3 +104,5 @@ export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAc
 // Courses.
 export const COURSE_INDEX_ROUTE = '/page/firstPage/pages/course/index';
 export const MY_COURSE_ROUTE = '/page/minePage/pages/myCourse/myCourse';
+/** The workspace's case editor, in create mode without query. */
+export const CASE_EDITOR_ROUTE = '/page/pzbPage/pages/resourceCase/add';

@@ -14,6 +14,7 @@ import type {
 import { isMediaAddress, isWebAddress } from '../addresses';
 import { chooseImageWithInput, chooseVideoWithInput } from './picker';
 import { createBrowserCamera } from './camera';
+import { openActionSheet } from './actionSheet';
 
 export interface MediaFailure {
   errMsg: string;
@@ -38,6 +39,28 @@ export function previewStart(urls: string[], current: number | string | undefine
     return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0;
   const i = current === undefined ? -1 : urls.indexOf(current);
   return i < 0 ? 0 : i;
+}
+
+// The web build has no album permission: a stand-in kept beside the app's storage (clearing that, as a
+// log-out does, leaves it, as a phone's permission stays). "denied" refuses every save until the
+// permission settings allow it again; setting it by hand refuses on demand.
+export const ALBUM_STAND_IN_KEY = 'standin:album';
+
+function albumRefused(): boolean {
+  try {
+    return localStorage.getItem(ALBUM_STAND_IN_KEY) === 'denied';
+  } catch {
+    return false;
+  }
+}
+
+function setAlbumRefused(refused: boolean): void {
+  try {
+    if (refused) localStorage.setItem(ALBUM_STAND_IN_KEY, 'denied');
+    else localStorage.removeItem(ALBUM_STAND_IN_KEY);
+  } catch {
+    /* a browser without storage keeps the permission granted */
+  }
 }
 
 function pictureName(filePath: string, type: string): string {
@@ -126,6 +149,7 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
 
     async saveToAlbum(filePath) {
       if (!accepts(filePath)) throw failure('saveImageToPhotosAlbum:fail url not allowed');
+      if (albumRefused()) throw failure('saveImageToPhotosAlbum:fail auth deny');
       let blob: Blob;
       try {
         const res = await fetch(filePath, { credentials: 'omit' });
@@ -143,6 +167,15 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
       a.click();
       a.remove();
       setTimeout(() => URL.revokeObjectURL(href), 60000);
+    },
+
+    albumPermission: async () => !albumRefused(),
+
+    // The stand-in of the system's permission page: the person at the keyboard allows or refuses.
+    async openPermissionSettings() {
+      const choice = await openActionSheet(['允许访问相册', '不允许访问相册']);
+      if (choice === 0) setAlbumRefused(false);
+      else if (choice === 1) setAlbumRefused(true);
     },
 
     createCanvas(width, height) {

@@ -160,6 +160,9 @@ export interface FakePlatform extends Platform, FakePayments {
     /** Pictures saved to the album, and whether the album permission is refused. */
     saved: string[];
     albumDenied: boolean;
+    /** Times the permission settings were opened, and what the user does there (null: nothing). */
+    settingsOpened: number;
+    settingsAnswer: 'grant' | 'refuse' | null;
     /** Natural sizes of pictures by address (750 × 750 when absent); addresses in `broken` fail to load. */
     pictureSizes: Record<string, { width: number; height: number }>;
     broken: Set<string>;
@@ -651,6 +654,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       },
       saved: [],
       albumDenied: false,
+      settingsOpened: 0,
+      settingsAnswer: null,
       pictureSizes: {},
       broken: new Set(),
       drawing: [],
@@ -664,6 +669,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };
         if (fake.media.albumDenied) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' };
         fake.media.saved.push(filePath);
+      },
+      albumPermission: async () => !fake.media.albumDenied,
+      async openPermissionSettings() {
+        fake.media.settingsOpened++;
+        if (fake.media.settingsAnswer) fake.media.albumDenied = fake.media.settingsAnswer === 'refuse';
       },
       createCanvas: (width, height): DrawingCanvas => ({ width, height, context: recordingContext() }),
       async loadPicture(src) {

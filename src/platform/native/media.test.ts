@@ -14,12 +14,21 @@ vi.mock('@capacitor/file-transfer', () => ({
     },
   },
 }));
+const app = vi.hoisted(() => ({ state: undefined as undefined | ((s: { isActive: boolean }) => void) }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (_e: string, cb: (s: { isActive: boolean }) => void) => {
+      app.state = cb;
+      return { remove: async () => (app.state = undefined) };
+    },
+  },
+}));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: { getUri: async ({ path }: { path: string }) => ({ uri: 'file:///cache/' + path }) },
 }));
 
-import { nativeDownload } from './media';
+import { createNativeMedia, nativeDownload } from './media';
 
 const URL = 'https://files.test/scheme.pdf';
 
@@ -65,5 +74,23 @@ describe('file download on the phone', () => {
       errMsg: 'downloadFile:fail timeout',
       timeout: true,
     });
+  });
+});
+
+describe('the permission settings on the phone', () => {
+  it('resolve once the user has left for the settings and is back in the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let back = false;
+    const open = createNativeMedia(async () => -1)
+      .openPermissionSettings()
+      .then(() => (back = true));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    app.state!({ isActive: false });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(back).toBe(false);
+    app.state!({ isActive: true });
+    await open;
+    expect(app.state).toBeUndefined();
+    warn.mockRestore();
   });
 });

@@ -5,7 +5,13 @@ import type { Clipboard, DownloadRequest, DownloadResult, HttpFailure, Media } f
 import { isMediaAddress, isWebAddress } from '../addresses';
 import { createBrowserMedia } from '../browser/media';
 import { openActionSheet } from '../browser/actionSheet';
-import { nativeCamera, nativeCameraPermission, nativeChooseImage, nativeRequestCamera } from './picker';
+import {
+  nativeCamera,
+  nativeCameraPermission,
+  nativeChooseImage,
+  nativeRequestCamera,
+  openNativeAppSettings,
+} from './picker';
 
 const DEFAULT_TIMEOUT = 10000;
 const ALBUM_FOLDER = 'Pictures/青狐集';
@@ -90,6 +96,32 @@ export function createNativeMedia(ask: (items: string[]) => Promise<number> = op
     requestCameraPermission: nativeRequestCamera,
     camera: nativeCamera,
     acceptsAddress: accepts,
+    async albumPermission() {
+      if (Capacitor.getPlatform() === 'ios') return true;
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+    },
+    // The app's page of the system settings; the user is back when the app is active again.
+    async openPermissionSettings() {
+      const { App } = await import('@capacitor/app');
+      await new Promise<void>((resolve) => {
+        let listener: { remove(): Promise<void> } | undefined;
+        let left = false;
+        const back = () => {
+          listener?.remove().catch(() => {});
+          resolve();
+        };
+        App.addListener('appStateChange', (s) => {
+          if (!s.isActive) left = true;
+          else if (left) back();
+        })
+          .then((l) => (listener = l))
+          .then(() => openNativeAppSettings())
+          // Without a settings page to leave for, there is nothing to wait for.
+          .then(() => setTimeout(() => left || back(), 1500))
+          .catch(back);
+      });
+    },
     async saveToAlbum(filePath) {
       if (!accepts(filePath)) throw { errMsg: 'saveImageToPhotosAlbum:fail url not allowed' };
       const { Filesystem, Directory } = await import('@capacitor/filesystem');

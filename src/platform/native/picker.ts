@@ -133,8 +133,9 @@ export const nativeCamera: CameraView = {
 /** The native project's one-method plugin that opens this app's page of the system settings. */
 const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
 
-export function openNativeAppSettings(): void {
-  AppSettings.open().catch((e: unknown) => console.warn('[shell] settings not opened', e));
+/** Opens the page; resolves once it has opened (or could not be). */
+export function openNativeAppSettings(): Promise<void> {
+  return AppSettings.open().catch((e: unknown) => console.warn('[shell] settings not opened', e));
 }
 
 /** The app's cache folder on the filesystem plugin. */

@@ -1,8 +1,189 @@
+import { platform } from '@/platform';
 import { definePage } from '@/runtime';
+import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/app/globalData';
+import { store } from '@/app/store';
+import { listOf } from '@/api/replies';
+import { checkResourceCase } from '@/api/resourceCaseApi';
+import { func, needLogin } from '@/utils/util';
+import { createPager, type Pager } from '@/utils/paging';
+import {
+  CASE_EDITOR_ROUTE,
+  SETTLE_SHOP_ROUTE,
+  resourceCaseDetailRoute,
+  workspaceServiceRoute,
+} from '@/utils/routes';
+import { cardWidth, publishOutcome, toCards, type CaseCard } from '@/components/resource-case/caseCards';
+import type { CaseListEntry } from '@/types/resourceCase';
+
+const PAGE = '资源案例页';
+const RETURN_TAB = 'tabBar';
+const LIMIT = 10;
+
+type Prompt = 'shopVisible' | 'uploadVisible';
+
+const data = () => ({
+  placeholder: '搜索资源案例',
+  /** The text the list is searched with. */
+  keyword: '',
+  /** The search bar's text, searched on confirm. */
+  searchText: '',
+  limit: LIMIT,
+  /** Every card loaded so far, in load order; the waterfall places them. */
+  list: [] as CaseCard[],
+  columnGap: 10,
+  /** The purchase prompt is open. */
+  uploadVisible: false,
+  /** The shop prompt is open. */
+  shopVisible: false,
+  defaultImg: '',
+  defaultLogo: '',
+  /** Loudspeaker picture of the prompts. */
+  promptPicture: globalData.ossUrl + '/app_qinghu/img_laba.png',
+  cardWidth: cardWidth(375),
+});
+
+export type ResourceCaseTabData = ReturnType<typeof data>;
 
 export default definePage({
-  data: () => ({}),
+  data,
+  handles: () => ({
+    pager: null as Pager<CaseListEntry> | null,
+    /** The publishing check is out: further taps are ignored. */
+    checking: false,
+  }),
+
   onLoad() {
     this.setTitle('资源案例');
+    // The network dialog's "重新加载" runs this again: the list starts afresh, not doubled.
+    this.handles.pager?.reset();
+    this.setData({ list: [], defaultImg: store.state.defaultImg, defaultLogo: store.state.defaultLogo });
+    platform
+      .getSystemInfo()
+      .then((info) => this.setData({ cardWidth: cardWidth(info.windowWidth) }))
+      .catch(() => {})
+      .finally(() => {
+        this.handles.pager = createPager((page) => this.fetchPage(page), { stopOnEmpty: false });
+        this.getResourceCaseList();
+      })
+      .catch(() => {});
+  },
+
+  onShow() {
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+
+  onReachBottom() {
+    this.getResourceCaseList();
+  },
+
+  onUnload() {
+    this.handles.pager?.reset();
+  },
+
+  methods: {
+    /** One page of the list for the current keyword; rejects when the request layer refused it. */
+    fetchPage(page: number): Promise<CaseListEntry[]> {
+      const fields = { keyword: this.data.keyword, page, limit: LIMIT };
+      return new Promise((resolve, reject) => {
+        func.publicOther(
+          globalData.baseWebUrl + 'resourcecase/index/getResourceCaseList',
+          fields,
+          'GET',
+          RETURN_TAB,
+          (res) => resolve(listOf<CaseListEntry>(res.data?.data)),
+          (why) => reject(why),
+        );
+      });
+    },
+
+    /**
+     * Loads the next page: one request at a time, replies of a search since then dropped, an empty page
+     * adding nothing and a failed one asked again next time.
+     */
+    getResourceCaseList(): void {
+      this.handles.pager
+        ?.next()
+        .then((got) => {
+          if (!got?.items.length) return;
+          this.setData({ list: [...this.data.list, ...toCards(got.items, this.data.cardWidth)] });
+        })
+        .catch(() => {});
+    },
+
+    setSearchText(text: string): void {
+      this.setData({ searchText: text });
+    },
+
+    /** Search confirm: the list starts afresh from page 1 with that text (an empty text too). */
+    clickSearch(text?: string): void {
+      this.restart(text ?? this.data.searchText);
+    },
+
+    /** "取消": the list starts afresh from page 1 without keyword. */
+    cancel(): void {
+      this.restart('');
+    },
+
+    restart(keyword: string): void {
+      this.handles.pager?.reset();
+      this.setData({ keyword, searchText: keyword, list: [] });
+      this.getResourceCaseList();
+    },
+
+    /** The placeholder has shown (or failed): the card may show its cover. */
+    imgLoad(card: CaseCard): void {
+      card.imgLoad = true;
+    },
+
+    /** The cover loaded: a card without a size from the server takes the picture's. */
+    pictureMeasured(card: CaseCard, width: number, height: number): void {
+      if (card.height === undefined && width > 0 && height > 0) card.picRatio = height / width;
+    },
+
+    goDetail(card: CaseCard): void {
+      void this.nav.navigateTo(resourceCaseDetailRoute(card.id));
+    },
+
+    /** Publish: signed in, then the server's check decides between a prompt and the case editor. */
+    addResourceCase(): void {
+      if (!needLogin() || this.handles.checking) return;
+      this.handles.checking = true;
+      checkResourceCase()
+        .then((answer) => {
+          const outcome = publishOutcome(answer?.status);
+          if (outcome === 'shop') this.openPrompt('shopVisible');
+          else if (outcome === 'buy') this.openPrompt('uploadVisible');
+          else void this.nav.navigateTo(CASE_EDITOR_ROUTE);
+        })
+        .catch(() => {})
+        .finally(() => {
+          this.handles.checking = false;
+        });
+    },
+
+    openPrompt(key: Prompt): void {
+      if (this.unloaded) return;
+      this.overlays.add(key, () => this.closePrompt(key));
+      this.setData(key === 'shopVisible' ? { shopVisible: true } : { uploadVisible: true });
+    },
+
+    /** "取消" of a prompt: the only way it closes (besides the back key). */
+    closePrompt(key: Prompt): void {
+      this.overlays.remove(key);
+      this.setData(key === 'shopVisible' ? { shopVisible: false } : { uploadVisible: false });
+    },
+
+    /** "购买": the workspace purchase on its services tab, the case service selected; the prompt stays. */
+    buyVip(): void {
+      if (!needLogin()) return;
+      void this.nav.navigateTo(workspaceServiceRoute(2));
+    },
+
+    /** "去开店": the shop-opening application; the prompt stays. */
+    openShop(): void {
+      if (!needLogin()) return;
+      void this.nav.navigateTo(SETTLE_SHOP_ROUTE);
+    },
   },
 });

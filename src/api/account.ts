@@ -1,8 +1,8 @@
 // Direct requests of the sign-in family. These pages read the envelope themselves, so each call
 // resolves with the ApiReply whatever its code and rejects only when no reply came.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
-import { readEnvelope, REQUEST_TIMEOUT, storedToken, SYSTEM_ERROR } from './replies';
+import { globalData } from '@/base/globalData';
+import { readEnvelope, REQUEST_TIMEOUT, storedToken, SYSTEM_ERROR } from '@/utils/replies';
 import type { ApiReply } from '@/types/shared';
 
 /** The data of a successful sign-in reply. */

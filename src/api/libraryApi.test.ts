@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { encodeBody, withQuery } from '@/platform/browser/http';
 import { schemeApi } from './schemeApi';
 import { pptApi } from './pptApi';

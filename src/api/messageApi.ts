@@ -1,7 +1,7 @@
 // Unread workspace messages: the mine tab's badge count.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
-import { REQUEST_TIMEOUT, readEnvelope, storedToken } from './replies';
+import { globalData } from '@/base/globalData';
+import { REQUEST_TIMEOUT, readEnvelope, storedToken } from '@/utils/replies';
 
 /**
  * The number of unread messages on code 0 (0 when the reply names none); undefined for any other

@@ -1,6 +1,6 @@
 // Promise requests of the API client modules.
 import { platform, type HttpResponse } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { ApiReply } from '@/types/shared';
 import {
   REQUEST_TIMEOUT,
@@ -12,7 +12,7 @@ import {
   readEnvelope,
   storedToken,
   toast,
-} from './replies';
+} from '@/utils/replies';
 
 export interface ApiRequestOptions {
   /** Path relative to the base. */

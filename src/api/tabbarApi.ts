@@ -1,7 +1,7 @@
 // Items of the main tab bar.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
-import { REQUEST_TIMEOUT, platformHeader, readEnvelope, toastRefusal } from './replies';
+import { globalData } from '@/base/globalData';
+import { REQUEST_TIMEOUT, platformHeader, readEnvelope, toastRefusal } from '@/utils/replies';
 
 /** One item of "iconv2". */
 export interface TabItem {

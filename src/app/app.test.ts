@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reLaunch } from '@/runtime';
 import { fakeUpdateManager } from '@/platform/fake';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { globalData } from './globalData';
+import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
 import { launch } from './app';
 

@@ -1,7 +1,7 @@
 import { platform, type UpdateManager } from '@/platform';
 import { navigateTo, routeRecord, setForeground, switchTab } from '@/runtime';
 import { MessagePush } from '@/utils/message';
-import { globalData } from './globalData';
+import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
 import { appShowHooks } from './hooks';
 

@@ -1,9 +1,6 @@
-import type { SystemInfo } from '@/platform';
+import type { AppShowContext } from '@/utils/analytics';
 
-export interface AppShowContext {
-  networkType: string;
-  info: SystemInfo;
-}
+export type { AppShowContext };
 
 /** Work to do at every app show once the network type and system information have arrived. */
 export const appShowHooks: ((ctx: AppShowContext) => void)[] = [];

@@ -1,4 +1,4 @@
-import { sendDeviceReport } from './analytics';
+import { sendDeviceReport } from '@/utils/analytics';
 import { appShowHooks } from './hooks';
 
 /** Wires the app-wide services that run beside the pages (reports at app show and the like). */

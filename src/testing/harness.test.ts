@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { func } from '@/utils/util';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { FakePlatform } from '@/platform/fake';
 import { setupApp, preloadPages } from './harness';
 

@@ -16,8 +16,8 @@ import {
 } from '@/runtime';
 import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from '@/app/routes';
 import { hasPage, loadPage } from '@/app/pages';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
 import { resetStartForTests } from '@/app/app';
 import { resetAppEvents } from '@/runtime/appEvents';
 

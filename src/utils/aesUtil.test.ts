@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCipheriv } from 'node:crypto';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import {
   DownloadCipherError,
   badCipherSettings,

@@ -1,7 +1,7 @@
 // Deciphers the download addresses the scheme download endpoint hands out:
 // standard Base64 of AES-128-CBC with PKCS#7 padding, under the key and IV of the settings.
 // The key, the IV and the plain addresses are secrets of the user's purchase: never log them.
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 
 export type DownloadCipherFault = 'settings' | 'unavailable' | 'base64' | 'length' | 'decipher' | 'utf8';
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
-import { getDevice } from './util';
+import { globalData } from '@/base/globalData';
+import { func } from './util';
 
 /** ClickReport: tokenless GET baseUrl + "buried" with all nine fields in order; missing ones go as "". */
 export interface ClickReport {
@@ -31,5 +31,5 @@ export function sendClickReport(r: ClickReport): void {
     place: orEmpty(r.place),
     keywords: orEmpty(r.keywords),
   };
-  getDevice(globalData.baseUrl + 'buried', report, 'GET');
+  func.publicDeviceInfo(globalData.baseUrl + 'buried', report, 'GET');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupApp } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { CameraPermission } from '@/platform';
 import { CAMERA_DENIED, chooseAppImage, chooseAppVideo, getCheckOauth } from './common';
 

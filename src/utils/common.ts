@@ -1,6 +1,6 @@
 // The shared media pickers, and the WeChat sign-in check of the cooperation API.
 import { platform, type ChosenImages, type ChosenVideo } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { coopFormRequest } from '@/utils/util';
 
 export const CAMERA_DENIED = '需要获取相机权限，请到设置中开启';

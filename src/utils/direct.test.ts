@@ -105,9 +105,7 @@ describe('direct requests answer', () => {
     const fail = vi.fn();
     getDirect(URL, {}, 'GET', { headers: 'jsonToken', returnTab: 'coopPage', ...opts }, cb, fail);
     await h.flush();
-    expect(cb.mock.calls.map((c) => c[0].data.code)).toEqual(
-      seen.callback === undefined ? [] : [seen.callback],
-    );
+    expect(cb.mock.calls.map((c) => c[0].code)).toEqual(seen.callback === undefined ? [] : [seen.callback]);
     expect(fail).toHaveBeenCalledTimes(seen.callback === undefined ? 1 : 0);
     expect(h.fake.toasts).toEqual(seen.toast ? [{ title: seen.toast, duration: seen.duration }] : []);
     expect(h.fake.modals.map((m) => m.opts.title)).toEqual(seen.dialog ? ['提示'] : []);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { func } from '@/utils/util';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import {
   feedExposureType,
   reportExposure,

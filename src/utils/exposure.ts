@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
 
 /** ExposureType: 1 banners, 2 home tiles and full-site card, 3 picks, 4 flagship shops, 7/8/9 home feed tabs,

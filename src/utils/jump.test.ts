@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, safeDecode } from '@/runtime';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { TopicRecord } from '@/types/shared';
 import { getActivityInfo, goClickActivity, jumpDispatch, type PageJumpOptions } from './jump';
 

@@ -1,9 +1,10 @@
 // Turns an operator JumpTarget (banner, hot word, tile) into a page. One table serves the app's shared
 // dispatch and the page dispatch of the home tab, the category listing and the site-wide activity.
 import { getCurrentPages, navigateTo } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { JumpTarget, TopicRecord } from '@/types/shared';
 import { func, needLogin } from './util';
+import { recordOf } from './replies';
 import { sendClickReport } from './clickReport';
 import { safeWebUrl } from './urlCheck';
 import { checkRoute } from './routeCheck';
@@ -165,17 +166,17 @@ export function getActivityInfo(id: string | number, opts: { shareTitle?: string
   const settle = () => {
     if (loadingOn === opener) loadingOn = undefined;
   };
-  func.publicOther<TopicRecord>(
+  func.publicOther<unknown>(
     globalData.baseUrl + 'activity',
     { activity_id: id },
     'GET',
     'firstPage',
-    (res) => {
+    (reply) => {
       settle();
       // The user has moved on while the topic loaded: don't push it over another page.
       if (getCurrentPages().at(-1) !== opener) return;
-      const topic = res.data?.data;
-      if (!topic || typeof topic !== 'object') return;
+      const topic = recordOf<TopicRecord>(reply.data);
+      if (!topic) return;
       openTopic(topic, opts);
     },
     settle,

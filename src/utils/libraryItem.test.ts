@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import {
   isFlagSet,
   isMemberItem,

@@ -1,6 +1,6 @@
 // What every library card reads the same way: the member flag, a zero price, the price label and the
 // publisher's avatar and name.
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import type { Flag, PublisherBrief, Yuan } from '@/types/library';
 
 export const MEMBER_FREE = 'VIP免费';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { PaymentOutcome, StagedReply } from '@/platform/fake';
 import { top } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { MINE_TAB } from './routes';
 import {
   PAY_CANCELLED,

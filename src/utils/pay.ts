@@ -2,9 +2,9 @@
 // platform, and open the payment-success page once the caller's continuation has run.
 import { platform, type PaymentRequest, type WechatPayOrder } from '@/platform';
 import { navigateTo } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { toast } from '@/api/replies';
-import { func, type FailCallback } from './util';
+import { globalData } from '@/base/globalData';
+import { recordOf, toast } from '@/utils/replies';
+import { funcAsync, type RequestFailure } from './util';
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */
 export type PayType = 1 | 2;
@@ -26,7 +26,7 @@ export const PAY_CANCELLED = '取消支付';
 
 /** The order was not created: refused by the server (the layer has shown its reaction), unreachable, or an address of no API of ours. */
 export class OrderRefused extends Error {
-  readonly reason: Parameters<FailCallback>[0] | { kind: 'address' } | { kind: 'code'; code: number };
+  readonly reason: RequestFailure | { kind: 'address' };
   constructor(reason: OrderRefused['reason']) {
     super('order refused: ' + reason.kind);
     this.name = 'OrderRefused';
@@ -100,26 +100,14 @@ function openSuccessPage(url: string): void {
   setTimeout(() => void navigateTo(url), 0);
 }
 
-function createOrder(url: string, fields: Record<string, unknown>): Promise<PayOrderReply> {
-  return new Promise((resolve, reject) => {
-    func.publicPorts<PayOrderReply>(
-      url,
-      fields,
-      'POST',
-      'firstPage',
-      (res) => {
-        // publicPorts hands code 8 back too; nothing is shown for it.
-        const code = Number(res.data.code);
-        if (code !== 0) {
-          reject(new OrderRefused({ kind: 'code', code }));
-          return;
-        }
-        const data = res.data.data;
-        resolve(data && typeof data === 'object' ? data : {});
-      },
-      (reason) => reject(new OrderRefused(reason)),
-    );
-  });
+async function createOrder(url: string, fields: Record<string, unknown>): Promise<PayOrderReply> {
+  // Code 8 comes back as a refusal with nothing shown.
+  const reply = await funcAsync
+    .publicPorts<unknown>(url, fields, 'POST', 'firstPage')
+    .catch((reason: RequestFailure) => {
+      throw new OrderRefused(reason);
+    });
+  return recordOf<PayOrderReply>(reply.data) ?? {};
 }
 
 /**

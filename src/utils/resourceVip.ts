@@ -1,7 +1,7 @@
 // The resource VIP offer, read by its benefits page and its checkout.
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from './util';
-import { recordOf } from '@/api/replies';
+import { recordOf } from '@/utils/replies';
 
 export interface ResourceOffer {
   id: number | string;
@@ -41,9 +41,8 @@ export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
     { type: 'resource' },
     'GET',
     'firstPage',
-    (res) => {
-      if (Number(res.data.code) !== 0) return;
-      const offer = readOffer(res.data.data);
+    (reply) => {
+      const offer = readOffer(reply.data);
       if (offer) cb(offer);
     },
   );

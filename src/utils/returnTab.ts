@@ -1,7 +1,7 @@
 // Where a sign-in page leads: the return tab of `flagSkip` goes through a fixed table, so a query
 // value never becomes a route by itself.
 import { appNavigator, getCurrentPages, safeDecode, type Navigator } from '@/runtime';
-import { store, type MainTabId } from '@/app/store';
+import { store, type MainTabId } from '@/base/store';
 
 const TABS: Record<string, MainTabId> = { firstPage: 1, scheme: 5, resourceCase: 6, minePage: 4 };
 /** Pages under page/tabBar/ that are no tabs: they are opened in place of everything. */

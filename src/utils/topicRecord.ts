@@ -1,9 +1,9 @@
 // A topic record as it reaches its page in the query key `obj`, the labels of its kind, and its members.
 import { safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { listOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { listOf } from '@/utils/replies';
 import type { TopicRecord } from '@/types/shared';
-import type { func } from './util';
+import type { funcAsync } from './util';
 
 /**
  * The topic of an `obj` query value: decoded once (a malformed "%" keeps the raw text), parsed as JSON,
@@ -40,20 +40,13 @@ export function topicCategories(topic: TopicRecord | undefined): { id: number | 
     }));
 }
 
-/** One page of a topic's members through the given request function; rejects on anything but code 0. */
+/** One page of a topic's members through the given entry's promise form; rejects on anything but code 0. */
 export function topicPage<T>(
-  send: typeof func.publicOther,
+  send: typeof funcAsync.publicOther,
   topicId: TopicRecord['id'],
   p: number,
 ): Promise<T[]> {
-  return new Promise((resolve, reject) => {
-    send<unknown>(
-      globalData.baseUrl + 'activity/detail',
-      { activity_id: topicId, p },
-      'GET',
-      'firstPage',
-      (res) => (res.data?.code === 0 ? resolve(listOf<T>(res.data.data)) : reject(res.data)),
-      reject,
-    );
-  });
+  return send(globalData.baseUrl + 'activity/detail', { activity_id: topicId, p }, 'GET', 'firstPage').then(
+    (reply) => listOf<T>(reply.data),
+  );
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import uploadToStorage, { extensionOf, storageObjectName } from './uploadToStorage';
 
 describe('object names', () => {

@@ -1,7 +1,7 @@
 // One local file into the object-storage bucket, under a post policy the workspace API signs for its name.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
-import { REQUEST_TIMEOUT, SYSTEM_ERROR, toast } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { REQUEST_TIMEOUT, SYSTEM_ERROR, toast } from '@/utils/replies';
 import { ossSignature } from '@/api/toolsApi';
 import type { UploadPolicy } from '@/types/shared';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { safeWebUrl, viewerAddress } from './urlCheck';
 
 preloadPages('page/tabBar/aboutInfoWeb/index');

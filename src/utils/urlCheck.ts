@@ -1,6 +1,6 @@
 // Checks for addresses that leave the app: the web viewer, jump targets and outside links.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { safeDecode } from '@/runtime';
 
 const ABSOLUTE_WEB = /^https?:\/\//i;

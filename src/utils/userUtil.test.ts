@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { getMyInfo2, tranNumber } from './userUtil';
 
 preloadPages('page/tabBar/agreement/index', 'page/tabBar/loginAppPage/index');

@@ -1,8 +1,8 @@
 // The signed-in user's record and the ten-thousands price text.
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
-import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/api/replies';
+import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
 
 /** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
 export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {

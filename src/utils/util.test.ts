@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { func, formatTime, getDirect, needLogin, type FailCallback } from './util';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { func, funcAsync, formatTime, getDirect, needLogin, type FailCallback } from './util';
 import { handleBack } from '@/runtime';
 
 preloadPages('page/tabBar/agreement/index', 'page/tabBar/firstPage/index', 'page/tabBar/loginAppPage/index');
@@ -38,6 +38,8 @@ interface EntryCase {
   loading: 'show' | 'hide' | 'end' | 'none';
   coop?: boolean;
   callbackOn: number[];
+  /** Codes handed to `fail` with nothing shown. */
+  passBack?: number[];
   on2: Reaction2;
   on4: 'account' | 'toast';
   network: 'dialog' | 'silent';
@@ -53,7 +55,8 @@ const ENTRIES: EntryCase[] = [
     method: 'POST',
     headers: full,
     loading: 'hide',
-    callbackOn: [0, 8],
+    callbackOn: [0],
+    passBack: [8],
     on2: 'login',
     on4: 'account',
     network: 'dialog',
@@ -73,18 +76,6 @@ const ENTRIES: EntryCase[] = [
     name: 'publicUrl',
     call: (cb, f) => func.publicUrl(URL, { params: '{"token":"x"}' }, 'POST', 'minePage', cb, f),
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', platform: '2' },
-    loading: 'show',
-    coop: true,
-    callbackOn: [0],
-    on2: 'login',
-    on4: 'toast',
-    network: 'dialog',
-  },
-  {
-    name: 'publicCoop',
-    call: (cb, f) => func.publicCoop(URL, { params: '{}' }, 'GET', 'minePage', cb, f),
-    method: 'GET',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', platform: '2' },
     loading: 'show',
     coop: true,
@@ -212,6 +203,7 @@ function expected(e: EntryCase, k: ReplyKind): Expected {
   if (k.name === 'network failure')
     return { ...none, dialog: e.network === 'dialog' ? 'network' : undefined };
   if (k.code !== undefined && e.callbackOn.includes(k.code)) return { ...none, callback: true };
+  if (k.code !== undefined && e.passBack?.includes(k.code)) return none;
   if (k.code === 2) {
     if (e.on2 === 'login') return { ...none, cleared: true, login: true };
     if (e.on2 === 'clear') return { ...none, cleared: true };
@@ -239,10 +231,16 @@ describe('the request table', () => {
       expect(req.timeout).toBe(10000);
 
       expect(cb).toHaveBeenCalledTimes(want.callback ? 1 : 0);
-      if (want.callback) expect(cb.mock.calls[0][0]).toMatchObject({ statusCode: 200 });
+      // The callback gets the envelope as read, the cooperation API's status and info as code and msg.
+      if (want.callback)
+        expect(cb.mock.calls).toEqual([
+          [{ code: k.code, msg: k.message ?? '成功', data: k.code === 0 ? { id: 1 } : {} }],
+        ]);
       // The trailing fail callback runs for every refusal and failure, never for a reply that reached the callback.
       expect(fail).toHaveBeenCalledTimes(want.callback ? 0 : 1);
       if (k.name === 'network failure') expect(fail).toHaveBeenCalledWith({ kind: 'network' });
+      else if (k.code !== undefined && !want.callback)
+        expect(fail).toHaveBeenCalledWith({ kind: 'refused', code: k.code, msg: k.message ?? '' });
 
       expect(fake.toasts).toEqual(want.toast ? [{ title: want.toast, duration: 3000 }] : []);
       expect(fake.toasts.some((t) => t.title.includes('undefined'))).toBe(false);
@@ -325,6 +323,36 @@ describe('the request table', () => {
     expect(h.fake.modals).toEqual([]);
     expect(fail).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('the promise form', () => {
+  const FORMS: [string, () => Promise<unknown>][] = [
+    ['publicPorts', () => funcAsync.publicPorts(URL, {}, 'GET', 'minePage')],
+    ['publicOther', () => funcAsync.publicOther(URL, {}, 'GET', 'minePage')],
+    ['publicUrl', () => funcAsync.publicUrl(URL, {}, 'POST', 'minePage')],
+    ['publicBanner', () => funcAsync.publicBanner(URL, {}, 'GET')],
+    ['publicCoopNew', () => funcAsync.publicCoopNew(URL, { token: 't' }, 'POST', 'minePage')],
+    ['publicDeviceInfo', () => funcAsync.publicDeviceInfo(URL, {}, 'GET')],
+    ['publicExposure', () => funcAsync.publicExposure(URL, {}, 'minePage')],
+  ];
+  it.each(FORMS)('%s resolves with the reply the callback gets', async (name, ask) => {
+    const coop = name === 'publicUrl';
+    h.fake.stage(URL, {
+      body: coop ? { status: 0, info: '好', data: [1] } : { code: 0, msg: '好', data: [1] },
+    });
+    await expect(ask()).resolves.toEqual({ code: 0, msg: '好', data: [1] });
+  });
+  it.each(FORMS)('%s rejects after the layer has shown the refusal', async (name, ask) => {
+    const coop = name === 'publicUrl';
+    h.fake.stage(URL, { body: coop ? { status: 7, info: '太频繁' } : { code: 7, msg: '太频繁' } });
+    await expect(ask()).rejects.toEqual({ kind: 'refused', code: 7, msg: '太频繁' });
+    expect(h.fake.toasts).toEqual([{ title: '太频繁', duration: 3000 }]);
+  });
+  it('rejects a lost connection as such', async () => {
+    h.fake.stage(URL, { fail: true });
+    await expect(funcAsync.publicBanner(URL, {}, 'GET')).rejects.toEqual({ kind: 'network' });
+    await expect(funcAsync.publicImg(URL, 'blob:x', {})).rejects.toEqual({ kind: 'network' });
   });
 });
 
@@ -425,6 +453,22 @@ describe('the network dialog', () => {
 });
 
 describe('publicImg', () => {
+  it.each([
+    [
+      'an envelope',
+      '{"code":0,"msg":"上传成功","data":["https://cdn.test/a.png"]}',
+      { code: 0, msg: '上传成功', data: ['https://cdn.test/a.png'] },
+    ],
+    ['a refusal', '{"code":5,"msg":"文件过大"}', { code: 5, msg: '文件过大', data: undefined }],
+    ['an error page', 'Bad Gateway', { code: -1, msg: '', data: undefined }],
+  ])('hands the caller %s read as a reply', async (_n, text, reply) => {
+    h.fake.stage('tools/uploads', { statusCode: 200, body: text });
+    const cb = vi.fn();
+    func.publicImg(URL + '/tools/uploads', 'blob:x', {}, cb);
+    await h.flush();
+    expect(cb.mock.calls).toEqual([[reply]]);
+  });
+
   it('uploads the file as field "image" with exactly the given headers and calls back on any reply', async () => {
     h.fake.stage('tools/uploads', { statusCode: 500, body: 'Bad Gateway' });
     const cb = vi.fn();
@@ -441,7 +485,7 @@ describe('publicImg', () => {
       filePath: 'blob:http://app.test/1',
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 500, data: 'Bad Gateway' }));
+    expect(cb).toHaveBeenCalledWith({ code: -1, msg: '', data: undefined });
     expect(h.fake.loadingLog).toEqual(['show', 'hide']);
     expect(h.fake.toasts).toEqual([]);
   });

@@ -1,30 +1,42 @@
-// The callback request table: each entry sends one request and decides what its reply means for the user.
-import { platform, type HttpResponse } from '@/platform';
-import type { ApiReply, CoopReply, UserRecord } from '@/types/shared';
-import { globalData } from '@/app/globalData';
+// The callback request table: each entry sends one request and decides what its reply means for the
+// user. Callbacks get the reply as the layer read it; `funcAsync` is the same table as promises.
+import { platform } from '@/platform';
+import type { CoopReply, UserRecord } from '@/types/shared';
+import { globalData } from '@/base/globalData';
 import {
   REQUEST_TIMEOUT,
+  SYSTEM_ERROR,
   accountDialog,
-  asRefusal,
   loginRedirect,
   logOut,
   networkDialog,
   openLogin,
   platformHeader,
   readEnvelope,
+  recordOf,
   storedToken,
   toastRefusal,
   type Envelope,
-} from '@/api/replies';
+} from '@/utils/replies';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type ReplyCallback<T = unknown> = (res: HttpResponse<ApiReply<T>>) => void;
-export type CoopCallback<T = unknown> = (res: HttpResponse<CoopReply<T>>) => void;
 type Data = Record<string, unknown>;
+
+/**
+ * A reply as the layer hands it over, its envelope already read: `code` and `msg` (the cooperation
+ * API's `status` and `info`; "" when the server sent no message) and the payload `data`.
+ */
+export interface Reply<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+/** Receives what reached the caller: code 0, the entry's own extra codes, or what its options hand over. */
+export type ReplyCallback<T = unknown> = (reply: Reply<T>) => void;
+/** A refusal the layer has reacted to, or a request that got no reply. */
+export type RequestFailure = { kind: 'refused'; code: number; msg: string } | { kind: 'network' };
 /** Called after the layer has shown its own reaction to a refusal or a failed connection (never for success). */
-export type FailCallback = (
-  reason: { kind: 'refused'; code: number; msg: string } | { kind: 'network' },
-) => void;
+export type FailCallback = (reason: RequestFailure) => void;
 
 interface Entry {
   /** "show": show "加载中..." and hide it when the request ends; "hide": only hide it; "end": hide it either way (reports). */
@@ -35,6 +47,8 @@ interface Entry {
   body?: DirectBody;
   /** Codes besides 0 that reach the callback. */
   alsoCallback?: number[];
+  /** Codes handed to `fail` with nothing shown: the caller's own refusals (code 8 of `publicPorts`). */
+  passBack?: number[];
   on2: 'login' | 'clear' | Reaction;
   on4: 'dialog' | Reaction;
   /** Any other code, and a reply without an envelope; 'toast' when absent. */
@@ -55,7 +69,7 @@ const ENTRIES = {
   ports: {
     loading: 'hide',
     headers: withToken,
-    alsoCallback: [8],
+    passBack: [8],
     on2: 'login',
     on4: 'dialog',
     onNetwork: 'dialog',
@@ -85,9 +99,13 @@ const ENTRIES = {
   exposure: { headers: withPlatform, on2: 'login', on4: 'dialog', onNetwork: 'dialog' },
 } satisfies Record<string, Entry>;
 
-function refusalOf(env: Envelope): { kind: 'refused'; code: number; msg: string } {
+function refusalOf(env: Envelope): RequestFailure {
   return { kind: 'refused', code: env.ok ? env.code : -1, msg: env.msg };
 }
+
+const replyOf = <T>(env: Envelope): Reply<T> => ({ code: env.code, msg: env.msg, data: env.data as T });
+/** What a caller that takes every reply gets for one without an envelope (an error page, a text). */
+const noEnvelope = <T>(): Reply<T> => ({ code: -1, msg: SYSTEM_ERROR, data: null as T });
 
 function queryText(data: Data): string {
   const params = new URLSearchParams();
@@ -110,20 +128,20 @@ function encode(kind: DirectBody | undefined, url: string, data: Data, method: M
   return { url, payload: kind === 'form' ? queryText(data) : JSON.stringify(data) };
 }
 
-function send<R>(
+function send<T>(
   entry: Entry,
   url: string,
   data: Data | undefined,
   method: Method,
   returnTab: string,
-  cb: ((res: HttpResponse<R>) => void) | undefined,
+  cb: ReplyCallback<T> | undefined,
   fail: FailCallback | undefined,
 ): void {
   const body = data ?? {};
   const out = encode(entry.body, url, body, method);
   if (entry.loading === 'show') platform.ui.showLoading('加载中...');
   platform.http
-    .request<R>({
+    .request<unknown>({
       url: out.url,
       method,
       data: out.payload,
@@ -135,7 +153,11 @@ function send<R>(
         if (entry.loading) platform.ui.hideLoading();
         const env = readEnvelope(res.data, entry.envelope);
         if (env.ok && (env.code === 0 || entry.alsoCallback?.includes(env.code))) {
-          cb?.(res);
+          cb?.(replyOf<T>(env));
+          return;
+        }
+        if (env.ok && entry.passBack?.includes(env.code)) {
+          fail?.(refusalOf(env));
           return;
         }
         const reaction = !env.ok
@@ -147,7 +169,7 @@ function send<R>(
               : (entry.onOther ?? 'toast');
         if (reaction === 'callback') {
           // A reply without an envelope reaches the caller as a well-formed refusal ("系统错误").
-          cb?.(env.ok ? res : (asRefusal(res) as HttpResponse<R>));
+          cb?.(env.ok ? replyOf<T>(env) : noEnvelope<T>());
           return;
         }
         if (reaction === 'login') loginRedirect(returnTab);
@@ -164,162 +186,6 @@ function send<R>(
       },
     )
     .catch((e: unknown) => console.error('[request] callback of', url.split('?')[0], 'failed', e));
-}
-
-/** Token request; calls back on code 0 and code 8. Callers show the loading indicator first. */
-export function getShop<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  returnTab: string,
-  cb: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.ports, url, data, method, returnTab, cb, fail);
-}
-/** Token request; calls back on code 0. */
-export function getPublicOther<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  returnTab: string,
-  cb: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.other, url, data, method, returnTab, cb, fail);
-}
-/** Multipart upload of one local file (field "image"); calls back on any reply with the body text. */
-export function uploadImg(
-  url: string,
-  filePath: string,
-  headers: Record<string, string>,
-  cb: (res: HttpResponse<string>) => void,
-  fail?: FailCallback,
-): void {
-  platform.ui.showLoading('加载中...');
-  platform.http
-    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
-    .then(
-      (res) => {
-        platform.ui.hideLoading();
-        cb(res);
-      },
-      () => {
-        platform.ui.hideLoading();
-        networkDialog();
-        fail?.({ kind: 'network' });
-      },
-    )
-    .catch((e: unknown) => console.error('[request] upload callback failed', e));
-}
-/**
- * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
- * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
- */
-export function readUploadReply<T = unknown>(body: unknown): ApiReply<T> {
-  let parsed = body;
-  if (typeof body === 'string') {
-    try {
-      parsed = JSON.parse(body);
-    } catch {
-      parsed = undefined;
-    }
-  }
-  const env = readEnvelope(parsed);
-  return env.ok
-    ? { code: env.code, msg: env.msg, data: env.data as T }
-    : { code: -1, msg: '', data: undefined as T };
-}
-
-/** The stored address of an upload answer: code 0 with a first element that is an address. */
-export function uploadedAddress(reply: ApiReply<unknown>): string | undefined {
-  const first: unknown = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
-  return typeof first === 'string' && first ? first : undefined;
-}
-
-/**
- * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
- * headers, no loading indicator and no reaction of its own. Resolves with the answer read by
- * `readUploadReply`; rejects with `{kind: 'network'}` when no answer came.
- */
-export function uploadDirect<T = unknown>(
-  url: string,
-  filePath: string,
-  headers: Record<string, string>,
-): Promise<ApiReply<T>> {
-  return platform.http
-    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
-    .then(
-      (res) => readUploadReply<T>(res.data),
-      () => Promise.reject<ApiReply<T>>({ kind: 'network' } satisfies DirectFailure),
-    );
-}
-/** Form request to the cooperation API; calls back on status 0. */
-export function getPublic<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  returnTab: string,
-  cb: CoopCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.coop, url, data, method, returnTab, cb, fail);
-}
-/** Second name of the cooperation request. */
-export function getCoopPublic<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  returnTab: string,
-  cb: CoopCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.coop, url, data, method, returnTab, cb, fail);
-}
-/** Tokenless request; toasts every refusal, silent on network failure; calls back on code 0. */
-export function getBanner<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  cb: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.banner, url, data, method, '', cb, fail);
-}
-/** JSON request whose x-token is the data's `token`; calls back on code 0. */
-export function getCoopPublicNew<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  returnTab: string,
-  cb: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.coopNew, url, data, method, returnTab, cb, fail);
-}
-/** Tokenless report request (click and device reports); calls back on code 0. */
-export function getDevice<T = unknown>(
-  url: string,
-  data: Data,
-  method: Method,
-  cb?: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.device, url, data, method, '', cb, fail);
-}
-/** Tokenless GET for the exposure report; calls back on code 0. */
-export function getExposure<T = unknown>(
-  url: string,
-  data: Data,
-  returnTab: string,
-  cb?: ReplyCallback<T>,
-  fail?: FailCallback,
-): void {
-  send(ENTRIES.exposure, url, data, 'GET', returnTab, cb, fail);
-}
-/** Log-out: DELETE "user/logout"; the home tab afterwards, whatever the page level. The callback is never called. */
-export function getLoginOut(_level: number, returnTab: string, _cb?: () => void): void {
-  logOut({ returnTab });
 }
 
 /**
@@ -387,25 +253,32 @@ export function getDirect<T = unknown>(
   send(entry, url, data, method, opts.returnTab ?? 'firstPage', cb, fail);
 }
 
-/** The refusal or failure a promise of `directRequest` rejects with, after the layer's own reaction. */
-export type DirectFailure = Parameters<FailCallback>[0];
+/** True for a refusal with this code (code 8 of `publicPorts`, for instance). */
+export const isRefusal = (
+  reason: RequestFailure,
+  code: number,
+): reason is Extract<RequestFailure, { kind: 'refused' }> =>
+  reason.kind === 'refused' && reason.code === code;
 
-/** `getDirect` as a promise: resolves with the reply body of what reaches the callback, rejects with a `DirectFailure`. */
+/** A request's promise form: resolves with what its callback would get, rejects with the `RequestFailure`. */
+function promised<T>(run: (cb: ReplyCallback<T>, fail: FailCallback) => void): Promise<Reply<T>> {
+  return new Promise((resolve, reject) => run(resolve, reject));
+}
+
+/** `getDirect` as a promise: resolves with what reaches the callback, rejects with a `RequestFailure`. */
 export function directRequest<T = unknown>(
   url: string,
   data: Data,
   method: Method,
   opts: DirectOptions,
-): Promise<ApiReply<T>> {
-  return new Promise((resolve, reject) => {
-    getDirect<T>(url, data, method, opts, (res) => resolve(res.data), reject);
-  });
+): Promise<Reply<T>> {
+  return promised<T>((cb, fail) => getDirect<T>(url, data, method, opts, cb, fail));
 }
 
 /**
  * A form request to the cooperation API that a page sends itself: the one field `params` holding the
  * JSON text of `params`, with the form type only (no token, no `platform`). Resolves with the
- * {`status`, `info`, `data`} envelope whatever its status; rejects with a `DirectFailure` when no
+ * {`status`, `info`, `data`} envelope whatever its status; rejects with a `RequestFailure` when no
  * reply came or the reply has no envelope. Shows nothing.
  */
 export function coopFormRequest<T = unknown>(
@@ -424,10 +297,10 @@ export function coopFormRequest<T = unknown>(
     .then(
       (res) => {
         const env = readEnvelope(res.data, 'coop');
-        if (!env.ok) throw refusalOf(env) satisfies DirectFailure;
+        if (!env.ok) throw refusalOf(env) satisfies RequestFailure;
         return { status: env.code, info: env.msg, data: env.data as T };
       },
-      () => Promise.reject<CoopReply<T>>({ kind: 'network' } satisfies DirectFailure),
+      () => Promise.reject<CoopReply<T>>({ kind: 'network' } satisfies RequestFailure),
     );
 }
 
@@ -437,35 +310,197 @@ export function coopFormRequest<T = unknown>(
  * and a lost connection show nothing.
  */
 export function quietUserInfo(): Promise<UserRecord | undefined> {
-  return new Promise((resolve) => {
-    getDirect<UserRecord>(
-      globalData.baseUrl + 'user/userinfo',
-      {},
-      'POST',
-      { headers: 'jsonToken', body: 'none', on2: 'silent', on4: 'silent', onOther: 'silent' },
-      (res) => {
-        const user = res.data.data;
-        const filled =
-          !!user && typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length > 0;
-        resolve(filled ? user : undefined);
-      },
-      () => resolve(undefined),
-    );
-  });
+  return directRequest<unknown>(globalData.baseUrl + 'user/userinfo', {}, 'POST', {
+    headers: 'jsonToken',
+    body: 'none',
+    on2: 'silent',
+    on4: 'silent',
+    onOther: 'silent',
+  }).then(
+    (reply) => {
+      const user = recordOf<UserRecord>(reply.data);
+      return user && Object.keys(user).length > 0 ? user : undefined;
+    },
+    () => undefined,
+  );
 }
 
-/** The request table of the app object. */
+/**
+ * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
+ * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
+ */
+export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
+  let parsed = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      parsed = undefined;
+    }
+  }
+  const env = readEnvelope(parsed);
+  return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };
+}
+
+/** The stored address of an upload answer: code 0 with a first element that is an address. */
+export function uploadedAddress(reply: Reply): string | undefined {
+  const first: unknown = reply.code === 0 && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  return typeof first === 'string' && first ? first : undefined;
+}
+
+/**
+ * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
+ * headers, no loading indicator and no reaction of its own. Resolves with the answer read by
+ * `readUploadReply`; rejects with `{kind: 'network'}` when no answer came.
+ */
+export function uploadDirect<T = unknown>(
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+): Promise<Reply<T>> {
+  return platform.http
+    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+    .then(
+      (res) => readUploadReply<T>(res.data),
+      () => Promise.reject<Reply<T>>({ kind: 'network' } satisfies RequestFailure),
+    );
+}
+
+/**
+ * The request table of the app object. Each entry calls `cb` with the reply on success (and on its
+ * extra codes), reacts to everything else itself, then calls `fail`.
+ */
 export const func = {
-  publicPorts: getShop,
-  publicOther: getPublicOther,
-  publicImg: uploadImg,
-  publicUrl: getPublic,
-  publicCoop: getCoopPublic,
-  publicBanner: getBanner,
-  publicCoopNew: getCoopPublicNew,
-  publicDeviceInfo: getDevice,
-  publicExposure: getExposure,
-  publicLoginOut: getLoginOut,
+  /**
+   * Token request; calls back on code 0. Code 8, an endpoint's own refusal, goes to `fail` with
+   * nothing shown: callers that give it a meaning read it there (`isRefusal(reason, 8)`), the others
+   * ignore it. Callers show the loading indicator first.
+   */
+  publicPorts<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    returnTab: string,
+    cb: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.ports, url, data, method, returnTab, cb, fail);
+  },
+  /** Token request; calls back on code 0. */
+  publicOther<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    returnTab: string,
+    cb: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.other, url, data, method, returnTab, cb, fail);
+  },
+  /** Multipart upload of one local file (field "image"); calls back on any reply, read as an envelope. */
+  publicImg(
+    url: string,
+    filePath: string,
+    headers: Record<string, string>,
+    cb: ReplyCallback,
+    fail?: FailCallback,
+  ): void {
+    platform.ui.showLoading('加载中...');
+    platform.http
+      .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+      .then(
+        (res) => {
+          platform.ui.hideLoading();
+          cb(readUploadReply(res.data));
+        },
+        () => {
+          platform.ui.hideLoading();
+          networkDialog();
+          fail?.({ kind: 'network' });
+        },
+      )
+      .catch((e: unknown) => console.error('[request] upload callback failed', e));
+  },
+  /** Form request to the cooperation API; calls back on status 0 (its `status` and `info` arrive as `code` and `msg`). */
+  publicUrl<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    returnTab: string,
+    cb: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.coop, url, data, method, returnTab, cb, fail);
+  },
+  /** Tokenless request; toasts every refusal, silent on network failure; calls back on code 0. */
+  publicBanner<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    cb: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.banner, url, data, method, '', cb, fail);
+  },
+  /** JSON request whose x-token is the data's `token`; calls back on code 0. */
+  publicCoopNew<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    returnTab: string,
+    cb: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.coopNew, url, data, method, returnTab, cb, fail);
+  },
+  /** Tokenless report request (click and device reports); calls back on code 0. */
+  publicDeviceInfo<T = unknown>(
+    url: string,
+    data: Data,
+    method: Method,
+    cb?: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.device, url, data, method, '', cb, fail);
+  },
+  /** Tokenless GET for the exposure report; calls back on code 0. */
+  publicExposure<T = unknown>(
+    url: string,
+    data: Data,
+    returnTab: string,
+    cb?: ReplyCallback<T>,
+    fail?: FailCallback,
+  ): void {
+    send(ENTRIES.exposure, url, data, 'GET', returnTab, cb, fail);
+  },
+  /** Log-out: DELETE "user/logout"; the home tab afterwards, whatever the page level. The callback is never called. */
+  publicLoginOut(_level: number, returnTab: string, _cb?: () => void): void {
+    logOut({ returnTab });
+  },
+};
+
+/**
+ * The request table as promises: the same entries with the same arguments but the callbacks. Each
+ * resolves with what the callback would get and rejects with a `RequestFailure` after the layer's
+ * own reaction (toast, dialog, login page), so a caller's `catch` only settles its own state.
+ */
+export const funcAsync = {
+  publicPorts: <T = unknown>(url: string, data: Data, method: Method, returnTab: string) =>
+    promised<T>((cb, fail) => func.publicPorts(url, data, method, returnTab, cb, fail)),
+  publicOther: <T = unknown>(url: string, data: Data, method: Method, returnTab: string) =>
+    promised<T>((cb, fail) => func.publicOther(url, data, method, returnTab, cb, fail)),
+  publicImg: (url: string, filePath: string, headers: Record<string, string>) =>
+    promised<unknown>((cb, fail) => func.publicImg(url, filePath, headers, cb, fail)),
+  publicUrl: <T = unknown>(url: string, data: Data, method: Method, returnTab: string) =>
+    promised<T>((cb, fail) => func.publicUrl(url, data, method, returnTab, cb, fail)),
+  publicBanner: <T = unknown>(url: string, data: Data, method: Method) =>
+    promised<T>((cb, fail) => func.publicBanner(url, data, method, cb, fail)),
+  publicCoopNew: <T = unknown>(url: string, data: Data, method: Method, returnTab: string) =>
+    promised<T>((cb, fail) => func.publicCoopNew(url, data, method, returnTab, cb, fail)),
+  publicDeviceInfo: <T = unknown>(url: string, data: Data, method: Method) =>
+    promised<T>((cb, fail) => func.publicDeviceInfo(url, data, method, cb, fail)),
+  publicExposure: <T = unknown>(url: string, data: Data, returnTab: string) =>
+    promised<T>((cb, fail) => func.publicExposure(url, data, returnTab, cb, fail)),
 };
 
 /** True when a token is stored; otherwise replaces the current page with the login page. */

@@ -2,7 +2,7 @@
 // login code, the user's open id for it, then WeChat Pay with the order's in-WeChat field set.
 // The callers create their own orders between the open id and the payment.
 import { platform, type PaymentRequest } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { directRequest } from './util';
 
 /** The WeChat login code; undefined when the login failed or gave none (nothing is shown). */

@@ -1,8 +1,8 @@
 // Workspace API requests of the call-lead, figure and ranking pages, as promises over the callback table.
-import { globalData } from '@/app/globalData';
-import { func, type Method } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { funcAsync, type Method, type RequestFailure } from '@/utils/util';
 
-/** `other`: the layer calls back on code 0 only; `ports`: on codes 0 and 8 as well. */
+/** `other` or `ports`: both resolve on code 0; code 8 of `ports` rejects with nothing shown. */
 export type WorkspaceEntry = 'other' | 'ports';
 
 /** The request was refused (the layer has shown its reaction) or never answered. */
@@ -23,19 +23,11 @@ export function workspaceRequest<T = unknown>(
   method: Method,
   returnTab: string,
 ): Promise<T> {
-  const send = entry === 'ports' ? func.publicPorts : func.publicOther;
-  return new Promise<T>((resolve, reject) => {
-    send<T>(
-      globalData.pzbUrl + path,
-      data,
-      method,
-      returnTab,
-      (res) => {
-        const code = res.data?.code;
-        if (code === 0) resolve(res.data.data);
-        else reject(new WorkspaceRefusal(typeof code === 'number' ? code : -1));
-      },
-      (reason) => reject(new WorkspaceRefusal(reason.kind === 'refused' ? reason.code : null)),
-    );
-  });
+  const send = entry === 'ports' ? funcAsync.publicPorts : funcAsync.publicOther;
+  return send<T>(globalData.pzbUrl + path, data, method, returnTab).then(
+    (reply) => reply.data,
+    (reason: RequestFailure) => {
+      throw new WorkspaceRefusal(reason.kind === 'refused' ? reason.code : null);
+    },
+  );
 }

@@ -15,7 +15,7 @@ import {
   type PageOf,
 } from '@/runtime';
 import { loadPage } from '@/app/pages';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import placeholderDef from '@/components/placeholder/placeholder';
 import PlaceholderView from '@/components/placeholder/PlaceholderPage.vue';
 import type { PayOrderReply } from '@/utils/pay';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { handleBack } from '@/runtime';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import AppShare from './AppShare.vue';
 
 preloadPages('page/firstPage/pages/resourceDetail/resourceDetail');

@@ -3,7 +3,7 @@ import { onBeforeUnmount, watch } from 'vue';
 import { platform } from '@/platform';
 import type { WechatShareOptions } from '@/platform/types';
 import { usePageOverlays } from '@/runtime';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { checkRoute } from '@/utils/routeCheck';
 
 /** The WeChat SDK's number of a mini-program card. */

@@ -1,16 +1,16 @@
 // What the sign-in pages share: device facts for the report, storing a sign-in, the agreement link.
 import { platform, type SystemInfo } from '@/platform';
 import { safeDecode, type Navigator } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { SignInReply } from '@/api/account';
-import { reportDevice, sendDeviceReport } from '@/app/analytics';
+import { reportDevice, sendDeviceReport } from '@/utils/analytics';
 import type { ApiReply } from '@/types/shared';
-import { SYSTEM_ERROR } from '@/api/replies';
+import { SYSTEM_ERROR } from '@/utils/replies';
 import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
-import type { SmsCodeHandles } from '@/utils/smsCode';
+import type { SmsCodeHandles } from '@/components/auth/smsCode';
 
 /** The page state that holds what the device report needs, read at load. */
 export interface DeviceHolder {

@@ -2,7 +2,7 @@
 // and exported to a 430 × 263 picture, stored through the main API and handed to the page below.
 import { platform } from '@/platform';
 import { definePage, handBack } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { uploadDirect, uploadedAddress } from '@/utils/util';
 import {
   BACK_GUIDE,

@@ -1,7 +1,7 @@
 // Rules of the real-name verification and its ID-card capture: the tiles' placeholders, the tiles
 // filled from a record, the submission checks, and the capture pages' boxes and drawing.
 import { defineHandBack } from '@/runtime';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import type { FormRule } from '@/utils/formRules';
 import type { RealNameRecord } from '@/types/verify';
 

@@ -2,10 +2,10 @@
 // The host page spreads them into its methods and provides `reloadList()`.
 import { platform } from '@/platform';
 import type { PageOverlays } from '@/runtime';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { func, getDirect } from '@/utils/util';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import type { RegionNode } from '@/types/shared';
 import {
   applyRegionReply,
@@ -64,16 +64,15 @@ export function createFilterMethods(v: FilterVariant) {
     /** Region entries for the state's parent code; replies no longer current are dropped. */
     getRegionData(this: FilterHost) {
       const req = regionRequest(this.data);
-      getDirect<RegionNode[]>(
+      getDirect<unknown>(
         globalData.baseUrl + 'tools/region',
         { parent_id: req.parentId },
         'GET',
         { headers: 'json', returnTab: 'firstPage' },
-        (res) => {
-          const list = listOf<RegionNode>(res.data?.data);
+        (reply) => {
+          const list = listOf<RegionNode>(reply.data);
           if (!list.length) {
-            const msg = res.data?.msg;
-            if (msg) platform.ui.toast({ title: msg, icon: 'none', duration: 3000 });
+            if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
             return;
           }
           applyRegionReply(this.data, v, req, list);
@@ -177,14 +176,13 @@ export function createFilterMethods(v: FilterVariant) {
 
 /** Price buckets of the category listing (main root, no parameters). */
 export function loadPriceBuckets(host: FilterHost): void {
-  func.publicPorts<PriceBucket[]>(
+  func.publicPorts<unknown>(
     globalData.baseWebUrl + 'resource/resource/price',
     {},
     'GET',
     'firstPage',
-    (res) => {
-      if (res.data?.code === 0 && Array.isArray(res.data.data))
-        host.data.priceArr = listOf<PriceBucket>(res.data.data);
+    (reply) => {
+      if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
     },
   );
 }

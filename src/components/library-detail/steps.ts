@@ -5,11 +5,11 @@
 import { platform } from '@/platform';
 import type { Navigator, PageOverlays } from '@/runtime';
 import { safeDecode } from '@/runtime';
-import { globalData, type PlatformCode } from '@/app/globalData';
-import { store } from '@/app/store';
-import { settings } from '@/app/settings';
-import { burieddataFn } from '@/app/analytics';
-import { hasToken, listOf, recordOf, toast } from '@/api/replies';
+import { globalData, type PlatformCode } from '@/base/globalData';
+import { store } from '@/base/store';
+import { settings } from '@/base/settings';
+import { burieddataFn } from '@/utils/analytics';
+import { hasToken, listOf, recordOf, toast } from '@/utils/replies';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';
 import { schemeApi } from '@/api/schemeApi';

@@ -1,8 +1,8 @@
 // The collections panel: the selected kind, its entries page by page, opening and removing them.
 // A chip tap or a removal restarts the list; replies asked before a restart, or for another kind,
 // are dropped, and one page request is out at a time (a failed page is asked again next time).
-import { burieddataFn } from '@/app/analytics';
-import { listOf, toast } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, toast } from '@/utils/replies';
 import { collect } from '@/api/userApi';
 import { cancelCollect } from '@/api/toolsApi';
 import { createPager } from '@/utils/paging';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupApp, preloadPages, type Harness } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { MinePage } from '@/page/tabBar/minePage/index';
 
 const MINE = '/page/tabBar/minePage/index';

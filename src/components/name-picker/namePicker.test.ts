@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import identification, { type PickerReceivers } from '@/page/tabBar/identification/index';
 import { COMPANY_PICKER, JOB_PICKER, type NamePickerKind, type NamePickerPage } from './namePicker';
 

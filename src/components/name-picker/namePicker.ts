@@ -2,10 +2,10 @@
 // from the server, or a name typed into the add dialog, goes to the page below, which then shows.
 import { platform } from '@/platform';
 import { definePage, defineHandBack, handBack } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { listOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
-import { func } from '@/utils/util';
+import { funcAsync } from '@/utils/util';
 
 /** The company picker hands `companyName` to the page below; the job picker `jobName`. */
 export const COMPANY_NAME = defineHandBack<string>()('chooseCompanyName');
@@ -90,16 +90,14 @@ export function namePickerPage(kind: NamePickerKind) {
     methods: {
       /** One page of names; code 8 and refusals leave the list as it is. */
       fetchPage(p: number): Promise<string[]> {
-        return new Promise((resolve, reject) => {
-          func.publicPorts(
+        return funcAsync
+          .publicPorts(
             globalData.baseUrl + kind.path,
             { key: this.data.key, p: String(p), limit: PAGE_SIZE },
             'GET',
             RETURN_TAB,
-            (res) => (res.data?.code === 0 ? resolve(namesOf(res.data.data, kind.field)) : reject(res.data)),
-            reject,
-          );
-        });
+          )
+          .then((reply) => namesOf(reply.data, kind.field));
       },
 
       loadPage(): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, switchTab } from '@/runtime';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import Tabbar from './Tabbar.vue';
 
 preloadPages('page/tabBar/minePage/index', 'page/tabBar/resourceCase/index', 'page/tabBar/scheme/index');

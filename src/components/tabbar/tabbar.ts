@@ -1,7 +1,7 @@
 // Main tab bar: each tab page's bar asks the server for its items when it is created.
 import { computed, ref, watchEffect } from 'vue';
 import { switchTab, top } from '@/runtime';
-import { store, type MainTabId } from '@/app/store';
+import { store, type MainTabId } from '@/base/store';
 import { getTabItems, type TabItem } from '@/api/tabbarApi';
 import { HOME_TAB, MINE_TAB, RESOURCE_CASE_TAB, SCHEME_TAB } from '@/utils/routes';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { MY_INFO_ROUTE } from '@/utils/routes';
 import { BACK_PLACEHOLDER, FRONT_PLACEHOLDER } from '@/components/certification/realName';
 import type { CapturePage } from '@/components/certification/capture';

@@ -2,12 +2,12 @@
 // the card; the last submission is shown and can be sent again. The query is not read.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { recordOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { recordOf } from '@/utils/replies';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, readUploadReply, uploadedAddress } from '@/utils/util';
+import { func, uploadedAddress } from '@/utils/util';
 import type { RealNameRecord } from '@/types/verify';
 import {
   EMPTY_REAL_NAME,
@@ -36,8 +36,8 @@ export default definePage({
 
   onLoad() {
     this.setTitle(PAGE);
-    func.publicOther(globalData.baseUrl + 'user/realname', {}, 'GET', RETURN_TAB, (res) =>
-      this.setData(formFromRecord(recordOf<RealNameRecord>(res.data?.data))),
+    func.publicOther(globalData.baseUrl + 'user/realname', {}, 'GET', RETURN_TAB, (reply) =>
+      this.setData(formFromRecord(recordOf<RealNameRecord>(reply.data))),
     );
     burieddataFn({ event_type: 1, page: PAGE });
   },
@@ -56,8 +56,7 @@ export default definePage({
       const chosen = await chooseAppImage(1).catch(() => null);
       const path = chosen?.tempFilePaths[0];
       if (!path) return;
-      func.publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS, (res) => {
-        const reply = readUploadReply(res.data);
+      func.publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS, (reply) => {
         const address = uploadedAddress(reply);
         // The side tapped for this picture, even if another tile was tapped since.
         if (address) this.setData(side === 1 ? { frontImg: address } : { backImg: address });
@@ -86,9 +85,9 @@ export default definePage({
         submission(form),
         'POST',
         RETURN_TAB,
-        (res) => {
+        (reply) => {
           this.handles.sending = false;
-          toast(res.data?.msg, 3000);
+          toast(reply.msg, 3000);
           void this.nav.navigateBack(1);
         },
         () => (this.handles.sending = false),

@@ -1,10 +1,10 @@
 // The 铺掌宝 dashboard: the shop's balance and membership, today's refreshes, yesterday's figures,
 // shortcuts into the workspace and the latest calls. Loaded once per opening; a show only reports.
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { func, type ReplyCallback } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { func } from '@/utils/util';
 import { CALL_MORE_ROUTE, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
 import type {
   CallRecord,
@@ -21,12 +21,9 @@ const RETURN_TAB = 'dashboard';
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** GET on the workspace API; only a code-0 reply reaches `onData` (code 8 leaves the block as it is). */
+/** GET on the workspace API; a code-0 reply reaches `onData` (code 8 leaves the block as it is). */
 function load<T>(path: string, onData: (data: T) => void): void {
-  const cb: ReplyCallback<T> = (res) => {
-    if (res.data.code === 0) onData(res.data.data);
-  };
-  func.publicPorts<T>(globalData.pzbUrl + path, {}, 'GET', RETURN_TAB, cb);
+  func.publicPorts<T>(globalData.pzbUrl + path, {}, 'GET', RETURN_TAB, (reply) => onData(reply.data));
 }
 
 export default definePage({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, DATACENTER_ROUTE, HOME_TAB, RESOURCE_DATA_ROUTE } from '@/utils/routes';
 import type def from './index';
 

@@ -1,9 +1,9 @@
 // The workspace's data centre: the shop's six totals and the twelve-month trend of calls, clicks or
 // exposures. Loaded once per opening (the workspace bar opens it anew each time).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { globalData } from '@/app/globalData';
-import { listOf, recordOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { globalData } from '@/base/globalData';
+import { listOf, recordOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { DASHBOARD_ROUTE, RESOURCE_DATA_ROUTE } from '@/utils/routes';
 import type { ChartData } from '@/components/line-chart/chartOptions';

@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { resetPassword } from '@/api/account';
-import { accountDialog, networkDialog } from '@/api/replies';
+import { accountDialog, networkDialog } from '@/utils/replies';
 import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
 
 export const MIN_PASSWORD = 6;

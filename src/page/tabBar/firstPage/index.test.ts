@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, preloadPages } from '@/testing/harness';
 import type { FakePlatform, RecordedRequest } from '@/platform/fake';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import type { PageOf } from '@/runtime';
 import { dateText } from '@/components/home/types';
 import type def from './index';

@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn, type AnalyticsEvent } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn, type AnalyticsEvent } from '@/utils/analytics';
 import { version as fetchVersion } from '@/api/toolsApi';
 import { func, needLogin } from '@/utils/util';
 import { sendClickReport, type ClickReport } from '@/utils/clickReport';
@@ -40,8 +40,8 @@ import {
   type VersionInfo,
 } from '@/components/home/types';
 import { homeApi } from './homeApi';
-import { hasToken, listOf, recordOf } from '@/api/replies';
-import { settings } from '@/app/settings';
+import { hasToken, listOf, recordOf } from '@/utils/replies';
+import { settings } from '@/base/settings';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
@@ -140,7 +140,7 @@ export default definePage({
       safeAreaBottom: globalData.safeAreaBottom,
     });
     const fetchFeed = (p: number) =>
-      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((d) => listOf<FeedItem>(d));
+      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((reply) => listOf<FeedItem>(reply.data));
     this.handles.first = createPager<FeedItem>(fetchFeed);
     // The waterfall starts at page 2: page 1 is drawn as the wide cards. After an empty page each
     // reach of the bottom still asks the next one.
@@ -171,14 +171,14 @@ export default definePage({
 
   methods: {
     getMessageNum(): void {
-      func.publicBanner<{ num?: number }>(globalData.baseUrl + 'system/message', {}, 'GET', (res) => {
-        this.setData({ messageNum: Number(recordOf<{ num?: unknown }>(res.data.data)?.num) || 0 });
+      func.publicBanner<unknown>(globalData.baseUrl + 'system/message', {}, 'GET', (reply) => {
+        this.setData({ messageNum: Number(recordOf<{ num?: unknown }>(reply.data)?.num) || 0 });
       });
     },
 
     getBanners(): void {
-      func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (res) => {
-        const list = listOf<BannerRecord>(res.data.data);
+      func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (reply) => {
+        const list = listOf<BannerRecord>(reply.data);
         reportExposure(
           1,
           list.map((b) => b.id),
@@ -191,8 +191,8 @@ export default definePage({
     getHome(): void {
       homeApi
         .layout()
-        .then((d) => {
-          const data = recordOf(d) ?? {};
+        .then((reply) => {
+          const data = recordOf(reply.data) ?? {};
           const activity = listOf<TopicTile>(data.activity);
           const fullsite = recordOf<TopicTile>(data.fullsite) ?? null;
           const hasFullsite = !!fullsite && Object.keys(fullsite).length > 0;
@@ -214,8 +214,8 @@ export default definePage({
     getRecommend(): void {
       homeApi
         .recommend()
-        .then((d) => {
-          const data = recordOf(d) ?? {};
+        .then((reply) => {
+          const data = recordOf(reply.data) ?? {};
           const picks = listOf<Pick>(data.resource);
           const shops = listOf<ShopCard>(data.shop);
           reportExposure(
@@ -237,8 +237,8 @@ export default definePage({
       platform.ui.showLoading('加载中...');
       homeApi
         .categories()
-        .then((d) => {
-          const list = listOf<HomeCategory>(d);
+        .then((reply) => {
+          const list = listOf<HomeCategory>(reply.data);
           const more = list.length > CATEGORY_PAGE;
           this.setData({
             typeListData: more ? list.slice(0, CATEGORY_PAGE) : list,
@@ -306,9 +306,9 @@ export default definePage({
       const seq = ++feed.demandSeq;
       const req = tab === 1 ? homeApi.biddingList() : homeApi.seekList(tab);
       req
-        .then((d) => {
+        .then((reply) => {
           if (seq !== feed.demandSeq) return;
-          const rows = listOf<DemandRow & { show_price?: number | string }>(d).map((r) =>
+          const rows = listOf<DemandRow & { show_price?: number | string }>(reply.data).map((r) =>
             tab === 1 ? { ...r, act_yusuan: r.show_price } : r,
           );
           this.setData({ demandList: rows });
@@ -450,14 +450,14 @@ export default definePage({
       const settle = () => {
         feed.signing = false;
       };
-      func.publicOther<{ sigin?: number | string }>(
+      func.publicOther<unknown>(
         globalData.baseUrl + 'signin',
         {},
         'POST',
         RETURN_TAB,
-        (res) => {
+        (reply) => {
           settle();
-          if (Number(res.data.data?.sigin) !== 1) return;
+          if (Number(recordOf<{ sigin?: unknown }>(reply.data)?.sigin) !== 1) return;
           platform.storage.set('nowDate', today);
           this.timers.clear(feed.signTimer);
           this.setData({ isSign: true });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { MY_INFO_ROUTE } from '@/utils/routes';
 import type def from './index';

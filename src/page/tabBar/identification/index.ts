@@ -3,9 +3,9 @@
 // opening; the query is not read.
 import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { listOf, recordOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { listOf, recordOf } from '@/utils/replies';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';
@@ -65,8 +65,8 @@ export default definePage({
 
   methods: {
     getAuthData(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (res) => {
-        const record = recordOf<CompanyAuthRecord>(res.data?.data);
+      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) => {
+        const record = recordOf<CompanyAuthRecord>(reply.data);
         const review = reviewView(record, settings.servicePhone);
         if (!record || isNoRecord(record)) {
           this.setData({ review, hasRecord: false });
@@ -77,8 +77,8 @@ export default definePage({
     },
 
     getCompanyBase(): void {
-      func.publicOther(globalData.baseUrl + 'user/companybase', {}, 'GET', RETURN_TAB, (res) => {
-        const lists = recordOf<{ company_scale?: unknown; company_industry?: unknown }>(res.data?.data);
+      func.publicOther(globalData.baseUrl + 'user/companybase', {}, 'GET', RETURN_TAB, (reply) => {
+        const lists = recordOf<{ company_scale?: unknown; company_industry?: unknown }>(reply.data);
         const texts = (v: unknown) => listOf<string>(v, (t) => typeof t === 'string');
         this.setData({
           scaleOptions: texts(lists?.company_scale),
@@ -89,16 +89,16 @@ export default definePage({
 
     /** One level of regions; a reply for a province no longer tapped is dropped. */
     getRegionData(parentId: string | number): void {
-      getDirect<RegionNode[]>(
+      getDirect<unknown>(
         globalData.baseUrl + 'tools/region',
         { parent_id: parentId },
         'GET',
         { headers: 'json', returnTab: RETURN_TAB },
-        (res) => {
-          const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(res.data?.data));
+        (reply) => {
+          const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(reply.data));
           if (target === 'late') return;
           if (target === 'empty') {
-            if (res.data?.msg) toast(res.data.msg);
+            if (reply.msg) toast(reply.msg);
             return;
           }
           this.setData(target);

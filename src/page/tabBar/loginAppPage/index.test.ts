@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { handleBack } from '@/runtime';
-import { store } from '@/app/store';
-import { globalData } from '@/app/globalData';
+import { store } from '@/base/store';
+import { globalData } from '@/base/globalData';
 
 preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',

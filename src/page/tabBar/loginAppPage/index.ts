@@ -1,10 +1,10 @@
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { backOrReturnTab } from '@/utils/returnTab';
 import { loginByPassword } from '@/api/account';
-import { accountDialog } from '@/api/replies';
+import { accountDialog } from '@/utils/replies';
 import {
   formInputs,
   loadSignInPage,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 
 preloadPages(
   'page/tabBar/dashboard/index',

@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
+import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { loginByCaptcha } from '@/api/account';
 import {
   formInputs,

@@ -1,10 +1,10 @@
 // The mine tab: who is signed in, the memberships, the user's shop, the services and the three
 // panels (messages, collections, orders), one at a time.
 import { definePage, type PageOf } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { hasToken, recordOf, storedToken } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { hasToken, recordOf, storedToken } from '@/utils/replies';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getDirect } from '@/utils/util';
@@ -121,9 +121,9 @@ const minePage = definePage({
         { apply: 0 },
         'GET',
         { headers: 'jsonToken', on2: 'silent', on4: 'silent', onOther: 'silent' },
-        (res) => {
+        (reply) => {
           if (!hasToken()) return;
-          this.setData({ shop: recordOf<MyShopRecord>(res.data.data) ?? {} });
+          this.setData({ shop: recordOf<MyShopRecord>(reply.data) ?? {} });
           this.getMyInfo();
         },
         (reason) => {

@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
+import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { register } from '@/api/account';
-import { accountDialog, networkDialog } from '@/api/replies';
+import { accountDialog, networkDialog } from '@/utils/replies';
 import {
   layoutData,
   oneAtATime,

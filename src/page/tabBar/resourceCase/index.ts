@@ -1,11 +1,11 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { listOf } from '@/utils/replies';
 import { checkResourceCase } from '@/api/resourceCaseApi';
-import { func, needLogin } from '@/utils/util';
+import { needLogin, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {
   CASE_EDITOR_ROUTE,
@@ -85,16 +85,14 @@ export default definePage({
     /** One page of the list for the current keyword; rejects when the request layer refused it. */
     fetchPage(page: number): Promise<CaseListEntry[]> {
       const fields = { keyword: this.data.keyword, page, limit: LIMIT };
-      return new Promise((resolve, reject) => {
-        func.publicOther(
+      return funcAsync
+        .publicOther(
           globalData.baseWebUrl + 'resourcecase/index/getResourceCaseList',
           fields,
           'GET',
           RETURN_TAB,
-          (res) => resolve(listOf<CaseListEntry>(res.data?.data)),
-          (why) => reject(why),
-        );
-      });
+        )
+        .then((reply) => listOf<CaseListEntry>(reply.data));
     },
 
     /**

@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
 import { banner2, category as toolsCategory } from '@/api/toolsApi';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { top } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { checkRoute } from '@/utils/routeCheck';
 import type { CourseEpisode, CourseRecord } from '@/types/course';

@@ -3,11 +3,11 @@
 import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/addresses';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData, type PlatformCode } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData, type PlatformCode } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';

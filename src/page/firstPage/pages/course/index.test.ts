@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { top } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { FilterChoice } from '@/components/course/course';
 import type { CourseRecord } from '@/types/course';
 

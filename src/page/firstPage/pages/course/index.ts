@@ -1,10 +1,10 @@
 // Course catalogue: search, the course banner, the filter bar and the paged two-column course list.
 import { definePage } from '@/runtime';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { banner2, category } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import { needLogin } from '@/utils/util';
 import { jumpDispatch } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';

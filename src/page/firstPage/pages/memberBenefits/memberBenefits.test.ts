@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type def from './memberBenefits';
 
 preloadPages('page/firstPage/pages/memberBenefits/memberBenefits');

@@ -1,7 +1,7 @@
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf, recordOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import type { ShopIdentity } from '@/types/shop';
 
 const data = () => ({
@@ -22,9 +22,8 @@ export default definePage({
       { shop_id: shopId },
       'GET',
       'firstPage',
-      (res) => {
-        if (res.data?.code !== 0) return;
-        const answer = recordOf<{ total?: number | string; list?: unknown }>(res.data.data);
+      (reply) => {
+        const answer = recordOf<{ total?: number | string; list?: unknown }>(reply.data);
         const list = listOf<ShopIdentity>(answer?.list);
         if (list.length) this.setData({ total: answer?.total ?? '', list });
       },

@@ -1,13 +1,13 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func } from '@/utils/util';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
+import { func, funcAsync } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
@@ -64,9 +64,9 @@ const def = definePage({
     },
 
     getSearchLog(): void {
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (res) => {
-        const list = listOf<SearchLogEntry>(res.data?.data);
-        if (res.data?.code !== 0 || !list.length) return;
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (reply) => {
+        const list = listOf<SearchLogEntry>(reply.data);
+        if (!list.length) return;
         this.setData({ searchRecord: list });
         platform.storage.set(RECORD_KEY, list);
       });
@@ -139,27 +139,20 @@ const def = definePage({
       this.loadPage().catch(() => {});
     },
 
-    fetchResults(p: number): Promise<SearchResult[]> {
-      return new Promise((resolve, reject) => {
-        func.publicPorts<unknown>(
-          globalData.baseUrl + 'resourcev3/search',
-          {
-            keyword: this.data.inputVal,
-            ...filterFields(this.data, SEARCH_VARIANT),
-            p,
-            limit: this.data.callbackcount,
-          },
-          'GET',
-          'firstPage',
-          (res) => {
-            this.setData({ flag: true });
-            const body = res.data;
-            if (body?.code !== 0) return reject(new Error('refused'));
-            resolve(listOf<SearchResult>(body.data));
-          },
-          () => reject(new Error('failed')),
-        );
-      });
+    async fetchResults(p: number): Promise<SearchResult[]> {
+      const reply = await funcAsync.publicPorts<unknown>(
+        globalData.baseUrl + 'resourcev3/search',
+        {
+          keyword: this.data.inputVal,
+          ...filterFields(this.data, SEARCH_VARIANT),
+          p,
+          limit: this.data.callbackcount,
+        },
+        'GET',
+        'firstPage',
+      );
+      this.setData({ flag: true });
+      return listOf<SearchResult>(reply.data);
     },
 
     clickTab(i: 0 | 1): void {
@@ -179,9 +172,9 @@ const def = definePage({
 
     searchHotData(): void {
       const type = this.data.hotType;
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', 'firstPage', (res) => {
-        const list = listOf<HotResourceEntry | HotShopEntry>(res.data?.data);
-        if (res.data?.code !== 0 || !list.length) return;
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', 'firstPage', (reply) => {
+        const list = listOf<HotResourceEntry | HotShopEntry>(reply.data);
+        if (!list.length) return;
         const ids = list.map((e) => e.id);
         if (type === 1) {
           reportExposure(11, ids, 'firstPage');
@@ -216,14 +209,8 @@ const def = definePage({
       if (!r.confirm) return;
       this.setData({ searchRecord: [] });
       platform.storage.set(RECORD_KEY, []);
-      func.publicPorts(
-        globalData.baseWebUrl + 'index/search/hideMySearch',
-        {},
-        'POST',
-        'firstPage',
-        (res) => {
-          if (res.data?.code === 0) platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 });
-        },
+      func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
+        platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
       );
     },
 

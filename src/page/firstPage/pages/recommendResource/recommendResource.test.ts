@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { safeDecode, type PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './recommendResource';
 

@@ -1,7 +1,7 @@
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { func, needLogin } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { funcAsync, needLogin } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { TOPIC_RESOURCE_ROUTE, resourceDetailRoute, topicRoute } from '@/utils/routes';
@@ -39,9 +39,12 @@ export default definePage({
     // A link whose topic cannot be read shows an empty page and asks nothing.
     if (!topic) return;
     this.setData({ flagObj: topic, hasTopic: true, reportPage: topicReportPage(topic.type) });
-    this.handles.pager = createPager((p) => topicPage<TopicResourceEntry>(func.publicOther, topic.id, p), {
-      stopOnEmpty: false,
-    });
+    this.handles.pager = createPager(
+      (p) => topicPage<TopicResourceEntry>(funcAsync.publicOther, topic.id, p),
+      {
+        stopOnEmpty: false,
+      },
+    );
     this.loadPage();
     burieddataFn({ event_type: 1, page: PAGE, event_value: topic.id });
   },

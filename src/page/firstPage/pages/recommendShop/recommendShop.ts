@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { funcAsync } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
@@ -40,7 +40,7 @@ export default definePage({
     this.setData({ statusBarHeight: globalData.statusBarHeight, toBarHeight: globalData.toBar });
     if (!topic) return;
     this.setData({ flagObj: topic, hasTopic: true, reportPage: topicReportPage(topic.type) });
-    this.handles.pager = createPager((p) => topicPage<TopicShopEntry>(func.publicPorts, topic.id, p), {
+    this.handles.pager = createPager((p) => topicPage<TopicShopEntry>(funcAsync.publicPorts, topic.id, p), {
       stopOnEmpty: false,
     });
     this.loadPage();

@@ -1,13 +1,13 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func, needLogin } from '@/utils/util';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { func, funcAsync, needLogin } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { goClickActivity } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
 import {
@@ -75,8 +75,8 @@ const def = definePage({
         globalData.baseUrl + 'banner/index',
         { type: 2, type_id: this.data.typeid },
         'GET',
-        (res) => {
-          const list = listOf<BannerRecord>(res.data?.data);
+        (reply) => {
+          const list = listOf<BannerRecord>(reply.data);
           reportExposure(
             1,
             list.map((b) => b.id),
@@ -93,9 +93,8 @@ const def = definePage({
         { parent_id: this.data.typeid },
         'GET',
         'firstPage',
-        (res) => {
-          if (res.data?.code !== 0) return;
-          const subs = listOf<CategoryNode>(res.data.data);
+        (reply) => {
+          const subs = listOf<CategoryNode>(reply.data);
           this.setData({
             navData: [
               { name: '全部', id: this.data.typeid },
@@ -140,25 +139,19 @@ const def = definePage({
       this.setData({ detailData: list });
     },
 
-    fetchResources(p: number): Promise<CategoryCard[]> {
-      return new Promise((resolve, reject) => {
-        func.publicPorts<unknown>(
-          globalData.baseUrl + 'resourcev2/category',
-          {
-            cid: this.data.secondTypeId,
-            ...filterFields(this.data, CATEGORY_VARIANT),
-            p: String(p),
-            limit: this.data.callbackcount,
-          },
-          'POST',
-          'firstPage',
-          (res) => {
-            if (res.data?.code !== 0) return reject(new Error('refused'));
-            resolve(listOf<CategoryCard>(res.data.data));
-          },
-          () => reject(new Error('failed')),
-        );
-      });
+    async fetchResources(p: number): Promise<CategoryCard[]> {
+      const reply = await funcAsync.publicPorts<unknown>(
+        globalData.baseUrl + 'resourcev2/category',
+        {
+          cid: this.data.secondTypeId,
+          ...filterFields(this.data, CATEGORY_VARIANT),
+          p: String(p),
+          limit: this.data.callbackcount,
+        },
+        'POST',
+        'firstPage',
+      );
+      return listOf<CategoryCard>(reply.data);
     },
 
     /** A sub-category tapped. */

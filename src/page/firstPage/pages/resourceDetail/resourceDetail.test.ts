@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { handleBack, navigateBack, redirectTo, setForeground, type PageOf } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './resourceDetail';
 import View from './resourceDetail.vue';

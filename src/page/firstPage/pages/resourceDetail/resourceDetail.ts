@@ -1,12 +1,13 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode, type CountDown } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
+import { func, isRefusal, type Reply } from '@/utils/util';
+import { recordOf } from '@/utils/replies';
 import { sendClickReport } from '@/utils/clickReport';
 import { shopDetailRoute, resourceDetailRoute } from '@/utils/routes';
-import type { ApiReply, UserRecord } from '@/types/shared';
+import type { UserRecord } from '@/types/shared';
 import { emptyResource, readResource, type ResourceDetail } from './record';
 import { getMyInfo2 } from '@/utils/userUtil';
 import {
@@ -42,10 +43,7 @@ interface CompanyRecord {
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const bindingOf = (res: { data?: ApiReply<unknown> }): PrivacyCallBinding => {
-  const d = res.data?.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as PrivacyCallBinding) : {};
-};
+const bindingOf = (reply: Reply): PrivacyCallBinding => recordOf<PrivacyCallBinding>(reply.data) ?? {};
 const hasResourceVip = (user: UserRecord | '' | null) => {
   const id = user ? user.vip?.resource?.id : undefined;
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
@@ -127,9 +125,8 @@ export default definePage({
 
   onShow() {
     if (this.data.isFeedBack === 1) this.openFeedback(true);
-    func.publicOther<CompanyRecord>(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage', (res) => {
-      const d = res.data?.data;
-      this.setData({ auth_company: d && typeof d === 'object' ? d : '' });
+    func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage', (reply) => {
+      this.setData({ auth_company: recordOf<CompanyRecord>(reply.data) ?? '' });
     });
     getMyInfo2((user) => {
       this.setData({ myInfoData: user });
@@ -147,9 +144,8 @@ export default definePage({
         { id: this.data.resourceid, platform: 3 },
         'GET',
         RETURN_TAB,
-        (res) => {
-          if (res.data?.code !== 0) return;
-          const record = readResource(res.data.data);
+        (reply) => {
+          const record = readResource(reply.data);
           if (!record) return;
           const collected = record.is_collect === 0 ? 0 : 1;
           this.setData({
@@ -194,12 +190,12 @@ export default definePage({
         { rid: this.data.resourceid, type: 1, platform: 3 },
         'GET',
         RETURN_TAB,
-        (res) => {
-          if (res.data?.code !== 0 || this.unloaded) {
+        (reply) => {
+          if (this.unloaded) {
             this.setData({ busy: false });
             return;
           }
-          const b = bindingOf(res);
+          const b = bindingOf(reply);
           this.setData({
             is_unlock: b.is_unlock ?? 0,
             unlock_price: b.unlock_price ?? '',
@@ -254,27 +250,24 @@ export default definePage({
         { rid: this.data.resourceid, type: 1, use_coupon: useCoupon, platform: 3 },
         'GET',
         RETURN_TAB,
-        (res) => {
-          const code = res.data?.code;
+        (reply) => {
           if (this.unloaded) return;
-          if (code === 0) {
-            const b = bindingOf(res);
-            this.setData({ is_unlock: b.is_unlock ?? 0, phone: text(b.phone), tips_str: text(b.tips_str) });
-            const caller = text(b.caller_number);
-            if (caller) {
-              this.setData({ caller_number: caller });
-              this.openCallDialog();
-            } else {
-              this.refreshCaller();
-            }
-          } else if (code === 8) {
-            this.setData({ busy: false });
-            this.balanceShort();
+          const b = bindingOf(reply);
+          this.setData({ is_unlock: b.is_unlock ?? 0, phone: text(b.phone), tips_str: text(b.tips_str) });
+          const caller = text(b.caller_number);
+          if (caller) {
+            this.setData({ caller_number: caller });
+            this.openCallDialog();
           } else {
-            this.setData({ busy: false });
+            this.refreshCaller();
           }
         },
-        () => this.setData({ busy: false }),
+        (reason) => {
+          if (this.unloaded) return;
+          this.setData({ busy: false });
+          // Code 8: the balance is too low.
+          if (isRefusal(reason, 8)) this.balanceShort();
+        },
       );
     },
 
@@ -285,8 +278,8 @@ export default definePage({
         { rid: this.data.resourceid, type: 1, platform: 3 },
         'GET',
         RETURN_TAB,
-        (res) => {
-          const b = res.data?.code === 0 ? bindingOf(res) : {};
+        (reply) => {
+          const b = bindingOf(reply);
           if (isUnlocked(b.is_unlock)) {
             this.setData({
               caller_number: text(b.caller_number),
@@ -488,12 +481,10 @@ export default definePage({
         { rid: this.data.resourceid, type: 1, status },
         'PUT',
         RETURN_TAB,
-        (res) => {
+        (reply) => {
           this.setData({ feedbackSending: false });
-          if (res.data?.code !== 0) return;
           this.endFeedback();
-          const msg = res.data.msg;
-          if (msg) toast(msg);
+          if (reply.msg) toast(reply.msg);
         },
         () => this.setData({ feedbackSending: false }),
       );
@@ -526,9 +517,8 @@ export default definePage({
           { rid },
           'POST',
           RETURN_TAB,
-          (res) => {
+          () => {
             done();
-            if (res.data?.code !== 0) return;
             burieddataFn({ event_type: 2, page: PAGE, event_name: '收藏', event_value: rid });
             this.setData({ isCollect: 1, collectStar: COLLECT_ICON });
             toast('收藏成功');
@@ -547,9 +537,8 @@ export default definePage({
             { rid },
             'DELETE',
             RETURN_TAB,
-            (res) => {
+            () => {
               done();
-              if (res.data?.code !== 0) return;
               this.setData({ isCollect: 0, collectStar: UNCOLLECT_ICON });
               toast('取消收藏成功');
             },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { tabPage, top, type PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { HOME_TAB, MINE_TAB, SETTLE_SHOP_ROUTE } from '@/utils/routes';
 import View from './settleShop.vue';
 import type def from './settleShop';

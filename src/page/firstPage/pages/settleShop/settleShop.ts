@@ -1,10 +1,10 @@
 // Shop opening: a signed-in user without a shop names one and accepts the shop agreement; the
 // application lands on the mine tab, which reloads the user and its shop card.
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { toast } from '@/api/replies';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { toast } from '@/utils/replies';
+import { func, isRefusal } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
@@ -59,23 +59,21 @@ export default definePage({
         { shop_name: name },
         'POST',
         'firstPage',
-        (res) => {
+        () => {
           this.handles.applying = false;
-          const reply = res.data;
-          if (reply.code === 0) {
-            this.nav
-              .switchTab(MINE_TAB)
-              .then((ok) => {
-                if (!ok) return;
-                mineTab()?.getMyInfo();
-              })
-              .catch((e: unknown) => console.error('[settleShop] mine tab reload failed', e));
-            return;
-          }
-          // Code 8: the server's reason; the typed name and the tick stay.
-          if (reply.msg) toast(reply.msg, 3000);
+          this.nav
+            .switchTab(MINE_TAB)
+            .then((ok) => {
+              if (!ok) return;
+              mineTab()?.getMyInfo();
+            })
+            .catch((e: unknown) => console.error('[settleShop] mine tab reload failed', e));
         },
-        () => (this.handles.applying = false),
+        (reason) => {
+          this.handles.applying = false;
+          // Code 8: the server's reason; the typed name and the tick stay.
+          if (isRefusal(reason, 8) && reason.msg) toast(reason.msg, 3000);
+        },
       );
     },
   },

@@ -1,11 +1,11 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
 import { shopApi, type ShopIndexType } from '@/api/shopApi';
 import { cancelfocus, focus } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute, shopSearchRoute } from '@/utils/routes';
 import type { ShopCaseCard, ShopHeader, ShopIndexPage, ShopIntro, ShopResourceCard } from '@/types/shop';

@@ -1,9 +1,9 @@
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
 import { category, getResourceByCategory } from '@/api/resourceApi';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute } from '@/utils/routes';
 import type { ShopResourceCard } from '@/types/shop';

@@ -1,8 +1,8 @@
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { funcAsync } from '@/utils/util';
+import { listOf } from '@/utils/replies';
 import { openTopic } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import type { TopicRecord } from '@/types/shared';
@@ -24,16 +24,14 @@ export default definePage({
     this.setTitle('往期专题');
     this.handles.pager = createPager(
       (p) =>
-        new Promise<TopicRecord[]>((resolve, reject) => {
-          func.publicOther<unknown>(
+        funcAsync
+          .publicOther(
             globalData.baseUrl + 'activity/past',
             { keyword: this.data.keyword, p, limit: LIMIT },
             'GET',
             'tabBar',
-            (res) => resolve(listOf<TopicRecord>(res.data?.data)),
-            reject,
-          );
-        }),
+          )
+          .then((reply) => listOf<TopicRecord>(reply.data)),
       { stopOnEmpty: false },
     );
     this.loadPage();

@@ -1,8 +1,8 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { sendClickReport } from '@/utils/clickReport';
 import { goClickActivity } from '@/utils/jump';
 import { resourceDetailRoute } from '@/utils/routes';
@@ -66,10 +66,10 @@ export default definePage({
         { cid: this.data.cid, activity_id: this.data.flagObj.id, p: this.data.searchPageNum },
         'GET',
         'firstPage',
-        (res) => {
-          if (this.handles.seq !== seq || res.data?.code !== 0) return;
+        (reply) => {
+          if (this.handles.seq !== seq) return;
           this.setData({ loaded: true });
-          const list = listOf<ActivityEntry>(res.data.data);
+          const list = listOf<ActivityEntry>(reply.data);
           if (!list.length) {
             platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
             return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadPages, setupApp } from '@/testing/harness';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import type { PageOf } from '@/runtime';
 import type def from './alreadyMember';
 

@@ -1,6 +1,6 @@
 import { definePage, safeDecode } from '@/runtime';
-import { settings } from '@/app/settings';
-import { store } from '@/app/store';
+import { settings } from '@/base/settings';
+import { store } from '@/base/store';
 import { HOME_TAB } from '@/utils/routes';
 import { avatarOf } from '@/components/invite/invite';
 

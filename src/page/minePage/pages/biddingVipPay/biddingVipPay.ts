@@ -2,10 +2,10 @@
 // Alipay, and the order.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { func, quietUserInfo } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { appPay, type PayType } from '@/utils/pay';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';
@@ -64,9 +64,8 @@ export default definePage({
         { vip_type: 'bidding', type: 1, statu: 1 },
         'GET',
         'firstPage',
-        (res) => {
-          if (Number(res.data.code) !== 0) return;
-          const pay = readPlan(res.data.data);
+        (reply) => {
+          const pay = readPlan(reply.data);
           if (!pay) return;
           this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.spec, 0) });
           this.recompute();
@@ -81,9 +80,8 @@ export default definePage({
         { limit: 1000, page: 1, type: 15, cache: false, pay: price },
         'GET',
         'firstPage',
-        (res) => {
-          if (Number(res.data.code) !== 0) return;
-          this.setData({ list: listOf<CouponRecord>(res.data.data) });
+        (reply) => {
+          this.setData({ list: listOf<CouponRecord>(reply.data) });
           this.recompute();
         },
       );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 import type { PageOf } from '@/runtime';
 import type def from './friendInvite';
 

@@ -1,8 +1,8 @@
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 import { userinfo } from '@/api/userApi';
-import { recordOf } from '@/api/replies';
+import { recordOf } from '@/utils/replies';
 import { INVITE_TITLE, inviteLink, knownUid } from '@/components/invite/invite';
 
 const data = () => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { PageOf } from '@/runtime';
 import type def from './generatingMaps';
 

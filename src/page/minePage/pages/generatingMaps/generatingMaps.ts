@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { listOf, recordOf, storedToken } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { listOf, recordOf, storedToken } from '@/utils/replies';
 import { func } from '@/utils/util';
 import { localCopy, saveToAlbum } from '@/utils/poster';
 import { composeInvitePoster, previewSpots } from '@/components/invite/invite';
@@ -52,9 +52,9 @@ export default definePage({
   methods: {
     /** The backgrounds, then (when there are any) the user's invitation code. */
     getRules(): void {
-      func.publicUrl(globalData.coopUrl + 'Member/getInviteSet', {}, 'POST', RETURN_TAB, (res) => {
+      func.publicUrl(globalData.coopUrl + 'Member/getInviteSet', {}, 'POST', RETURN_TAB, (reply) => {
         const list = listOf<InviteBackground>(
-          recordOf<{ image_list?: unknown }>(res.data?.data)?.image_list,
+          recordOf<{ image_list?: unknown }>(reply.data)?.image_list,
           isBackground,
         );
         if (!list.length) return;
@@ -72,8 +72,8 @@ export default definePage({
         { params },
         'POST',
         RETURN_TAB,
-        (res) => {
-          const d = recordOf<{ image?: unknown; code?: unknown }>(res.data?.data);
+        (reply) => {
+          const d = recordOf<{ image?: unknown; code?: unknown }>(reply.data);
           const image = typeof d?.image === 'string' ? d.image : '';
           this.setData({
             code: typeof d?.code === 'string' || typeof d?.code === 'number' ? String(d.code) : '',

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { RecordedRequest } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type def from './messageDetail';
 import View from './messageDetail.vue';
 import { isUnread, messageType, pointsSomewhere } from './messageRules';

@@ -1,9 +1,9 @@
 // The message list of one type: pages of messages, a tap marks one read, "清除未读" clears the type.
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { listOf } from '@/api/replies';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf } from '@/utils/replies';
+import { func, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import type { MessageRecord } from '@/types/shared';
 import { messageType } from './messageRules';
@@ -13,16 +13,9 @@ const LIST_PAGE = '消息列表';
 
 /** One page of messages of a type; rejects on anything but code 0. */
 function messagePage(type: number | string, page: number): Promise<MessageRecord[]> {
-  return new Promise((resolve, reject) => {
-    func.publicOther(
-      globalData.baseUrl + 'user/message',
-      { type, page },
-      'GET',
-      RETURN_TAB,
-      (res) => resolve(listOf<MessageRecord>(res.data.data)),
-      reject,
-    );
-  });
+  return funcAsync
+    .publicOther(globalData.baseUrl + 'user/message', { type, page }, 'GET', RETURN_TAB)
+    .then((reply) => listOf<MessageRecord>(reply.data));
 }
 
 export default definePage({

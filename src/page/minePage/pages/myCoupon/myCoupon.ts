@@ -1,8 +1,8 @@
 // My coupons: usable and expired ones under two tabs, paged without an end; the rules of a usable one.
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { funcAsync } from '@/utils/util';
+import { listOf, recordOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { couponRuleRoute } from '@/utils/coupon';
 import type { CouponRecord, CouponStatus } from '@/types/coupon';
@@ -29,21 +29,19 @@ export default definePage({
   methods: {
     fetchPage(page: number): Promise<CouponRecord[]> {
       const status = this.data.status;
-      return new Promise((resolve, reject) => {
-        func.publicPorts<{ list?: unknown; count?: number | string }>(
+      return funcAsync
+        .publicPorts(
           globalData.baseWebUrl + 'user/coupon/coupon',
           { status, page, size: 10 },
           'GET',
           'myCoupon',
-          (res) => {
-            if (Number(res.data.code) !== 0) return reject(new Error('refused'));
-            const items = listOf<CouponRecord>(res.data.data);
-            this.handles.count = res.data.data?.count ?? items.length;
-            resolve(items);
-          },
-          reject,
-        );
-      });
+        )
+        .then((reply) => {
+          const items = listOf<CouponRecord>(reply.data);
+          const count = recordOf<{ count?: number | string }>(reply.data)?.count;
+          this.handles.count = count ?? items.length;
+          return items;
+        });
     },
 
     /** The next page of the current tab; a reply of a tab no longer shown is dropped. */

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { top } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { CourseRecord } from '@/types/course';
 
 preloadPages('page/minePage/pages/myCourse/myCourse', 'page/firstPage/pages/course/detail');

@@ -1,8 +1,8 @@
 // Purchased courses: the courses the user owns, ten a page, each opening its detail.
 import { definePage } from '@/runtime';
-import { store } from '@/app/store';
+import { store } from '@/base/store';
 import { userApi } from '@/api/userApi';
-import { listOf, recordOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { courseDetailRoute } from '@/utils/routes';
 import type { CourseRecord } from '@/types/course';

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { setForeground, type PageOf } from '@/runtime';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type def from './myFoxFood';
 import View from './myFoxFood.vue';
 import { incomeTimeText } from './income';

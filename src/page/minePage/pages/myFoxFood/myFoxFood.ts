@@ -1,8 +1,8 @@
 // Wallet: total income, what can be withdrawn, and the paged income entries, fresh on every show.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { func, funcAsync } from '@/utils/util';
 import { createPager } from '@/utils/paging';
 import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
 
@@ -12,16 +12,14 @@ export const PAGE_SIZE = '20';
 const ABOVE_ENTRIES_PX = 286;
 
 function incomePage(page: number): Promise<IncomeEntry[]> {
-  return new Promise((resolve, reject) => {
-    func.publicPorts(
+  return funcAsync
+    .publicPorts(
       globalData.baseWebUrl + 'user/balance/inoutDetail',
       { page, limit: PAGE_SIZE },
       'GET',
       RETURN_TAB,
-      (res) => (res.data.code === 0 ? resolve(readIncomePage(res.data.data)) : reject(res.data.code)),
-      reject,
-    );
-  });
+    )
+    .then((reply) => readIncomePage(reply.data));
 }
 
 export default definePage({
@@ -60,9 +58,9 @@ export default definePage({
     },
 
     getSummary(): void {
-      func.publicPorts(globalData.baseWebUrl + 'user/balance/balance', {}, 'GET', RETURN_TAB, (res) => {
-        if (res.data.code === 0) this.setData({ summary: readSummary(res.data.data) });
-      });
+      func.publicPorts(globalData.baseWebUrl + 'user/balance/balance', {}, 'GET', RETURN_TAB, (reply) =>
+        this.setData({ summary: readSummary(reply.data) }),
+      );
     },
 
     /** The next page of entries; no end mark: an empty page adds nothing. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
 import { MY_INFO_ROUTE } from '@/utils/routes';
 import { hasPage } from '@/app/pages';
 import type { StagedReply } from '@/platform/fake';

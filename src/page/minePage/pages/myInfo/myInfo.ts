@@ -2,12 +2,12 @@
 // the avatar is changed from the camera or the album.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { store } from '@/app/store';
-import { burieddataFn } from '@/app/analytics';
-import { accountDialog } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
+import { accountDialog } from '@/utils/replies';
 import { getMyInfo2 } from '@/utils/userUtil';
-import { func, readUploadReply, uploadDirect, uploadedAddress } from '@/utils/util';
+import { func, uploadDirect, uploadedAddress } from '@/utils/util';
 import {
   CERTIFICATION_ROUTE,
   IDENTIFICATION_ROUTE,
@@ -54,8 +54,8 @@ export default definePage({
   },
   methods: {
     checkCompany(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (res) =>
-        this.setData(companyEntry(res.data?.data)),
+      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) =>
+        this.setData(companyEntry(reply.data)),
       );
     },
     clickAvatar(): void {
@@ -73,8 +73,7 @@ export default definePage({
       click('拍照');
       const path = await this.pick('camera');
       if (!path) return;
-      func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (res) => {
-        const reply = readUploadReply(res.data);
+      func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (reply) => {
         const address = uploadedAddress(reply);
         if (address) this.saveAvatar(address);
         else toast(reply.msg);
@@ -105,8 +104,8 @@ export default definePage({
     saveAvatar(address: string): void {
       this.setData({ avatar: address });
       this.hideSheet();
-      func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (res) =>
-        toast(res.data?.msg),
+      func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (reply) =>
+        toast(reply.msg),
       );
     },
     clickPhone(): Promise<boolean> {

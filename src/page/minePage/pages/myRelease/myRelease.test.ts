@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { setupApp, preloadPages, type Harness } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import page from './myRelease';
 import { releaseFace, releasePrice, shelfQuestion, type ReleaseKind } from './releaseRules';
 

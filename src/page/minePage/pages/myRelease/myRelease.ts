@@ -3,7 +3,7 @@
 // for the kind shown before.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { listOf, toast } from '@/api/replies';
+import { listOf, toast } from '@/utils/replies';
 import { release } from '@/api/userApi';
 import { takeoff } from '@/api/schemeApi';
 import { createPager, type Pager } from '@/utils/paging';

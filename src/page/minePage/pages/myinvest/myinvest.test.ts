@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { PaymentOutcome, StagedReply } from '@/platform/fake';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type def from './myinvest';
 import View from './myinvest.vue';
 import { payButtonText } from './topUp';

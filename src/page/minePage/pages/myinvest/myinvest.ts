@@ -2,11 +2,11 @@
 // back to the page that met the shortfall. iPhones are told that coins cannot be bought here.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { burieddataFn } from '@/app/analytics';
-import { toast } from '@/api/replies';
-import { func, getDirect } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { burieddataFn } from '@/utils/analytics';
+import { recordOf, toast } from '@/utils/replies';
+import { func, funcAsync, getDirect } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
 import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 import { PAGE, coinPurchaseEvent, readDenominations, type Denomination } from './topUp';
@@ -28,19 +28,17 @@ interface CoinOrder {
 
 /** The coin order at "user/money": its reply on code 0, undefined otherwise (the layer has reacted; code 8 shows nothing). */
 function createOrder(openid: string, id: string | number): Promise<CoinOrder | undefined> {
-  return new Promise((resolve) => {
-    func.publicPorts<CoinOrder>(
+  return funcAsync
+    .publicPorts(
       globalData.baseUrl + 'user/money',
       { pay_type: 1, plat_form: 3, coupon_id: '', openid, id },
       'POST',
       RETURN_TAB,
-      (res) => {
-        const data = res.data.data;
-        resolve(res.data.code === 0 && data && typeof data === 'object' ? data : undefined);
-      },
-      () => resolve(undefined),
+    )
+    .then(
+      (reply) => recordOf<CoinOrder>(reply.data),
+      () => undefined,
     );
-  });
 }
 
 export default definePage({
@@ -93,10 +91,10 @@ export default definePage({
         {},
         'GET',
         { headers: 'json', returnTab: RETURN_TAB },
-        (res) => {
-          const list = readDenominations(res.data.data);
+        (reply) => {
+          const list = readDenominations(reply.data);
           if (list.length) this.setData({ remainSum: list });
-          else say(res.data.msg);
+          else say(reply.msg);
         },
       );
     },
@@ -159,9 +157,7 @@ export default definePage({
         { orderid: platform.storage.get(ORDER_CODE_KEY) },
         'GET',
         RETURN_TAB,
-        (res) => {
-          if (res.data.code === 0) say(res.data.msg);
-        },
+        (reply) => say(reply.msg),
       );
     },
   },

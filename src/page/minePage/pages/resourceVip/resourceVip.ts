@@ -1,9 +1,9 @@
 // Resource VIP benefits: the offer's lines, the service number and the way to the checkout.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { settings } from '@/app/settings';
-import { globalData } from '@/app/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { settings } from '@/base/settings';
+import { globalData } from '@/base/globalData';
 import { RESOURCE_VIP_PAY_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
 
 const PAGE = '资源VIP';

@@ -1,8 +1,8 @@
 // Coupon chooser: the usable coupons of a kind for an amount; a tap hands one to the checkout below.
 import { definePage, handBack, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { listOf, recordOf } from '@/utils/replies';
 import { COUPON_CHOSEN, COUPON_RULER_ROUTE, chooserRecord } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 
@@ -16,14 +16,15 @@ export default definePage({
   },
   methods: {
     getList(): void {
-      func.publicPorts<{ list?: unknown }>(
+      func.publicPorts(
         globalData.baseWebUrl + 'user/coupon/coupon',
         { limit: 1000, page: 1, type: this.data.type, cache: false, pay: this.data.pay },
         'GET',
         'firstPage',
-        (res) => {
-          if (Number(res.data.code) !== 0) return;
-          const list = listOf<CouponRecord>(res.data.data?.list).map(chooserRecord);
+        (reply) => {
+          const list = listOf<CouponRecord>(recordOf<{ list?: unknown }>(reply.data)?.list).map(
+            chooserRecord,
+          );
           this.setData({ list });
         },
       );

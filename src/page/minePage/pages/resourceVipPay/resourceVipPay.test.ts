@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { top, type HandBackReceiver } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { COUPON_CHOSEN } from '@/utils/coupon';
 import type { ChosenCoupon, CouponRecord } from '@/types/coupon';
 

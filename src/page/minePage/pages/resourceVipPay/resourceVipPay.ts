@@ -1,10 +1,10 @@
 // Resource VIP checkout: the offer, one coupon through the chooser, WeChat Pay or Alipay, and the order.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { appPay, type PayType } from '@/utils/pay';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
 import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
@@ -44,9 +44,8 @@ export default definePage({
         { limit: 1000, page: 1, type: 10, status: 0, pay: this.data.detailData.price },
         'GET',
         'firstPage',
-        (res) => {
-          if (Number(res.data.code) !== 0) return;
-          this.setData({ list: listOf<CouponRecord>(res.data.data) });
+        (reply) => {
+          this.setData({ list: listOf<CouponRecord>(reply.data) });
           this.recompute();
         },
       );

@@ -1,9 +1,9 @@
 // Coupon-gift result: the amount paid and gift coupons to claim one by one.
 import { platform } from '@/platform';
 import { definePage, getCurrentPages, safeDecode } from '@/runtime';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/api/replies';
+import { listOf } from '@/utils/replies';
 import { HOME_TAB } from '@/utils/routes';
 import type { CouponRecord } from '@/types/coupon';
 
@@ -25,9 +25,8 @@ export default definePage({
       { type: 4, page: 1, size: 1000 },
       'GET',
       'firstPage',
-      (res) => {
-        if (Number(res.data.code) !== 0) return;
-        const list = listOf<CouponRecord>(res.data.data).map((g) => ({ ...g, price: Number(g.price) || 0 }));
+      (reply) => {
+        const list = listOf<CouponRecord>(reply.data).map((g) => ({ ...g, price: Number(g.price) || 0 }));
         this.setData({ list });
       },
     );
@@ -50,9 +49,8 @@ export default definePage({
         { id },
         'POST',
         'firstPage',
-        (res) => {
+        () => {
           this.handles.claiming.delete(id);
-          if (Number(res.data.code) !== 0) return;
           platform.ui.toast({ title: '领取成功', icon: 'success' });
           this.setData({ list: this.data.list.map((g) => (g.id === id ? { ...g, is_have: 1 } : g)) });
         },

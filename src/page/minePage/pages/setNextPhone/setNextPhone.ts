@@ -1,8 +1,8 @@
 // Phone change, step 2: bind a new number proved by its SMS code.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
+import { burieddataFn } from '@/utils/analytics';
 import { bindPhone } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
 import { CHANGE_RETURN_TAB, changeToast, submitChange } from '@/components/account/accountChange';
 

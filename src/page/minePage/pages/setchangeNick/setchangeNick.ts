@@ -1,9 +1,9 @@
 // Nickname change: "该昵称已被占用" when the name is taken, until a later save succeeds.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { func, isRefusal } from '@/utils/util';
 
 const PAGE = '修改昵称';
 export const MAX_NICKNAME = 5;
@@ -34,11 +34,21 @@ export default definePage({
         toast('昵称不能为空');
         return;
       }
-      func.publicPorts(globalData.baseUrl + 'user/nickname', { name }, 'PUT', 'minePage', (res) => {
-        const taken = res.data?.code === 8;
-        this.setData({ isShowNick: taken });
-        toast(res.data?.msg);
-      });
+      func.publicPorts(
+        globalData.baseUrl + 'user/nickname',
+        { name },
+        'PUT',
+        'minePage',
+        (reply) => {
+          this.setData({ isShowNick: false });
+          toast(reply.msg);
+        },
+        (reason) => {
+          if (!isRefusal(reason, 8)) return;
+          this.setData({ isShowNick: true });
+          toast(reason.msg);
+        },
+      );
     },
   },
 });

@@ -1,7 +1,7 @@
 // The phone change (both steps) and the password change: checks, replies and the SMS code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import { maskPhone } from './setchangePhone';
 import { passwordProblem } from '../setchangePwd/setchangePwd';

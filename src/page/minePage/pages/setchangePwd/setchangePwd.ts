@@ -1,8 +1,8 @@
 // Password change: a new password, proved by an SMS code sent to the current number.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
+import { burieddataFn } from '@/utils/analytics';
 import { resetPassword } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/utils/smsCode';
+import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE } from '@/utils/routes';
 import { changeToast, submitChange } from '@/components/account/accountChange';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { SETUP_ROUTE, webViewRoute } from '@/utils/routes';
 import { hasPage } from '@/app/pages';
 import type { StagedReply } from '@/platform/fake';

@@ -1,9 +1,9 @@
 // Settings "系统设置": version, cache size and clearing, help and agreements, feedback, cancellation, log-out.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { logOut } from '@/api/replies';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { logOut } from '@/utils/replies';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, top } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { appPay, PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import type { MembershipPlan } from '@/types/membership';
 import type { UserRecord } from '@/types/shared';

@@ -2,8 +2,8 @@
 // the sale of one price option through the cashier.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData, type PlatformCode } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
+import { globalData, type PlatformCode } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
 import { func, quietUserInfo } from '@/utils/util';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { MINE_TAB, loginRoute, webViewRoute } from '@/utils/routes';
@@ -93,9 +93,9 @@ export default definePage({
         { vip_type: kind, type: 1, statu: 1 },
         'GET',
         'firstPage',
-        (res) => {
-          if (Number(res.data.code) !== 0 || this.data.tabType !== kind) return;
-          const plan = readPlan(res.data.data);
+        (reply) => {
+          if (this.data.tabType !== kind) return;
+          const plan = readPlan(reply.data);
           if (!plan) return;
           this.setData({
             plan,

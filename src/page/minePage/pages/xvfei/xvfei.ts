@@ -1,6 +1,6 @@
 // The purchase notice "青狐集购买须知": a fixed text page without controls or requests.
 import { definePage } from '@/runtime';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { purchaseNotice } from './notice';
 
 export default definePage({

@@ -2,9 +2,9 @@
 // the shop's call-backs, and the call-back through a masked number.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { listOf, recordOf, toast } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { listOf, recordOf, toast } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { deleteDigit, dialNumber, otherPhoneError, typeDigit } from '@/utils/privacyCall';

@@ -1,8 +1,8 @@
 // Every customer who called the shop, searchable by resource name.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { listOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';

@@ -1,9 +1,9 @@
 // Bought services: each with its end date and a renewal on the purchase page; under the weekly
 // report's card, the shop's notification switches.
 import { definePage } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { burieddataFn } from '@/app/analytics';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { burieddataFn } from '@/utils/analytics';
 import { func } from '@/utils/util';
 import { workspaceServiceRoute } from '@/utils/routes';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';
@@ -44,18 +44,14 @@ export default definePage({
         {},
         'GET',
         RETURN_TAB,
-        (res) => {
-          if (res.data.code === 0) this.setData({ services: readServices(res.data.data) });
-          this.setData({ loaded: true });
-        },
+        (reply) => this.setData({ services: readServices(reply.data), loaded: true }),
         () => this.setData({ loaded: true }),
       );
     },
 
     getSwitches(): void {
-      func.publicPorts(globalData.pzbUrl + 'notify_manage/index/index', {}, 'GET', RETURN_TAB, (res) => {
-        if (res.data.code !== 0) return;
-        const switches = readSwitches(res.data.data);
+      func.publicPorts(globalData.pzbUrl + 'notify_manage/index/index', {}, 'GET', RETURN_TAB, (reply) => {
+        const switches = readSwitches(reply.data);
         this.setData({ switches, switchOn: switches.map(isOn) });
       });
     },
@@ -81,11 +77,7 @@ export default definePage({
         { type: sw.type, status },
         'POST',
         RETURN_TAB,
-        (res) => {
-          if (res.data.code !== 0) {
-            refused();
-            return;
-          }
+        () => {
           this.setData({
             switches: this.data.switches.map((s, i) => (i === index ? { ...s, is_open: status } : s)),
           });

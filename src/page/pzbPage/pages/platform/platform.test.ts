@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, HOME_TAB, PLATFORM_INDEX_ROUTE, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
 import View from './platform.vue';
 import type def from './platform';

@@ -1,8 +1,8 @@
 // The platform index: each category's view figure and its change against yesterday, with the three
 // rankings; a shop without workspace membership sees it behind the membership offer.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { listOf, recordOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, recordOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { WORKSPACE_VIP_PAY_ROUTE, rankRoute } from '@/utils/routes';
 import type { MerchantUserRecord } from '@/types/workspace';

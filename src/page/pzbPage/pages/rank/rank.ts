@@ -1,8 +1,8 @@
 // The rankings: the top resources, shops or search words of the last 7 or 30 days, one page of 50.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { globalData } from '@/app/globalData';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { globalData } from '@/base/globalData';
+import { listOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import type { RankEntry, RankPeriod, RankType } from '@/types/workspaceLeads';
 import { headerOffsets, rankTypeOf } from './rules';

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, RECHARGE_ROUTE, webViewRoute } from '@/utils/routes';
 import View from './recharge.vue';
 import type def from './recharge';

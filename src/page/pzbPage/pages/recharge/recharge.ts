@@ -1,9 +1,9 @@
 // Workspace balance top-up: the shop's card, the amounts, the agreement, and payment through the
 // cashier. It asks for no purchase callback, so "返回" after payment stores nothing of its own.
 import { definePage } from '@/runtime';
-import { globalData, type PlatformCode } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { recordOf, toast } from '@/api/replies';
+import { globalData, type PlatformCode } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { recordOf, toast } from '@/utils/replies';
 import { func } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
@@ -47,8 +47,8 @@ export default definePage({
 
   methods: {
     getUser(): void {
-      func.publicPorts(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (res) => {
-        const user = res.data.code === 0 ? recordOf<MerchantUserRecord>(res.data.data) : undefined;
+      func.publicPorts(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+        const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
           face: typeof user.face === 'string' ? user.face : '',
@@ -64,9 +64,7 @@ export default definePage({
         {},
         'GET',
         RETURN_TAB,
-        (res) => {
-          if (res.data.code === 0) this.setData({ list: readAmounts(res.data.data) });
-        },
+        (reply) => this.setData({ list: readAmounts(reply.data) }),
       );
     },
 

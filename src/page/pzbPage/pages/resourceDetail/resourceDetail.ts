@@ -1,8 +1,8 @@
 // One resource's figures over a date range, and the users who called it.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { listOf, recordOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { listOf, recordOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reLaunch, top } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { MINE_TAB, VIP_PAY_ROUTE, schemeDetailRoute } from '@/utils/routes';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 

@@ -1,7 +1,7 @@
 // Payment-success page: "返回" opens the route the selling page stored, or goes back past the purchase.
 import { definePage, getCurrentPages } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { checkRoute } from '@/utils/routeCheck';
 import { HOME_TAB } from '@/utils/routes';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { handleBack, type PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { DASHBOARD_ROUTE, MINE_TAB, webViewRoute } from '@/utils/routes';
 import type { RecordedRequest } from '@/platform/fake';

@@ -3,10 +3,10 @@
 // nothing is left to pay and through the cashier otherwise.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData, type PlatformCode } from '@/app/globalData';
-import { burieddataFn } from '@/app/analytics';
-import { recordOf, toast } from '@/api/replies';
-import { func } from '@/utils/util';
+import { globalData, type PlatformCode } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { recordOf, toast } from '@/utils/replies';
+import { func, isRefusal } from '@/utils/util';
 import { PAY_REDIRECT_KEY, PAY_SUCCESS_ROUTE, type PayOrderReply } from '@/utils/pay';
 import { DASHBOARD_ROUTE, webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
@@ -113,8 +113,8 @@ export default definePage({
     },
 
     getUser(): void {
-      func.publicOther<MerchantUserRecord>(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (res) => {
-        const user = recordOf<MerchantUserRecord>(res.data.data);
+      func.publicOther(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+        const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
           face: typeof user.face === 'string' ? user.face : '',
@@ -130,8 +130,8 @@ export default definePage({
         {},
         'GET',
         RETURN_TAB,
-        (res) => {
-          const catalogue = readCatalogue(res.data.data);
+        (reply) => {
+          const catalogue = readCatalogue(reply.data);
           if (!catalogue) return;
           this.setData({ catalogue });
           this.select(selectionOnCatalogue(this.selection()));
@@ -166,9 +166,9 @@ export default definePage({
         quoteFields(option, this.data.balanceCheck),
         'GET',
         RETURN_TAB,
-        (res) => {
+        (reply) => {
           if (seq !== this.handles.quoteSeq) return;
-          const quote = readQuote(res.data.data);
+          const quote = readQuote(reply.data);
           this.setData(quote ? { payinfo: quote, payinfoFor: tag, quoting: false } : { quoting: false });
         },
         () => {
@@ -264,19 +264,16 @@ export default definePage({
         fields,
         'POST',
         'firstPage',
-        (res) => {
+        () => {
           this.handles.buying = false;
-          if (res.data.code !== 0) {
-            // Code 8 is left to the page: the server's reason.
-            if (res.data.msg) toast(res.data.msg);
-            return;
-          }
           // "返回" must not follow a route an earlier purchase stored.
           platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(RETURN_ROUTE));
           void this.nav.redirectTo(PAY_SUCCESS_ROUTE);
         },
-        () => {
+        (reason) => {
           this.handles.buying = false;
+          // Code 8 is left to the page: the server's reason.
+          if (isRefusal(reason, 8) && reason.msg) toast(reason.msg);
         },
       );
     },

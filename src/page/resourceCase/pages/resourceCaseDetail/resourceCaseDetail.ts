@@ -1,9 +1,9 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
-import { store } from '@/app/store';
+import { burieddataFn } from '@/utils/analytics';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { store } from '@/base/store';
 import { func, needLogin, type Method } from '@/utils/util';
 import { exportPoster, saveToAlbum } from '@/utils/poster';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
@@ -18,7 +18,6 @@ import {
   swiperHeight,
 } from '@/components/resource-case/caseDetail';
 import type { CaseDetail, CaseShop } from '@/types/resourceCase';
-import type { ApiReply } from '@/types/shared';
 
 const PAGE = '资源案例详情';
 const RETURN_TAB = 'resourceCase';
@@ -73,9 +72,8 @@ export default definePage({
       { case_id: resourceCaseId },
       'GET',
       RETURN_TAB,
-      (res) => {
-        if (res.data?.code !== 0) return;
-        const c = readCase(res.data.data);
+      (reply) => {
+        const c = readCase(reply.data);
         if (c) this.setData({ resourceCaseDetail: c, loaded: true });
         this.fitMedia();
       },
@@ -111,7 +109,7 @@ export default definePage({
       this.patch({ shop: { ...this.data.resourceCaseDetail.shop, ...fields } });
     },
 
-    /** One request of a toggle at a time; `done` gets the reply of code 0 only. */
+    /** One request of a toggle at a time; `done` runs on code 0 only (code 8 goes to the release). */
     toggle(busy: Busy, url: string, fields: Record<string, unknown>, method: Method, done: () => void): void {
       this.handles[busy] = true;
       const release = () => {
@@ -122,9 +120,9 @@ export default definePage({
         fields,
         method,
         RETURN_TAB,
-        (res: { data?: ApiReply<unknown> }) => {
+        () => {
           release();
-          if (res.data?.code === 0 && !this.unloaded) done();
+          if (!this.unloaded) done();
         },
         release,
       );

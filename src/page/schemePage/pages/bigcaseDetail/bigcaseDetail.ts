@@ -2,8 +2,8 @@
 // picture once the server allows it, else the purchase of the set or of the case-photo membership;
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { listOf, recordOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, recordOf } from '@/utils/replies';
 import { sampleApi } from '@/api/sampleApi';
 import { resourceDetailRoute, schemeDetailRoute, bigcaseDetailRoute } from '@/utils/routes';
 import type { PublisherCard, RelatedSchemeCard, SampleImagesReply } from '@/types/library';

@@ -2,8 +2,8 @@
 // designs that grows by "查看更多同类设计", and the family's steps (no view-all: every picture comes
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf } from '@/utils/replies';
 import { designApi } from '@/api/designApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { designDetailRoute } from '@/utils/routes';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './personalLecturer';
 

@@ -2,9 +2,9 @@
 // four tabs; only the selected tab's list exists, and a tab switch starts it again from page 1.
 import { definePage } from '@/runtime';
 import { safeDecode } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { store } from '@/app/store';
-import { hasToken, listOf, recordOf, toast } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { store } from '@/base/store';
+import { hasToken, listOf, recordOf, toast } from '@/utils/replies';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';
 import { createPager, type Pager } from '@/utils/paging';

@@ -1,8 +1,8 @@
 // PPT template detail: the template's pages, facts and publisher, the recommended templates, and the
 // family's steps (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf } from '@/utils/replies';
 import { pptApi } from '@/api/pptApi';
 import { pptDetailRoute } from '@/utils/routes';
 import type { PublisherCard, RelatedPptCard } from '@/types/library';

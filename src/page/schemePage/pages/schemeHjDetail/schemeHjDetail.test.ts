@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, type PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
 import type def from './schemeHjDetail';

@@ -1,8 +1,8 @@
 // Scheme collection detail: a collection of schemes sold, unlocked and downloaded as one item, with
 // its cover, facts, publisher and member schemes, on the family's steps.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
-import { listOf } from '@/api/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf } from '@/utils/replies';
 import { schemeDetailRoute } from '@/utils/routes';
 import type { CollectionMember } from '@/types/library';
 import { DETAIL_FAMILY } from '@/components/library-detail/family';

@@ -2,8 +2,8 @@
 // headers, envelope reading, the login redirect, the account dialog, the log-out and the network dialog.
 import { platform, type HttpResponse, type ModalOptions, type ModalResult } from '@/platform';
 import { getCurrentPages, navigateTo, redirectTo, reloadTop, switchTab } from '@/runtime';
-import { globalData } from '@/app/globalData';
-import { settings } from '@/app/settings';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';

@@ -2,10 +2,10 @@
 // One routine for every account page; each page picks its member below.
 import { platform } from '@/platform';
 import type { CountDown, PageTimers, TimerId } from '@/runtime';
-import { burieddataFn } from '@/app/analytics';
+import { burieddataFn } from '@/utils/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
-import { accountDialog } from '@/api/replies';
-import { checkPhone, SEND_CODE_PHONE_MESSAGES } from './phoneCheck';
+import { accountDialog } from '@/utils/replies';
+import { checkPhone, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 
 export const SEND_DELAY_MS = 1000;
 export const COUNT_DOWN_S = 60;

@@ -1,7 +1,6 @@
-import { platform } from '@/platform';
-import { getDevice } from '@/utils/util';
-import { globalData } from './globalData';
-import type { AppShowContext } from './hooks';
+import { platform, type SystemInfo } from '@/platform';
+import { func } from '@/utils/util';
+import { globalData } from '@/base/globalData';
 
 /** AnalyticsEventType: 1 page view, 2 click, 3 purchase. */
 export interface AnalyticsEvent {
@@ -78,6 +77,12 @@ export function burieddataFn(event: AnalyticsEvent): void {
     });
 }
 
+/** What the app knows at each show: the network type and the system information. */
+export interface AppShowContext {
+  networkType: string;
+  info: SystemInfo;
+}
+
 /** DeviceReport: tokenless GET baseUrl + "buried/device"; the reply is ignored. */
 export interface DeviceReport {
   type: number;
@@ -112,7 +117,7 @@ export function sendDeviceReport(ctx: AppShowContext, type: number = globalData.
     screen_size: `${info.screenWidth}*${info.screenHeight}`,
     network: networkType,
   };
-  getDevice(globalData.baseUrl + 'buried/device', { ...report }, 'GET');
+  func.publicDeviceInfo(globalData.baseUrl + 'buried/device', { ...report }, 'GET');
 }
 
 /** Reads the network type and the system information, then sends the device report (sign-in pages). */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness } from '@/testing/harness';
-import { globalData } from './globalData';
+import { globalData } from '@/base/globalData';
 import { burieddataFn } from './analytics';
-import { installAppServices } from './services';
-import { onAppShow } from './app';
+import { installAppServices } from '@/app/services';
+import { onAppShow } from '@/app/app';
 import { sendClickReport } from '@/utils/clickReport';
 
 let h: Harness;

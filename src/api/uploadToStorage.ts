@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { REQUEST_TIMEOUT, SYSTEM_ERROR, toast } from '@/utils/replies';
-import { ossSignature } from '@/api/toolsApi';
+import { ossSignature } from './toolsApi';
 import type { UploadPolicy } from '@/types/shared';
 
 export const UPLOAD_FAILED = '上传失败';

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+// The lint configuration keeps the rooms apart: a planted fault must fail it. The text is linted
+// under the name of a file that stands in the room, as if that file held it.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+const IN = {
+  page: 'src/page/tabBar/minePage/index.ts',
+  components: 'src/components/home/types.ts',
+  api: 'src/api/request.ts',
+  utils: 'src/utils/paging.ts',
+  base: 'src/base/store.ts',
+  runtime: 'src/runtime/scope.ts',
+  platform: 'src/platform/browser/system.ts',
+};
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+// The first run starts the type-aware parser's project, which takes seconds.
+beforeAll(() => problems(IN.utils, 'export {};\n'), 60_000);
+
+describe('the layer rules', () => {
+  it.each([
+    ['utils importing api', IN.utils, "import { apiRequest as x } from '@/api/request';"],
+    ['utils importing app by a relative path', IN.utils, "import { ROUTES as x } from '../app/routes';"],
+    ['api importing app', IN.api, "import { launch as x } from '@/app/app';"],
+    ['a component importing a page', IN.components, "import x from '../../page/tabBar/firstPage/index';"],
+    ['the runtime importing utils', IN.runtime, "import { func as x } from '@/utils/util';"],
+    ['the bottom module importing the platform', IN.base, "import { platform as x } from '@/platform';"],
+    ['a page importing the test harness', IN.page, "import { setupApp as x } from '@/testing/harness';"],
+  ])('refuse %s', async (_name, file, code) => {
+    const found = await problems(file, `${code}\nexport const used = x;\n`);
+    expect(found.filter((p) => p.startsWith('no-restricted-imports:'))).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a page import downwards',
+      IN.page,
+      ["import { func } from '@/utils/util';", "import { store } from '@/base/store';"],
+    ],
+    [
+      'utils',
+      IN.utils,
+      ["import { platform } from '@/platform';", "import { globalData } from '@/base/globalData';"],
+    ],
+    [
+      'the platform its own files by relative paths',
+      IN.platform,
+      ["import { PLATFORM_CODE } from '../types';"],
+    ],
+  ])('let %s', async (_name, file, imports) => {
+    const names = imports.map((i) => i.match(/\{ (\w+) \}/)![1]);
+    const code = `${imports.join('\n')}\nexport const used = [${names.join(', ')}];\n`;
+    expect(await problems(file, code)).toEqual([]);
+  });
+});
+
+describe('the browser globals', () => {
+  it.each([
+    ['window', IN.utils, 'export const width = () => window.innerWidth;'],
+    ['document', IN.components, 'export const title = () => document.title;'],
+    ['localStorage', IN.page, "export const token = () => localStorage.getItem('userToken');"],
+    ['fetch', IN.api, "export const get = () => fetch('/x');"],
+    ['location', IN.base, 'export const here = () => location.hash;'],
+  ])('refuse %s outside the platform and the runtime', async (name, file, code) => {
+    expect(await problems(file, code)).toEqual([
+      `no-restricted-globals: Unexpected use of '${name}'. Only src/platform and src/runtime use ${name}: go through the platform.`,
+    ]);
+  });
+
+  it('leave the platform and the runtime their window', async () => {
+    const code = 'export const width = () => window.innerWidth;';
+    expect(await problems(IN.platform, code)).toEqual([]);
+    expect(await problems(IN.runtime, code)).toEqual([]);
+  });
+});

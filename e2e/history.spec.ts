@@ -45,7 +45,7 @@ test('back then forward, and a reload lands on the page the address names', asyn
     'data-route',
     'page/firstPage/pages/resourceDetail/resourceDetail',
   );
-  await expect(shown(page).locator('.rd-price')).toHaveText(/^￥/);
+  await expect(shown(page).locator('.resource-price')).toHaveText(/^￥/);
   await page.reload();
   await expect(shown(page)).toHaveAttribute(
     'data-route',

@@ -40,7 +40,7 @@ test('from the home feed: open a resource, call its supplier with a free-call co
   await expect(page).toHaveURL(/resourceDetail\?id=103$/);
   const detail = page.locator('.rt-page:visible');
   await expect(detail.getByText('资源详情').first()).toBeVisible();
-  await expect(detail.locator('.rd-price')).toHaveText(/^￥/);
+  await expect(detail.locator('.resource-price')).toHaveText(/^￥/);
   await expect(detail.getByText('企业详情')).toBeVisible();
   await expect(detail.getByText('服务地区')).toBeVisible();
   await shot(page, 'resource-page');
@@ -50,14 +50,14 @@ test('from the home feed: open a resource, call its supplier with a free-call co
   await shot(page, 'resource-coupon');
   await page.getByRole('button', { name: '去使用' }).click();
 
-  const call = page.locator('.rd-call-body');
+  const call = page.locator('.call-dialog');
   await expect(call.getByText('将使用该号码加密呼出')).toBeVisible();
-  await expect(call.locator('.rd-call-number')).toHaveText('138****8000');
+  await expect(call.locator('.call-dialog-number')).toHaveText('138****8000');
   await shot(page, 'resource-call');
   await call.getByRole('button', { name: '立即呼叫' }).click();
 
   await expect.poll(() => dialled).toEqual(['tel:17160000103']);
-  const feedback = page.locator('.rd-fb');
+  const feedback = page.locator('.call-feedback');
   await expect(feedback.getByText('拨打反馈：')).toBeVisible();
   await shot(page, 'resource-feedback');
   await feedback.getByRole('button', { name: /沟通\s*友好/ }).click();
@@ -66,7 +66,7 @@ test('from the home feed: open a resource, call its supplier with a free-call co
 
   // The contact stays unlocked: the next tap goes straight to the call dialog.
   await detail.getByRole('button', { name: '立即联系资源方' }).click();
-  await expect(call.locator('.rd-call-number')).toHaveText('138****8000');
+  await expect(call.locator('.call-dialog-number')).toHaveText('138****8000');
 });
 
 test('the paid-call prompt and the other-number dialog', async ({ page }) => {
@@ -78,8 +78,8 @@ test('the paid-call prompt and the other-number dialog', async ({ page }) => {
   await shot(page, 'resource-prompt');
   await coin.click();
 
-  const call = page.locator('.rd-call-body');
-  await expect(call.locator('.rd-call-number')).toHaveText('138****8000');
+  const call = page.locator('.call-dialog');
+  await expect(call.locator('.call-dialog-number')).toHaveText('138****8000');
   await call.getByText('非本机号请修改').click();
   await page.getByPlaceholder('请输入拨打使用的手机号码').click();
   for (const d of '13912345678')

@@ -35,7 +35,7 @@ test('from a home topic tile: open the ranking and one of its resources', async 
   const name = (await entries.first().locator('.tr-name').innerText()).trim();
   await entries.first().click();
   await expect(page).toHaveURL(/resourceDetail\/resourceDetail\?id=\d+$/);
-  await expect(page.locator('.rt-page:visible .rd-name')).toContainText(name);
+  await expect(page.locator('.rt-page:visible .resource-name')).toContainText(name);
   const report = clicks.find((c) => c.get('event') === '点击资源');
   expect(report?.get('page')).toBe('排行榜');
   expect(report?.get('place')).toBe('1');

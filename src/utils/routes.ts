@@ -49,6 +49,13 @@ export const publisherRoute = (uid: unknown) =>
   `/page/schemePage/pages/personalLecturer/personalLecturer?id=${enc(uid)}`;
 /** Membership purchase of one kind. */
 export const vipPayRoute = (type: unknown) => `/page/minePage/pages/vip/vipPay?type=${enc(type)}`;
+/** Resource membership. */
+export const RESOURCE_VIP_ROUTE = '/page/minePage/pages/resourceVip/resourceVip';
+/** The 狐币 top-up with the balance it shows. */
+export const topUpRoute = (money: unknown) => `/page/minePage/pages/myinvest/myinvest?money=${enc(money)}`;
+/** Company verification; `autoFlag` is the verification record's status, "0" without one. */
+export const companyAuthRoute = (status: unknown) =>
+  `/page/tabBar/identification/index?autoFlag=${enc(status === '' || status == null ? '0' : status)}`;
 /** Membership purchase without `type`: it opens on its first kind. */
 export const VIP_PAY_ROUTE = '/page/minePage/pages/vip/vipPay';
 

@@ -1,29 +1,7 @@
 // The resource as this page reads it; whatever the server sends is brought into this shape.
+import type { ResourceDetail } from '@/components/resource';
 
-export interface ResourceShop {
-  id: string | number;
-  logo: string;
-  name: string;
-  lable: { icon?: string; name?: string }[];
-  area_name: string;
-}
-
-export interface ResourceDetail {
-  cover_url: string;
-  copyright: number;
-  name: string;
-  aword: string;
-  show_price: string;
-  attribute: { name: string }[];
-  shop: ResourceShop;
-  location: { region_name: string }[];
-  supplement: { key: string; value: string }[];
-  details: string;
-  video_url: string;
-  img_urls: string[];
-  platform_description: string;
-  is_collect: number;
-}
+export type { ResourceDetail };
 
 export const emptyResource = (): ResourceDetail => ({
   cover_url: '',
@@ -52,7 +30,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only web addresses reach the video player. */
-export const playableUrl = (v: unknown): string => {
+const playableUrl = (v: unknown): string => {
   const s = text(v).trim();
   return /^https?:\/\//i.test(s) ? s : '';
 };

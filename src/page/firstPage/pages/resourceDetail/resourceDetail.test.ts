@@ -118,7 +118,7 @@ describe('loading the resource', () => {
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(text).toContain('广州市、深圳市');
     expect(text).toContain('场地面积\u2002·容纳人数');
-    expect(w.findAll('img.rd-img')).toHaveLength(3);
+    expect(w.findAll('img.resource-picture')).toHaveLength(3);
     expect(w.find('video').exists()).toBe(false);
     w.unmount();
   });
@@ -499,7 +499,7 @@ describe('call dialog', () => {
     page.openKeyword();
     const w = mount(View, { props: { page } });
     await h.flush();
-    const cancel = document.querySelector<HTMLElement>('.rd-kb-cancel');
+    const cancel = document.querySelector<HTMLElement>('.other-number-keypad-cancel');
     expect(cancel?.textContent).toBe('取消');
     cancel!.click();
     expect(page.data.showKeyword).toBe(false);
@@ -511,16 +511,27 @@ describe('call dialog', () => {
     page.changeNumber();
     expect(page.data.showPhone).toBe(false);
     expect(page.data.showSelfPhone).toBe(true);
-    page.keyDelete();
+    page.openKeyword();
+    const w = mount(View, { props: { page } });
+    await h.flush();
+    // The kit's own keys: the keypad holds the limit.
+    const press = async (type: string, text = '') => {
+      const key = w
+        .findAllComponents({ name: 'van-key' })
+        .find((k) => (k.props('type') ?? '') === type && (type !== '' || String(k.props('text')) === text));
+      key!.vm.$emit('press', key!.props('text'), type);
+      await h.flush();
+    };
+    await press('delete');
     expect(page.data.otherPhone).toBe('');
     expect(page.callOtherPhone()).toBe(false);
     expect(h.fake.toasts.at(-1)?.title).toBe('请输入11位电话');
-    for (const k of '123456789012') page.keyInput(k);
+    for (const k of '123456789012') await press('', k);
     expect(page.data.otherPhone).toBe('12345678901');
     expect(page.callOtherPhone()).toBe(false);
     expect(h.fake.toasts.at(-1)?.title).toBe('请输入正确的手机号码');
     expect(page.data.showSelfPhone).toBe(true);
-    page.keyDelete();
+    await press('delete');
     page.cancelOtherPhone();
     expect(page.data.showPhone).toBe(true);
     expect(page.data.otherPhone).toBe('1234567890');
@@ -535,6 +546,7 @@ describe('call dialog', () => {
     expect(h.fake.requests.slice(before).filter((r) => r.url !== EVENTS && !r.url.includes('uuid'))).toEqual(
       [],
     );
+    w.unmount();
   });
 });
 

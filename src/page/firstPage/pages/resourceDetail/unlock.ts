@@ -1,4 +1,7 @@
 // The contact unlock as plain decisions, so the page only wires requests and dialogs to them.
+import type { FeedbackOutcome, PromptVariant } from '@/components/resource';
+
+export type { PromptVariant };
 
 /** The binding the unlock check and the pay-unlock answer. */
 export interface PrivacyCallBinding {
@@ -15,8 +18,6 @@ export interface PrivacyCallBinding {
 export type UnlockStep =
   { kind: 'call' } | { kind: 'free' } | { kind: 'coupon'; count: number } | { kind: 'prompt' };
 
-export type PromptVariant = 'A' | 'B';
-
 const numeric = (v: unknown): number | undefined => {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '') {
@@ -31,6 +32,10 @@ export const isUnlocked = (v: unknown): boolean => numeric(v) === 1;
 
 /** Zero as a number ("0", 0, "0.00"); an empty or missing price is not free. */
 export const isFree = (v: unknown): boolean => numeric(v) === 0;
+
+/** A resource membership is held: its record's `id` is set and not zero. */
+export const hasResourceVip = (id: unknown): boolean =>
+  id !== undefined && id !== null && id !== '' && numeric(id) !== 0;
 
 export const couponCount = (v: unknown): number => {
   const n = numeric(v);
@@ -58,13 +63,6 @@ export const PROMPT_PAGE: Record<PromptVariant, string> = {
   A: '资源拨打弹框A',
   B: '资源拨打弹框B',
 };
-
-export { dialNumber, MOBILE, typeDigit, deleteDigit, otherPhoneError } from '@/utils/privacyCall';
-
-export interface FeedbackOutcome {
-  label: string;
-  status: number;
-}
 
 export const FEEDBACK_OUTCOMES: FeedbackOutcome[] = [
   { label: '未能\n接通', status: 2 },

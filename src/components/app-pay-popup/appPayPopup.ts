@@ -4,7 +4,7 @@ import { onBeforeUnmount, ref, watch } from 'vue';
 import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import { platform } from '@/platform';
-import { registerOverlay, top } from '@/runtime';
+import { usePageOverlays } from '@/runtime';
 import { appPay, type PayOrderReply, type PayType } from '@/utils/pay';
 
 export interface AppPayProps {
@@ -39,31 +39,29 @@ export const PAY_OPTIONS: { value: PayType; label: string; icon: string }[] = [
 
 export const LEAVE_QUESTION = '确定取消支付吗？';
 
+const CASHIER = 'appPay';
+
 /**
- * The back key while `shown()` and the host page is on top: runs `onBack`, which resolves once it
- * has dealt with it; the key is taken again while the cashier is still shown afterwards.
+ * The back key of the page the cashier is drawn in, while `shown()`: runs `onBack`, which resolves
+ * once it has dealt with it; the key is taken again while the cashier is still shown afterwards.
  */
 function useBackKey(shown: () => boolean, onBack: () => Promise<void>): void {
-  // Overlays are registered app-wide, so a cashier left open under the success page must let go.
-  const host = top()?.page;
-  const wanted = () => shown() && (host ? host.active : true);
-  let off: (() => void) | undefined;
+  const overlays = usePageOverlays();
   const arm = () => {
-    off?.();
-    off = wanted()
-      ? registerOverlay(() => {
-          off = undefined;
-          onBack()
-            .then(arm)
-            .catch((e: unknown) => console.error('[cashier] back key', e));
-        })
-      : undefined;
+    if (!shown()) {
+      overlays.remove(CASHIER);
+      return;
+    }
+    overlays.add(CASHIER, () => {
+      onBack()
+        .then(arm)
+        .catch((e: unknown) => console.error('[cashier] back key', e));
+    });
   };
-  const stop = watch(wanted, arm, { immediate: true });
+  const stop = watch(shown, arm, { immediate: true });
   onBeforeUnmount(() => {
     stop();
-    off?.();
-    off = undefined;
+    overlays.remove(CASHIER);
   });
 }
 

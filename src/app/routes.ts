@@ -1,15 +1,12 @@
 import type { RouteRecord, WindowOptions } from '@/runtime';
 
-export const APP_NAME = '青狐集';
 export const ENTRY_ROUTE = 'page/tabBar/agreement/index';
-export const NETWORK_TIMEOUT_MS = 10000;
 
 export const DEFAULT_WINDOW: WindowOptions = {
   navigationStyle: 'default',
   navigationBarBackgroundColor: '#fff',
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',
-  enablePullDownRefresh: false,
 };
 
 /** Tab pages, in the tab list's order. */
@@ -54,8 +51,6 @@ const EXTRA: Record<string, WindowOptions> = {
   'page/firstPage/pages/course/index': WHITE_BAR,
   'page/tabBar/dashboard/index': { navigationBarBackgroundColor: '#E85040', navigationBarTextStyle: 'white' },
   'page/tabBar/findPwdPage/index': { navigationBarTextStyle: 'white' },
-  'page/tabBar/agreement/index': { noSafeAreaBottom: true },
-  'page/firstPage/pages/course/detail': { noSafeAreaBottom: true },
 };
 
 const FOLDERS: [string, string[]][] = [
@@ -217,6 +212,6 @@ export const ROUTES: RouteRecord[] = FOLDERS.flatMap(([folder, pages]) =>
     const path = folder + p;
     const window: WindowOptions = { ...EXTRA[path] };
     if (CUSTOM_BAR.has(path)) window.navigationStyle = 'custom';
-    return { path, isTabBar: TABS.has(path), isQuit: TABS.has(path) || path === ENTRY_ROUTE, window };
+    return { path, isTabBar: TABS.has(path), window };
   }),
 );

@@ -16,17 +16,12 @@ export interface WindowOptions {
   navigationBarTitleText?: string;
   navigationBarBackgroundColor?: string;
   navigationBarTextStyle?: 'black' | 'white';
-  enablePullDownRefresh?: boolean;
-  backgroundColor?: string;
-  /** The page runs to the bottom edge without safe-area inset. */
-  noSafeAreaBottom?: boolean;
 }
 
 export interface RouteRecord {
   /** Route without the leading "/". */
   path: string;
   isTabBar?: boolean;
-  isQuit?: boolean;
   window?: WindowOptions;
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { diagnostic } from '@/base/diagnostic';
 
 /** Registers for mobile push on iOS and Android and stores the device id under "clientID". */
 export async function MessagePush(): Promise<void> {
@@ -11,13 +12,13 @@ export async function MessagePush(): Promise<void> {
   if (os === 'android') {
     push.createAndroidChannel({ id: 'qhj_channel', name: '青狐集', desc: '青狐集通知通道', importance: 3 });
     push.register((event) => {
-      if (event.type === 'register') console.info('[push] registered:', event.ok);
+      if (event.type === 'register') diagnostic('[push] registered:', event.ok);
       else notify(event.message);
     });
   } else {
     push.onNotificationReceived(notify);
-    push.onNotificationResponse(() => console.info('[push] notification opened'));
-    push.onPassThrough(() => console.info('[push] pass-through message'));
+    push.onNotificationResponse(() => diagnostic('[push] notification opened'));
+    push.onPassThrough(() => diagnostic('[push] pass-through message'));
   }
   const res = await push.getDeviceId();
   if (res.code === 'success' && res.deviceId) platform.storage.set('clientID', res.deviceId);

@@ -2,6 +2,7 @@
 // login code, the user's open id for it, then WeChat Pay with the order's in-WeChat field set.
 // The callers create their own orders between the open id and the payment.
 import { platform, type PaymentRequest } from '@/platform';
+import { diagnostic } from '@/base/diagnostic';
 import { globalData } from '@/base/globalData';
 import { directRequest } from './util';
 
@@ -10,9 +11,9 @@ export async function wechatLoginCode(): Promise<string | undefined> {
   try {
     const { code } = await platform.wechat.login();
     if (code) return code;
-    console.info('[wechat] the login gave no code');
+    diagnostic('[wechat] the login gave no code');
   } catch {
-    console.info('[wechat] the login failed');
+    diagnostic('[wechat] the login failed');
   }
   return undefined;
 }

@@ -3,6 +3,7 @@ import { onBeforeUnmount, watch } from 'vue';
 import { platform } from '@/platform';
 import type { WechatShareOptions } from '@/platform/types';
 import { usePageOverlays } from '@/runtime';
+import { diagnostic } from '@/base/diagnostic';
 import { settings } from '@/base/settings';
 import { checkRoute } from '@/utils/routeCheck';
 
@@ -62,8 +63,7 @@ export async function share(props: AppShareProps, scene: ShareScene): Promise<vo
   }
   try {
     const r = await platform.wechat.share(options);
-    if (r.ok) console.info('[appShare] shared', scene);
-    else console.warn('[appShare] share not completed', r.errMsg ?? '');
+    diagnostic('[appShare]', r.ok ? 'shared' : 'share not completed', scene, r.ok ? '' : (r.errMsg ?? ''));
   } catch (e) {
     console.warn('[appShare] share failed', e);
   }

@@ -31,7 +31,7 @@ export interface ResourceDetail {
 }
 
 /** The two layers of the info rows. */
-export type InfoLayer = 'hiddenModalArea' | 'hiddenModal';
+export type InfoLayer = 'regionsShown' | 'supplementsShown';
 
 /** A row of the call feedback: its label (with a line break) and the status it sends. */
 export interface FeedbackOutcome {

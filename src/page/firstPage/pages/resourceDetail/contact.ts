@@ -24,7 +24,7 @@ const PAGE = '资源详情页';
 
 /** The page state the flow reads and writes. */
 export interface ContactState {
-  resourceid: string;
+  resourceId: string;
   unlock_price: number | string;
   /** The masked number to dial. */
   phone: string;
@@ -34,12 +34,12 @@ export interface ContactState {
   /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
   busy: boolean;
   isIos: number;
-  myInfoData: UserRecord | '';
+  user: UserRecord | '';
   /** The company verification record ('' when none). */
-  auth_company: { status?: number | string } | '';
+  company: { status?: number | string } | '';
 }
 
-export type ContactOverlay = 'showPhone' | 'phoneStatus' | 'phoneStatusB';
+export type ContactOverlay = 'callDialogShown' | 'promptAShown' | 'promptBShown';
 
 export interface ContactHost {
   readonly data: Readonly<ContactState>;
@@ -53,17 +53,17 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 const bindingOf = (reply: Reply | null): PrivacyCallBinding =>
   recordOf<PrivacyCallBinding>(reply?.data) ?? {};
 const click = (host: ContactHost, event_name: string) =>
-  burieddataFn({ event_type: 2, page: PAGE, event_name, event_value: host.data.resourceid });
+  burieddataFn({ event_type: 2, page: PAGE, event_name, event_value: host.data.resourceId });
 
 export const promptOverlay = (v: PromptVariant): ContactOverlay =>
-  v === 'A' ? 'phoneStatus' : 'phoneStatusB';
+  v === 'A' ? 'promptAShown' : 'promptBShown';
 
 /** "立即联系资源方": ignored while a check or pay-unlock is out. */
 export async function contactSupplier(host: ContactHost): Promise<void> {
   if (host.data.busy) return;
   host.setData({ promptVariant: drawVariant(), busy: true });
   click(host, '拨打');
-  const reply = await resourceDetailApi.check(host.data.resourceid).catch(() => null);
+  const reply = await resourceDetailApi.check(host.data.resourceId).catch(() => null);
   if (!reply || host.unloaded) {
     host.setData({ busy: false });
     return;
@@ -104,7 +104,7 @@ export async function payUnlock(host: ContactHost, useCoupon: 0 | 1): Promise<vo
   host.setData({ busy: true });
   let reply: Reply;
   try {
-    reply = await resourceDetailApi.payUnlock(host.data.resourceid, useCoupon);
+    reply = await resourceDetailApi.payUnlock(host.data.resourceId, useCoupon);
   } catch (reason) {
     if (host.unloaded) return;
     host.setData({ busy: false });
@@ -122,14 +122,14 @@ export async function payUnlock(host: ContactHost, useCoupon: 0 | 1): Promise<vo
 }
 
 async function refreshCaller(host: ContactHost): Promise<void> {
-  const b = bindingOf(await resourceDetailApi.check(host.data.resourceid).catch(() => null));
+  const b = bindingOf(await resourceDetailApi.check(host.data.resourceId).catch(() => null));
   if (isUnlocked(b.is_unlock))
     host.setData({ caller_number: text(b.caller_number), phone: host.data.phone || text(b.phone) });
 }
 
 function openCallDialog(host: ContactHost): void {
   host.setData({ busy: false });
-  host.setOverlay('showPhone', true);
+  host.setOverlay('callDialogShown', true);
 }
 
 export type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
@@ -142,14 +142,14 @@ export type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
 export function promptAction(host: ContactHost, v: PromptVariant, action: PromptAction): void {
   if (action === 'pay' && host.data.busy) return;
   const name = { pay: '狐币拨打', vip: '开通资源vip', auth: '去认证', close: '关闭' }[action];
-  burieddataFn({ event_type: 2, page: PROMPT_PAGE[v], event_name: name, event_value: host.data.resourceid });
+  burieddataFn({ event_type: 2, page: PROMPT_PAGE[v], event_name: name, event_value: host.data.resourceId });
   if (action === 'pay' || action === 'close') host.setOverlay(promptOverlay(v), false);
   if (action === 'pay') {
     payUnlock(host, 0).catch((e: unknown) => console.error('[contact] pay-unlock failed', e));
   } else if (action === 'vip') {
     void host.nav.navigateTo(RESOURCE_VIP_ROUTE);
   } else if (action === 'auth') {
-    const c = host.data.auth_company;
+    const c = host.data.company;
     void host.nav.navigateTo(companyAuthRoute(c ? c.status : 0));
   }
 }
@@ -163,7 +163,7 @@ function openPrompt(host: ContactHost): void {
 
 function balanceShort(host: ContactHost): void {
   if (host.data.isIos === 1) {
-    getMyInfo2((user) => host.setData({ myInfoData: user }));
+    getMyInfo2((user) => host.setData({ user }));
     platform.ui
       .modal({ title: '', content: '狐币余额不足', showCancel: false, confirmText: '知道了' })
       .catch(() => {});
@@ -175,14 +175,14 @@ function balanceShort(host: ContactHost): void {
       .modal({ title: '', content: '狐币余额不足 请前往充值', confirmText: '去充值' })
       .then((r) => {
         if (!r.confirm) return;
-        const user = host.data.myInfoData;
+        const user = host.data.user;
         void host.nav.navigateTo(topUpRoute(user ? user.money : ''));
       })
       .catch(() => {});
   };
   getMyInfo2(
     (user) => {
-      host.setData({ myInfoData: user });
+      host.setData({ user });
       ask();
     },
     () => ask(),

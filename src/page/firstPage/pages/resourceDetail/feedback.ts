@@ -6,17 +6,17 @@ import { resourceDetailApi } from '@/api/resourceDetailApi';
 import { FEEDBACK_SECONDS } from './unlock';
 
 export interface FeedbackState {
-  resourceid: string;
+  resourceId: string;
   /** 1: a call was dialled and its feedback is still due. */
-  isFeedBack: number;
+  feedbackDue: number;
   /** Seconds left before the prompt closes by itself. */
-  auth_time: number;
+  feedbackSeconds: number;
 }
 
 export interface FeedbackHost {
   readonly data: Readonly<FeedbackState>;
   setData(patch: Partial<FeedbackState>): void;
-  setOverlay(key: 'hiddenFeedBack', open: boolean): void;
+  setOverlay(key: 'feedbackShown', open: boolean): void;
   readonly timers: PageTimers;
   readonly handles: {
     /** The count-down while it runs. */
@@ -28,31 +28,31 @@ export interface FeedbackHost {
 
 /** Opens the prompt; `countdown`: the show of the page runs one count-down at a time. */
 export function openFeedback(host: FeedbackHost, countdown: boolean): void {
-  host.setOverlay('hiddenFeedBack', true);
+  host.setOverlay('feedbackShown', true);
   if (!countdown || host.handles.feedback?.running) return;
   // The end time is kept: suspended timers cannot hold the prompt open longer.
   host.handles.feedback = host.timers.countDown(FEEDBACK_SECONDS, (left) => {
     if (left > 0) {
-      host.setData({ auth_time: left });
+      host.setData({ feedbackSeconds: left });
       return;
     }
     // Left alone: closes, and opens again at the next show.
     stopCountdown(host);
-    host.setOverlay('hiddenFeedBack', false);
+    host.setOverlay('feedbackShown', false);
   });
 }
 
 function stopCountdown(host: FeedbackHost): void {
   host.handles.feedback?.stop();
   host.handles.feedback = null;
-  host.setData({ auth_time: FEEDBACK_SECONDS });
+  host.setData({ feedbackSeconds: FEEDBACK_SECONDS });
 }
 
 /** Closes the prompt for good: the feedback is no longer due. */
 export function endFeedback(host: FeedbackHost): void {
   stopCountdown(host);
-  host.setData({ isFeedBack: 0 });
-  host.setOverlay('hiddenFeedBack', false);
+  host.setData({ feedbackDue: 0 });
+  host.setOverlay('feedbackShown', false);
 }
 
 /** Sends an outcome; its answer closes the prompt with the server's message, a refusal keeps it. */
@@ -60,7 +60,7 @@ export function sendOutcome(host: FeedbackHost, status: number): void {
   if (host.handles.feedbackSending) return;
   host.handles.feedbackSending = true;
   const settle = () => (host.handles.feedbackSending = false);
-  resourceDetailApi.feedback(host.data.resourceid, status).then((reply) => {
+  resourceDetailApi.feedback(host.data.resourceId, status).then((reply) => {
     settle();
     endFeedback(host);
     if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });

@@ -89,8 +89,8 @@ describe('loading the resource', () => {
   it('asks for the decoded id on the fixed platform and fills the page', async () => {
     const page = await openPage();
     expect(sent(LOAD)[0].data).toEqual({ id: '103', platform: 3 });
-    expect(page.data.detailObjData.name).toBe('五星酒店宴会厅');
-    expect(page.data.arrInfoData).toEqual(['场地面积', '容纳人数']);
+    expect(page.data.resource.name).toBe('五星酒店宴会厅');
+    expect(page.data.supplementKeys).toEqual(['场地面积', '容纳人数']);
     expect(page.data.isCollect).toBe(0);
     expect(page.title).toBe('资源详情');
     expect(events()).toContainEqual(
@@ -142,7 +142,7 @@ describe('loading the resource', () => {
 
   it('gives only web addresses to the video player', async () => {
     const page = await openPage({ record: { ...RECORD, video_url: 'javascript:alert(1)' } });
-    expect(page.data.detailObjData.video_url).toBe('');
+    expect(page.data.resource.video_url).toBe('');
   });
 });
 
@@ -214,7 +214,7 @@ describe('contact unlock', () => {
     const page = await openPage();
     reply(CHECK, ok(check));
     reply(PAY, ok(unlockedPay));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     if (modal) {
       expect(h.fake.modals).toHaveLength(1);
@@ -227,12 +227,12 @@ describe('contact unlock', () => {
     if (pay === undefined) expect(pays).toHaveLength(0);
     else expect(pays.map((r) => r.data)).toEqual([{ rid: '103', type: 1, use_coupon: pay, platform: 3 }]);
     expect(sent(CHECK)[0].data).toEqual({ rid: '103', type: 1, platform: 3 });
-    expect(page.data.showPhone).toBe(dialog);
+    expect(page.data.callDialogShown).toBe(dialog);
     if (dialog) {
       expect(page.data.caller_number).toBe('138****8000');
       expect(page.data.phone).toBe('17100000103');
     }
-    expect(page.data.phoneStatus || page.data.phoneStatusB).toBe(!!prompt);
+    expect(page.data.promptAShown || page.data.promptBShown).toBe(!!prompt);
     expect(clicks()).toContain('拨打');
     expect(clicks().includes('使用资源拨打券')).toBe(modal?.answer === true);
     expect(page.data.busy).toBe(false);
@@ -242,29 +242,29 @@ describe('contact unlock', () => {
     const page = await openPage();
     reply(CHECK, ok({ ...locked, coupon_num: 2 }));
     reply(PAY, ok(unlockedPay));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(h.fake.modals[0].opts.confirmText).toBe('去使用');
     expect(handleBack()).toBe(true);
     await h.flush();
     expect(sent(PAY)).toHaveLength(0);
-    expect(page.data.phoneStatus || page.data.phoneStatusB).toBe(false);
+    expect(page.data.promptAShown || page.data.promptBShown).toBe(false);
     expect(page.data.busy).toBe(false);
     // The page stays; a new tap asks again.
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/resourceDetail/resourceDetail');
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(h.fake.modals).toHaveLength(1);
   });
 
   it.each([
-    [0.2, 'A', 'phoneStatus'],
-    [0.7, 'B', 'phoneStatusB'],
+    [0.2, 'A', 'promptAShown'],
+    [0.7, 'B', 'promptBShown'],
   ] as const)('random %s opens variant %s with its page view', async (random, variant, key) => {
     const page = await openPage();
     vi.spyOn(Math, 'random').mockReturnValue(random);
     reply(CHECK, ok(locked));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(page.data[key]).toBe(true);
     expect(events()).toContainEqual(
@@ -276,13 +276,13 @@ describe('contact unlock', () => {
     const page = await openPage({ money: 50 });
     vi.spyOn(Math, 'random').mockReturnValue(0.1);
     reply(CHECK, ok(locked));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     reply(PAY, { code: 8, msg: '狐币余额不足', data: null });
     reply(USER, ok({ id: 10001, money: 7, vip: {} }));
     page.payFoxMoneyA();
     await h.flush();
-    expect(page.data.phoneStatus).toBe(false);
+    expect(page.data.promptAShown).toBe(false);
     expect(clicks('资源拨打弹框A')).toEqual(['狐币拨打']);
     expect(sent(PAY).map((r) => (r.data as { use_coupon: number }).use_coupon)).toEqual([0]);
     expect(h.fake.modals).toHaveLength(1);
@@ -300,7 +300,7 @@ describe('contact unlock', () => {
     const page = await openPage({ os: 'ios' });
     reply(CHECK, ok({ ...locked, unlock_price: 0 }));
     reply(PAY, { code: 8, msg: '狐币余额不足', data: null });
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(h.fake.modals[0].opts).toMatchObject({
       content: '狐币余额不足',
@@ -315,9 +315,9 @@ describe('contact unlock', () => {
   it('code 8 on the check itself changes nothing', async () => {
     const page = await openPage();
     reply(CHECK, { code: 8, msg: 'x', data: { is_unlock: 1 } });
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
-    expect(page.data.showPhone).toBe(false);
+    expect(page.data.callDialogShown).toBe(false);
     expect(h.fake.modals).toHaveLength(0);
     expect(page.data.busy).toBe(false);
   });
@@ -326,13 +326,13 @@ describe('contact unlock', () => {
     const page = await openPage();
     reply(CHECK, ok({ ...locked, coupon_num: 2 }), { once: true });
     reply(PAY, ok({ is_unlock: 1, phone: '17100000103', tips_str: '' }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     reply(CHECK, ok({ ...locked, is_unlock: 1, phone: '17100000103', caller_number: '138****8000' }));
     h.fake.modals[0].answer(true);
     await h.flush();
     expect(sent(CHECK)).toHaveLength(2);
-    expect(page.data.showPhone).toBe(true);
+    expect(page.data.callDialogShown).toBe(true);
     expect(page.data.caller_number).toBe('138****8000');
   });
 
@@ -340,7 +340,7 @@ describe('contact unlock', () => {
     const page = await openPage();
     vi.spyOn(Math, 'random').mockReturnValue(0.9);
     reply(CHECK, ok(locked));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     page.companyAuthB();
     await h.flush();
@@ -350,9 +350,9 @@ describe('contact unlock', () => {
     page.goVipB();
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/minePage/pages/resourceVip/resourceVip');
-    page.closePoupB();
+    page.closePromptB();
     await h.flush();
-    expect(page.data.phoneStatusB).toBe(false);
+    expect(page.data.promptBShown).toBe(false);
     expect(clicks('资源拨打弹框B')).toEqual(['去认证', '开通资源vip', '关闭']);
   });
 });
@@ -361,14 +361,14 @@ describe('resource membership', () => {
   it('a show that finds the membership closes the prompt', async () => {
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 0, unlock_price: 20, coupon_num: 0 }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
-    expect(page.data.phoneStatus || page.data.phoneStatusB).toBe(true);
+    expect(page.data.promptAShown || page.data.promptBShown).toBe(true);
     reply(USER, ok({ id: 10001, money: 50, vip: { resource: { id: 9, end_time: 1 } } }));
     setForeground(false);
     setForeground(true);
     await h.flush();
-    expect(page.data.phoneStatus || page.data.phoneStatusB).toBe(false);
+    expect(page.data.promptAShown || page.data.promptBShown).toBe(false);
   });
 });
 
@@ -376,12 +376,12 @@ describe('double taps', () => {
   it('a second tap while the check is out sends nothing', async () => {
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 1, phone: '1', caller_number: '2' }), { delay: 20 });
-    page.getMobile();
-    page.getMobile();
+    page.contactSupplier();
+    page.contactSupplier();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(CHECK)).toHaveLength(1);
-    page.getMobile();
+    page.contactSupplier();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(CHECK)).toHaveLength(2);
@@ -393,10 +393,10 @@ describe('double taps', () => {
   ] as const)('%s releases the button', async (_label, staged) => {
     const page = await openPage();
     h.fake.stage(/resourcecall$/, staged as StagedReply);
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(page.data.busy).toBe(false);
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     expect(sent(CHECK)).toHaveLength(2);
   });
@@ -405,17 +405,17 @@ describe('double taps', () => {
     const page = await openPage();
     vi.spyOn(Math, 'random').mockReturnValue(0.1);
     reply(CHECK, ok({ is_unlock: 0, unlock_price: 20, coupon_num: 0 }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     reply(PAY, ok({ is_unlock: 1, phone: '1', caller_number: '2' }), { delay: 20 });
     page.payFoxMoneyA();
     page.payFoxMoneyA();
-    page.getMobile();
+    page.contactSupplier();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(PAY)).toHaveLength(1);
     expect(sent(CHECK)).toHaveLength(1);
-    expect(page.data.showPhone).toBe(true);
+    expect(page.data.callDialogShown).toBe(true);
   });
 });
 
@@ -435,13 +435,13 @@ describe('replies that arrive after the page is gone', () => {
     const page = await openPage();
     reply(CHECK, ok(check), { delay: 20 });
     reply(PAY, ok({ is_unlock: 1, phone: '1', caller_number: '2' }));
-    page.getMobile();
+    page.contactSupplier();
     await leave();
     await wait();
     await h.flush();
     expect(h.fake.modals).toHaveLength(0);
     expect(sent(PAY)).toHaveLength(0);
-    expect(page.data.showPhone || page.data.phoneStatus || page.data.phoneStatusB).toBe(false);
+    expect(page.data.callDialogShown || page.data.promptAShown || page.data.promptBShown).toBe(false);
     // Nothing of the gone page is left for the back key to close.
     expect(handleBack()).toBe(false);
   });
@@ -449,7 +449,7 @@ describe('replies that arrive after the page is gone', () => {
   it('a coupon question answered after the page is gone spends no coupon', async () => {
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 0, unlock_price: 20, coupon_num: 2 }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     await leave();
     h.fake.modals[0].answer(true);
@@ -462,7 +462,7 @@ describe('call dialog', () => {
   async function unlocked(phone: string) {
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 1, phone, caller_number: '138****8000' }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     return page;
   }
@@ -471,9 +471,9 @@ describe('call dialog', () => {
     const page = await unlocked('171-0000 0103;tel:x?#');
     await page.callTap();
     expect(h.fake.calls).toEqual(['171-00000103#']);
-    expect(page.data.showPhone).toBe(false);
-    expect(page.data.isFeedBack).toBe(1);
-    expect(page.data.hiddenFeedBack).toBe(true);
+    expect(page.data.callDialogShown).toBe(false);
+    expect(page.data.feedbackDue).toBe(1);
+    expect(page.data.feedbackShown).toBe(true);
     expect(clicks()).toContain('立即拨打');
   });
 
@@ -482,36 +482,36 @@ describe('call dialog', () => {
     await page.callTap();
     expect(h.fake.calls).toEqual([]);
     expect(h.fake.toasts.length).toBe(1);
-    expect(page.data.isFeedBack).toBe(0);
+    expect(page.data.feedbackDue).toBe(0);
   });
 
   it('a dialer that did not open arms no feedback', async () => {
     const page = await unlocked('17100000103');
     h.fake.phone.call = async () => false;
     await page.callTap();
-    expect(page.data.isFeedBack).toBe(0);
-    expect(page.data.hiddenFeedBack).toBe(false);
+    expect(page.data.feedbackDue).toBe(0);
+    expect(page.data.feedbackShown).toBe(false);
   });
 
   it('the keypad has a cancel key that closes it', async () => {
     const page = await unlocked('17100000103');
     page.changeNumber();
-    page.openKeyword();
+    page.openKeypad();
     const w = mount(View, { props: { page } });
     await h.flush();
     const cancel = document.querySelector<HTMLElement>('.other-number-keypad-cancel');
     expect(cancel?.textContent).toBe('取消');
     cancel!.click();
-    expect(page.data.showKeyword).toBe(false);
+    expect(page.data.keypadShown).toBe(false);
     w.unmount();
   });
 
   it('other number: keypad limits, checks, and the bound number is kept', async () => {
     const page = await unlocked('17100000103');
     page.changeNumber();
-    expect(page.data.showPhone).toBe(false);
-    expect(page.data.showSelfPhone).toBe(true);
-    page.openKeyword();
+    expect(page.data.callDialogShown).toBe(false);
+    expect(page.data.otherNumberShown).toBe(true);
+    page.openKeypad();
     const w = mount(View, { props: { page } });
     await h.flush();
     // The kit's own keys: the keypad holds the limit.
@@ -530,17 +530,17 @@ describe('call dialog', () => {
     expect(page.data.otherPhone).toBe('12345678901');
     expect(page.callOtherPhone()).toBe(false);
     expect(h.fake.toasts.at(-1)?.title).toBe('请输入正确的手机号码');
-    expect(page.data.showSelfPhone).toBe(true);
+    expect(page.data.otherNumberShown).toBe(true);
     await press('delete');
     page.cancelOtherPhone();
-    expect(page.data.showPhone).toBe(true);
+    expect(page.data.callDialogShown).toBe(true);
     expect(page.data.otherPhone).toBe('1234567890');
     page.changeNumber();
     page.setData({ otherPhone: '13912345678' });
     const before = h.fake.requests.length;
     expect(page.callOtherPhone()).toBe(true);
-    expect(page.data.showSelfPhone).toBe(false);
-    expect(page.data.showPhone).toBe(true);
+    expect(page.data.otherNumberShown).toBe(false);
+    expect(page.data.callDialogShown).toBe(true);
     expect(h.fake.toasts.at(-1)?.title).toContain('138****8000');
     await h.flush();
     expect(h.fake.requests.slice(before).filter((r) => r.url !== EVENTS && !r.url.includes('uuid'))).toEqual(
@@ -554,7 +554,7 @@ describe('call feedback', () => {
   async function dialled() {
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 1, phone: '17100000103', caller_number: '138****8000' }));
-    page.getMobile();
+    page.contactSupplier();
     await h.flush();
     await page.callTap();
     return page;
@@ -572,72 +572,72 @@ describe('call feedback', () => {
     ['空号', 1],
   ])('"%s" sends status %i and closes with the server message', async (label, status) => {
     const page = await dialled();
-    expect(page.data.feedbackData.find((o) => o.status === status)?.label).toBe(label);
+    expect(page.data.feedbackOutcomes.find((o) => o.status === status)?.label).toBe(label);
     reply(FEEDBACK, ok({}, '感谢您的反馈'));
-    page.clickList(status);
+    page.sendFeedback(status);
     await h.flush();
     expect(sent(FEEDBACK, 'PUT').map((r) => r.data)).toEqual([{ rid: '103', type: 1, status }]);
-    expect(page.data.hiddenFeedBack).toBe(false);
-    expect(page.data.isFeedBack).toBe(0);
+    expect(page.data.feedbackShown).toBe(false);
+    expect(page.data.feedbackDue).toBe(0);
     expect(h.fake.toasts.at(-1)?.title).toBe('感谢您的反馈');
   });
 
   it('a second outcome tap while the first is out sends nothing more', async () => {
     const page = await dialled();
     reply(FEEDBACK, { code: 1, msg: '提交失败', data: null }, { delay: 20 });
-    page.clickList(4);
-    page.clickList(2);
+    page.sendFeedback(4);
+    page.sendFeedback(2);
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(FEEDBACK)).toHaveLength(1);
-    expect(page.data.hiddenFeedBack).toBe(true);
+    expect(page.data.feedbackShown).toBe(true);
     reply(FEEDBACK, ok({}, '感谢您的反馈'));
-    page.clickList(2);
+    page.sendFeedback(2);
     await h.flush();
     expect(sent(FEEDBACK).map((r) => (r.data as { status: number }).status)).toEqual([4, 2]);
-    expect(page.data.hiddenFeedBack).toBe(false);
+    expect(page.data.feedbackShown).toBe(false);
   });
 
   it('a refused answer keeps the prompt open; "关闭" sends nothing', async () => {
     const page = await dialled();
     reply(FEEDBACK, { code: 1, msg: '提交失败', data: null });
-    page.clickList(1);
+    page.sendFeedback(1);
     await h.flush();
-    expect(page.data.hiddenFeedBack).toBe(true);
-    expect(page.data.isFeedBack).toBe(1);
-    page.clickClose();
-    expect(page.data.hiddenFeedBack).toBe(false);
-    expect(page.data.isFeedBack).toBe(0);
+    expect(page.data.feedbackShown).toBe(true);
+    expect(page.data.feedbackDue).toBe(1);
+    page.closeFeedback();
+    expect(page.data.feedbackShown).toBe(false);
+    expect(page.data.feedbackDue).toBe(0);
     expect(sent(FEEDBACK)).toHaveLength(1);
   });
 
   it('counts down 15 s from a show, closes, and opens again at the next show until answered', async () => {
     const page = await dialled();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    page.clickClose();
-    page.setData({ isFeedBack: 1 });
+    page.closeFeedback();
+    page.setData({ feedbackDue: 1 });
     await reshow();
-    expect(page.data.hiddenFeedBack).toBe(true);
+    expect(page.data.feedbackShown).toBe(true);
     vi.advanceTimersByTime(5000);
-    expect(page.data.auth_time).toBe(10);
+    expect(page.data.feedbackSeconds).toBe(10);
     await reshow();
-    expect(page.data.auth_time).toBe(10);
+    expect(page.data.feedbackSeconds).toBe(10);
     vi.advanceTimersByTime(9000);
-    expect(page.data.auth_time).toBe(1);
-    expect(page.data.hiddenFeedBack).toBe(true);
+    expect(page.data.feedbackSeconds).toBe(1);
+    expect(page.data.feedbackShown).toBe(true);
     vi.advanceTimersByTime(1000);
-    expect(page.data.hiddenFeedBack).toBe(false);
-    expect(page.data.auth_time).toBe(15);
-    expect(page.data.isFeedBack).toBe(1);
+    expect(page.data.feedbackShown).toBe(false);
+    expect(page.data.feedbackSeconds).toBe(15);
+    expect(page.data.feedbackDue).toBe(1);
     await reshow();
-    expect(page.data.hiddenFeedBack).toBe(true);
+    expect(page.data.feedbackShown).toBe(true);
     vi.advanceTimersByTime(3000);
-    page.clickClose();
-    expect(page.data.auth_time).toBe(15);
+    page.closeFeedback();
+    expect(page.data.feedbackSeconds).toBe(15);
     vi.advanceTimersByTime(20000);
-    expect(page.data.auth_time).toBe(15);
+    expect(page.data.feedbackSeconds).toBe(15);
     await reshow();
-    expect(page.data.hiddenFeedBack).toBe(false);
+    expect(page.data.feedbackShown).toBe(false);
   });
 });
 
@@ -648,14 +648,14 @@ describe('collect', () => {
   it('collects, then uncollects after the confirmation', async () => {
     const page = await openPage();
     reply(COLLECT, ok({}));
-    page.getCollect();
+    page.toggleCollect();
     await h.flush();
     expect(sent(COLLECT, 'POST').map((r) => r.data)).toEqual([{ rid: '103' }]);
     expect(page.data.isCollect).toBe(1);
     expect(h.fake.toasts.at(-1)?.title).toBe('收藏成功');
     expect(clicks()).toContain('收藏');
 
-    page.getCollect();
+    page.toggleCollect();
     await h.flush();
     expect(clicks()).toContain('取消收藏');
     expect(h.fake.modals[0].opts).toMatchObject({ title: '取消收藏', content: '是否取消收藏此资源' });
@@ -664,7 +664,7 @@ describe('collect', () => {
     expect(sent(COLLECT, 'DELETE')).toHaveLength(0);
     expect(page.data.isCollect).toBe(1);
 
-    page.getCollect();
+    page.toggleCollect();
     await h.flush();
     h.fake.modals[0].answer(true);
     await h.flush();
@@ -684,8 +684,8 @@ describe('collect', () => {
   it('a second tap while the collect is out sends no second POST', async () => {
     const page = await openPage();
     reply(COLLECT, ok({}), { delay: 20 });
-    page.getCollect();
-    page.getCollect();
+    page.toggleCollect();
+    page.toggleCollect();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(COLLECT, 'POST')).toHaveLength(1);
@@ -695,20 +695,20 @@ describe('collect', () => {
   it('a second tap on uncollect opens no second question and sends one DELETE', async () => {
     const page = await openPage({ record: { ...RECORD, is_collect: 1 } });
     reply(COLLECT, ok({}), { delay: 20 });
-    page.getCollect();
-    page.getCollect();
+    page.toggleCollect();
+    page.toggleCollect();
     await h.flush();
     expect(h.fake.modals).toHaveLength(1);
     h.fake.modals[0].answer(true);
     await h.flush();
-    page.getCollect();
+    page.toggleCollect();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(h.fake.modals).toHaveLength(0);
     expect(sent(COLLECT, 'DELETE')).toHaveLength(1);
     expect(page.data.isCollect).toBe(0);
     // Once it has answered, the next tap collects again.
-    page.getCollect();
+    page.toggleCollect();
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(sent(COLLECT, 'POST')).toHaveLength(1);
@@ -718,7 +718,7 @@ describe('collect', () => {
     const page = await openPage({ record: {} });
     expect(page.data.isCollect).toBe('');
     reply(COLLECT, { code: 8, msg: '', data: null });
-    page.getCollect();
+    page.toggleCollect();
     await h.flush();
     expect(sent(COLLECT, 'POST')).toHaveLength(1);
     expect(page.data.isCollect).toBe('');
@@ -730,7 +730,7 @@ describe('shop card and share', () => {
 
   it('opens the shop with its id and reports the tap', async () => {
     const page = await openPage();
-    page.goEnterStore();
+    page.openShop();
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/shopDetail/shopDetail');
     expect(h.fake.hash).toContain('id=203');

@@ -32,44 +32,44 @@ const succeeded = (request: Promise<unknown>) =>
 
 /** The page's overlays, each shown by a flag of its state. */
 type OverlayKey =
-  | 'showPhone'
-  | 'showSelfPhone'
-  | 'hiddenFeedBack'
-  | 'hiddenModal'
-  | 'hiddenModalArea'
-  | 'phoneStatus'
-  | 'phoneStatusB';
+  | 'callDialogShown'
+  | 'otherNumberShown'
+  | 'feedbackShown'
+  | 'supplementsShown'
+  | 'regionsShown'
+  | 'promptAShown'
+  | 'promptBShown';
 
 const data = () => ({
-  resourceid: '',
-  detailObjData: emptyResource(),
-  arrInfoData: [] as string[],
+  resourceId: '',
+  resource: emptyResource(),
+  supplementKeys: [] as string[],
   /** 0 not collected, 1 collected; '' before the load counts as 0. */
   isCollect: '' as '' | 0 | 1,
   unlock_price: '' as number | string,
   phone: '',
   caller_number: '',
-  showPhone: false,
-  showSelfPhone: false,
-  showKeyword: false,
+  callDialogShown: false,
+  otherNumberShown: false,
+  keypadShown: false,
   otherPhone: '',
-  isFeedBack: 0,
-  hiddenFeedBack: false,
-  auth_time: FEEDBACK_SECONDS,
-  feedbackData: FEEDBACK_OUTCOMES,
+  feedbackDue: 0,
+  feedbackShown: false,
+  feedbackSeconds: FEEDBACK_SECONDS,
+  feedbackOutcomes: FEEDBACK_OUTCOMES,
   isIos: 0,
-  myInfoData: '' as UserRecord | '',
-  auth_company: '' as CompanyRecord | '',
-  hiddenModal: false,
-  hiddenModalArea: false,
+  user: '' as UserRecord | '',
+  company: '' as CompanyRecord | '',
+  supplementsShown: false,
+  regionsShown: false,
   showShare: false,
   shareTitle: '',
   shareUrl: '',
   shareImage: '',
   defaultLogo: '',
   promptVariant: 'A' as PromptVariant,
-  phoneStatus: false,
-  phoneStatusB: false,
+  promptAShown: false,
+  promptBShown: false,
   /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
   busy: false,
   videoBroken: false,
@@ -90,7 +90,7 @@ export default definePage({
 
   onLoad(query) {
     this.setTitle('资源详情');
-    this.setData({ resourceid: safeDecode(query.id) });
+    this.setData({ resourceId: safeDecode(query.id) });
     this.loadResource();
     platform.getSystemInfo().then(
       (info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }),
@@ -101,32 +101,32 @@ export default definePage({
   },
 
   onShow() {
-    if (this.data.isFeedBack === 1) this.openFeedback(true);
+    if (this.data.feedbackDue === 1) this.openFeedback(true);
     resourceDetailApi.company().then(
-      (reply) => this.setData({ auth_company: recordOf<CompanyRecord>(reply.data) ?? '' }),
+      (reply) => this.setData({ company: recordOf<CompanyRecord>(reply.data) ?? '' }),
       () => {},
     );
     getMyInfo2((user) => {
-      this.setData({ myInfoData: user });
+      this.setData({ user });
       if (hasResourceVip(user.vip?.resource?.id)) {
-        this.setOverlay('phoneStatus', false);
-        this.setOverlay('phoneStatusB', false);
+        this.setOverlay('promptAShown', false);
+        this.setOverlay('promptBShown', false);
       }
     });
   },
 
   methods: {
     loadResource(): void {
-      resourceDetailApi.load(this.data.resourceid).then(
+      resourceDetailApi.load(this.data.resourceId).then(
         (reply) => {
           const record = readResource(reply.data);
           if (!record) return;
           this.setData({
-            arrInfoData: record.supplement.length
+            supplementKeys: record.supplement.length
               ? record.supplement.map((s) => s.key)
-              : this.data.arrInfoData,
+              : this.data.supplementKeys,
             isCollect: record.is_collect === 0 ? 0 : 1,
-            detailObjData: record,
+            resource: record,
             videoBroken: false,
           });
         },
@@ -146,18 +146,18 @@ export default definePage({
     },
 
     closeOverlayByBack(key: OverlayKey): void {
-      if (key === 'hiddenFeedBack') this.clickClose();
-      else if (key === 'showSelfPhone') this.cancelOtherPhone();
+      if (key === 'feedbackShown') this.closeFeedback();
+      else if (key === 'otherNumberShown') this.cancelOtherPhone();
       else this.setOverlay(key, false);
     },
 
     // --- contact unlock and the paid-call prompt ---
 
-    getMobile(): void {
+    contactSupplier(): void {
       contactSupplier(this).catch((e: unknown) => console.error('[resourceDetail] contact failed', e));
     },
 
-    getRecordCall(useCoupon: 0 | 1): void {
+    payUnlock(useCoupon: 0 | 1): void {
       payUnlock(this, useCoupon).catch((e: unknown) =>
         console.error('[resourceDetail] pay-unlock failed', e),
       );
@@ -187,22 +187,22 @@ export default definePage({
     companyAuthB(): void {
       promptAction(this, 'B', 'auth');
     },
-    closePoupA(): void {
+    closePromptA(): void {
       promptAction(this, 'A', 'close');
     },
-    closePoupB(): void {
+    closePromptB(): void {
       promptAction(this, 'B', 'close');
     },
 
     // --- call dialog and other number ---
 
     closeCallDialog(): void {
-      this.setOverlay('showPhone', false);
+      this.setOverlay('callDialogShown', false);
     },
 
     async callTap(): Promise<void> {
-      click('立即拨打', this.data.resourceid);
-      this.setOverlay('showPhone', false);
+      click('立即拨打', this.data.resourceId);
+      this.setOverlay('callDialogShown', false);
       const number = dialNumber(this.data.phone);
       if (!number) {
         toast('暂未获取到可拨打的号码，请稍后重试');
@@ -210,20 +210,20 @@ export default definePage({
       }
       const opened = await platform.phone.call(number).catch(() => false);
       if (!opened) return;
-      this.setData({ isFeedBack: 1 });
+      this.setData({ feedbackDue: 1 });
       this.openFeedback(false);
     },
 
     changeNumber(): void {
-      this.setOverlay('showPhone', false);
-      this.setOverlay('showSelfPhone', true);
+      this.setOverlay('callDialogShown', false);
+      this.setOverlay('otherNumberShown', true);
     },
 
-    openKeyword(): void {
-      this.setData({ showKeyword: true });
+    openKeypad(): void {
+      this.setData({ keypadShown: true });
     },
-    closeKeyword(): void {
-      this.setData({ showKeyword: false });
+    closeKeypad(): void {
+      this.setData({ keypadShown: false });
     },
     /** What the keypad typed (it takes at most 11 digits). */
     setOtherPhone(value: string): void {
@@ -231,14 +231,14 @@ export default definePage({
     },
 
     cancelOtherPhone(): void {
-      this.setData({ showKeyword: false });
-      this.setOverlay('showSelfPhone', false);
-      this.setOverlay('showPhone', true);
+      this.setData({ keypadShown: false });
+      this.setOverlay('otherNumberShown', false);
+      this.setOverlay('callDialogShown', true);
     },
 
     /** True when the dialog may close. No request can re-bind the masked number to another caller. */
     callOtherPhone(): boolean {
-      click('立即拨打', this.data.resourceid);
+      click('立即拨打', this.data.resourceId);
       const error = otherPhoneError(this.data.otherPhone);
       if (error) {
         toast(error);
@@ -254,23 +254,23 @@ export default definePage({
     openFeedback(countdown: boolean): void {
       openFeedback(this, countdown);
     },
-    clickList(status: number): void {
+    sendFeedback(status: number): void {
       sendOutcome(this, status);
     },
-    clickClose(): void {
+    closeFeedback(): void {
       endFeedback(this);
     },
 
     // --- collect, shop, share, layers ---
 
-    getCollect(): void {
-      this.toggleCollect().catch((e: unknown) => console.error('[resourceDetail] collect failed', e));
+    toggleCollect(): void {
+      this.changeCollect().catch((e: unknown) => console.error('[resourceDetail] collect failed', e));
     },
 
     /** One collect or uncollect at a time: taps while one (or its question) is out do nothing. */
-    async toggleCollect(): Promise<void> {
+    async changeCollect(): Promise<void> {
       if (this.handles.collecting) return;
-      const rid = this.data.resourceid;
+      const rid = this.data.resourceId;
       sendClickReport({ type: 3, page: PAGE, event: '点击收藏', jump_value: rid });
       this.handles.collecting = true;
       try {
@@ -295,21 +295,21 @@ export default definePage({
       }
     },
 
-    goEnterStore(): void {
-      const shop = this.data.detailObjData.shop;
+    openShop(): void {
+      const shop = this.data.resource.shop;
       click('店铺', shop.id);
-      sendClickReport({ type: 3, page: PAGE, event: '点击店铺', jump_value: this.data.resourceid });
+      sendClickReport({ type: 3, page: PAGE, event: '点击店铺', jump_value: this.data.resourceId });
       if (shop.id === '') return;
       void this.nav.navigateTo(shopDetailRoute(shop.id));
     },
 
     openAppShare(): void {
-      click('分享', this.data.resourceid);
-      const r = this.data.detailObjData;
+      click('分享', this.data.resourceId);
+      const r = this.data.resource;
       // The sheet registers itself with the back key.
       this.setData({
         shareTitle: r.name,
-        shareUrl: resourceDetailRoute(this.data.resourceid),
+        shareUrl: resourceDetailRoute(this.data.resourceId),
         shareImage: r.cover_url,
         showShare: true,
       });

@@ -31,13 +31,13 @@ const numeric = (v: unknown): number | undefined => {
 export const isUnlocked = (v: unknown): boolean => numeric(v) === 1;
 
 /** Zero as a number ("0", 0, "0.00"); an empty or missing price is not free. */
-export const isFree = (v: unknown): boolean => numeric(v) === 0;
+const isFree = (v: unknown): boolean => numeric(v) === 0;
 
 /** A resource membership is held: its record's `id` is set and not zero. */
 export const hasResourceVip = (id: unknown): boolean =>
   id !== undefined && id !== null && id !== '' && numeric(id) !== 0;
 
-export const couponCount = (v: unknown): number => {
+const couponCount = (v: unknown): number => {
   const n = numeric(v);
   return n !== undefined && n > 0 ? Math.floor(n) : 0;
 };

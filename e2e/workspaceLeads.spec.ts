@@ -35,18 +35,18 @@ test('from the dashboard: all customers, one customer, call back from a new call
   await expect(first.getByText('1:01:01')).toBeVisible();
   await first.getByRole('button', { name: '回拨' }).click();
 
-  const call = page.locator('.pc-call-body');
+  const call = page.locator('.call-dialog');
   await expect(call.getByText('将使用该号码加密呼出')).toBeVisible();
-  await expect(call.locator('.pc-call-number')).toHaveText('13800138000');
+  await expect(call.locator('.call-dialog-number')).toHaveText('13800138000');
   await call.getByText('非本机号请修改').click();
   await page.getByPlaceholder('请输入拨打使用的手机号码').click();
   for (const d of '13912345678')
     await page.locator('.van-number-keyboard').getByText(d, { exact: true }).tap();
   await expect(page.getByPlaceholder('请输入拨打使用的手机号码')).toHaveValue('13912345678');
   await page.locator('.van-number-keyboard').getByText('完成').tap();
-  await page.locator('.pc-number').getByRole('button', { name: '立即呼叫' }).click();
+  await page.locator('.other-number-dialog').getByRole('button', { name: '立即呼叫' }).click();
 
-  await expect(call.locator('.pc-call-number')).toHaveText('13912345678');
+  await expect(call.locator('.call-dialog-number')).toHaveText('13912345678');
   await call.getByRole('button', { name: '立即呼叫' }).click();
   await expect.poll(() => dialled).toEqual(['tel:17150219900']);
   await expect(call).toBeHidden();

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deleteDigit, dialNumber, otherPhoneError, typeDigit } from './privacyCall';
+import { dialNumber, otherPhoneError } from './privacyCall';
 
-describe('caller number keypad and checks', () => {
-  it('takes no twelfth digit and deletes the last one', () => {
-    let n = '';
-    for (const k of '138001380009') n = typeDigit(n, k);
-    expect(n).toBe('13800138000');
-    expect(typeDigit('138', '.')).toBe('138');
-    expect(deleteDigit(n)).toBe('1380013800');
-    expect(deleteDigit('')).toBe('');
-  });
-
+describe('caller number checks', () => {
   it.each([
     ['', '请输入11位电话'],
     ['12800138000', '请输入正确的手机号码'],

@@ -1,4 +1,4 @@
-// The masked-number call's dialer text and the caller-number keypad, shared by the marketplace's
+// The masked-number call's dialer text and the caller-number check, shared by the marketplace's
 // contact unlock and the workspace's call-back.
 import { MOBILE_PATTERN } from '@/utils/formRules';
 
@@ -7,14 +7,6 @@ export const dialNumber = (phone: unknown): string =>
   typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^0-9+*#-]/g, '') : '';
 
 export const MOBILE = MOBILE_PATTERN;
-
-/** Number keypad: a digit is taken while fewer than 11 are held. */
-export function typeDigit(current: string, key: string): string {
-  if (!/^\d$/.test(key) || current.length >= 11) return current;
-  return current + key;
-}
-
-export const deleteDigit = (current: string): string => current.slice(0, -1);
 
 /** Why a typed caller number is refused, or '' when it is a mobile number. */
 export function otherPhoneError(phone: string): string {

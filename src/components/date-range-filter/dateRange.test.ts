@@ -33,12 +33,7 @@ describe('preset ranges against a fixed clock', () => {
 });
 
 type Step =
-  | ['open']
-  | ['preset', 0 | 1 | 2 | 3]
-  | ['start', string]
-  | ['end', string]
-  | ['cancel']
-  | ['finish'];
+  ['open'] | ['preset', 0 | 1 | 2 | 3] | ['start', string] | ['end', string] | ['cancel'] | ['finish'];
 
 function run(mode: CaptionMode, steps: Step[], state: DateFilterState = initialDateFilter()) {
   let s = { ...state };

@@ -234,11 +234,9 @@ describe('unlock and call-back', () => {
     page.changeNumber();
     expect(page.data).toMatchObject({ showCall: false, showNumber: true });
     page.callOtherPhone();
-    for (const k of '129123456789') page.keyInput(k);
-    expect(page.data.typed).toBe('12912345678');
+    page.setTyped('12912345678');
     page.callOtherPhone();
-    for (let i = 0; i < 11; i++) page.keyDelete();
-    for (const k of '13912345678') page.keyInput(k);
+    page.setTyped('13912345678');
     page.callOtherPhone();
     await h.flush();
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['请输入11位电话', '请输入正确的手机号码']);
@@ -265,7 +263,7 @@ describe('unlock and call-back', () => {
     page.recall(page.data.entries[0]);
     await h.flush();
     page.changeNumber();
-    for (const k of '13912345678') page.keyInput(k);
+    page.setTyped('13912345678');
     page.callOtherPhone();
     await h.flush();
     expect(page.data).toMatchObject({ showNumber: true, showCall: false, binding: BIND });

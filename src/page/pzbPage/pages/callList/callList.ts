@@ -7,7 +7,7 @@ import { store } from '@/base/store';
 import { listOf, recordOf, toast } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
-import { deleteDigit, dialNumber, otherPhoneError, typeDigit } from '@/utils/privacyCall';
+import { dialNumber, otherPhoneError } from '@/utils/privacyCall';
 import {
   entryView,
   playableRecording,
@@ -212,11 +212,9 @@ export default definePage({
     closeKeypad(): void {
       this.setDialog('showKeypad', false);
     },
-    keyInput(key: string): void {
-      this.setData({ typed: typeDigit(this.data.typed, key) });
-    },
-    keyDelete(): void {
-      this.setData({ typed: deleteDigit(this.data.typed) });
+    /** What the keypad typed (it takes at most 11 digits). */
+    setTyped(value: string): void {
+      this.setData({ typed: value });
     },
 
     /** The number dialog's cancel: back to the call dialog. */

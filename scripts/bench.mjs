@@ -2,60 +2,15 @@
 // reports, as the median of several cold loads in Chromium at phone size, the time from navigation
 // to the first feed card being drawn and the gzip size of the JavaScript loaded until then.
 //   npm run bench            (BENCH_RUNS=5, BENCH_SLOT=4 by default)
-import { spawn, spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
+import { startPreview } from './preview.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const slot = Number(process.env.BENCH_SLOT || 4);
-const mock = 5300 + slot * 10 + 5;
-const port = 4200 + slot * 10 + 5;
-const outDir = `dist-bench-${slot}`;
 const TARGET_MS = 1500;
 const TARGET_KB = 170;
-
-const env = {
-  ...process.env,
-  MOCK_PORT: String(mock),
-  VITE_MAIN_API: `http://127.0.0.1:${mock}/main/`,
-  VITE_COOP_API: `http://127.0.0.1:${mock}/coop/index.php?s=APIV1/`,
-  VITE_PZB_API: `http://127.0.0.1:${mock}/pzb/`,
-  VITE_OSS_URL: `http://127.0.0.1:${mock}/oss`,
-  VITE_CDN_URL: `http://127.0.0.1:${mock}/cdn/`,
-  OUT_DIR: outDir,
-  VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-};
-
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--outDir', outDir, '--strictPort'],
-  { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    /* already gone */
-  }
-};
-process.on('exit', stop);
-
-async function waitFor(url, ms = 30000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('server did not start: ' + url);
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -63,10 +18,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+const { app, stop } = await startPreview({ name: 'bench', slot, offset: 5 });
 try {
-  const app = `http://127.0.0.1:${port}/`;
-  await waitFor(app);
-  await waitFor(`http://127.0.0.1:${mock}/main/api/home`);
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
   const times = [];
   const sizes = [];

@@ -1,0 +1,172 @@
+// Home tab audit: Lighthouse (mobile, simulated mid-range phone) on the preview build against the
+// fixture API, as a user who has been through the first launch (agreement accepted) but whose
+// browser cache is cold. Prints LCP, TBT, CLS, FCP, SI and the performance and accessibility scores
+// of each run and fails when a run misses the bar.
+//   npm run audit            (AUDIT_RUNS=3, AUDIT_SLOT=4 by default; AUDIT_VERBOSE=1 lists what costs points)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './find-chromium.mjs';
+import { startPreview, waitFor } from './preview.mjs';
+
+const RUNS = Number(process.env.AUDIT_RUNS || 3);
+const slot = Number(process.env.AUDIT_SLOT || 4);
+const verbose = !!process.env.AUDIT_VERBOSE;
+const debugPort = 9200 + slot * 10 + 6;
+const BAR = { performance: 0.95, accessibility: 0.95, lcp: 2500, tbt: 200, cls: 0.1 };
+
+/** Debian's Chromium, headless, with a throw-away profile and a debugging port for Lighthouse. */
+async function startChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'qhj-audit-'));
+  const proc = spawn(
+    ensureChromium(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      `--remote-debugging-port=${debugPort}`,
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise((r) => proc.once('exit', r));
+  const kill = () => {
+    try {
+      process.kill(-proc.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  };
+  process.on('exit', kill);
+  await waitFor(`http://127.0.0.1:${debugPort}/json/version`);
+  return async () => {
+    kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+}
+
+/** The first launch: the agreement is accepted and the home tab drawn; then the HTTP cache is emptied. */
+async function firstLaunch(app) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(app);
+    await page.getByRole('button', { name: '同意', exact: true }).filter({ visible: true }).click();
+    await page.locator('.feed-card').first().waitFor({ timeout: 20000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The HTTP cache goes before each run; the app's storage (the first-run mark) stays. */
+async function clearCache() {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+const ms = (v) => `${(v / 1000).toFixed(2)} s`;
+
+function figures(lhr) {
+  const a = lhr.audits;
+  return {
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+    fcp: a['first-contentful-paint'].numericValue,
+    si: a['speed-index'].numericValue,
+    performance: lhr.categories.performance.score,
+    accessibility: lhr.categories.accessibility.score,
+  };
+}
+
+function misses(f) {
+  const out = [];
+  if (f.performance < BAR.performance) out.push('performance');
+  if (f.accessibility < BAR.accessibility) out.push('accessibility');
+  if (f.lcp > BAR.lcp) out.push('LCP');
+  if (f.tbt > BAR.tbt) out.push('TBT');
+  if (f.cls > BAR.cls) out.push('CLS');
+  return out;
+}
+
+function details(lhr) {
+  const lines = [];
+  for (const cat of ['performance', 'accessibility']) {
+    for (const ref of lhr.categories[cat].auditRefs) {
+      const audit = lhr.audits[ref.id];
+      if (ref.weight === 0 && cat === 'accessibility') continue;
+      if (audit.score === null || audit.score >= 0.9) continue;
+      lines.push(`  [${cat}] ${audit.id}: ${audit.displayValue ?? ''} ${audit.title}`);
+      for (const item of audit.details?.items?.slice(0, 4) ?? []) {
+        const node = item.node ?? item.element;
+        const label = node?.snippet ?? item.url ?? item.label ?? '';
+        if (label) lines.push(`      ${String(label).slice(0, 160)}`);
+      }
+    }
+  }
+  return lines.join('\n');
+}
+
+const { app, stop: stopPreview } = await startPreview({ name: 'audit', slot, offset: 6 });
+const stopChromium = await startChromium();
+const reportDir = `.audit-${slot}`;
+mkdirSync(reportDir, { recursive: true });
+try {
+  await firstLaunch(app);
+  const runs = [];
+  for (let i = 1; i <= RUNS; i++) {
+    await clearCache();
+    const result = await lighthouse(app, {
+      port: debugPort,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    writeFileSync(join(reportDir, `run-${i}.json`), JSON.stringify(lhr));
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const f = figures(lhr);
+    const miss = misses(f);
+    runs.push(miss);
+    console.log(
+      `run ${i}: LCP ${ms(f.lcp)}, TBT ${f.tbt.toFixed(0)} ms, CLS ${f.cls.toFixed(3)}, ` +
+        `FCP ${ms(f.fcp)}, SI ${ms(f.si)}; performance ${f.performance.toFixed(2)}, ` +
+        `accessibility ${f.accessibility.toFixed(2)}` +
+        (miss.length ? `  (misses: ${miss.join(', ')})` : ''),
+    );
+    if (verbose) console.log(details(lhr));
+  }
+  console.log(
+    `\nbar: performance >= ${BAR.performance} with LCP <= ${ms(BAR.lcp)}, TBT <= ${BAR.tbt} ms, ` +
+      `CLS <= ${BAR.cls} on every run; accessibility >= ${BAR.accessibility}. Reports in ${reportDir}/`,
+  );
+  if (runs.some((m) => m.length)) {
+    console.log('over the bar');
+    process.exitCode = 1;
+  }
+} finally {
+  await stopChromium();
+  stopPreview();
+}

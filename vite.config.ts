@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -10,6 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 import type { Server } from 'node:http';
 import { startMockServer } from './mock/server';
+import { readSettings } from './src/base/settings';
+import { contentSecurityPolicy } from './src/app/contentPolicy';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -39,8 +41,32 @@ function fixtureApi(): Plugin {
   };
 }
 
+// The built page limits web views and requests to the configured servers. The dev server goes
+// without: its own live-reload connection would be refused.
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(
+        readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')),
+      );
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), fixtureApi()],
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), fixtureApi(), contentPolicy()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },

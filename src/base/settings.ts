@@ -1,5 +1,4 @@
 // Compile-time settings; the defaults point at the fixture API on loopback.
-const env = import.meta.env;
 const FIXTURE = 'http://127.0.0.1:5180/';
 
 function pick(value: string | undefined, fallback: string): string {
@@ -17,53 +16,63 @@ function versionType(value: string | undefined, fallback: number): number {
   return n === 0 || n === 1 || n === 2 ? n : fallback;
 }
 
-const cdnUrl = pick(env.VITE_CDN_URL, FIXTURE + 'cdn/');
+/** The build's VITE_ environment values. */
+type SettingsEnv = { readonly [key: `VITE_${string}`]: string | undefined };
 
-export const settings = {
-  /** Main API root, ending in "/". */
-  mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
-  /** Cooperation API front controller, ending in "index.php?s=APIV1/". */
-  coopApi: pick(env.VITE_COOP_API, FIXTURE + 'coop/index.php?s=APIV1/'),
-  /** Merchant-workspace API, ending in "/". */
-  pzbApi: pick(env.VITE_PZB_API, FIXTURE + 'pzb/'),
-  /** Object-storage bucket, no trailing "/". */
-  ossUrl: pick(env.VITE_OSS_URL, FIXTURE + 'oss'),
-  /** Static file host, ending in "/". */
-  cdnUrl,
-  /** Host of the real-name pictures (ID-card placeholders, capture guides, shutter), ending in "/". */
-  verifyPictureHost: pick(env.VITE_VERIFY_PICTURE_HOST, cdnUrl),
-  /** Customer-service number dialled from the account dialog. */
-  servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
-  /** Customer-service WeChat account named under the SMS report switch of the bought services. */
-  serviceWechat: pick(env.VITE_SERVICE_WECHAT, 'qinghuji-kf'),
-  /** Build number of this release, compared with the server's latest release. */
-  appBuild: Number(env.VITE_APP_BUILD) || 135,
-  /** App Store page of the app, opened by the update offer on iOS. */
-  appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id1502012345'),
-  /** Original id of the service's WeChat mini program, for mini-program share cards. */
-  mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
-  /** Version type of the mini program "发送至微信" opens: 0 release, 1 development, 2 trial. */
-  mpVersionType: versionType(env.VITE_MP_VERSION_TYPE, 2),
-  /** Web address WeChat opens where a mini-program card is not supported. */
-  shareWebUrl: pick(env.VITE_SHARE_WEB_URL, 'https://www.qinghuji.example/'),
-  /** AES-128 key of the download addresses (16 ASCII characters); the default is the fixture API's pair. */
-  downloadKey: pickExact(env.VITE_DOWNLOAD_KEY, '0123456789abcdef'),
-  /** CBC initialisation vector of the download addresses (16 ASCII characters). */
-  downloadIv: pickExact(env.VITE_DOWNLOAD_IV, 'fedcba9876543210'),
-  /** The operating company, as the purchase notice names it. */
-  operatorName: pick(env.VITE_OP_NAME, '青狐集网络科技有限公司'),
-  operatorAddress: pick(env.VITE_OP_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
-  operatorEmail: pick(env.VITE_OP_EMAIL, 'service@qinghuji.example'),
-  /** Banner picture at the foot of the resource VIP benefits: an address, or a path on the static host. */
-  resourceVipBanner: pick(
-    env.VITE_RESOURCE_VIP_BANNER,
-    'fixture/' + encodeURIComponent('资源VIP 找资源更便捷') + '.svg?w=750&h=200',
-  ),
-  /** The service's invitation web page, ending in "/"; invitation links open it. */
-  inviteWebUrl: pick(env.VITE_INVITE_WEB_URL, 'https://m.qinghuji.example/'),
-  /** Picture of the invitation's share card. */
-  inviteShareImage: pick(env.VITE_INVITE_SHARE_IMAGE, cdnUrl + 'app_qinghu/invite_share.png'),
-  /** The top and the middle picture of the already-a-member page. */
-  memberTopImage: pick(env.VITE_MEMBER_TOP_IMAGE, cdnUrl + 'app_qinghu/member_top.png'),
-  memberMiddleImage: pick(env.VITE_MEMBER_MIDDLE_IMAGE, cdnUrl + 'app_qinghu/member_middle.png'),
-};
+/** The settings for a set of environment values (the build's own, or the build tool's). */
+export function readSettings(env: SettingsEnv) {
+  const cdnUrl = pick(env.VITE_CDN_URL, FIXTURE + 'cdn/');
+  return {
+    /** Main API root, ending in "/". */
+    mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
+    /** Cooperation API front controller, ending in "index.php?s=APIV1/". */
+    coopApi: pick(env.VITE_COOP_API, FIXTURE + 'coop/index.php?s=APIV1/'),
+    /** Merchant-workspace API, ending in "/". */
+    pzbApi: pick(env.VITE_PZB_API, FIXTURE + 'pzb/'),
+    /** Object-storage bucket, no trailing "/". */
+    ossUrl: pick(env.VITE_OSS_URL, FIXTURE + 'oss'),
+    /** Static file host, ending in "/". */
+    cdnUrl,
+    /** Host of the real-name pictures (ID-card placeholders, capture guides, shutter), ending in "/". */
+    verifyPictureHost: pick(env.VITE_VERIFY_PICTURE_HOST, cdnUrl),
+    /** Customer-service number dialled from the account dialog. */
+    servicePhone: pick(env.VITE_SERVICE_PHONE, '400-000-0000'),
+    /** Customer-service WeChat account named under the SMS report switch of the bought services. */
+    serviceWechat: pick(env.VITE_SERVICE_WECHAT, 'qinghuji-kf'),
+    /** Build number of this release, compared with the server's latest release. */
+    appBuild: Number(env.VITE_APP_BUILD) || 135,
+    /** App Store page of the app, opened by the update offer on iOS. */
+    appStoreUrl: pick(env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id1502012345'),
+    /** Original id of the service's WeChat mini program, for mini-program share cards. */
+    mpId: pick(env.VITE_MP_ID, 'gh_0a1b2c3d4e5f'),
+    /** Version type of the mini program "发送至微信" opens: 0 release, 1 development, 2 trial. */
+    mpVersionType: versionType(env.VITE_MP_VERSION_TYPE, 2),
+    /** Web address WeChat opens where a mini-program card is not supported. */
+    shareWebUrl: pick(env.VITE_SHARE_WEB_URL, 'https://www.qinghuji.example/'),
+    /** AES-128 key of the download addresses (16 ASCII characters); the default is the fixture API's pair. */
+    downloadKey: pickExact(env.VITE_DOWNLOAD_KEY, '0123456789abcdef'),
+    /** CBC initialisation vector of the download addresses (16 ASCII characters). */
+    downloadIv: pickExact(env.VITE_DOWNLOAD_IV, 'fedcba9876543210'),
+    /** The operating company, as the purchase notice names it. */
+    operatorName: pick(env.VITE_OP_NAME, '青狐集网络科技有限公司'),
+    operatorAddress: pick(env.VITE_OP_ADDRESS, '浙江省杭州市余杭区文一西路1号青狐大厦'),
+    operatorEmail: pick(env.VITE_OP_EMAIL, 'service@qinghuji.example'),
+    /** Banner picture at the foot of the resource VIP benefits: an address, or a path on the static host. */
+    resourceVipBanner: pick(
+      env.VITE_RESOURCE_VIP_BANNER,
+      'fixture/' + encodeURIComponent('资源VIP 找资源更便捷') + '.svg?w=750&h=200',
+    ),
+    /** The service's invitation web page, ending in "/"; invitation links open it. */
+    inviteWebUrl: pick(env.VITE_INVITE_WEB_URL, 'https://m.qinghuji.example/'),
+    /** Picture of the invitation's share card. */
+    inviteShareImage: pick(env.VITE_INVITE_SHARE_IMAGE, cdnUrl + 'app_qinghu/invite_share.png'),
+    /** The top and the middle picture of the already-a-member page. */
+    memberTopImage: pick(env.VITE_MEMBER_TOP_IMAGE, cdnUrl + 'app_qinghu/member_top.png'),
+    memberMiddleImage: pick(env.VITE_MEMBER_MIDDLE_IMAGE, cdnUrl + 'app_qinghu/member_middle.png'),
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+// Outside a Vite build (the build tool reading its own settings) there is no import.meta.env.
+export const settings: Settings = readSettings(import.meta.env ?? {});

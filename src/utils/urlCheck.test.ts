@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 import { safeWebUrl, viewerAddress } from './urlCheck';
 
 preloadPages('page/tabBar/aboutInfoWeb/index');
@@ -47,6 +48,56 @@ describe('web viewer address', () => {
   ];
   it.each(CASES)('%s', (_name, url, typename, shown) => {
     expect(viewerAddress(url, typename)).toBe(shown);
+  });
+
+  // An address from outside the app opens only on our own servers; the app's own jumps keep the
+  // http(s) check. [case, raw url, raw typename, shown from outside, shown from the app]
+  const SHARE = settings.shareWebUrl;
+  const OUTSIDE: [string, string, string, string, string][] = [
+    [
+      'main API article',
+      enc(ROOT + 'web/index/id/18'),
+      '',
+      ROOT + 'web/index/id/18',
+      ROOT + 'web/index/id/18',
+    ],
+    [
+      'CDN page',
+      enc(globalData.cdnUrl + 'act/1.html'),
+      '',
+      globalData.cdnUrl + 'act/1.html',
+      globalData.cdnUrl + 'act/1.html',
+    ],
+    ['share host page', enc(SHARE + 's/abc?x=1'), '', SHARE + 's/abc?x=1', SHARE + 's/abc?x=1'],
+    [
+      'path of the main root with a title',
+      enc('web/index/id/26'),
+      enc('会员服务协议'),
+      ROOT + 'web/index/id/26',
+      ROOT + 'web/index/id/26',
+    ],
+    ['another host', enc('https://help.example.com/a'), '', '', 'https://help.example.com/a'],
+    ['share host over http', enc(SHARE.replace('https:', 'http:')), '', '', SHARE.replace('https:', 'http:')],
+    ['main host on another port', enc('http://127.0.0.1:5181/main/'), '', '', 'http://127.0.0.1:5181/main/'],
+    [
+      'look-alike host',
+      enc('https://www.qinghuji.example.evil.com/'),
+      '',
+      '',
+      'https://www.qinghuji.example.evil.com/',
+    ],
+    [
+      'our host as user name',
+      enc('https://www.qinghuji.example@evil.com/'),
+      '',
+      '',
+      'https://www.qinghuji.example@evil.com/',
+    ],
+    ['javascript address', enc('javascript:alert(1)'), '', '', ''],
+  ];
+  it.each(OUTSIDE)('%s', (_name, url, typename, fromOutside, fromApp) => {
+    expect(viewerAddress(url, typename, true)).toBe(fromOutside);
+    expect(viewerAddress(url, typename, false)).toBe(fromApp);
   });
 
   it('decodes once only', () => {

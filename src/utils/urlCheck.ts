@@ -1,6 +1,7 @@
 // Checks for addresses that leave the app: the web viewer, jump targets and outside links.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
 import { safeDecode } from '@/runtime';
 
 const ABSOLUTE_WEB = /^https?:\/\//i;
@@ -39,12 +40,26 @@ function safeApiPath(path: string): string {
   return safeWebUrl(full);
 }
 
+/** Origins of our own servers: the main API, the CDN and the share host. */
+export function ownServerOrigins(): string[] {
+  const list = [globalData.baseWebUrl, globalData.cdnUrl, settings.shareWebUrl].map(originOf);
+  return list.filter((o): o is string => !!o && o !== 'null');
+}
+
 /**
  * The address the web viewer shows for its raw query values: with an empty title an absolute
  * http(s) address, with a title a path of the main API root. "" means show nothing.
+ * An address from outside the app (the start address, a typed address, a shared link) anyone can
+ * write: it opens only on one of our own servers. The app's own jumps may open any web page.
  */
-export function viewerAddress(rawUrl: string | undefined, rawTypename: string | undefined): string {
+export function viewerAddress(
+  rawUrl: string | undefined,
+  rawTypename: string | undefined,
+  fromOutside = false,
+): string {
   const url = safeDecode(rawUrl);
   const typename = safeDecode(rawTypename);
-  return typename ? safeApiPath(url) : safeWebUrl(url);
+  const address = typename ? safeApiPath(url) : safeWebUrl(url);
+  if (!address || !fromOutside) return address;
+  return ownServerOrigins().includes(originOf(address) ?? '') ? address : '';
 }

@@ -33,7 +33,7 @@ test('password sign-in from a login redirect lands on the mine tab', async ({ pa
   await expect(page).toHaveURL(MINE);
   expect(await stored(page, 'userToken')).toBe('fixture-token-13800138000');
   expect(await stored(page, 'getUserInfoId')).toBe(10001);
-  await expect(page.locator('.rt-page:visible .tab-item.selected')).toContainText('我的');
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('我的');
 });
 
 test('SMS-code sign-in shows the count-down and lands on the mine tab', async ({ page }) => {

@@ -9,23 +9,23 @@ test.beforeEach(async ({ page }) => {
 test('each tab item lands on its tab page, which highlights its own item', async ({ page }) => {
   await page.goto('/#/page/tabBar/scheme/index');
   const shown = page.locator('.rt-page:visible');
-  await expect(shown.locator('.tab-item.selected')).toHaveText('方案库');
+  await expect(shown.locator('.tabbar__item--selected')).toHaveText('方案库');
   for (const [label, route] of [
     ['资源案例', 'resourceCase'],
     ['我的', 'minePage'],
     ['方案库', 'scheme'],
     ['首页', 'firstPage'],
   ]) {
-    await shown.locator('.tab-item', { hasText: label }).click();
+    await shown.locator('.tabbar__item', { hasText: label }).click();
     await expect(page).toHaveURL(new RegExp(`#/page/tabBar/${route}/index$`));
-    if (route !== 'firstPage') await expect(shown.locator('.tab-item.selected')).toHaveText(label);
+    if (route !== 'firstPage') await expect(shown.locator('.tabbar__item--selected')).toHaveText(label);
   }
 });
 
 test('the mine item shows the unread count for a signed-in user', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('app:userToken', JSON.stringify('e2e-token')));
   await page.goto('/#/page/tabBar/minePage/index');
-  await expect(page.locator('.rt-page:visible .tab-item', { hasText: '我的' }).locator('.badge')).toHaveText(
+  await expect(page.locator('.rt-page:visible .tabbar__item', { hasText: '我的' }).locator('.tabbar__badge')).toHaveText(
     '3',
   );
 });

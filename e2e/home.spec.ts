@@ -27,28 +27,28 @@ test('the home tab draws its sections, switches feed tabs, pages on and opens a 
     await expect(home.getByRole('heading', { name: heading })).toBeAttached();
   }
   await expect(home.getByText('新能源汽车上市发布会策划方案')).toBeAttached();
-  await expect(home.locator('.feed-wide').first()).toContainText('专业双语主持人');
-  await expect(home.locator('.waterfall .feed-small')).toHaveCount(10);
+  await expect(home.locator('.feed-card--wide').first()).toContainText('专业双语主持人');
+  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(10);
 
   // The tender tab of the demand teaser shows tenders; an undisclosed price reads "未披露".
   await home.getByRole('tab', { name: '招标' }).click();
   await expect(home.getByText('2027年度经销商大会服务商招标')).toBeAttached();
-  await expect(home.locator('.demand-row', { hasText: '2027年度经销商大会服务商招标' })).toContainText(
+  await expect(home.locator('.demand-teaser__row', { hasText: '2027年度经销商大会服务商招标' })).toContainText(
     '未披露',
   );
 
   // Another feed tab loads its own first page and page 2.
   await home.getByRole('tab', { name: '热门资源' }).click();
   await expect.poll(() => feed.slice(-2)).toEqual(['3:1', '3:2']);
-  await expect(home.locator('.waterfall .feed-small')).toHaveCount(10);
+  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(10);
 
   // Scrolling to the bottom loads page 3 into the waterfall.
   await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => feed.at(-1)).toBe('3:3');
-  await expect(home.locator('.waterfall .feed-small')).toHaveCount(20);
+  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(20);
 
   // The first banner opens its resource.
   await home.evaluate((el) => el.scrollTo(0, 0));
-  await home.locator('.banner .van-swipe-item').first().click();
+  await home.locator('.banner-swipe__item').first().click();
   await expect(page).toHaveURL(/resourceDetail\/resourceDetail\?id=103/);
 });

@@ -15,7 +15,7 @@ test('payment success "返回" opens the stored mine tab, and the route stays st
   await expect(shown.getByText('支付成功', { exact: true })).toBeVisible();
   await shown.locator('button', { hasText: '返回' }).click();
   await expect(page).toHaveURL(/#\/page\/tabBar\/minePage\/index$/);
-  await expect(page.locator('.rt-page:visible .tab-item.selected')).toHaveText('我的');
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toHaveText('我的');
   expect(await page.evaluate(() => localStorage.getItem('app:payRedirectUrl'))).toBe(stored);
 });
 

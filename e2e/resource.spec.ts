@@ -33,7 +33,7 @@ test('from the home feed: open a resource, call its supplier with a free-call co
 
   await page.goto('/#/page/tabBar/firstPage/index');
   const home = page.locator('.rt-page:visible');
-  const first = home.locator('.feed-first > *').first();
+  const first = home.locator('.home-feed__first > *').first();
   await first.scrollIntoViewIfNeeded();
   await first.click();
 

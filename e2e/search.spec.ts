@@ -13,7 +13,7 @@ const shown = (page: Page) => page.locator('.rt-page:visible');
 test('search from the home box, narrow by a shop city, open a result', async ({ page }) => {
   await signedIn(page);
   await page.goto('/#/page/tabBar/firstPage/index');
-  await shown(page).locator('.home-search').click();
+  await shown(page).locator('.home-header__search').click();
   await expect(page).toHaveURL(/newfindSearchPage\/newfindSearchPage/);
 
   const view = shown(page);

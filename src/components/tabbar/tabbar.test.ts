@@ -37,11 +37,11 @@ async function mountHost() {
 
 function visibleBar(w: VueWrapper) {
   const page = w.findAll('.rt-page').find((p) => (p.element as HTMLElement).style.display !== 'none')!;
-  return page.findAll('.tab-item').map((b) => ({
-    name: b.find('.label').text(),
+  return page.findAll('.tabbar__item').map((b) => ({
+    name: b.find('.tabbar__label').text(),
     icon: b.find('img').attributes('src'),
-    selected: b.classes('selected'),
-    badge: b.find('.badge').exists() ? b.find('.badge').text() : '',
+    selected: b.attributes('aria-current') === 'page',
+    badge: b.find('.tabbar__badge').exists() ? b.find('.tabbar__badge').text() : '',
   }));
 }
 
@@ -165,8 +165,8 @@ describe('badge', () => {
 
     const bar = mount(Tabbar, { props: { host: 4, badge: 5 } });
     await h.flush();
-    expect(bar.findAll('.tab-item')).toHaveLength(3);
-    expect(bar.find('.badge').exists()).toBe(false);
+    expect(bar.findAll('.tabbar__item')).toHaveLength(3);
+    expect(bar.find('.tabbar__badge').exists()).toBe(false);
     bar.unmount();
     expect(visibleBar(w).every((i) => !i.badge)).toBe(true);
   });

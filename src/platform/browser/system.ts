@@ -2,13 +2,19 @@ import type { Network, SystemInfo } from '../types';
 
 declare const __APP_VERSION__: string;
 
+// Measuring the inset forces a layout of the whole page; pages ask for the system information
+// often while they draw, so the figure is kept until the window changes size.
+let insetBottom: number | undefined;
+
 function safeAreaInsetBottom(): number {
+  if (insetBottom !== undefined) return insetBottom;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
-  const px = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  insetBottom = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
   probe.remove();
-  return px;
+  window.addEventListener('resize', () => (insetBottom = undefined), { once: true });
+  return insetBottom;
 }
 
 export function osOf(ua: string): { os: string; system: string; brand: string; model: string } {

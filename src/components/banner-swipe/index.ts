@@ -1,0 +1,3 @@
+export { default as BannerSwipe } from './BannerSwipe.vue';
+export type { BannerSwipeProps, BannerSwipeEvents } from './types';
+export { useInView } from './useInView';

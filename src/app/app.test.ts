@@ -8,6 +8,7 @@ import { launch } from './app';
 
 preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/agreement/index',
   'page/tabBar/firstPage/index',
 );
@@ -112,6 +113,21 @@ describe('start-up', () => {
     await start(h, '/page/firstPage/pages/resourceDetail/resourceDetail?id=7');
     expect(h.stack()).toEqual([HOME, 'page/firstPage/pages/resourceDetail/resourceDetail']);
     expect(h.top<{ query: unknown }>().query).toEqual({ id: '7' });
+  });
+
+  it.each([
+    ['an outside host', 'https://help.example.com/a', ''],
+    [
+      'an article of the main API',
+      globalData.baseUrl + 'web/index/id/18',
+      globalData.baseUrl + 'web/index/id/18',
+    ],
+  ])('a start address of the web viewer with %s', async (_name, address, shown) => {
+    const h = await setupApp();
+    h.fake.native.set('firstTime', '1');
+    await start(h, `/page/tabBar/aboutInfoWeb/index?url=${encodeURIComponent(address)}&typename=`);
+    expect(h.stack()).toEqual([HOME, 'page/tabBar/aboutInfoWeb/index']);
+    expect(h.top<{ fromOutside: boolean; data: { src: string } }>().data.src).toBe(shown);
   });
 
   it('ignores a start address before the agreement was accepted, and one outside the table', async () => {

@@ -1,5 +1,5 @@
 import { platform, type UpdateManager } from '@/platform';
-import { navigateTo, routeRecord, setForeground, switchTab } from '@/runtime';
+import { navigateTo, openOutsideRoute, routeRecord, setForeground, switchTab } from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
@@ -37,8 +37,7 @@ function openDeepLink(): void {
   const path = (q < 0 ? link : link.slice(0, q)).slice(1);
   const record = routeRecord(path);
   if (!record || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return;
-  if (record.isTabBar) void switchTab(link);
-  else void navigateTo(link);
+  void openOutsideRoute(link);
 }
 
 /** The start step: home tab when the first-run mark is set, otherwise the agreement. Runs until it has once succeeded. */

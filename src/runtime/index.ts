@@ -27,6 +27,7 @@ export {
   installRuntime,
   uninstallRuntime,
   navigateTo,
+  openOutsideRoute,
   redirectTo,
   switchTab,
   reLaunch,

@@ -55,6 +55,11 @@ export interface PageBase<D extends object, H extends object = NoHandles> {
   readonly nav: Navigator;
   /** Non-reactive handles (pagers, senders, flags of requests under way) made by the definition's `handles`. */
   readonly handles: H;
+  /**
+   * The route came from outside the app (the start address, a typed address, the browser's history,
+   * a shared link), so anyone may have written its query; false for the app's own navigation.
+   */
+  readonly fromOutside: boolean;
 }
 
 export interface PageHooks {
@@ -112,6 +117,8 @@ export interface InstanceDeps {
   /** The page's own navigation, guarded by the runtime. */
   nav(page: PageInstance): Navigator;
   onError(where: string, e: unknown): void;
+  /** The route came from outside the app. */
+  fromOutside?: boolean;
 }
 
 export function createInstance(
@@ -154,6 +161,7 @@ export function createInstance(
     },
     overlays: { add: overlays.add, remove: overlays.remove, has: overlays.has },
     handles: markRaw((def.handles?.() ?? {}) as object),
+    fromOutside: !!deps.fromOutside,
   } as unknown as PageInstance;
   (page as unknown as { nav: Navigator }).nav = deps.nav(page);
   const target = page as unknown as Record<string, unknown>;

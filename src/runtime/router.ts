@@ -204,10 +204,14 @@ function pageNavigator(page: PageInstance): Navigator {
   };
 }
 
-async function create(path: string, queryText: string, query: Query): Promise<LivePage> {
+async function create(path: string, queryText: string, query: Query, outside: boolean): Promise<LivePage> {
   const record = s().table.get(path)!;
   const loaded = await s().config.load(path);
-  const { page, control } = createInstance(loaded.def, path, query, { nav: pageNavigator, onError: report });
+  const { page, control } = createInstance(loaded.def, path, query, {
+    nav: pageNavigator,
+    onError: report,
+    fromOutside: outside,
+  });
   const title = windowOf(record).navigationBarTitleText;
   if (title) page.setTitle(title);
   return { page, record, view: markRaw(loaded.view), queryText, control };
@@ -216,7 +220,7 @@ async function create(path: string, queryText: string, query: Query): Promise<Li
 /** A page whose code did not load: a newer build reloads the app there, otherwise the user is told. */
 async function createOrReport(r: Resolved): Promise<LivePage | undefined> {
   try {
-    return await create(r.path, r.queryText, r.query);
+    return await create(r.path, r.queryText, r.query, !!r.outside);
   } catch (e) {
     report(`loading ${r.path} failed`, e);
     const route = '/' + r.path + (r.queryText ? '?' + r.queryText : '');
@@ -237,7 +241,14 @@ function serial(run: () => Promise<boolean>): NavigationResult {
   return next;
 }
 
-type Resolved = { path: string; queryText: string; query: Query; record: RouteRecord };
+type Resolved = {
+  path: string;
+  queryText: string;
+  query: Query;
+  record: RouteRecord;
+  /** The route came from outside the app (an address or the browser's history), not from its own navigation. */
+  outside?: boolean;
+};
 
 function resolveFrom(url: string, base: string | undefined): Resolved | undefined {
   const r = resolveUrl(url, base);
@@ -250,6 +261,12 @@ function resolveFrom(url: string, base: string | undefined): Resolved | undefine
 }
 
 const resolve = (url: string) => resolveFrom(url, top()?.record.path);
+
+/** A route the browser hands over: anyone can write it, and the page it opens knows that. */
+function resolveOutside(url: string): Resolved | undefined {
+  const r = resolveFrom(url, undefined);
+  return r && { ...r, outside: true };
+}
 
 // --- history: one entry per stack depth ---
 
@@ -387,6 +404,15 @@ export function navigateTo(url: string): NavigationResult {
   return push(resolve(url), always);
 }
 
+/**
+ * Opens a route that came from outside the app (the address the web build was opened at, a shared
+ * link): a tab route switches tabs, any other route is pushed, and its page knows where it came from.
+ */
+export function openOutsideRoute(url: string): NavigationResult {
+  const r = resolveOutside(url);
+  return r?.record.isTabBar ? tab(r, always) : push(r, always);
+}
+
 /** Replaces the top page; on a tab page the new page becomes the only page of the stack. */
 export function redirectTo(url: string): NavigationResult {
   return replace(resolve(url), always);
@@ -423,7 +449,7 @@ function onHistoryMove(move: HistoryMove): NavigationResult {
     if (move.kind === 'address') {
       // The browser added an entry after the one it stood on.
       st.entryDepth += 1;
-      const r = resolveFrom(move.route, undefined);
+      const r = resolveOutside(move.route);
       const opened = !r
         ? false
         : r.record.isTabBar
@@ -450,7 +476,7 @@ function onHistoryMove(move: HistoryMove): NavigationResult {
       return true;
     }
     if (move.depth > depth) {
-      const r = resolveFrom(move.route, undefined);
+      const r = resolveOutside(move.route);
       const opened = !!r && !r.record.isTabBar && (await doPush(r, 'moved'));
       if (!opened || st.stack.length !== move.depth) historyReplace(top()!);
       return opened;
@@ -458,7 +484,7 @@ function onHistoryMove(move: HistoryMove): NavigationResult {
     const t = top();
     if (!t || routeText(t) === move.route) return false;
     // The same depth under another route (entries of an earlier run): that route opens in place.
-    const r = resolveFrom(move.route, undefined);
+    const r = resolveOutside(move.route);
     if (r?.record.isTabBar) return !!(await doOpenTab(r));
     if (r && st.stack.length > 1) return doReplace(r);
     historyReplace(t);

@@ -4,7 +4,7 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { safeWebUrl, viewerAddress } from './urlCheck';
 
-preloadPages('page/tabBar/aboutInfoWeb/index');
+preloadPages('page/tabBar/aboutInfoWeb/index', 'page/tabBar/minePage/index');
 
 const ROOT = globalData.baseWebUrl;
 const enc = encodeURIComponent;
@@ -138,5 +138,39 @@ describe('web viewer page', () => {
       '/page/tabBar/aboutInfoWeb/index?url=https%3A%2F%2Fhelp.example.com%2F%E4%&typename=',
     );
     expect(badUrl.data.src).toBe('');
+  });
+});
+
+describe('web viewer page: where its address came from', () => {
+  const VIEWER = '/page/tabBar/aboutInfoWeb/index';
+  const viewerOf = (address: string) => `${VIEWER}?url=${enc(address)}&typename=`;
+  const OTHER = 'https://help.example.com/a';
+  const SHARED = settings.shareWebUrl + 's/abc';
+  const shown = () => h.top<{ route: string; data: { src: string } }>().data.src;
+
+  it('a jump of the app opens any web page; the same address typed into the tab opens nothing', async () => {
+    await h.open('/page/tabBar/minePage/index');
+    await h.open(viewerOf(OTHER));
+    expect(shown()).toBe(OTHER);
+    h.fake.browserHistory.typeAddress(viewerOf(OTHER));
+    await h.flush();
+    expect(h.stack().at(-1)).toBe(VIEWER.slice(1));
+    expect(shown()).toBe('');
+    h.fake.browserHistory.typeAddress(viewerOf(SHARED));
+    await h.flush();
+    expect(shown()).toBe(SHARED);
+  });
+
+  it('back and forward bring a refused address back still refused', async () => {
+    await h.open('/page/tabBar/minePage/index');
+    h.fake.browserHistory.typeAddress(viewerOf(OTHER));
+    await h.flush();
+    h.fake.browserHistory.browserBack();
+    await h.flush();
+    expect(h.stack()).toEqual(['page/tabBar/minePage/index']);
+    h.fake.browserHistory.browserForward();
+    await h.flush();
+    expect(h.stack().at(-1)).toBe(VIEWER.slice(1));
+    expect(shown()).toBe('');
   });
 });

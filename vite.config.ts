@@ -10,8 +10,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 import type { Server } from 'node:http';
 import { startMockServer } from './mock/server';
-import { readSettings } from './src/base/settings';
-import { contentSecurityPolicy } from './src/app/contentPolicy';
+import { readSettings, type Settings } from './src/base/settings';
+import { contentSecurityPolicy, preconnectOrigins } from './src/app/indexHead';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -41,32 +41,82 @@ function fixtureApi(): Plugin {
   };
 }
 
-// The built page limits web views and requests to the configured servers. The dev server goes
-// without: its own live-reload connection would be refused.
-function contentPolicy(): Plugin {
-  let policy = '';
+// The built page limits web views and requests to the configured servers, and opens its first
+// connections early. The dev server goes without: its own live-reload connection would be refused.
+function indexHead(): Plugin {
+  let settings: Settings | undefined;
   return {
-    name: 'content-policy',
+    name: 'index-head',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(
-        readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_')),
-      );
+      settings = readSettings(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
     },
     transformIndexHtml() {
+      if (!settings) return [];
       return [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
           injectTo: 'head-prepend',
         },
+        ...preconnectOrigins(settings).map((hint) => ({
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: hint.href, ...(hint.crossorigin ? { crossorigin: '' } : {}) },
+          injectTo: 'head' as const,
+        })),
       ];
     },
   };
 }
 
+// What every launch runs: the entry, the browser platform, the entry page and the home tab, with all
+// they import statically. One chunk carries it, so a cold start asks for a few files instead of dozens.
+const START_ROOTS = [
+  'src/main.ts',
+  'src/platform/browser/index.ts',
+  'src/page/tabBar/agreement/index.ts',
+  'src/page/tabBar/agreement/index.vue',
+  'src/page/tabBar/firstPage/index.ts',
+  'src/page/tabBar/firstPage/index.vue',
+];
+
+const VANT_INDEX = fileURLToPath(new URL('./node_modules/vant/es/index.mjs', import.meta.url));
+
+function startChunk() {
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'start-chunk',
+    apply: 'build',
+    buildEnd() {
+      const queue = START_ROOTS.map((r) => fileURLToPath(new URL('./' + r, import.meta.url)));
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (members.has(id) || id === VANT_INDEX) continue;
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        members.add(id);
+        queue.push(...info.importedIds);
+        // Views import the kit's components through its index, which names all of them; a
+        // component's style entry says which one a view draws.
+        const drawn = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)?.[1];
+        if (drawn)
+          queue.push(fileURLToPath(new URL(`./node_modules/vant/es/${drawn}/index.mjs`, import.meta.url)));
+      }
+    },
+  };
+  return { plugin, test: (id: string) => members.has(id) };
+}
+
+const start = startChunk();
+
 export default defineConfig({
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), fixtureApi(), contentPolicy()],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    fixtureApi(),
+    indexHead(),
+    start.plugin,
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },
@@ -83,5 +133,16 @@ export default defineConfig({
     ],
   },
   preview: { port: Number(process.env.E2E_PORT || 4173), strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, outDir: process.env.OUT_DIR || 'dist' },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    outDir: process.env.OUT_DIR || 'dist',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', test: start.test }],
+        },
+      },
+    },
+  },
 });

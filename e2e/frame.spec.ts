@@ -25,9 +25,9 @@ test('each tab item lands on its tab page, which highlights its own item', async
 test('the mine item shows the unread count for a signed-in user', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('app:userToken', JSON.stringify('e2e-token')));
   await page.goto('/#/page/tabBar/minePage/index');
-  await expect(page.locator('.rt-page:visible .tabbar__item', { hasText: '我的' }).locator('.tabbar__badge')).toHaveText(
-    '3',
-  );
+  await expect(
+    page.locator('.rt-page:visible .tabbar__item', { hasText: '我的' }).locator('.tabbar__badge'),
+  ).toHaveText('3');
 });
 
 test('a help article opens in the web page viewer', async ({ page }) => {

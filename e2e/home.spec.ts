@@ -33,9 +33,9 @@ test('the home tab draws its sections, switches feed tabs, pages on and opens a 
   // The tender tab of the demand teaser shows tenders; an undisclosed price reads "未披露".
   await home.getByRole('tab', { name: '招标' }).click();
   await expect(home.getByText('2027年度经销商大会服务商招标')).toBeAttached();
-  await expect(home.locator('.demand-teaser__row', { hasText: '2027年度经销商大会服务商招标' })).toContainText(
-    '未披露',
-  );
+  await expect(
+    home.locator('.demand-teaser__row', { hasText: '2027年度经销商大会服务商招标' }),
+  ).toContainText('未披露');
 
   // Another feed tab loads its own first page and page 2.
   await home.getByRole('tab', { name: '热门资源' }).click();

@@ -60,8 +60,8 @@ async function firstLaunch(app) {
     const context = browser.contexts()[0];
     const page = await context.newPage();
     await page.goto(app);
-    await page.getByRole('button', { name: '同意', exact: true }).filter({ visible: true }).click();
-    await page.locator('.feed-card').first().waitFor({ timeout: 20000 });
+    await page.locator('.rt-page:visible').getByRole('button', { name: '同意', exact: true }).click();
+    await page.locator('.rt-page:visible .home-page').waitFor({ timeout: 20000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();

@@ -42,11 +42,25 @@ export async function startPreview({ name, slot, offset }) {
   const { mock, port } = slotPorts(slot, offset);
   const outDir = `dist-${name}-${slot}`;
   const env = fixtureEnv(mock, outDir);
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+    stdio: 'inherit',
+    env,
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--outDir', outDir, '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--outDir',
+      outDir,
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { env, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   const stop = () => {

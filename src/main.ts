@@ -1,10 +1,10 @@
 import { createApp } from 'vue';
-import { setToastDefaultOptions } from 'vant';
+import { setToastDefaultOptions } from 'vant/es/toast';
 import { installPlatform, isNativeShell, type Platform } from './platform';
 import { installRuntime, reLaunch, RuntimeHost } from './runtime';
 import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './app/routes';
 import { loadPage } from './app/pages';
-import { launch } from './app/app';
+import { HOME_ROUTE, launch } from './app/app';
 import { installAppServices } from './app/services';
 import { reportCipherSettings } from './utils/aesUtil';
 import './styles/theme.css';
@@ -16,6 +16,8 @@ async function choosePlatform(): Promise<Platform> {
 }
 
 async function boot() {
+  // Every launch after the first opens the home tab: its code loads while the platform starts.
+  loadPage(HOME_ROUTE.slice(1)).catch(() => {});
   reportCipherSettings();
   const platform = installPlatform(await choosePlatform());
   await platform.storage.load();

@@ -158,13 +158,26 @@ describe('picture preview in the browser', () => {
         current: 2,
       }),
     ).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    const imgs = [...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'));
-    expect(imgs).toEqual(['https://c.test/1.jpg', 'https://c.test/2.jpg']);
+    // The kit's preview loads with the first one.
+    const imgs = () =>
+      [...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'));
+    await vi.waitFor(() => expect(imgs()).toEqual(['https://c.test/1.jpg', 'https://c.test/2.jpg']));
     expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2');
     expect(ui.closeTopOverlay()).toBe(true);
     expect(ui.closeTopOverlay()).toBe(false);
     expect(media.previewImage({ urls: ['javascript:x'] })).toBe(false);
+  });
+
+  it('a back key before the preview has loaded closes it: it never shows', async () => {
+    const media = createBrowserMedia();
+    const ui = createBrowserUi();
+    document.body.innerHTML = '';
+    expect(media.previewImage({ urls: ['https://c.test/3.jpg'] })).toBe(true);
+    expect(ui.closeTopOverlay()).toBe(true);
+    await import('./browser/kitImagePreview');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(document.querySelector('.van-image-preview')).toBeNull();
+    expect(ui.closeTopOverlay()).toBe(false);
   });
 });
 

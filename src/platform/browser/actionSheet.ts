@@ -1,5 +1,4 @@
 import { createApp, reactive } from 'vue';
-import ActionSheetHost from './ActionSheetHost.vue';
 
 export interface ActionSheetState {
   show: boolean;
@@ -10,7 +9,10 @@ export interface ActionSheetState {
 let state: ActionSheetState | undefined;
 let resolver: ((index: number) => void) | undefined;
 
-function ensureHost(): ActionSheetState {
+// The sheet's view loads with the first sheet, so the web build's start carries none of it.
+async function ensureHost(): Promise<ActionSheetState> {
+  if (state) return state;
+  const { default: ActionSheetHost } = await import('./ActionSheetHost.vue');
   if (state) return state;
   const s = reactive<ActionSheetState>({
     show: false,
@@ -29,16 +31,25 @@ function ensureHost(): ActionSheetState {
   return s;
 }
 
-export function openActionSheet(items: string[]): Promise<number> {
-  const s = ensureHost();
-  s.finish(-1);
+export async function openActionSheet(items: string[]): Promise<number> {
+  // An earlier sheet still open (or still loading) counts as cancelled.
+  closeActionSheet();
+  const answer = new Promise<number>((resolve) => (resolver = resolve));
+  const mine = resolver;
+  const s = await ensureHost();
+  if (resolver !== mine) return answer;
   s.items = items;
   s.show = true;
-  return new Promise((resolve) => (resolver = resolve));
+  return answer;
 }
 
 export function closeActionSheet(): boolean {
-  if (!state?.show) return false;
-  state.finish(-1);
+  if (!resolver) return false;
+  if (state?.show) state.finish(-1);
+  else {
+    const r = resolver;
+    resolver = undefined;
+    r(-1);
+  }
   return true;
 }

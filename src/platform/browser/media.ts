@@ -1,6 +1,4 @@
 // Album, canvas, picture preview, audio and video for the web build (and the phone shell's web view).
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import type {
   AudioEvents,
   AudioPlayer,
@@ -25,7 +23,14 @@ const failure = (errMsg: string): MediaFailure => ({ errMsg });
 let openPreview: { close(): void } | undefined;
 
 /** Closes the picture preview if one is open; the back key asks this first. */
+// A preview asked for while the kit's preview is still loading; closing it before it shows drops it.
+let pendingPreview: object | undefined;
+
 export function closeImagePreview(): boolean {
+  if (pendingPreview) {
+    pendingPreview = undefined;
+    return true;
+  }
   if (!openPreview) return false;
   const p = openPreview;
   openPreview = undefined;
@@ -232,15 +237,27 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
       if (!shown.length) return false;
       const start = previewStart(shown, typeof current === 'number' ? (urls[current] ?? current) : current);
       closeImagePreview();
-      const instance = showImagePreview({
-        images: shown,
-        startPosition: start,
-        closeOnPopstate: false,
-        onClose: () => {
-          if (openPreview === instance) openPreview = undefined;
+      const ask = {};
+      pendingPreview = ask;
+      import('./kitImagePreview').then(
+        ({ showImagePreview }) => {
+          if (pendingPreview !== ask) return;
+          pendingPreview = undefined;
+          const instance = showImagePreview({
+            images: shown,
+            startPosition: start,
+            closeOnPopstate: false,
+            onClose: () => {
+              if (openPreview === instance) openPreview = undefined;
+            },
+          }) as { close(): void };
+          openPreview = instance;
         },
-      }) as { close(): void };
-      openPreview = instance;
+        (e: unknown) => {
+          if (pendingPreview === ask) pendingPreview = undefined;
+          console.error('[media] preview not shown', e);
+        },
+      );
       return true;
     },
 

@@ -6,7 +6,8 @@ declare const __APP_VERSION__: string;
 // often while they draw, so the figure is kept until the window changes size.
 let insetBottom: number | undefined;
 
-function safeAreaInsetBottom(): number {
+/** Measures the inset now, while the page is still light (the platform calls it before the app mounts). */
+export function safeAreaInsetBottom(): number {
   if (insetBottom !== undefined) return insetBottom;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';

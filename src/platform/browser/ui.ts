@@ -1,6 +1,5 @@
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { Ui } from '../types';
 import { createDialogQueue } from '../dialogs';
 import { closeActionSheet, openActionSheet } from './actionSheet';
@@ -22,22 +21,38 @@ export function createBrowserUi(): Ui {
     drawn = want;
   };
 
-  const dialogs = createDialogQueue((d) => {
-    const o = d.opts;
-    showDialog({
-      title: o.title || '',
-      message: o.content ?? '',
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor ?? '#f25a38',
-      cancelButtonColor: o.cancelColor ?? '#333',
-      closeOnPopstate: false,
-    }).then(
-      () => d.answer(true),
-      () => d.answer(false),
-    );
-  }, closeDialog);
+  let kit: typeof import('./kitDialog') | undefined;
+  const dialogs = createDialogQueue(
+    (d) => {
+      import('./kitDialog').then(
+        (k) => {
+          kit = k;
+          // Dismissed while the kit was loading: nothing to draw.
+          if (dialogs.current !== d) return;
+          const o = d.opts;
+          k.showDialog({
+            title: o.title || '',
+            message: o.content ?? '',
+            showCancelButton: o.showCancel !== false,
+            confirmButtonText: o.confirmText ?? '确定',
+            cancelButtonText: o.cancelText ?? '取消',
+            confirmButtonColor: o.confirmColor ?? 'var(--qh-brand)',
+            cancelButtonColor: o.cancelColor ?? 'var(--qh-text)',
+            closeOnPopstate: false,
+          }).then(
+            () => d.answer(true),
+            () => d.answer(false),
+          );
+        },
+        (e: unknown) => {
+          // The kit did not load (the network went): the dialog ends with neither button.
+          console.error('[ui] dialog not shown', e);
+          d.dismiss();
+        },
+      );
+    },
+    () => kit?.closeDialog(),
+  );
 
   return {
     toast({ title, duration }) {

@@ -90,6 +90,8 @@ const data = () => ({
   hotWordData: [] as HotWord[],
   imgUrls: [] as BannerRecord[],
   activityData: [emptyTile()] as TopicTile[],
+  /** The layout request is out: the topic section keeps its place on screen until it answers. */
+  layoutLoading: true,
   fullsiteData: emptyTile(),
   isFullsite: false,
   typeListData: [] as HomeCategory[],
@@ -208,7 +210,8 @@ export default definePage({
           // The carousel keeps the banner/index list when the layout brings none of its own.
           if (banner.length) this.setData({ imgUrls: banner });
         })
-        .catch(() => {});
+        .catch(() => {})
+        .finally(() => this.setData({ layoutLoading: false }));
     },
 
     getRecommend(): void {

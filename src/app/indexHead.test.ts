@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configuredOrigins, contentSecurityPolicy } from './contentPolicy';
+import { configuredOrigins, contentSecurityPolicy, preconnectOrigins } from './indexHead';
 import { readSettings } from '@/base/settings';
 
 describe('content security policy', () => {
@@ -21,6 +21,17 @@ describe('content security policy', () => {
     ]);
     const hosts = configuredOrigins(s).join(' ');
     expect(contentSecurityPolicy(s)).toBe(`frame-src ${hosts}; connect-src 'self' blob: ${hosts}`);
+  });
+
+  it('connects early to the main API for requests and to the CDN for pictures', () => {
+    const s = readSettings({
+      VITE_MAIN_API: 'https://api.qinghuji.example/',
+      VITE_CDN_URL: 'https://cdn.qinghuji.example/',
+    });
+    expect(preconnectOrigins(s)).toEqual([
+      { href: 'https://api.qinghuji.example', crossorigin: true },
+      { href: 'https://cdn.qinghuji.example', crossorigin: false },
+    ]);
   });
 
   it('leaves out a setting that is no web address', () => {

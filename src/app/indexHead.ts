@@ -1,3 +1,4 @@
+// What the built index page carries in its head, from the settings of the build.
 import type { Settings } from '@/base/settings';
 
 function originOf(address: string): string | undefined {
@@ -23,4 +24,17 @@ export function configuredOrigins(s: Settings): string[] {
 export function contentSecurityPolicy(s: Settings): string {
   const hosts = configuredOrigins(s).join(' ');
   return [`frame-src ${hosts}`, `connect-src 'self' blob: ${hosts}`].join('; ');
+}
+
+/**
+ * Early connections to the servers the home tab reaches first: the main API (its requests carry no
+ * cookies, a connection of their own) and the CDN (its pictures).
+ */
+export function preconnectOrigins(s: Settings): { href: string; crossorigin: boolean }[] {
+  const api = originOf(s.mainApi);
+  const cdn = originOf(s.cdnUrl);
+  const hints: { href: string; crossorigin: boolean }[] = [];
+  if (api) hints.push({ href: api, crossorigin: true });
+  if (cdn) hints.push({ href: cdn, crossorigin: false });
+  return hints;
 }

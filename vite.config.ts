@@ -117,7 +117,8 @@ export default defineConfig({
     indexHead(),
     start.plugin,
   ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // Every component here is written with setup(): the options API's code stays out of the build.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.DEV_PORT || 5173), strictPort: true },
   optimizeDeps: {
@@ -140,7 +141,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: start.test }],
+          groups: [
+            {
+              name: 'start-vue',
+              test: (id: string) => start.test(id) && /node_modules[\\/]@?vue[\\/]/.test(id),
+            },
+            { name: 'start-kit', test: (id: string) => start.test(id) && /node_modules[\\/]/.test(id) },
+            { name: 'start', test: start.test },
+          ],
         },
       },
     },

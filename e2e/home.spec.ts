@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { scrollUntilDrawn } from './scroll';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -23,9 +24,13 @@ test('the home tab draws its sections, switches feed tabs, pages on and opens a 
   await expect(home.getByText('热搜：')).toBeVisible();
   await expect(home.getByText('年会场地')).toBeVisible();
   await expect(home.getByText('场地租赁').first()).toBeVisible();
-  for (const heading of ['热门专题', '精选资源', '旗舰店铺', '需求广场']) {
-    await expect(home.getByRole('heading', { name: heading })).toBeAttached();
+  await expect(home.getByRole('heading', { name: '热门专题' })).toBeVisible();
+  // The sections far below the first screen are drawn as they come near it.
+  for (const heading of ['精选资源', '旗舰店铺', '需求广场']) {
+    await scrollUntilDrawn(home, home.getByRole('heading', { name: heading }));
+    await expect(home.getByRole('heading', { name: heading })).toBeVisible();
   }
+  await scrollUntilDrawn(home, home.locator('.feed-card--wide'));
   await expect(home.getByText('新能源汽车上市发布会策划方案')).toBeAttached();
   await expect(home.locator('.feed-card--wide').first()).toContainText('专业双语主持人');
   await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(10);

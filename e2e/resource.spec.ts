@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scrollUntilDrawn } from './scroll';
 
 const SHOTS = process.env.SHOT_DIR;
 // Popups fade in: let them settle so the picture shows what a user sees.
@@ -34,6 +35,7 @@ test('from the home feed: open a resource, call its supplier with a free-call co
   await page.goto('/#/page/tabBar/firstPage/index');
   const home = page.locator('.rt-page:visible');
   const first = home.locator('.home-feed__first > *').first();
+  await scrollUntilDrawn(home, first);
   await first.scrollIntoViewIfNeeded();
   await first.click();
 

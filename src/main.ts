@@ -31,6 +31,8 @@ async function boot() {
   app.mount('#app');
   // The entry page loads behind the splash screen at every launch.
   await reLaunch('/' + ENTRY_ROUTE);
+  // The start step runs in a task of its own, so neither holds the main thread long.
+  await new Promise((resolve) => setTimeout(resolve));
   await launch({ initialHash: initialRoute });
 }
 

@@ -229,6 +229,12 @@ export interface Shell {
   setStatusBarText(colour: 'dark' | 'light'): void;
   /** Opens the system settings of this app (its permissions); the web build has none. */
   openAppSettings(): void;
+  /**
+   * Runs `task` a moment later, once the screen being drawn has settled: reports wait for it, so
+   * that they never hold up that screen's own requests. Tasks run in order; leaving the app runs
+   * those still waiting.
+   */
+  whenSettled(task: () => void): void;
 }
 
 export interface Phone {

@@ -58,11 +58,18 @@ function analyticsId(): Promise<string> {
   return mine.id;
 }
 
-/** Sends an analytics event; never reports a failure (the event is lost). */
+/**
+ * Sends an analytics event once the screen has settled (its fields are taken now); never reports a
+ * failure (the event is lost).
+ */
 export function burieddataFn(event: AnalyticsEvent): void {
   const out: Partial<SentEvent> = { ...event, pro: globalData.platform };
   const uid = platform.storage.get<string | number>('getUserInfoId');
   if (uid) out.uid = uid;
+  platform.shell.whenSettled(() => sendEvent(out));
+}
+
+function sendEvent(out: Partial<SentEvent>): void {
   analyticsId()
     .then((uuid) =>
       platform.http.request({

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupApp } from '@/testing/harness';
 import { func } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import {
@@ -76,6 +77,10 @@ describe('exposure ids and type', () => {
 });
 
 describe('sending', () => {
+  beforeEach(async () => {
+    await setupApp();
+  });
+
   it('sends type and joined ids to the Exposure address with the return tab', () => {
     const spy = vi.spyOn(func, 'publicExposure').mockImplementation(() => {});
     reportExposure(2, [4, 5, ''], 'firstPage');

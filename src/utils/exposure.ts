@@ -1,3 +1,4 @@
+import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
 
@@ -15,9 +16,15 @@ export interface SlotItem {
 
 const placed = (item: SlotItem | undefined) => !!item && Number(item.tj_id) > 0;
 
-/** Sends GET baseUrl + "Exposure" with {type, ids} (ids in order, joined by ","), through publicExposure. */
+/**
+ * Sends GET baseUrl + "Exposure" with {type, ids} (ids in order, joined by ","), through publicExposure,
+ * once the screen has settled; the ids are taken now.
+ */
 export function reportExposure(type: ExposureType, ids: (string | number)[], returnTab: string): void {
-  func.publicExposure(globalData.baseUrl + 'Exposure', { type, ids: ids.join(',') }, returnTab, () => {});
+  const fields = { type, ids: ids.join(',') };
+  platform.shell.whenSettled(() =>
+    func.publicExposure(globalData.baseUrl + 'Exposure', fields, returnTab, () => {}),
+  );
 }
 
 /** For paged or possibly empty lists: an empty list is not reported. */

@@ -1,3 +1,2 @@
 export { default as BannerSwipe } from './BannerSwipe.vue';
 export type { BannerSwipeProps, BannerSwipeEvents } from './types';
-export { useInView } from './useInView';

@@ -12,7 +12,7 @@ import { createBrowserHttp } from './http';
 import { createBrowserNativeStore, createBrowserStorage } from './storage';
 import { createBrowserShell } from './shell';
 import { createBrowserHistory } from './history';
-import { browserSystemInfo, createBrowserNetwork, safeAreaInsetBottom } from './system';
+import { browserSystemInfo, createBrowserNetwork, windowMetrics } from './system';
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
@@ -99,7 +99,7 @@ export const wechatStandIn: Wechat = {
 };
 
 export function createBrowserPlatform(): Platform {
-  safeAreaInsetBottom();
+  windowMetrics();
   const nativeStore = createBrowserNativeStore();
   const payment = createBrowserPayment();
   const ui = createBrowserUi();

@@ -1,4 +1,5 @@
 import type { Shell } from '../types';
+import { createSettleQueue } from '../settle';
 
 const RELOADED_FOR = 'app:reloadedFor';
 
@@ -22,6 +23,7 @@ export function createBrowserShell(): Shell {
     });
   };
 
+  const settle = createSettleQueue();
   return {
     onBack() {},
     quit() {
@@ -50,6 +52,7 @@ export function createBrowserShell(): Shell {
     openExternal(url) {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
+    whenSettled: (task) => settle.add(task),
     async reloadIfNewBuild(route) {
       const running = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
       if (!running) return false;

@@ -2,20 +2,31 @@ import type { Network, SystemInfo } from '../types';
 
 declare const __APP_VERSION__: string;
 
-// Measuring the inset forces a layout of the whole page; pages ask for the system information
-// often while they draw, so the figure is kept until the window changes size.
-let insetBottom: number | undefined;
+// Reading the window's size and measuring the safe area force a layout of the whole page; pages ask
+// for the system information often while they draw, so the figures are taken once (the platform
+// takes them before the app mounts, while the page is light) and again after the window resizes.
+interface WindowMetrics {
+  width: number;
+  height: number;
+  insetBottom: number;
+}
+let metrics: WindowMetrics | undefined;
 
-/** Measures the inset now, while the page is still light (the platform calls it before the app mounts). */
-export function safeAreaInsetBottom(): number {
-  if (insetBottom !== undefined) return insetBottom;
+function safeAreaInsetBottom(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
   document.body.appendChild(probe);
-  insetBottom = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  const px = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
   probe.remove();
-  window.addEventListener('resize', () => (insetBottom = undefined), { once: true });
-  return insetBottom;
+  return px;
+}
+
+/** The window's size and bottom inset, measured at most once per size of the window. */
+export function windowMetrics(): WindowMetrics {
+  if (metrics) return metrics;
+  metrics = { width: window.innerWidth, height: window.innerHeight, insetBottom: safeAreaInsetBottom() };
+  window.addEventListener('resize', () => (metrics = undefined), { once: true });
+  return metrics;
 }
 
 export function osOf(ua: string): { os: string; system: string; brand: string; model: string } {
@@ -39,9 +50,8 @@ export function osOf(ua: string): { os: string; system: string; brand: string; m
 
 export async function browserSystemInfo(): Promise<SystemInfo> {
   const { os, system, brand, model } = osOf(navigator.userAgent);
-  const w = window.innerWidth;
-  const h = window.innerHeight;
-  const bottom = h - safeAreaInsetBottom();
+  const { width: w, height: h, insetBottom } = windowMetrics();
+  const bottom = h - insetBottom;
   return {
     statusBarHeight: 0,
     screenWidth: w,

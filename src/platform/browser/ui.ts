@@ -14,11 +14,22 @@ export function createBrowserUi(): Ui {
   let drawn = false;
   let scope = 0;
 
-  const draw = () => {
+  const drawNow = () => {
     const want = !!loading && loading.scope === scope;
     if (want && loading) showLoadingToast({ message: loading.title, duration: 0, forbidClick: true });
     else if (drawn) closeToast();
     drawn = want;
+  };
+  // Drawn in a task of its own: the first indicator mounts the kit's toast, which would otherwise
+  // lengthen the task that sends a page's first requests.
+  let drawQueued = false;
+  const draw = () => {
+    if (drawQueued) return;
+    drawQueued = true;
+    setTimeout(() => {
+      drawQueued = false;
+      drawNow();
+    });
   };
 
   let kit: typeof import('./kitDialog') | undefined;

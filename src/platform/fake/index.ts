@@ -516,6 +516,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       },
       setStatusBarText: (colour) => void fake.statusBarTexts.push(colour),
       openAppSettings: () => void fake.settingsOpened++,
+      // Tests see reports at once, as a user's server would a moment later.
+      whenSettled: (task) => task(),
     },
     history: {
       get initialRoute() {

@@ -23,6 +23,7 @@ import {
   nativeWechatProfile,
 } from './payment';
 import { createNativeCache, openNativeAppSettings } from './picker';
+import { createSettleQueue } from '../settle';
 
 const APP_PREFIX = 'app:';
 const NATIVE_PREFIX = 'native:';
@@ -105,6 +106,9 @@ function createNativeShell(): Shell {
     );
   let foreground = true;
   listen((active) => (foreground = active));
+  const settle = createSettleQueue();
+  // Reports still waiting go before the app is put away.
+  listen((active) => !active && settle.flush());
   return {
     onBack(cb) {
       App.addListener('backButton', () => {
@@ -125,6 +129,7 @@ function createNativeShell(): Shell {
     setStatusBarText: (colour) =>
       void StatusBar.setStyle({ style: colour === 'dark' ? Style.Light : Style.Dark }).catch(() => {}),
     openAppSettings: openNativeAppSettings,
+    whenSettled: (task) => settle.add(task),
   };
 }
 

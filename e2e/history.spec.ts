@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { scrollUntilDrawn } from './scroll';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -33,7 +34,8 @@ test('an address typed into the open tab opens its page, and back returns', asyn
 
 test('back then forward, and a reload lands on the page the address names', async ({ page }) => {
   await page.goto('/#/page/tabBar/firstPage/index');
-  const first = shown(page).locator('.feed-first > *').first();
+  const first = shown(page).locator('.home-feed__first > *').first();
+  await scrollUntilDrawn(shown(page), first);
   await first.scrollIntoViewIfNeeded();
   await first.click();
   await expect(page).toHaveURL(/resourceDetail\?id=103$/);

@@ -24,7 +24,7 @@ test('apply for a shop, land on the mine tab, then move about the workspace and 
   await expect(shown.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await shown.getByRole('button', { name: '确认' }).click();
   await expect(page).toHaveURL(/#\/page\/tabBar\/minePage\/index$/);
-  await expect(shown.locator('.tab-item.selected .label')).toHaveText('我的');
+  await expect(shown.locator('.tabbar__item--selected .tabbar__label')).toHaveText('我的');
 
   // The shop card of the mine tab opens the dashboard; here a fresh start opens it by its address,
   // over the home tab.

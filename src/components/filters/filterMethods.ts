@@ -31,6 +31,7 @@ import {
   type ListingFilter,
   type PriceBucket,
 } from './filterState';
+import type { ListingFiltersEvents } from './types';
 
 export interface FilterHost {
   data: ListingFilter;
@@ -185,4 +186,30 @@ export function loadPriceBuckets(host: FilterHost): void {
       if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
     },
   );
+}
+
+type FilterMethods = ReturnType<typeof createFilterMethods>;
+type BoundFilterMethods = { [K in keyof FilterMethods]: OmitThisParameter<FilterMethods[K]> };
+
+/**
+ * The filter bar's events bound to the host page's filter methods, for the host view:
+ * `<ListingFilters :filter="page.data" :variant="V" v-on="filterListeners(page)" />`.
+ */
+export function filterListeners(page: BoundFilterMethods) {
+  return {
+    open: (sheet: 1 | 2 | 3 | 4) =>
+      sheet === 2 ? page.goClickPrice(2) : sheet === 4 ? page.goClickZong(4) : page.goClickArea(sheet),
+    province: (node: RegionNode) => page.left_list(node),
+    city: (node: RegionNode) => page.clickSelCity(node),
+    confirmArea: () => page.clickSubmit(),
+    closeArea: () => page.cliclClose(),
+    serviceRegion: (value: Code) => page.left_list2(value),
+    confirmServiceRegion: () => page.clickSubmit2(),
+    closeServiceRegion: () => page.cliclClose2(),
+    price: (bucket: PriceBucket) => page.clickFilterPrice(bucket),
+    cancelPrice: () => page.clickCancelModal(),
+    sort: (code: number) => page.clickFilterZong(code),
+    cancelSort: () => page.clickCancelModalZong(),
+    dismiss: () => page.closeFilterSheet(),
+  } satisfies { [K in keyof ListingFiltersEvents]: (...args: ListingFiltersEvents[K]) => void };
 }

@@ -24,8 +24,15 @@ export function tapTab(id: number | string): Promise<boolean> {
   return route ? switchTab(route) : Promise.resolve(false);
 }
 
+export interface TabbarProps {
+  /** The MainTabId of the tab page that places the bar. */
+  host: MainTabId;
+  /** The mine item's count. */
+  badge?: number;
+}
+
 /** State of the bar on the tab page `host`. */
-export function useTabbar(props: { host: MainTabId; badge?: number }) {
+export function useTabbar(props: TabbarProps) {
   const list = ref<TabItem[]>([]);
   getTabItems()
     .then((items) => (list.value = items))

@@ -1,0 +1,4 @@
+export interface RichTextProps {
+  /** Server HTML; drawn only after `sanitizeHtml`. */
+  html?: string | null;
+}

@@ -29,7 +29,7 @@ export function createBrowserShell(): Shell {
     quit() {
       document.body.innerHTML = '';
       document.body.setAttribute('data-app-closed', '1');
-      document.body.style.background = '#fff';
+      document.body.style.background = 'var(--qh-surface)';
     },
     closeSplash() {
       document.getElementById('splash')?.remove();

@@ -12,7 +12,7 @@ const TAB = /#\/page\/tabBar\/scheme\/index$/;
 /** From the home tab, the tab bar's "方案库". */
 async function openLibrary(page: Page) {
   await page.goto('/#/page/tabBar/firstPage/index');
-  await page.locator('.rt-page:visible .tab-item', { hasText: '方案库' }).click();
+  await page.locator('.rt-page:visible .tabbar__item', { hasText: '方案库' }).click();
   await expect(page).toHaveURL(TAB);
   const tab = page.locator('.rt-page:visible');
   await expect(tab.getByRole('tab', { name: '策划方案' })).toBeVisible();
@@ -74,7 +74,7 @@ test('a signed-out card tap opens the login page, and signing in returns to the 
   await login.getByPlaceholder('请输入密码').fill('123456');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(TAB);
-  await expect(page.locator('.rt-page:visible .tab-item.selected')).toContainText('方案库');
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('方案库');
 
   // Signed in now: the same list opens the detail.
   await page.locator('.rt-page:visible .cards .card').first().click();

@@ -40,5 +40,5 @@ test('a signed-in user buys a free scheme membership option by WeChat and "返�
   );
   await success.locator('.pay-ok-back').click();
   await expect(page).toHaveURL(/#\/page\/tabBar\/minePage\/index$/);
-  await expect(page.locator('.rt-page:visible .tab-item.selected')).toContainText('我的');
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('我的');
 });

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -109,6 +109,29 @@ function startChunk() {
 
 const start = startChunk();
 
+// The kit's icon font comes inside its style sheet as 25 kB of base64, so every launch waited for
+// it before the first paint. The build takes it out into a font file of its own, fetched when an
+// icon is first drawn, alongside the page's own requests.
+function kitIconFont(): Plugin {
+  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
+  const cache = new URL('./node_modules/.cache/kit-icons/', import.meta.url);
+  return {
+    name: 'kit-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!sheet.test(id)) return null;
+      const css = readFileSync(id, 'utf8');
+      const font = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css);
+      if (!font) return null;
+      mkdirSync(cache, { recursive: true });
+      const file = new URL('vant-icon.woff2', cache);
+      writeFileSync(file, Buffer.from(font[1], 'base64'));
+      return css.replace(font[0], `url("${fileURLToPath(file)}")`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -116,6 +139,7 @@ export default defineConfig({
     fixtureApi(),
     indexHead(),
     start.plugin,
+    kitIconFont(),
   ],
   // Every component here is written with setup(): the options API's code stays out of the build.
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __VUE_OPTIONS_API__: 'false' },

@@ -29,10 +29,11 @@ async function boot() {
   // A fault in one view is logged; the view stays empty and the rest of the app goes on.
   app.config.errorHandler = (err, _instance, info) => console.error('[app]', info, err);
   app.mount('#app');
+  // The pages load in a task of their own, so that neither task holds the main thread long; the
+  // entry page and the start step share one, so a launch that goes home draws no frame of the entry.
+  await new Promise((resolve) => setTimeout(resolve));
   // The entry page loads behind the splash screen at every launch.
   await reLaunch('/' + ENTRY_ROUTE);
-  // The start step runs in a task of its own, so neither holds the main thread long.
-  await new Promise((resolve) => setTimeout(resolve));
   await launch({ initialHash: initialRoute });
 }
 

@@ -1,7 +1,5 @@
 import type { Component } from 'vue';
 import type { LoadedPage, PageDefinition } from '@/runtime';
-import placeholderDef from '@/components/placeholder/placeholder';
-import PlaceholderView from '@/components/placeholder/PlaceholderPage.vue';
 
 // Each route's logic (route.ts) and view (route.vue), loaded lazily when the page is first opened.
 const logic = import.meta.glob<{ default: PageDefinition }>(['../page/**/*.ts', '!../page/**/*.test.ts']);
@@ -12,7 +10,14 @@ export async function loadPage(route: string): Promise<LoadedPage> {
   const base = `../${route}`;
   const l = logic[`${base}.ts`];
   const v = views[`${base}.vue`];
-  if (!l || !v) return { def: placeholderDef as PageDefinition, view: PlaceholderView };
+  if (!l || !v) {
+    // Only routes not built yet need it: the launch carries none of it.
+    const [d, p] = await Promise.all([
+      import('@/components/placeholder/placeholder'),
+      import('@/components/placeholder/PlaceholderPage.vue'),
+    ]);
+    return { def: d.default as PageDefinition, view: p.default };
+  }
   const [lm, vm] = await Promise.all([l(), v()]);
   return { def: lm.default, view: vm.default };
 }

@@ -160,7 +160,8 @@ export default definePage({
 
   onShow(): void {
     burieddataFn({ event_type: 1, page: PAGE });
-    this.checkVersion();
+    // Its answer opens at most a popup: it waits, like the reports, until the screen has settled.
+    platform.shell.whenSettled(() => this.checkVersion());
     if (!hasToken()) return;
     const today = dateText(new Date());
     if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);

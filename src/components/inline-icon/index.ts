@@ -1,0 +1,2 @@
+export { default as InlineIcon } from './InlineIcon.vue';
+export type { InlineIconName, InlineIconProps } from './types';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isMediaAddress } from './addresses';
 import { createBrowserHttp } from './browser/http';
 import { ALBUM_STAND_IN_KEY, createBrowserMedia, previewStart } from './browser/media';
@@ -149,6 +149,8 @@ describe('audio in the browser', () => {
 });
 
 describe('picture preview in the browser', () => {
+  beforeAll(() => import('./browser/kitImagePreview'), 60_000);
+
   it('shows the accepted pictures, and the back key closes it first', async () => {
     const media = createBrowserMedia();
     const ui = createBrowserUi();
@@ -171,17 +173,23 @@ describe('picture preview in the browser', () => {
   it('a back key before the preview has loaded closes it: it never shows', async () => {
     const media = createBrowserMedia();
     const ui = createBrowserUi();
-    document.body.innerHTML = '';
+    const shown = () =>
+      [...document.querySelectorAll('.van-image-preview img')].some(
+        (i) => i.getAttribute('src') === 'https://c.test/3.jpg',
+      );
     expect(media.previewImage({ urls: ['https://c.test/3.jpg'] })).toBe(true);
     expect(ui.closeTopOverlay()).toBe(true);
     await import('./browser/kitImagePreview');
     await new Promise((r) => setTimeout(r, 20));
-    expect(document.querySelector('.van-image-preview')).toBeNull();
+    expect(shown()).toBe(false);
     expect(ui.closeTopOverlay()).toBe(false);
   });
 });
 
 describe('album permission in the browser', () => {
+  // The action sheet's view loads with the first sheet: compiled here, outside the tests' time.
+  beforeAll(() => import('./browser/ActionSheetHost.vue'), 60_000);
+
   afterEach(() => {
     localStorage.removeItem(ALBUM_STAND_IN_KEY);
     vi.unstubAllGlobals();
@@ -203,8 +211,10 @@ describe('album permission in the browser', () => {
     localStorage.setItem(ALBUM_STAND_IN_KEY, 'denied');
     const media = createBrowserMedia();
     const back = media.openPermissionSettings();
-    await flushPromises();
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    // The action sheet's view loads with the first sheet.
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    await vi.waitFor(() => expect(shown()).toHaveLength(2));
+    const items = shown();
     expect(items.map((i) => i.textContent?.trim())).toEqual(['允许访问相册', '不允许访问相册']);
     items[0].click();
     await back;

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isMediaAddress } from './addresses';
 import { createBrowserHttp } from './browser/http';
 import { ALBUM_STAND_IN_KEY, createBrowserMedia, previewStart } from './browser/media';
-import { flushPromises } from '@vue/test-utils';
 import { createBrowserUi } from './browser/ui';
 
 const OWN = 'http://app.test';

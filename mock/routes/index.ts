@@ -28,6 +28,7 @@ import { routes as orders } from './orders';
 import { routes as releases } from './releases';
 import { routes as resourceCase } from './resourceCase';
 import { routes as invite } from './invite';
+import { routes as follows } from './follows';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -60,4 +61,5 @@ export const allRoutes: MockRoute[] = [
   ...orders,
   ...resourceCase,
   ...invite,
+  ...follows,
 ];

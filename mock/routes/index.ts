@@ -29,6 +29,7 @@ import { routes as releases } from './releases';
 import { routes as resourceCase } from './resourceCase';
 import { routes as invite } from './invite';
 import { routes as follows } from './follows';
+import { routes as shopApply } from './shopApply';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -53,6 +54,8 @@ export const allRoutes: MockRoute[] = [
   ...shop,
   ...topics,
   ...workspaceLeads,
+  // Ahead of the mine tab: GET "shop" without `apply` is the older application's.
+  ...shopApply,
   ...mine,
   ...coupon,
   ...verify,

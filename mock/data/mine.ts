@@ -152,6 +152,31 @@ export const SEEKS: FixtureSeek[] = [
     poster: '刘先生',
     shop: '深圳光年视觉',
   },
+  // More help requests, so that the followed needs run over two pages.
+  ...(
+    [
+      ['公司团建 寻找户外拓展基地', '5000', '苏州市', '团建拓展'],
+      ['展会特装展台搭建 36平米', '6万', '广州市', '展台搭建'],
+      ['婚礼跟妆造型师 需两位', 0, '南京市', '化妆造型'],
+      ['周年庆典礼品采购 300份', '2万', '武汉市', '礼品定制'],
+      ['招聘会场地 可容纳500人', '1.5万', '西安市', '场地租赁'],
+      ['亲子活动 魔术表演嘉宾', '3000', '长沙市', '演艺人员'],
+      ['年终答谢宴 冷餐茶歇', '4万', '重庆市', '餐饮服务'],
+      ['产品发布会直播 三机位', '1.2万', '厦门市', '摄影摄像'],
+    ] as const
+  ).map(([title, budget, city, category], i): FixtureSeek => ({
+    id: 6105 + i,
+    type: 2,
+    title,
+    budget,
+    introduce: `${city}本地活动，欢迎有经验的服务商联系`,
+    deadline: `2026-06-${String(10 + i).padStart(2, '0')}`,
+    city,
+    category,
+    posted: at(2026, 4, 1 + i, 14 + (i % 3), i * 7),
+    poster: ['孙经理', '周女士', '吴先生', '郑老师'][i % 4]!,
+    shop: null,
+  })),
 ];
 
 export interface FixtureSalon {

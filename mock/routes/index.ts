@@ -28,6 +28,8 @@ import { routes as orders } from './orders';
 import { routes as releases } from './releases';
 import { routes as resourceCase } from './resourceCase';
 import { routes as invite } from './invite';
+import { routes as follows } from './follows';
+import { routes as shopApply } from './shopApply';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -52,6 +54,8 @@ export const allRoutes: MockRoute[] = [
   ...shop,
   ...topics,
   ...workspaceLeads,
+  // Ahead of the mine tab: GET "shop" without `apply` is the older application's.
+  ...shopApply,
   ...mine,
   ...coupon,
   ...verify,
@@ -60,4 +64,5 @@ export const allRoutes: MockRoute[] = [
   ...orders,
   ...resourceCase,
   ...invite,
+  ...follows,
 ];

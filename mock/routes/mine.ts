@@ -183,7 +183,8 @@ export const routes: MockRoute[] = [
       if (!tokenOf(req)) return needLogin();
       seedCollections(req);
       const type = Number(field(req, 'type'));
-      const size = positive(field(req, 'limit'), 10);
+      // The follows page names the page size `size`.
+      const size = positive(field(req, 'limit') || field(req, 'size'), 10);
       const page = positive(field(req, 'page'), 1);
       const rows = rowsOf(req, type).filter((r) => isCollected(req, type, r.id as number));
       const list = rows.slice((page - 1) * size, page * size);

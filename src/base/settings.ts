@@ -69,6 +69,23 @@ export function readSettings(env: SettingsEnv) {
     /** The top and the middle picture of the already-a-member page. */
     memberTopImage: pick(env.VITE_MEMBER_TOP_IMAGE, cdnUrl + 'app_qinghu/member_top.png'),
     memberMiddleImage: pick(env.VITE_MEMBER_MIDDLE_IMAGE, cdnUrl + 'app_qinghu/member_middle.png'),
+    /**
+     * Placeholder pictures of the older shop application's slots, on the static host: a slot that
+     * still shows its placeholder counts as empty, so no upload may ever answer one of these.
+     */
+    shopLicencePlaceholder: pick(env.VITE_SHOP_LICENCE_PLACEHOLDER, cdnUrl + 'app_qinghu/shop_licence.png'),
+    shopIdFrontPlaceholder: pick(env.VITE_SHOP_ID_FRONT_PLACEHOLDER, cdnUrl + 'app_qinghu/shop_id_front.png'),
+    shopIdBackPlaceholder: pick(env.VITE_SHOP_ID_BACK_PLACEHOLDER, cdnUrl + 'app_qinghu/shop_id_back.png'),
+    shopAuthorityPlaceholder: pick(
+      env.VITE_SHOP_AUTHORITY_PLACEHOLDER,
+      cdnUrl + 'app_qinghu/shop_authority.png',
+    ),
+    shopCoverPlaceholder: pick(env.VITE_SHOP_COVER_PLACEHOLDER, cdnUrl + 'app_qinghu/shop_cover.png'),
+    /** Absolute address of the older shop application's agreement "《青狐集协议》". */
+    shopAgreementUrl: pick(
+      env.VITE_SHOP_AGREEMENT_URL,
+      pick(env.VITE_MAIN_API, FIXTURE + 'main/') + 'api/web/index/id/98',
+    ),
   };
 }
 

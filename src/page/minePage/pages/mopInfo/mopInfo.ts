@@ -1,0 +1,143 @@
+// "申请企业店铺" (older application): the user's application loaded into the form, the licence
+// read by the server, the proof (ID card pair or authority letter), the shop's rows, the region
+// chooser, and the submission that lands on the mine tab.
+import { definePage } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { toast } from '@/utils/replies';
+import { checkForm } from '@/utils/formRules';
+import { funcAsync } from '@/utils/util';
+import { sendClickReport } from '@/utils/clickReport';
+import { MINE_TAB, webViewRoute } from '@/utils/routes';
+import { mineTab } from '@/components/mine/mineTab';
+import {
+  CLICK_PAGE,
+  COMPANY_CHECKS,
+  SLOT_FIELDS,
+  companyBody,
+  companyFromApplication,
+  emptyCompanyForm,
+  isApplication,
+  type CompanyForm,
+  type SlotNumber,
+} from '@/components/shop-apply/shopApply';
+import {
+  CLOSED_MODAL,
+  COMPANY_REGION_KEYS,
+  createRegionChooser,
+  type RegionChooser,
+} from '@/components/shop-apply/region';
+import { pickAndReadLicence, pickAndUpload } from '@/components/shop-apply/pictures';
+
+const RETURN_TAB = 'minePage';
+
+export default definePage({
+  data: () => ({
+    ...emptyCompanyForm(),
+    ...CLOSED_MODAL,
+    /** The slot an upload fills. */
+    flagPhoto: 0 as SlotNumber | 0,
+    hiddenModalArea: true,
+  }),
+  handles: () => ({
+    region: null as RegionChooser | null,
+    /** The introduction as typed; it becomes the form's when the area loses focus or at submission. */
+    draftDescription: null as string | null,
+    /** A submission is out: further taps wait. */
+    sending: false,
+  }),
+
+  onLoad() {
+    this.setTitle('申请企业店铺');
+    this.handles.region = createRegionChooser(this, COMPANY_REGION_KEYS);
+    this.handles.region.load(0);
+    funcAsync
+      .publicPorts(globalData.baseUrl + 'shop', {}, 'GET', RETURN_TAB)
+      .then((reply) => {
+        if (isApplication(reply.data)) this.setData(companyFromApplication(reply.data));
+      })
+      .catch(() => {});
+  },
+
+  methods: {
+    input(
+      field: 'nameVal' | 'legalEntityVal' | 'legalPhoneVal' | 'shopNameVal' | 'shopPhoneVal',
+      value: string,
+    ): void {
+      this.setData({ [field]: value } as Partial<CompanyForm>);
+    },
+    descriptionInput(value: string): void {
+      this.handles.draftDescription = value;
+    },
+    descriptionBlur(): void {
+      const draft = this.handles.draftDescription;
+      this.handles.draftDescription = null;
+      if (draft !== null) this.setData({ description: draft });
+    },
+    /** "同上": the legal person's name and phone, empty ones included. */
+    sameAsLegal(): void {
+      this.setData({ shopNameVal: this.data.legalEntityVal, shopPhoneVal: this.data.legalPhoneVal });
+    },
+
+    async uploadLicence(): Promise<void> {
+      const r = await pickAndReadLicence();
+      if (!r) return;
+      if ('msg' in r) {
+        if (r.msg) toast(r.msg);
+        return;
+      }
+      const { img_url, name, reg_num, business } = r.licence;
+      this.setData({
+        businessCard: img_url,
+        companyName: name,
+        companyCode: reg_num,
+        shopBusiness: business,
+      });
+    },
+
+    /** Any other slot: the slot is recorded, then its picture picked and uploaded. */
+    async uploadPicture(slot: SlotNumber): Promise<void> {
+      this.setData({ flagPhoto: slot });
+      const r = await pickAndUpload();
+      if (!r) return;
+      if ('msg' in r) {
+        if (r.msg) toast(r.msg);
+        return;
+      }
+      const target = this.data.flagPhoto;
+      if (!target) return;
+      this.setData({ [SLOT_FIELDS[target]]: r.address } as Partial<CompanyForm>);
+      if (target === 6) this.setData({ selectedFlag: 'authority' });
+    },
+
+    /** The region row: the introduction hides while the chooser is open, so what was typed is taken first. */
+    openRegion(): void {
+      this.descriptionBlur();
+      this.handles.region?.open();
+    },
+
+    openAgreement(): void {
+      void this.nav.navigateTo(webViewRoute(settings.shopAgreementUrl, ''));
+    },
+
+    async submit(): Promise<void> {
+      if (this.handles.sending) return;
+      this.descriptionBlur();
+      const form: CompanyForm = { ...this.data };
+      this.handles.sending = true;
+      try {
+        if (!(await checkForm({ ...form }, COMPANY_CHECKS))) return;
+        sendClickReport({ type: 3, page: CLICK_PAGE, event: '企业提交申请' });
+        const reply = await funcAsync
+          .publicPorts(globalData.baseUrl + 'shop', companyBody(form), 'POST', RETURN_TAB)
+          .catch(() => null);
+        if (!reply) return;
+        if (reply.msg) toast(reply.msg, 3000);
+        const ok = await this.nav.switchTab(MINE_TAB);
+        if (ok) mineTab()?.getMyInfo();
+      } finally {
+        this.handles.sending = false;
+      }
+    },
+  },
+});

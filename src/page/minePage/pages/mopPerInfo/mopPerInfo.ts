@@ -1,0 +1,121 @@
+// "申请个人店铺" (older application): the ID card's two sides, the shop's rows, the region chooser
+// shared with the company verification's keys, and the submission that opens the fee page. The
+// text fields take their value when they lose focus, and every field still being typed in is taken
+// before "下一步" is handled.
+import { definePage } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { recordOf, toast } from '@/utils/replies';
+import { checkForm } from '@/utils/formRules';
+import { funcAsync } from '@/utils/util';
+import { sendClickReport } from '@/utils/clickReport';
+import { webViewRoute } from '@/utils/routes';
+import {
+  CLICK_PAGE,
+  PERSONAL_CHECKS,
+  SLOT_FIELDS,
+  emptyPersonalForm,
+  isApplication,
+  personalBody,
+  personalFromApplication,
+  type PersonalForm,
+  type PersonalTextField,
+  type SlotNumber,
+} from '@/components/shop-apply/shopApply';
+import {
+  CLOSED_MODAL,
+  PERSONAL_REGION_KEYS,
+  createRegionChooser,
+  type RegionChooser,
+} from '@/components/shop-apply/region';
+import { pickAndUpload } from '@/components/shop-apply/pictures';
+
+const RETURN_TAB = 'minePage';
+
+export const feePageRoute = (applyId: unknown) =>
+  `/page/minePage/pages/mopPayoff/mopPayoff?apply_id=${encodeURIComponent(String(applyId ?? ''))}`;
+
+export default definePage({
+  data: () => ({
+    ...emptyPersonalForm(),
+    ...CLOSED_MODAL,
+    flagPhoto: 0 as SlotNumber | 0,
+    hiddenModalArea: true,
+  }),
+  handles: () => ({
+    region: null as RegionChooser | null,
+    /** Text typed since the field last lost focus. */
+    drafts: {} as Partial<Record<PersonalTextField, string>>,
+    sending: false,
+  }),
+
+  onLoad() {
+    this.setTitle('申请个人店铺');
+    funcAsync
+      .publicPorts(globalData.baseUrl + 'shop', {}, 'GET', RETURN_TAB)
+      .then((reply) => {
+        if (isApplication(reply.data)) this.setData(personalFromApplication(reply.data));
+      })
+      .catch(() => {});
+    this.handles.region = createRegionChooser(this, PERSONAL_REGION_KEYS);
+    this.handles.region.load(0);
+  },
+
+  methods: {
+    input(field: PersonalTextField, value: string): void {
+      this.handles.drafts[field] = value;
+    },
+    /** A field loses focus: what was typed becomes the form's. */
+    blur(field: PersonalTextField): void {
+      const draft = this.handles.drafts[field];
+      delete this.handles.drafts[field];
+      if (draft !== undefined) this.setData({ [field]: draft } as Partial<PersonalForm>);
+    },
+    commitDrafts(): void {
+      for (const field of Object.keys(this.handles.drafts) as PersonalTextField[]) this.blur(field);
+    },
+
+    async uploadPicture(slot: SlotNumber): Promise<void> {
+      this.setData({ flagPhoto: slot });
+      const r = await pickAndUpload();
+      if (!r) return;
+      if ('msg' in r) {
+        if (r.msg) toast(r.msg, 'default');
+        return;
+      }
+      const target = this.data.flagPhoto;
+      if (target) this.setData({ [SLOT_FIELDS[target]]: r.address } as Partial<PersonalForm>);
+    },
+
+    /** The region row: the text areas hide while the chooser is open, so what was typed is taken first. */
+    openRegion(): void {
+      this.commitDrafts();
+      this.handles.region?.open();
+    },
+
+    openAgreement(): void {
+      void this.nav.navigateTo(webViewRoute(settings.shopAgreementUrl, ''));
+    },
+
+    /** "下一步": the checks in order, the click report, then the application and the fee page. */
+    async submit(): Promise<void> {
+      if (this.handles.sending) return;
+      this.commitDrafts();
+      const form: PersonalForm = { ...this.data };
+      this.handles.sending = true;
+      try {
+        if (!(await checkForm({ ...form }, PERSONAL_CHECKS))) return;
+        sendClickReport({ type: 3, page: CLICK_PAGE, event: '个人提交申请' });
+        const reply = await funcAsync
+          .publicPorts(globalData.baseUrl + 'shop', personalBody(form), 'POST', RETURN_TAB)
+          .catch(() => null);
+        if (!reply) return;
+        if (reply.msg) toast(reply.msg, 3000);
+        const applyId = recordOf<{ apply_id?: unknown }>(reply.data)?.apply_id;
+        await this.nav.navigateTo(feePageRoute(applyId));
+      } finally {
+        this.handles.sending = false;
+      }
+    },
+  },
+});

@@ -1,0 +1,27 @@
+// "店铺申请" (older application): the two shop types and their yearly fees; each button opens its form.
+import { definePage } from '@/runtime';
+import { sendClickReport } from '@/utils/clickReport';
+import { CLICK_PAGE } from '@/components/shop-apply/shopApply';
+
+export const PERSONAL_FORM_ROUTE = '/page/minePage/pages/mopPerInfo/mopPerInfo';
+export const COMPANY_FORM_ROUTE = '/page/minePage/pages/mopInfo/mopInfo';
+
+const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
+
+export default definePage({
+  data: () => ({}),
+  onLoad() {
+    this.setTitle('店铺申请');
+    report('店铺说明展示');
+  },
+  methods: {
+    personal(): void {
+      report('点击个人店铺申请');
+      void this.nav.navigateTo(PERSONAL_FORM_ROUTE);
+    },
+    company(): void {
+      report('点击企业店铺申请');
+      void this.nav.navigateTo(COMPANY_FORM_ROUTE);
+    },
+  },
+});

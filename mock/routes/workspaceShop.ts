@@ -2,6 +2,13 @@
 // shop's members (listed, added, edited, removed after a hand-over). Kept for the fixture's lifetime.
 import { fail, ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
+
+/** The licence row's placeholder: a dashed frame with a camera and its caption. */
+const LICENCE_PLACEHOLDER = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200">
+<rect x="2" y="2" width="296" height="196" rx="12" fill="#f7f8fa" stroke="#c8c9cc" stroke-width="3" stroke-dasharray="10 8"/>
+<g fill="none" stroke="#969799" stroke-width="6" stroke-linejoin="round"><path d="M118 70h14l8-12h20l8 12h14v52h-64z"/><circle cx="150" cy="95" r="13"/></g>
+<text x="150" y="160" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="22" fill="#969799">上传营业执照</text>
+</svg>`;
 import { MEMBERS } from '../data/workspace';
 import {
   EXTRA_STAFF,
@@ -84,6 +91,12 @@ function roleOfViewer(req: MockRequest, shopId: number): number {
 }
 
 export const routes: MockRoute[] = [
+  {
+    domain: 'oss',
+    method: 'GET',
+    path: 'xcx/yingyezhizhao.png',
+    handle: () => ({ raw: true, contentType: 'image/svg+xml', body: LICENCE_PLACEHOLDER }),
+  },
   {
     domain: 'pzb',
     method: 'GET',

@@ -90,10 +90,10 @@ export const EMPLOYEE_MANAGE_ROUTE = '/page/pzbPage/pages/employeeManage/employe
 /** The editor of one member with their current values. */
 export const employeeEditRoute = (m: {
   id: unknown;
-  name: unknown;
-  job: unknown;
-  account: unknown;
-  auth: unknown;
+  name?: unknown;
+  job?: unknown;
+  account?: unknown;
+  auth?: unknown;
 }) =>
   `${EMPLOYEE_MANAGE_ROUTE}?id=${enc(m.id)}&name=${enc(m.name)}&job=${enc(m.job)}&account=${enc(m.account)}&auth=${enc(m.auth)}`;
 /** The hand-over before a member is removed. */

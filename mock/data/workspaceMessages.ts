@@ -75,7 +75,7 @@ export function seedWorkspaceMessages(): FixtureWorkspaceMessage[] {
   CATEGORIES.forEach((c, type) => {
     const total = c.unread + c.read;
     for (let i = 0; i < total; i++) {
-      const day = 28 - Math.floor(i / 6);
+      const day = 25 - Math.floor(i / 6);
       const k = i % c.titles.length;
       out.push({
         id: id++,

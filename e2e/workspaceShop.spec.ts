@@ -22,6 +22,16 @@ test('the rejected shop: read the reason, fix the address, save, and land on a f
   await page.getByRole('button', { name: '好的' }).click();
 
   await expect(shown(page).locator('.shop-region')).toHaveText('上海市 上海市');
+  // Turning the province and cancelling keeps the confirmed pair.
+  await shown(page).locator('.shop-region-row').click();
+  const picker = page.locator('.van-picker');
+  await picker.getByText('浙江省', { exact: true }).click();
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('宁波市');
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(shown(page).locator('.shop-region')).toHaveText('上海市 上海市');
+  await shown(page).locator('.shop-region-row').click();
+  await expect(picker.locator('.van-picker-column').nth(1)).not.toContainText('宁波市');
+  await picker.getByRole('button', { name: '取消' }).click();
   const street = shown(page).getByPlaceholder('请填写公司详细地址');
   await street.fill('浦东新区世纪大道100号环球金融中心20楼');
   await shown(page).getByRole('button', { name: '保存' }).click();

@@ -5,6 +5,7 @@ import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, HOME_TAB, SHOP_SETTINGS_ROUTE } from '@/utils/routes';
 import type { RecordedRequest } from '@/platform/fake';
+import { TEST_REGIONS, TEST_SHOP } from '@/components/shop-settings/shopTestData';
 import View from './shop.vue';
 import type def from './shop';
 
@@ -17,55 +18,8 @@ const REGION_URL = globalData.baseUrl + 'tools/region';
 const UPLOAD_URL = globalData.baseUrl + 'tools/uploads';
 const LICENCE_URL = globalData.pzbUrl + 'api/shop/license';
 
-const REGIONS = [
-  { region_code: 110000, region_name: '北京市', child: [{ region_code: 110100, region_name: '北京市' }] },
-  { region_code: 310000, region_name: '上海市', child: [{ region_code: 310100, region_name: '上海市' }] },
-  {
-    region_code: 440000,
-    region_name: '广东省',
-    child: [
-      { region_code: 440100, region_name: '广州市' },
-      { region_code: 440300, region_name: '深圳市' },
-    ],
-  },
-  {
-    region_code: 330000,
-    region_name: '浙江省',
-    child: [
-      { region_code: 330100, region_name: '杭州市' },
-      { region_code: 330200, region_name: '宁波市' },
-    ],
-  },
-  {
-    region_code: 510000,
-    region_name: '四川省',
-    child: [
-      { region_code: 510100, region_name: '成都市' },
-      { region_code: 510700, region_name: '绵阳市' },
-    ],
-  },
-];
-
-const RECORD = {
-  id: 3001,
-  name: '上海青禾会务策划',
-  logo: 'https://cdn.test/logo.png',
-  description: '年会与发布会策划',
-  contact: '张晓明',
-  contact_phone: '13800138000',
-  company_name: '上海青禾会务策划有限公司',
-  shop_business: '会议会展策划',
-  business_license: 'https://cdn.test/licence.png',
-  company_code: '91310115MA1K4B2X7Q',
-  legal: '张晓明',
-  legal_phone: '13900139000',
-  province: 510000,
-  area_code: 510700,
-  area_name: '四川省绵阳市',
-  street: '涪城区临园路68号',
-  status: 0,
-  remark: '',
-};
+const REGIONS = TEST_REGIONS;
+const RECORD = TEST_SHOP;
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,6 +1,8 @@
 // Fixture workspace (铺掌宝): shops, their members by phone number, recent calls and figures.
 //   13800138000 boss of 3001, a member shop with calls; 13800138002 an employee of the same shop;
 //   13800138001 boss of 3002, a shop without membership and without calls.
+//   13800138010 an administrator of 3001; 13800138011 boss of 3003 (under review), 13800138012 boss of
+//   3004 (asked to complete its record).
 // Any other signed-in number has no shop until it applies for one ("shop/apply/app").
 
 export interface FixtureShop {
@@ -66,10 +68,33 @@ export const SHOPS: FixtureShop[] = [
     today_remind: 1,
     calls: [],
   },
+  {
+    id: 3003,
+    name: '绵阳涪江文旅活动',
+    is_vip: 0,
+    vip_end_time: '',
+    available_balance: '52.00',
+    yesterday: { call_num: 1, view_num: 64, exposure_num: 1290 },
+    today_remind: 2,
+    calls: [],
+  },
+  {
+    id: 3004,
+    name: '宁波港城会展服务',
+    is_vip: 0,
+    vip_end_time: '',
+    available_balance: '0.00',
+    yesterday: { call_num: 0, view_num: 8, exposure_num: 150 },
+    today_remind: 1,
+    calls: [],
+  },
 ];
 
 export const MEMBERS: FixtureMember[] = [
   { phone: '13800138000', shopId: 3001, name: '张晓明', auth: 1 },
   { phone: '13800138002', shopId: 3001, name: '李静', auth: 3 },
   { phone: '13800138001', shopId: 3002, name: '王磊', auth: 1 },
+  { phone: '13800138010', shopId: 3001, name: '王芳&刘洋', auth: 2 },
+  { phone: '13800138011', shopId: 3003, name: '邓川', auth: 1 },
+  { phone: '13800138012', shopId: 3004, name: '孙海波', auth: 1 },
 ];

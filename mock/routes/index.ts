@@ -13,6 +13,8 @@ import { routes as search } from './search';
 import { routes as pay } from './pay';
 import { routes as workspace } from './workspace';
 import { routes as workspacePurchase } from './workspacePurchase';
+import { routes as workspaceShop } from './workspaceShop';
+import { routes as workspaceMessages } from './workspaceMessages';
 import { routes as vip } from './vip';
 import { routes as wallet } from './wallet';
 import { routes as profile } from './profile';
@@ -48,6 +50,8 @@ export const allRoutes: MockRoute[] = [
   ...pay,
   ...workspace,
   ...workspacePurchase,
+  ...workspaceShop,
+  ...workspaceMessages,
   ...vip,
   ...wallet,
   ...profile,

@@ -17,6 +17,7 @@ import {
 } from '../data/mine';
 import { isCollected, libraryCollectRows, markCollected } from './library';
 import { shopOfPhone } from './workspace';
+import { readWorkspaceCategory } from './workspaceMessages';
 import { phoneOf } from './core';
 
 const tokenOf = (req: MockRequest) => req.headers['x-token'] ?? '';
@@ -172,6 +173,7 @@ export const routes: MockRoute[] = [
       if (!tokenOf(req)) return needLogin();
       const type = Number(field(req, 'type'));
       for (const m of inbox(req)) if (m.type === type) m.is_read = 1;
+      readWorkspaceCategory(req, type);
       return ok({}, '已全部标记为已读');
     },
   },

@@ -137,6 +137,18 @@ export const routes: MockRoute[] = [
     path: 'api/tools/region',
     handle(req) {
       const parent = Number(req.query.parent_id) || 0;
+      // An empty parent asks the whole tree: the provinces with their cities.
+      if (req.query.parent_id === '')
+        return ok(
+          [
+            ...REGIONS,
+            ...NO_CITY_REGIONS.map((p) => ({ ...p, cities: [] as { code: number; name: string }[] })),
+          ].map((p) => ({
+            region_code: p.code,
+            region_name: p.name,
+            child: p.cities.map((c) => ({ region_code: c.code, region_name: c.name })),
+          })),
+        );
       if (parent === 0)
         return ok(
           [...REGIONS, ...NO_CITY_REGIONS].map((p) => ({

@@ -54,3 +54,58 @@ export interface CallRecord {
   name?: string;
   [key: string]: unknown;
 }
+
+/** ShopReviewStatus: 0 and 4 to be completed, 1 under review, 2 rejected (with `remark`). */
+export type ShopReviewStatus = number;
+
+/** The shop's own record of "shop/shop" on the workspace API, sent back whole on saving. */
+export interface ShopRecord {
+  id?: Id;
+  name: string;
+  logo: string;
+  description: string;
+  contact: string;
+  contact_phone: string;
+  company_name: string;
+  shop_business: string;
+  business_license: string;
+  company_code: string;
+  legal: string;
+  legal_phone: string;
+  /** Region code of the province. */
+  province: Id;
+  /** Region code of the city. */
+  area_code: Id;
+  /** The province's name followed directly by the city's. */
+  area_name: string;
+  street: string;
+  status: ShopReviewStatus | string;
+  remark?: string;
+  [key: string]: unknown;
+}
+
+/** What "api/shop/license" reads off a business licence. */
+export interface LicenceRecognition {
+  name?: string;
+  business?: string;
+  person?: string;
+  reg_num?: string;
+}
+
+/** A member of the shop, as "shop/member" lists them. */
+export interface StaffMember {
+  id: Id;
+  face?: string;
+  name?: string;
+  /** The member's mobile number, which is their account. */
+  account?: string;
+  job?: string;
+  auth?: StaffRole | number | string;
+}
+
+/** One category of the workspace's messages; its position in the list is its `type`. */
+export interface MessageCategory {
+  name: string;
+  /** Unread messages. */
+  count: number | string;
+}

@@ -85,6 +85,23 @@ export const RECHARGE_ROUTE = '/page/pzbPage/pages/recharge/recharge';
 export const PLATFORM_INDEX_ROUTE = '/page/pzbPage/pages/platform/platform';
 export const SHOP_SETTINGS_ROUTE = '/page/pzbPage/pages/shop/shop';
 export const EMPLOYEE_ROUTE = '/page/pzbPage/pages/employee/employee';
+/** The staff editor: without a member it adds one. */
+export const EMPLOYEE_MANAGE_ROUTE = '/page/pzbPage/pages/employeeManage/employeeManage';
+/** The editor of one member with their current values. */
+export const employeeEditRoute = (m: {
+  id: unknown;
+  name?: unknown;
+  job?: unknown;
+  account?: unknown;
+  auth?: unknown;
+}) =>
+  `${EMPLOYEE_MANAGE_ROUTE}?id=${enc(m.id)}&name=${enc(m.name)}&job=${enc(m.job)}&account=${enc(m.account)}&auth=${enc(m.auth)}`;
+/** The hand-over before a member is removed. */
+export const employeeHandoverRoute = (removeId: unknown) =>
+  `/page/pzbPage/pages/employeeHandover/employeeHandover?removeId=${enc(removeId)}`;
+/** The workspace messages of the category at `type`, titled by `name`. */
+export const workspaceMessageListRoute = (type: unknown, name: unknown) =>
+  `/page/pzbPage/pages/messageDetail/messageDetail?type=${enc(type)}&name=${enc(name)}`;
 export const MY_SERVICE_ROUTE = '/page/pzbPage/pages/myService/myService';
 /** One customer's call record. */
 export const callListRoute = (uid: unknown) => `/page/pzbPage/pages/callList/callList?uid=${enc(uid)}`;

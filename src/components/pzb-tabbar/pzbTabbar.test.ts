@@ -6,7 +6,12 @@ import { DASHBOARD_ROUTE, HOME_TAB } from '@/utils/routes';
 import PzbTabbar from './PzbTabbar.vue';
 import { WORKSPACE_TABS } from './pzbTabbar';
 
-preloadPages('page/tabBar/firstPage/index', 'page/tabBar/dashboard/index', 'page/tabBar/datacenter/index');
+preloadPages(
+  'page/tabBar/firstPage/index',
+  'page/tabBar/dashboard/index',
+  'page/tabBar/datacenter/index',
+  'page/tabBar/message/index',
+);
 
 const HOME = HOME_TAB.slice(1);
 const DASHBOARD = DASHBOARD_ROUTE.slice(1);

@@ -20,6 +20,8 @@ preloadPages(
   'page/pzbPage/pages/vipPay/vipPay',
   'page/pzbPage/pages/recharge/recharge',
   'page/pzbPage/pages/myService/myService',
+  'page/pzbPage/pages/shop/shop',
+  'page/pzbPage/pages/employee/employee',
 );
 
 type Dashboard = PageOf<typeof def>;

@@ -1,97 +1,10 @@
-// The message list of one type: pages of messages, a tap marks one read, "清除未读" clears the type.
-import { definePage, safeDecode } from '@/runtime';
+// The mine tab's message list of one type.
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
-import { func, funcAsync } from '@/utils/util';
-import { createPager, type Pager } from '@/utils/paging';
-import type { MessageRecord } from '@/types/shared';
-import { messageType } from './messageRules';
+import { messageListPage } from '@/components/message-list/messageListPage';
+import { messageType } from '@/components/message-list/messageCard';
 
-const RETURN_TAB = 'dashboard';
-const LIST_PAGE = '消息列表';
-
-/** One page of messages of a type; rejects on anything but code 0. */
-function messagePage(type: number | string, page: number): Promise<MessageRecord[]> {
-  return funcAsync
-    .publicOther(globalData.baseUrl + 'user/message', { type, page }, 'GET', RETURN_TAB)
-    .then((reply) => listOf<MessageRecord>(reply.data));
-}
-
-export default definePage({
-  data: () => ({
-    type: 1 as number | string,
-    title: '',
-    list: [] as MessageRecord[],
-    /** A page has arrived since the list last started. */
-    loaded: false,
-  }),
-
-  handles: () => ({
-    pager: null as Pager<MessageRecord> | null,
-    /** "清除未读" is out: further taps wait for it. */
-    clearing: false,
-  }),
-
-  onLoad(query) {
-    // A malformed "%" must not break the page: the raw text is used then.
-    const type = messageType(safeDecode(query.type ?? ''));
-    const title = safeDecode(query.name ?? '');
-    this.setData({ type, title });
-    this.setTitle(title);
-    burieddataFn({ event_type: 1, page: title, event_value: type });
-    this.handles.pager = createPager((page) => messagePage(type, page), { stopOnEmpty: false });
-    this.getMessageList();
-  },
-
-  onReachBottom() {
-    this.getMessageList();
-  },
-
-  methods: {
-    /** The next page; there is no end mark, an empty page adds nothing. */
-    getMessageList(): void {
-      this.handles.pager
-        ?.next()
-        .then((r) => {
-          if (!r) return;
-          this.setData({
-            loaded: true,
-            list: r.items.length ? [...this.data.list, ...r.items] : this.data.list,
-          });
-        })
-        .catch(() => {});
-    },
-
-    /** A tap on a card marks that message read; nothing opens. */
-    readMessage(index: number): void {
-      const m = this.data.list[index];
-      burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '点击消息' });
-      if (!m) return;
-      const id = m.id;
-      func.publicOther(globalData.baseUrl + 'user/message', { id }, 'PUT', RETURN_TAB, () => {
-        this.setData({ list: this.data.list.map((x) => (x.id === id ? { ...x, is_read: 1 } : x)) });
-      });
-    },
-
-    /** "清除未读": once the server confirms, the list starts again from page 1. */
-    readAll(): void {
-      burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '清除未读' });
-      if (this.handles.clearing) return;
-      this.handles.clearing = true;
-      func.publicOther(
-        globalData.pzbUrl + 'message/index/readAllMessage',
-        { type: this.data.type },
-        'PUT',
-        RETURN_TAB,
-        () => {
-          this.handles.clearing = false;
-          this.setData({ list: [], loaded: false });
-          this.handles.pager?.reset();
-          this.getMessageList();
-        },
-        () => (this.handles.clearing = false),
-      );
-    },
-  },
+export default messageListPage({
+  pageUrl: () => globalData.baseUrl + 'user/message',
+  readUrl: () => globalData.baseUrl + 'user/message',
+  typeOf: messageType,
 });

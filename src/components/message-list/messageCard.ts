@@ -1,4 +1,4 @@
-// What a message card shows: the unread dot and the "查看详情" line.
+// What a message card shows: the unread dot and the "查看详情" line; the mine list's type from its query.
 import { numberOf } from '@/utils/libraryItem';
 import type { MessageRecord } from '@/types/shared';
 

@@ -1,0 +1,108 @@
+// A message list of one category, shared by the mine tab's messages and the workspace's: pages of
+// messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap marks
+// one read, "清除未读" clears the category and starts again from page 1.
+import { definePage, safeDecode } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf } from '@/utils/replies';
+import { func, funcAsync } from '@/utils/util';
+import { createPager, type Pager } from '@/utils/paging';
+import type { MessageRecord } from '@/types/shared';
+
+const RETURN_TAB = 'dashboard';
+const LIST_PAGE = '消息列表';
+
+export interface MessageListSource {
+  /** Address of the pages, asked with {type, page}; the messages are `data` or `data.list`. */
+  pageUrl(): string;
+  /** Address that marks one message read, PUT with {id}. */
+  readUrl(): string;
+  /** The category as the server wants it, from the decoded query text. */
+  typeOf(text: string): number | string;
+}
+
+export function messageListPage(source: MessageListSource) {
+  /** One page of messages of a category; rejects on anything but code 0. */
+  const messagePage = (type: number | string, page: number): Promise<MessageRecord[]> =>
+    funcAsync
+      .publicOther(source.pageUrl(), { type, page }, 'GET', RETURN_TAB)
+      .then((reply) => listOf<MessageRecord>(reply.data));
+
+  return definePage({
+    data: () => ({
+      type: 1 as number | string,
+      title: '',
+      list: [] as MessageRecord[],
+      /** A page has arrived since the list last started. */
+      loaded: false,
+    }),
+
+    handles: () => ({
+      pager: null as Pager<MessageRecord> | null,
+      /** "清除未读" is out: further taps wait for it. */
+      clearing: false,
+    }),
+
+    onLoad(query) {
+      // A malformed "%" must not break the page: the raw text is used then.
+      const type = source.typeOf(safeDecode(query.type ?? ''));
+      const title = safeDecode(query.name ?? '');
+      this.setData({ type, title });
+      this.setTitle(title);
+      burieddataFn({ event_type: 1, page: title, event_value: type });
+      this.handles.pager = createPager((page) => messagePage(type, page), { stopOnEmpty: false });
+      this.getMessageList();
+    },
+
+    onReachBottom() {
+      this.getMessageList();
+    },
+
+    methods: {
+      /** The next page; there is no end mark, an empty page adds nothing. */
+      getMessageList(): void {
+        this.handles.pager
+          ?.next()
+          .then((r) => {
+            if (!r) return;
+            this.setData({
+              loaded: true,
+              list: r.items.length ? [...this.data.list, ...r.items] : this.data.list,
+            });
+          })
+          .catch(() => {});
+      },
+
+      /** A tap on a card marks that message read; nothing opens. */
+      readMessage(index: number): void {
+        const m = this.data.list[index];
+        burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '点击消息' });
+        if (!m) return;
+        const id = m.id;
+        func.publicOther(source.readUrl(), { id }, 'PUT', RETURN_TAB, () => {
+          this.setData({ list: this.data.list.map((x) => (x.id === id ? { ...x, is_read: 1 } : x)) });
+        });
+      },
+
+      /** "清除未读": once the server confirms, the list starts again from page 1. */
+      readAll(): void {
+        burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '清除未读' });
+        if (this.handles.clearing) return;
+        this.handles.clearing = true;
+        func.publicOther(
+          globalData.pzbUrl + 'message/index/readAllMessage',
+          { type: this.data.type },
+          'PUT',
+          RETURN_TAB,
+          () => {
+            this.handles.clearing = false;
+            this.setData({ list: [], loaded: false });
+            this.handles.pager?.reset();
+            this.getMessageList();
+          },
+          () => (this.handles.clearing = false),
+        );
+      },
+    },
+  });
+}

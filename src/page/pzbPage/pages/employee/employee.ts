@@ -1,0 +1,65 @@
+// Staff "员工管理": the shop's members with their roles; the boss and administrators add members and
+// edit anyone but the boss. Loaded once per opening.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, recordOf } from '@/utils/replies';
+import { func } from '@/utils/util';
+import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
+import type { MerchantUserRecord, StaffMember } from '@/types/workspace';
+import { mayAdd, mayEdit, roleOf } from '@/components/staff/staffRules';
+
+const RETURN_TAB = 'dashboard';
+
+export default definePage({
+  data: () => ({
+    /** The viewer's StaffRole; 0 until their record has come. */
+    auth: 0 as number,
+    list: [] as StaffMember[],
+    /** The members' reply (or its failure) has come: an empty list is "暂无数据". */
+    loaded: false,
+    defaultLogo: '',
+  }),
+
+  onLoad() {
+    this.setTitle('员工管理');
+    this.setData({ defaultLogo: store.state.defaultLogo });
+    func.publicPorts<MerchantUserRecord>(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+      this.setData({ auth: roleOf(recordOf<MerchantUserRecord>(reply.data)?.auth) });
+    });
+    this.getMembers();
+  },
+
+  onShow() {
+    burieddataFn({ event_type: 1, page: '员工管理' });
+  },
+
+  methods: {
+    getMembers(): void {
+      func.publicOther(
+        globalData.pzbUrl + 'shop/member',
+        {},
+        'GET',
+        RETURN_TAB,
+        (reply) => this.setData({ list: listOf<StaffMember>(reply.data), loaded: true }),
+        () => this.setData({ loaded: true }),
+      );
+    },
+
+    addEmployee(): void {
+      if (!mayAdd(this.data.auth)) {
+        platform.ui.toast({ title: '您没有权限添加员工', icon: 'none' });
+        return;
+      }
+      void this.nav.navigateTo(EMPLOYEE_MANAGE_ROUTE);
+    },
+
+    editEmployee(index: number): void {
+      const m = this.data.list[index];
+      if (!m || !mayEdit(this.data.auth, m.auth)) return;
+      void this.nav.navigateTo(employeeEditRoute(m));
+    },
+  },
+});

@@ -1,0 +1,184 @@
+// Shop settings "编辑店铺": the shop's record under its review banner, the logo and the licence (which
+// the server reads into the company's details), the region picker, and the save that sends the whole
+// record back and opens a fresh dashboard in this page's place.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { chooseAppImage } from '@/utils/common';
+import { checkForm } from '@/utils/formRules';
+import { listOf, recordOf } from '@/utils/replies';
+import { func, funcAsync, uploadedAddress } from '@/utils/util';
+import { DASHBOARD_ROUTE } from '@/utils/routes';
+import type { RegionNode } from '@/types/shared';
+import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
+import {
+  EMPTY_SHOP,
+  SAVE_RULES,
+  canEditOf,
+  missingForSave,
+  openOnRecord,
+  recognisedFields,
+  regionFields,
+  shopFromReply,
+  turnColumn,
+  type RegionColumns,
+  type TextRow,
+} from '@/components/shop-settings/shopForm';
+
+const RETURN_TAB = 'dashboard';
+const PAGE_NAME = '编辑店铺';
+const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
+const PICKER = 'regionPicker';
+
+const toast = (title: string, duration?: number) => platform.ui.toast({ title, icon: 'none', duration });
+
+/** The text fields the controls edit. */
+export type ShopTextField = TextRow['field'];
+
+const NO_COLUMNS: RegionColumns = { cities: [], index: [0, 0] };
+
+export default definePage({
+  data: () => ({
+    shopinfo: { ...EMPTY_SHOP } as ShopRecord,
+    canEdit: true,
+    provinces: [] as RegionNode[],
+    /** The confirmed pair: what the row shows and what a save writes. */
+    chosen: NO_COLUMNS as RegionColumns,
+    /** The columns as turned while the picker is open. */
+    turning: NO_COLUMNS as RegionColumns,
+    pickerShown: false,
+    /** A save has been sent and not yet answered. */
+    loading: false,
+    licencePlaceholder: globalData.ossUrl + '/xcx/yingyezhizhao.png',
+  }),
+
+  onLoad() {
+    this.setTitle(PAGE_NAME);
+    this.getShop();
+  },
+
+  onShow() {
+    burieddataFn({ event_type: 1, page: PAGE_NAME });
+  },
+
+  methods: {
+    getShop(): void {
+      func.publicPorts(globalData.pzbUrl + 'shop/shop', {}, 'GET', RETURN_TAB, (reply) => {
+        const shop = shopFromReply(reply.data);
+        if (!shop) return;
+        this.setData({ shopinfo: shop, canEdit: canEditOf(shop.status) });
+        this.getRegions();
+      });
+    },
+
+    getRegions(): void {
+      func.publicOther(globalData.baseUrl + 'tools/region', { parent_id: '' }, 'GET', RETURN_TAB, (reply) => {
+        const provinces = listOf<RegionNode>(reply.data);
+        const chosen = openOnRecord(provinces, this.data.shopinfo.area_code, this.data.chosen.index[0]);
+        this.setData({ provinces, chosen, turning: chosen });
+      });
+    },
+
+    input(field: ShopTextField, value: string): void {
+      if (!this.data.canEdit) return;
+      this.setData({ shopinfo: { ...this.data.shopinfo, [field]: value } });
+    },
+
+    /** "查看原因": the reason the shop was turned down. */
+    showReason(): void {
+      platform.ui
+        .modal({
+          title: '驳回原因',
+          content: String(this.data.shopinfo.remark ?? ''),
+          showCancel: false,
+          confirmText: '好的',
+        })
+        .catch(() => {});
+    },
+
+    /** One picture uploaded to the main API: its stored address, or undefined (its message shown). */
+    async uploadPicture(): Promise<string | undefined> {
+      const chosen = await chooseAppImage(1).catch(() => null);
+      const path = chosen?.tempFilePaths[0];
+      if (!path) return undefined;
+      const reply = await funcAsync
+        .publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS)
+        .catch(() => null);
+      if (!reply) return undefined;
+      const address = uploadedAddress(reply);
+      // An answer that was no envelope carries no message: nothing is shown then.
+      if (!address && reply.msg) toast(reply.msg, 3000);
+      return address;
+    },
+
+    async uploadLogo(): Promise<void> {
+      if (!this.data.canEdit) return;
+      const logo = await this.uploadPicture();
+      if (logo) this.setData({ shopinfo: { ...this.data.shopinfo, logo } });
+    },
+
+    /** The licence, once: uploaded, then read by the server; kept only when the reading succeeds. */
+    async uploadLicence(): Promise<void> {
+      if (!this.data.canEdit || this.data.shopinfo.business_license) return;
+      const address = await this.uploadPicture();
+      if (!address) return;
+      func.publicPorts<LicenceRecognition>(
+        globalData.pzbUrl + 'api/shop/license',
+        { img_url: address },
+        'POST',
+        RETURN_TAB,
+        (reply) => {
+          const read = recordOf<LicenceRecognition>(reply.data) ?? {};
+          this.setData({ shopinfo: { ...this.data.shopinfo, ...recognisedFields(address, read) } });
+        },
+      );
+    },
+
+    openPicker(): void {
+      if (!this.data.canEdit || !this.data.provinces.length) return;
+      this.overlays.add(PICKER, () => this.cancelPicker());
+      this.setData({ pickerShown: true, turning: this.data.chosen });
+    },
+    turnPicker(column: number, position: number): void {
+      this.setData({ turning: turnColumn(this.data.provinces, this.data.turning, column, position) });
+    },
+    confirmPicker(): void {
+      this.overlays.remove(PICKER);
+      this.setData({ pickerShown: false, chosen: this.data.turning });
+    },
+    /** Closing without "确认" puts the columns back on the last confirmed pair. */
+    cancelPicker(): void {
+      this.overlays.remove(PICKER);
+      this.setData({ pickerShown: false, turning: this.data.chosen });
+    },
+
+    /** "保存": the checks in order, then the whole record; taps while it is out do nothing. */
+    async formSubmit(): Promise<void> {
+      if (this.data.loading) return;
+      const shop = this.data.shopinfo;
+      if (!(await checkForm({ ...shop }, SAVE_RULES))) return;
+      const missing = missingForSave(shop, this.data.chosen.cities);
+      if (missing) {
+        toast(missing);
+        return;
+      }
+      const record: ShopRecord = { ...shop, ...regionFields(this.data.provinces, this.data.chosen) };
+      this.setData({ shopinfo: record });
+      if (this.data.loading) return;
+      burieddataFn({ event_type: 2, page: PAGE_NAME, event_name: '保存', event_value: record.id });
+      this.setData({ loading: true });
+      func.publicOther(
+        globalData.pzbUrl + 'shop/shop',
+        record,
+        'PUT',
+        RETURN_TAB,
+        () => {
+          toast('编辑成功', 2000);
+          void this.nav.redirectTo(DASHBOARD_ROUTE);
+        },
+        () => this.setData({ loading: false }),
+      );
+    },
+  },
+});

@@ -17,6 +17,8 @@ import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
 import { createBrowserCache } from './cache';
+import { consentStandIn } from './consent';
+import { createBrowserAds } from './ads';
 
 /** No update is ever pending in the web build. */
 export function noUpdateManager(): UpdateManager {
@@ -83,7 +85,7 @@ export const STAND_IN_PROFILE: WechatProfile = {
  * Stand-in for the WeChat SDK: a share and a mini-program launch report success; a login answers a
  * fresh code; the profile is a fixed one.
  */
-export const wechatStandIn: Wechat = {
+export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'> = {
   async share() {
     return { ok: true };
   },
@@ -117,11 +119,12 @@ export function createBrowserPlatform(): Platform {
     phone: telPhone,
     getUpdateManager: noUpdateManager,
     push: pushStandIn(nativeStore),
-    wechat: wechatStandIn,
+    wechat: { ...wechatStandIn, ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)) },
     clipboard: createBrowserClipboard(),
     cache: createBrowserCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
+    ads: createBrowserAds(),
     ownOrigin: () => location.origin,
   };
 }

@@ -126,7 +126,7 @@ export const routes: MockRoute[] = [
     domain: 'cdn',
     method: 'GET',
     path: 'resource/dav-resource19112514282926072.jpg',
-    handle: () => svg('好友邀请您加入青狐集', 750, 1334),
+    handle: () => svg('好友邀请', 750, 1334),
   },
   {
     domain: 'cdn',

@@ -14,7 +14,12 @@ export interface AdScreenState {
 type CloseCb = (res: { isEnded: boolean }) => void;
 type ErrorCb = (err: { errMsg: string }) => void;
 
-export function createBrowserAds(seconds = STAND_IN_AD_SECONDS): Ads {
+export interface BrowserAds extends Ads {
+  /** Closes a playing ad (the back key), which counts as closed early; false when none plays. */
+  closeScreen(): boolean;
+}
+
+export function createBrowserAds(seconds = STAND_IN_AD_SECONDS): BrowserAds {
   let state: AdScreenState | undefined;
   let onClosed: ((ended: boolean) => void) | undefined;
   let tick: ReturnType<typeof setInterval> | undefined;
@@ -44,6 +49,11 @@ export function createBrowserAds(seconds = STAND_IN_AD_SECONDS): Ads {
   };
 
   return {
+    closeScreen() {
+      if (!state?.show) return false;
+      state.close();
+      return true;
+    },
     createRewardedVideoAd(): RewardedVideoAd {
       const closeCbs = new Set<CloseCb>();
       const errorCbs = new Set<ErrorCb>();

@@ -105,6 +105,7 @@ export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
   const payment = createBrowserPayment();
   const ui = createBrowserUi();
+  const ads = createBrowserAds();
   return {
     name: 'browser',
     storage: createBrowserStorage(),
@@ -112,8 +113,8 @@ export function createBrowserPlatform(): Platform {
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
     http: createBrowserHttp(),
-    // The back key cancels an open payment sheet before anything else.
-    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ui.closeTopOverlay() },
+    // The back key cancels an open payment sheet or a playing ad before anything else.
+    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ads.closeScreen() || ui.closeTopOverlay() },
     shell: createBrowserShell(),
     history: createBrowserHistory(),
     phone: telPhone,
@@ -124,7 +125,7 @@ export function createBrowserPlatform(): Platform {
     cache: createBrowserCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
-    ads: createBrowserAds(),
+    ads: { createRewardedVideoAd: ads.createRewardedVideoAd },
     ownOrigin: () => location.origin,
   };
 }

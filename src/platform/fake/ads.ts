@@ -40,10 +40,14 @@ export function fakeAdsState(): Omit<FakeAds, 'closeAd' | 'adError'> {
 }
 
 /** Records each ad call and answers the staged outcomes; a close comes after `show` has answered, as the SDK's does. */
-export function createFakeAds(rec: () => FakeAds): Ads & Pick<FakeAds, 'closeAd' | 'adError'> {
+export function createFakeAds(
+  rec: () => FakeAds & { readonly disposed: boolean },
+): Ads & Pick<FakeAds, 'closeAd' | 'adError'> {
   const live = new Set<{ close: Set<CloseCb>; error: Set<ErrorCb> }>();
   let held: (() => Set<CloseCb>) | undefined;
   const closeWith = (cbs: Set<CloseCb>, ended: boolean) => {
+    // An ad still playing when the test ends never closes.
+    if (rec().disposed) return;
     rec().adLog.push(ended ? 'close:ended' : 'close:early');
     for (const cb of [...cbs]) cb({ isEnded: ended });
   };

@@ -32,7 +32,7 @@ import { createFakePayment, type FakePayments } from './payment';
 import { createFakeAds, fakeAdsState, fakeConsents, type FakeAds } from './ads';
 
 /** The fake's ads: the SDK part under `ads`, the test's levers beside it. */
-function adsOf(rec: () => FakeAds) {
+function adsOf(rec: () => FakeAds & { readonly disposed: boolean }) {
   const { closeAd, adError, ...ads } = createFakeAds(rec);
   return { ads, closeAd, adError };
 }

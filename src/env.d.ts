@@ -23,6 +23,12 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_SHARE_IMAGE?: string;
   readonly VITE_MEMBER_TOP_IMAGE?: string;
   readonly VITE_MEMBER_MIDDLE_IMAGE?: string;
+  readonly VITE_INVITE_LANDING_IMAGE?: string;
+  readonly VITE_INVITE_REGISTER_IMAGE?: string;
+  readonly VITE_REGISTER_AGREEMENT_URL?: string;
+  readonly VITE_REWARDED_AD_UNIT?: string;
+  readonly VITE_CUSTOM_AD_UNIT?: string;
+  readonly VITE_AD_AUTHOR?: string;
 }
 
 declare module '*.vue' {

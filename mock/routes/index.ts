@@ -32,6 +32,7 @@ import { routes as resourceCase } from './resourceCase';
 import { routes as invite } from './invite';
 import { routes as follows } from './follows';
 import { routes as shopApply } from './shopApply';
+import { routes as periphery } from './periphery';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -69,4 +70,5 @@ export const allRoutes: MockRoute[] = [
   ...resourceCase,
   ...invite,
   ...follows,
+  ...periphery,
 ];

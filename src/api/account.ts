@@ -30,11 +30,16 @@ function headersFor(kind: HeaderKind): Record<string, string> {
   return h;
 }
 
-async function post<T>(path: string, data: Record<string, unknown>, kind: HeaderKind): Promise<ApiReply<T>> {
+async function post<T>(
+  path: string,
+  data: Record<string, unknown>,
+  kind: HeaderKind,
+  base: 'baseUrl' | 'baseWebUrl' = 'baseUrl',
+): Promise<ApiReply<T>> {
   let body: unknown;
   try {
     const res = await platform.http.request<unknown>({
-      url: globalData.baseUrl + path,
+      url: globalData[base] + path,
       method: 'POST',
       headers: headersFor(kind),
       data,
@@ -74,12 +79,18 @@ export function sendCaptcha(mobile: string, exist: 0 | 1 | 2 | '', kind: HeaderK
   return post<{ exist?: number | string }>('user/sendCaptcha', { mobile, exist }, kind);
 }
 
-export function register(account: string, password: string, captcha: string) {
+/** `kind`: the registration page sends the fixed platform code; the invitation's sends Content-Type only. */
+export function register(account: string, password: string, captcha: string, kind: HeaderKind = 'platform3') {
   return post<Partial<SignInReply>>(
     'user/registered',
     { account, password, captcha, platform: 3, login_platform: 3, lng: '', lat: '' },
-    'platform3',
+    kind,
   );
+}
+
+/** The one-tap sign-in: the one-time code of WeChat's phone-number consent, without a token. */
+export function loginByPhoneConsent(code: string) {
+  return post<SignInReply>('user/user/xiaochenxu_login', { code }, 'platform', 'baseWebUrl');
 }
 
 export function resetPassword(account: string, password: string, captcha: string) {

@@ -22,11 +22,12 @@ type SettingsEnv = { readonly [key: `VITE_${string}`]: string | undefined };
 /** The settings for a set of environment values (the build's own, or the build tool's). */
 export function readSettings(env: SettingsEnv) {
   const cdnUrl = pick(env.VITE_CDN_URL, FIXTURE + 'cdn/');
+  const coopApi = pick(env.VITE_COOP_API, FIXTURE + 'coop/index.php?s=APIV1/');
   return {
     /** Main API root, ending in "/". */
     mainApi: pick(env.VITE_MAIN_API, FIXTURE + 'main/'),
     /** Cooperation API front controller, ending in "index.php?s=APIV1/". */
-    coopApi: pick(env.VITE_COOP_API, FIXTURE + 'coop/index.php?s=APIV1/'),
+    coopApi,
     /** Merchant-workspace API, ending in "/". */
     pzbApi: pick(env.VITE_PZB_API, FIXTURE + 'pzb/'),
     /** Object-storage bucket, no trailing "/". */
@@ -86,6 +87,16 @@ export function readSettings(env: SettingsEnv) {
       env.VITE_SHOP_AGREEMENT_URL,
       pick(env.VITE_MAIN_API, FIXTURE + 'main/') + 'api/web/index/id/98',
     ),
+    /** Background of the invitation landing, and the picture at the top of the invitation registration. */
+    inviteLandingImage: pick(env.VITE_INVITE_LANDING_IMAGE, cdnUrl + 'resource/dav-resource19112514282926072.jpg'),
+    inviteRegisterImage: pick(env.VITE_INVITE_REGISTER_IMAGE, cdnUrl + 'resource/dav-resource19112509370493644.jpg'),
+    /** The registration agreement on the cooperation server, opened from the invitation registration. */
+    registerAgreementUrl: pick(env.VITE_REGISTER_AGREEMENT_URL, new URL('agreement/register.html', coopApi).href),
+    /** Ad units of the rewarded video and of the custom ad view. */
+    rewardedAdUnit: pick(env.VITE_REWARDED_AD_UNIT, 'adunit-rewarded-fixture'),
+    customAdUnit: pick(env.VITE_CUSTOM_AD_UNIT, 'adunit-custom-fixture'),
+    /** The ad server's author header: a credential, taken as it stands and never logged. */
+    adAuthor: pickExact(env.VITE_AD_AUTHOR, 'qinghuji-fixture-author'),
   };
 }
 

@@ -270,6 +270,18 @@ export interface Wechat {
    * WeChat is missing or refused.
    */
   openMiniProgram(opts: MiniProgramLaunch): Promise<boolean>;
+  /**
+   * The phone-number consent of a sign-in button: `errMsg` "getPhoneNumber:ok" with a one-time
+   * `code` when the user allowed it, another `errMsg` when refused or failed.
+   */
+  phoneNumberConsent(): Promise<PhoneNumberConsent>;
+  /** The user-profile consent of a button: the profile when the user allowed it, null when refused. */
+  profileConsent(): Promise<WechatProfile | null>;
+}
+
+export interface PhoneNumberConsent {
+  errMsg: string;
+  code?: string;
 }
 
 /** A WeChat user's profile as the SDK hands it over, with the enciphered copy the server checks. */
@@ -497,6 +509,24 @@ export interface Payment {
   requestPayment(req: PaymentRequest): Promise<void>;
 }
 
+/** A rewarded-video ad of one ad unit, as the ad SDK hands it over. */
+export interface RewardedVideoAd {
+  /** Shows the ad; rejects when it cannot be shown (not loaded yet, no fill). */
+  show(): Promise<void>;
+  /** Loads the ad; rejects when no ad could be loaded. */
+  load(): Promise<void>;
+  onError(cb: (err: { errMsg: string }) => void): void;
+  offError(cb?: (err: { errMsg: string }) => void): void;
+  /** The ad closed: `isEnded` when it was watched to its end, false when closed early. */
+  onClose(cb: (res: { isEnded: boolean }) => void): void;
+  offClose(cb?: (res: { isEnded: boolean }) => void): void;
+}
+
+/** The ad SDK; null answers where the platform offers no such ad. */
+export interface Ads {
+  createRewardedVideoAd(adUnitId: string): RewardedVideoAd | null;
+}
+
 export interface Platform {
   name: 'browser' | 'native' | 'fake';
   storage: AppStorage;
@@ -518,6 +548,8 @@ export interface Platform {
   /** Picture picker, album, canvas, picture preview, audio and video. */
   media: Media;
   payment: Payment;
+  /** Rewarded-video ads. */
+  ads: Ads;
   /** The app's own origin ("http://127.0.0.1:5173"), so addresses of it can be refused. */
   ownOrigin(): string;
 }

@@ -17,6 +17,8 @@ import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
 import { createBrowserCache } from './cache';
+import { consentStandIn } from './consent';
+import { createBrowserAds } from './ads';
 
 /** No update is ever pending in the web build. */
 export function noUpdateManager(): UpdateManager {
@@ -83,7 +85,7 @@ export const STAND_IN_PROFILE: WechatProfile = {
  * Stand-in for the WeChat SDK: a share and a mini-program launch report success; a login answers a
  * fresh code; the profile is a fixed one.
  */
-export const wechatStandIn: Wechat = {
+export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'> = {
   async share() {
     return { ok: true };
   },
@@ -103,6 +105,7 @@ export function createBrowserPlatform(): Platform {
   const nativeStore = createBrowserNativeStore();
   const payment = createBrowserPayment();
   const ui = createBrowserUi();
+  const ads = createBrowserAds();
   return {
     name: 'browser',
     storage: createBrowserStorage(),
@@ -110,18 +113,19 @@ export function createBrowserPlatform(): Platform {
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
     http: createBrowserHttp(),
-    // The back key cancels an open payment sheet before anything else.
-    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ui.closeTopOverlay() },
+    // The back key cancels an open payment sheet or a playing ad before anything else.
+    ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ads.closeScreen() || ui.closeTopOverlay() },
     shell: createBrowserShell(),
     history: createBrowserHistory(),
     phone: telPhone,
     getUpdateManager: noUpdateManager,
     push: pushStandIn(nativeStore),
-    wechat: wechatStandIn,
+    wechat: { ...wechatStandIn, ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)) },
     clipboard: createBrowserClipboard(),
     cache: createBrowserCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
+    ads: { createRewardedVideoAd: ads.createRewardedVideoAd },
     ownOrigin: () => location.origin,
   };
 }

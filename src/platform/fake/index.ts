@@ -29,6 +29,13 @@ import type {
 } from '../types';
 import { isMediaAddress, isWebAddress } from '../addresses';
 import { createFakePayment, type FakePayments } from './payment';
+import { createFakeAds, fakeAdsState, fakeConsents, type FakeAds } from './ads';
+
+/** The fake's ads: the SDK part under `ads`, the test's levers beside it. */
+function adsOf(rec: () => FakeAds & { readonly disposed: boolean }) {
+  const { closeAd, adError, ...ads } = createFakeAds(rec);
+  return { ads, closeAd, adError };
+}
 
 export interface RecordedRequest extends HttpRequest {
   kind: 'request' | 'upload' | 'download';
@@ -74,7 +81,7 @@ export interface FakeHistory {
   typeAddress(route: string): void;
 }
 
-export interface FakePlatform extends Platform, FakePayments {
+export interface FakePlatform extends Platform, FakePayments, FakeAds {
   requests: RecordedRequest[];
   /** Stages a reply for requests whose address contains `match` (or matches it). Later stages win. */
   stage(match: string | RegExp, reply: StagedReply, opts?: { method?: string; once?: boolean }): void;
@@ -575,6 +582,10 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
         if ('fail' in p) throw new Error(p.fail);
         return structuredClone(p);
       },
+      ...fakeConsents(
+        () => fake,
+        () => fake.wechatProfile,
+      ),
     },
     clipboard: {
       texts: [],
@@ -739,6 +750,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     paymentOutcome: 'success',
     heldPayments: [],
     payment: createFakePayment(() => fake),
+    ...fakeAdsState(),
+    ...adsOf(() => fake),
     get disposed() {
       return disposed;
     },
@@ -799,3 +812,4 @@ export function fakeUpdateManager(fake: FakePlatform, hasUpdate: boolean): Updat
 
 export type { PushMessage };
 export type { HeldPayment, PaymentOutcome } from './payment';
+export type { AdOutcome } from './ads';

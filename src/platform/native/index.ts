@@ -13,7 +13,8 @@ import type { AppHistory, AppStorage, NativeStore, Platform, Shell } from '../ty
 import { createBrowserHttp } from '../browser/http';
 import { createBrowserUi } from '../browser/ui';
 import { browserSystemInfo } from '../browser/system';
-import { noUpdateManager, pushStandIn, telPhone, wechatStandIn } from '../browser';
+import { noUpdateManager, pushStandIn, STAND_IN_PROFILE, telPhone, wechatStandIn } from '../browser';
+import { consentStandIn } from '../browser/consent';
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
 import {
@@ -137,6 +138,7 @@ export function createNativePlatform(): Platform {
   const nativeStore = createPreferencesNativeStore();
   let notificationId = 1;
   const push = pushStandIn(nativeStore);
+  const ui = createBrowserUi();
   return {
     name: 'native',
     payment: createNativePayment(),
@@ -168,7 +170,7 @@ export function createNativePlatform(): Platform {
       },
     },
     http: { ...createBrowserHttp(), download: nativeDownload },
-    ui: createBrowserUi(),
+    ui,
     shell: createNativeShell(),
     history: noHistory,
     phone: telPhone,
@@ -197,7 +199,11 @@ export function createNativePlatform(): Platform {
       login: nativeWechatLogin,
       openMiniProgram: nativeOpenMiniProgram,
       getUserProfile: nativeWechatProfile,
+      // The app SDK has no consent buttons: a dialog stands in for them.
+      ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)),
     },
+    // No ad SDK is linked into the phone app: no rewarded-video ad is ever shown.
+    ads: { createRewardedVideoAd: () => null },
     ownOrigin: () => location.origin,
   };
 }

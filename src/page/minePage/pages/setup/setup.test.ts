@@ -132,7 +132,8 @@ describe('settings', () => {
       '/page/minePage/pages/feedback/feedback',
       '/page/minePage/pages/cancelAccount/cancelAccount',
     ]);
-    expect(events().slice(1)).toEqual([[2, '系统设置', '使用帮助']]);
+    // The pages it opened report their own page views.
+    expect(events().filter((e) => e[1] === '系统设置').slice(1)).toEqual([[2, '系统设置', '使用帮助']]);
   });
 });
 

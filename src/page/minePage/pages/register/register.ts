@@ -1,0 +1,100 @@
+// Invitation registration: who invited the visitor, then a new account from a number, an SMS code
+// and, for a number without an account, a password.
+import { definePage, safeDecode } from '@/runtime';
+import { platform } from '@/platform';
+import { globalData } from '@/base/globalData';
+import { settings } from '@/base/settings';
+import { register } from '@/api/account';
+import { accountDialog, networkDialog } from '@/utils/replies';
+import { goReturnTab } from '@/utils/returnTab';
+import { webViewRoute } from '@/utils/routes';
+import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
+import { toastMsg } from '@/components/auth/signIn';
+import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
+
+export default definePage({
+  data: () => ({
+    invitationCode: '',
+    invitationName: '',
+    shareImage: '',
+    topImage: settings.inviteRegisterImage,
+    phone: '',
+    code: '',
+    password: '',
+    isPass: false,
+    radioCheck: false,
+    flagDisabled: false,
+    ...smsCodeData(),
+    lng: '',
+    lat: '',
+  }),
+  handles: (): SmsCodeHandles => ({ sms: null }),
+  onLoad(query) {
+    this.setTitle('注册');
+    const code = safeDecode(query.invitationCode ?? '');
+    this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
+    lookUpInviter(globalData.coopUrl + '/Program/getUserByCode', code)
+      .then((inviter) => {
+        if (inviter && !this.unloaded) this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
+      })
+      .catch(() => {});
+  },
+  onUnload() {
+    this.handles.sms?.stop();
+  },
+  methods: {
+    phoneInput(value: string): void {
+      this.setData({ phone: value });
+    },
+    codeInput(value: string): void {
+      this.setData({ code: value });
+    },
+    passInput(value: string): void {
+      this.setData({ password: value });
+    },
+    radioClick(): void {
+      this.setData({ radioCheck: !this.data.radioCheck });
+    },
+    getSendCode(): void {
+      this.handles.sms?.send(this.data.phone, {
+        onSent: (data) => {
+          if (!this.unloaded) this.setData({ isPass: asksPassword(data) });
+        },
+      });
+    },
+    clickUrl(): Promise<boolean> {
+      return this.nav.navigateTo(webViewRoute(settings.registerAgreementUrl, ''));
+    },
+    /** "注册": disabled while the request is out, and for good once the account exists. */
+    async getCheckMobil(): Promise<void> {
+      if (this.data.flagDisabled) return;
+      const { phone, code, password, isPass, radioCheck } = this.data;
+      const problem = registrationProblem({ phone, code, password, isPass, radioCheck });
+      if (problem) {
+        platform.ui.toast({ title: problem, icon: 'none' });
+        return;
+      }
+      this.setData({ flagDisabled: true });
+      const reply = await register(phone, isPass ? password : '', code, 'none').catch(() => null);
+      if (this.unloaded) return;
+      if (!reply) {
+        this.setData({ flagDisabled: false });
+        networkDialog();
+        return;
+      }
+      const token = reply.data?.token;
+      if (reply.code === 0 && typeof token === 'string' && token) {
+        toastMsg(reply.msg);
+        platform.storage.set('userToken', token);
+        // The id completes the sign-in where the reply carries one.
+        const id = reply.data?.userinfo?.id;
+        if (typeof id === 'number' || (typeof id === 'string' && id)) platform.storage.set('getUserInfoId', id);
+        await goReturnTab('firstPage', this.nav);
+        return;
+      }
+      this.setData({ flagDisabled: false });
+      if (reply.code === 4) accountDialog(reply.msg ?? '', { returnTab: 'minePage' });
+      else toastMsg(reply.msg);
+    },
+  },
+});

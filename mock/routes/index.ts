@@ -30,6 +30,7 @@ import { routes as resourceCase } from './resourceCase';
 import { routes as invite } from './invite';
 import { routes as follows } from './follows';
 import { routes as shopApply } from './shopApply';
+import { routes as seek } from './seek';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -65,4 +66,5 @@ export const allRoutes: MockRoute[] = [
   ...resourceCase,
   ...invite,
   ...follows,
+  ...seek,
 ];

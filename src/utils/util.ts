@@ -276,6 +276,25 @@ export function directRequest<T = unknown>(
 }
 
 /**
+ * A plain request that a page reads itself: the JSON type and, by default, `x-token` (no `platform`,
+ * no loading indicator). Every reply reaches the page, refusals and replies without an envelope
+ * ("系统错误", code -1) included; only a lost connection rejects, with `{kind: 'network'}`. Shows nothing.
+ */
+export function plainRequest<T = unknown>(
+  url: string,
+  data: Data,
+  method: Method,
+  headers: 'json' | 'jsonToken' = 'jsonToken',
+): Promise<Reply<T>> {
+  return directRequest<T>(url, data, method, {
+    headers,
+    on2: 'callback',
+    on4: 'callback',
+    onOther: 'callback',
+  });
+}
+
+/**
  * A form request to the cooperation API that a page sends itself: the one field `params` holding the
  * JSON text of `params`, with the form type only (no token, no `platform`). Resolves with the
  * {`status`, `info`, `data`} envelope whatever its status; rejects with a `RequestFailure` when no
@@ -350,16 +369,24 @@ export function uploadedAddress(reply: Reply): string | undefined {
 
 /**
  * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
- * headers, no loading indicator and no reaction of its own. Resolves with the answer read by
+ * headers (and form fields), no loading indicator and no reaction of its own. Resolves with the answer read by
  * `readUploadReply`; rejects with `{kind: 'network'}` when no answer came.
  */
 export function uploadDirect<T = unknown>(
   url: string,
   filePath: string,
   headers: Record<string, string>,
+  formData?: Record<string, string>,
 ): Promise<Reply<T>> {
   return platform.http
-    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+    .upload({
+      url,
+      filePath,
+      name: 'image',
+      headers: { ...headers },
+      ...(formData ? { formData: { ...formData } } : {}),
+      timeout: REQUEST_TIMEOUT,
+    })
     .then(
       (res) => readUploadReply<T>(res.data),
       () => Promise.reject<Reply<T>>({ kind: 'network' } satisfies RequestFailure),

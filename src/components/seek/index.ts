@@ -2,4 +2,5 @@
 export { default as SeekDetailCard } from './SeekDetailCard.vue';
 export { default as SeekBar } from './SeekBar.vue';
 export { default as SeekPopup } from './SeekPopup.vue';
+export { default as DemandCard } from './DemandCard.vue';
 export type { SeekPopupAction } from './SeekPopup.vue';

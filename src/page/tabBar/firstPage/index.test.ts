@@ -8,6 +8,7 @@ import type def from './index';
 
 preloadPages(
   'page/coopPage/pages/viewDetails/viewDetails',
+  'page/firstPage/pages/demand/demand',
   'page/firstPage/pages/course/index',
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',

@@ -348,7 +348,7 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
  * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
  * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
  */
-export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
+export function readUploadReply<T = unknown>(body: unknown): UploadReply<T> {
   let parsed = body;
   if (typeof body === 'string') {
     try {
@@ -358,7 +358,14 @@ export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
     }
   }
   const env = readEnvelope(parsed);
-  return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };
+  if (!env.ok) return { code: -1, msg: '', data: undefined as T, info: '' };
+  const info = (parsed as { info?: unknown }).info;
+  return { ...replyOf<T>(env), info: typeof info === 'string' ? info : '' };
+}
+
+/** An upload answer: the envelope and the refusal text `info` some upload servers send beside `msg`. */
+export interface UploadReply<T = unknown> extends Reply<T> {
+  info: string;
 }
 
 /** The stored address of an upload answer: code 0 with a first element that is an address. */
@@ -377,7 +384,7 @@ export function uploadDirect<T = unknown>(
   filePath: string,
   headers: Record<string, string>,
   formData?: Record<string, string>,
-): Promise<Reply<T>> {
+): Promise<UploadReply<T>> {
   return platform.http
     .upload({
       url,
@@ -389,7 +396,7 @@ export function uploadDirect<T = unknown>(
     })
     .then(
       (res) => readUploadReply<T>(res.data),
-      () => Promise.reject<Reply<T>>({ kind: 'network' } satisfies RequestFailure),
+      () => Promise.reject<UploadReply<T>>({ kind: 'network' } satisfies RequestFailure),
     );
 }
 

@@ -3,4 +3,5 @@ export { default as SeekDetailCard } from './SeekDetailCard.vue';
 export { default as SeekBar } from './SeekBar.vue';
 export { default as SeekPopup } from './SeekPopup.vue';
 export { default as DemandCard } from './DemandCard.vue';
+export { default as PictureGrid } from './PictureGrid.vue';
 export type { SeekPopupAction } from './SeekPopup.vue';

@@ -7,6 +7,8 @@ preloadPages(
   'page/firstPage/pages/demand/demand',
   'page/firstPage/pages/demandDetail/demandDetail',
   'page/coopPage/pages/viewDetails/viewDetails',
+  'page/coopPage/pages/askHelp/askHelp',
+  'page/tabBar/loginAppPage/index',
 );
 
 interface Board {
@@ -15,6 +17,7 @@ interface Board {
   swichNav(tab: number): void;
   getList(): void;
   goDemandDetail(row: BoardRow): void;
+  goHelp(): void;
 }
 
 const BOARD = 'page/firstPage/pages/demand/demand';
@@ -150,5 +153,25 @@ describe('the demand board', () => {
     expect(events).toContainEqual(
       expect.objectContaining({ page: '需求列表', event_name: '点击查看', event_value: '76&01' }),
     );
+  });
+
+  it('the post button: signed in, the user record first, then the form', async () => {
+    const b = await openBoard();
+    b.goHelp();
+    b.goHelp();
+    await h.flush();
+    const info = h.fake.requests.filter((r) => r.url === globalData.baseUrl + 'user/userinfo');
+    expect(info.map((r) => r.method)).toEqual(['POST']);
+    expect(h.stack()).toEqual([BOARD, 'page/coopPage/pages/askHelp/askHelp']);
+  });
+
+  it('the post button signed out: the login page replaces the board', async () => {
+    h = await setupApp();
+    h.fake.stage(/./, { body: { code: 0, msg: '', data: {} } });
+    const b = await openBoard();
+    b.goHelp();
+    await h.flush();
+    expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
+    expect(h.fake.requests.some((r) => r.url.endsWith('user/userinfo'))).toBe(false);
   });
 });

@@ -348,19 +348,26 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
  * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
  * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
  */
-export function readUploadReply<T = unknown>(body: unknown): UploadReply<T> {
-  let parsed = body;
-  if (typeof body === 'string') {
-    try {
-      parsed = JSON.parse(body);
-    } catch {
-      parsed = undefined;
-    }
-  }
+export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
+  const parsed = parseUploadBody(body);
   const env = readEnvelope(parsed);
-  if (!env.ok) return { code: -1, msg: '', data: undefined as T, info: '' };
-  const info = (parsed as { info?: unknown }).info;
-  return { ...replyOf<T>(env), info: typeof info === 'string' ? info : '' };
+  return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };
+}
+
+function parseUploadBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `readUploadReply` with the refusal text `info` beside `msg` ("" when absent). */
+function readUploadAnswer<T>(body: unknown): UploadReply<T> {
+  const parsed = parseUploadBody(body);
+  const info = parsed && typeof parsed === 'object' ? (parsed as { info?: unknown }).info : undefined;
+  return { ...readUploadReply<T>(parsed), info: typeof info === 'string' ? info : '' };
 }
 
 /** An upload answer: the envelope and the refusal text `info` some upload servers send beside `msg`. */
@@ -395,7 +402,7 @@ export function uploadDirect<T = unknown>(
       timeout: REQUEST_TIMEOUT,
     })
     .then(
-      (res) => readUploadReply<T>(res.data),
+      (res) => readUploadAnswer<T>(res.data),
       () => Promise.reject<UploadReply<T>>({ kind: 'network' } satisfies RequestFailure),
     );
 }

@@ -1,6 +1,7 @@
 // Posts of the cooperation square and the operator's tenders. Help requests sit in the demand
 // board's two categories (76 suppliers, 75 written schemes); each id also decides what the contact
 // unlock answers, so every outcome of the check and of the coin quote has a post.
+import { SEEKS as COLLECTED_SEEKS } from './mine';
 
 const at = (y: number, m: number, d: number, h = 10, min = 0) =>
   Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
@@ -38,6 +39,8 @@ export interface FixturePost {
   mobile: string;
   collects: number;
   calls: number;
+  /** Reached only from the mine tab's collections: on no board or square list. */
+  collectedOnly?: boolean;
 }
 
 const P = (p: Partial<FixturePost> & Pick<FixturePost, 'id' | 'title'>): FixturePost => ({
@@ -215,6 +218,25 @@ export const POSTS: FixturePost[] = [
     quote: { kind: 'free' },
   }),
 ];
+
+// The posts the mine tab lists among the collections open their details too.
+POSTS.push(
+  ...COLLECTED_SEEKS.map((s) =>
+    P({
+      id: s.id,
+      title: s.title,
+      typeName: s.category,
+      city: s.city,
+      budget: s.budget,
+      deadline: s.deadline,
+      posted: s.posted,
+      content: s.introduce,
+      poster: s.poster,
+      collects: 5,
+      collectedOnly: true,
+    }),
+  ),
+);
 
 export const postById = (id: unknown) => POSTS.find((p) => p.id === Number(id));
 

@@ -242,7 +242,7 @@ export const routes: MockRoute[] = [
       const mold = Number(field(req, 'mold'));
       const keyword = field(req, 'keyword');
       const rows = POSTS.filter(
-        (p) => (!mold || p.kind === mold) && (!keyword || p.title.includes(keyword)),
+        (p) => !p.collectedOnly && (!mold || p.kind === mold) && (!keyword || p.title.includes(keyword)),
       ).map((p) => squareRow(req, p));
       return ok(pageOf(rows, req, 5));
     },
@@ -265,7 +265,7 @@ export const routes: MockRoute[] = [
     path: 'seek/Seeknew/seekList',
     handle(req) {
       const type = Number(req.query.type) === 75 ? 75 : 76;
-      const rows = POSTS.filter((p) => p.category === type).map((p) => ({
+      const rows = POSTS.filter((p) => p.category === type && !p.collectedOnly).map((p) => ({
         ...baseRow(p),
         apply_time: timeText(p.posted),
         user: user(req, p),

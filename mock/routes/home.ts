@@ -99,40 +99,6 @@ function feedPage(req: MockRequest) {
     .map((r, i) => feedItem(req.origin, r, type === 1 && p === 1 ? 31 + i : 0));
 }
 
-const SEEKS: Record<number, { title: string; budget: number }[]> = {
-  75: [
-    { title: '新能源汽车上市发布会策划方案', budget: 8000 },
-    { title: '企业二十周年庆典全案策划', budget: 0 },
-    { title: '商业综合体圣诞美陈方案', budget: 15000 },
-    { title: '医药行业学术会议执行方案', budget: 5000 },
-    { title: '校园招聘宣讲会创意方案', budget: 3000 },
-    { title: '品牌快闪店活动方案代写', budget: 6000 },
-  ],
-  76: [
-    { title: '寻找上海500人年会场地', budget: 50000 },
-    { title: '求推荐杭州专业灯光音响团队', budget: 20000 },
-    { title: '需要双语主持人一名（广州）', budget: 0 },
-    { title: '成都户外团建拓展供应商', budget: 12000 },
-    { title: '北京发布会LED大屏租赁', budget: 30000 },
-    { title: '定制伴手礼 300份', budget: 9000 },
-  ],
-};
-
-const TENDERS = [
-  { title: '某市文旅节开幕式活动执行招标', price: 1200000 },
-  { title: '2027年度经销商大会服务商招标', price: 0 },
-  { title: '科技园区品牌推广年度服务采购', price: 480000 },
-  { title: '博物馆展陈设计与制作项目', price: 860000 },
-  { title: '高校校庆晚会舞美搭建招标', price: 350000 },
-  { title: '汽车品牌巡展执行供应商征集', price: 0 },
-];
-
-function pageOf<T>(list: T[], req: MockRequest) {
-  const page = Number(req.query.page) || 1;
-  const limit = Math.min(20, Number(req.query.limit) || 6);
-  return list.slice((page - 1) * limit, page * limit);
-}
-
 /** Banners of a category listing ("banner/index" type 2 with `type_id`): about that category. */
 function categoryBanners(origin: string, typeId: unknown) {
   const id = Number(typeId);
@@ -317,29 +283,6 @@ export const routes: MockRoute[] = [
     },
   },
   { domain: 'main', method: 'POST', path: 'api/home/resource', handle: (req) => ok(feedPage(req)) },
-  {
-    domain: 'main',
-    method: 'GET',
-    path: 'seek/Seeknew/seekList',
-    handle(req) {
-      const type = Number(req.query.type) === 76 ? 76 : 75;
-      const rows = SEEKS[type].map((s, i) => ({
-        id: (type === 76 ? 7600 : 7500) + i + 1,
-        title: s.title,
-        act_yusuan: s.budget,
-      }));
-      return ok({ list: pageOf(rows, req), count: rows.length });
-    },
-  },
-  {
-    domain: 'main',
-    method: 'GET',
-    path: 'bidding/index/list',
-    handle(req) {
-      const rows = TENDERS.map((t, i) => ({ id: 9001 + i, title: t.title, show_price: t.price }));
-      return ok({ list: pageOf(rows, req), count: rows.length });
-    },
-  },
   { domain: 'main', method: 'POST', path: 'api/signin', handle: () => ok({ sigin: 1 }, '签到成功') },
   {
     domain: 'main',

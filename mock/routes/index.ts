@@ -33,6 +33,7 @@ import { routes as invite } from './invite';
 import { routes as follows } from './follows';
 import { routes as shopApply } from './shopApply';
 import { routes as periphery } from './periphery';
+import { routes as seek } from './seek';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -71,4 +72,5 @@ export const allRoutes: MockRoute[] = [
   ...invite,
   ...follows,
   ...periphery,
+  ...seek,
 ];

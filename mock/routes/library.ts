@@ -8,6 +8,7 @@ import { currentUser } from './core';
 import { RESOURCES, cover, shopById, shopLogo } from '../data/catalog';
 import pair from '../data/download-cipher.json';
 import { COURSE_CATEGORIES } from '../data/courses';
+import { DEMAND_TYPES } from '../data/seek';
 import {
   BROKEN_CIPHER,
   COLLECTIONS,
@@ -773,7 +774,15 @@ export const routes: MockRoute[] = [
     return ok({ img: samplePictures(req, s, all ? 12 : 4), is_all: flag(all) });
   }),
   webGet('index/index/category', (req) =>
-    ok(req.query.type === '9' ? INDUSTRIES : req.query.type === '3' ? COURSE_CATEGORIES : []),
+    ok(
+      req.query.type === '9'
+        ? INDUSTRIES
+        : req.query.type === '3'
+          ? COURSE_CATEGORIES
+          : req.query.type === '4'
+            ? DEMAND_TYPES
+            : [],
+    ),
   ),
   webGet('user/user/homeinfo', (req) => {
     const card = publisherCard(req);

@@ -11,6 +11,7 @@ import { fail, ok, type Domain, type MockRequest, type MockRoute } from '../type
 import { vipOrderPrice } from '../data/vip';
 import { itemOrderPrice, schemeOrderPrice, unlockLibraryItem } from './library';
 import { priceLessCoupon } from '../data/coupon';
+import { seekOrderPrice, unlockSeek } from './seek';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -70,7 +71,15 @@ const ADDRESSES: OrderAddress[] = [
     number: 'order_id',
   },
   { domain: 'main', path: 'course/course/addoder', item: 'course_id', price: '99.00', number: 'order_id' },
-  { domain: 'main', path: 'seek/buy/order', item: 'id', price: '10.00', number: 'orderid' },
+  {
+    domain: 'main',
+    path: 'seek/buy/order',
+    item: 'id',
+    price: '10.00',
+    priceOf: (req) => seekOrderPrice(req.body.id),
+    complete: (req) => unlockSeek(req, req.body.id),
+    number: 'orderid',
+  },
   {
     domain: 'main',
     path: 'user/Member/addorder',

@@ -4,6 +4,7 @@ import { fail, ok, type MockRequest, type MockRoute } from '../types';
 import { pic, svgPicture } from '../pictures';
 import { COMPANIES, TAKEN_NICKNAMES } from '../data/profile';
 import { currentUser } from './core';
+import { seekUpload } from './seek';
 
 const SMS_CODE = '1234';
 const FROZEN = '13900000004';
@@ -42,6 +43,9 @@ export const routes: MockRoute[] = [
     method: 'POST',
     path: 'api/tools/uploads',
     handle(req) {
+      const seekPicture = seekUpload(req);
+      if (seekPicture)
+        return { raw: true, contentType: 'text/html; charset=utf-8', body: JSON.stringify(seekPicture) };
       const body = req.body.multipart
         ? ok([pic(req.origin, `头像${++uploads}`, 160, 160)], '上传成功')
         : fail(1, '请选择要上传的图片');

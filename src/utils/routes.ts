@@ -20,6 +20,10 @@ export const demandDetailRoute = (id: unknown) =>
   `/page/firstPage/pages/demandDetail/demandDetail?id=${enc(id)}`;
 /** Help-request detail of someone else's post (no `flag`). */
 export const viewDetailsRoute = (id: unknown) => `/page/coopPage/pages/viewDetails/viewDetails?id=${enc(id)}`;
+/** Help-request detail in a view: 1 the owner's, 2 a visitor's. */
+export const viewDetailsFlagRoute = (id: unknown, flag: 1 | 2) => `${viewDetailsRoute(id)}&flag=${flag}`;
+export const DEMAND_ROUTE = '/page/firstPage/pages/demand/demand';
+export const ASK_HELP_ROUTE = '/page/coopPage/pages/askHelp/askHelp';
 export const resourceCaseDetailRoute = (id: unknown) =>
   `/page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail?id=${enc(id)}`;
 /** The message list of one type, titled by `name`. */

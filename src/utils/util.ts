@@ -276,6 +276,25 @@ export function directRequest<T = unknown>(
 }
 
 /**
+ * A plain request that a page reads itself: the JSON type and, by default, `x-token` (no `platform`,
+ * no loading indicator). Every reply reaches the page, refusals and replies without an envelope
+ * ("系统错误", code -1) included; only a lost connection rejects, with `{kind: 'network'}`. Shows nothing.
+ */
+export function plainRequest<T = unknown>(
+  url: string,
+  data: Data,
+  method: Method,
+  headers: 'json' | 'jsonToken' = 'jsonToken',
+): Promise<Reply<T>> {
+  return directRequest<T>(url, data, method, {
+    headers,
+    on2: 'callback',
+    on4: 'callback',
+    onOther: 'callback',
+  });
+}
+
+/**
  * A form request to the cooperation API that a page sends itself: the one field `params` holding the
  * JSON text of `params`, with the form type only (no token, no `platform`). Resolves with the
  * {`status`, `info`, `data`} envelope whatever its status; rejects with a `RequestFailure` when no
@@ -330,16 +349,30 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
  * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
  */
 export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
-  let parsed = body;
-  if (typeof body === 'string') {
-    try {
-      parsed = JSON.parse(body);
-    } catch {
-      parsed = undefined;
-    }
-  }
+  const parsed = parseUploadBody(body);
   const env = readEnvelope(parsed);
   return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };
+}
+
+function parseUploadBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `readUploadReply` with the refusal text `info` beside `msg` ("" when absent). */
+function readUploadAnswer<T>(body: unknown): UploadReply<T> {
+  const parsed = parseUploadBody(body);
+  const info = parsed && typeof parsed === 'object' ? (parsed as { info?: unknown }).info : undefined;
+  return { ...readUploadReply<T>(parsed), info: typeof info === 'string' ? info : '' };
+}
+
+/** An upload answer: the envelope and the refusal text `info` some upload servers send beside `msg`. */
+export interface UploadReply<T = unknown> extends Reply<T> {
+  info: string;
 }
 
 /** The stored address of an upload answer: code 0 with a first element that is an address. */
@@ -350,19 +383,27 @@ export function uploadedAddress(reply: Reply): string | undefined {
 
 /**
  * Multipart upload of one local file (field "image") that a page sends itself: exactly the caller's
- * headers, no loading indicator and no reaction of its own. Resolves with the answer read by
+ * headers (and form fields), no loading indicator and no reaction of its own. Resolves with the answer read by
  * `readUploadReply`; rejects with `{kind: 'network'}` when no answer came.
  */
 export function uploadDirect<T = unknown>(
   url: string,
   filePath: string,
   headers: Record<string, string>,
-): Promise<Reply<T>> {
+  formData?: Record<string, string>,
+): Promise<UploadReply<T>> {
   return platform.http
-    .upload({ url, filePath, name: 'image', headers: { ...headers }, timeout: REQUEST_TIMEOUT })
+    .upload({
+      url,
+      filePath,
+      name: 'image',
+      headers: { ...headers },
+      ...(formData ? { formData: { ...formData } } : {}),
+      timeout: REQUEST_TIMEOUT,
+    })
     .then(
-      (res) => readUploadReply<T>(res.data),
-      () => Promise.reject<Reply<T>>({ kind: 'network' } satisfies RequestFailure),
+      (res) => readUploadAnswer<T>(res.data),
+      () => Promise.reject<UploadReply<T>>({ kind: 'network' } satisfies RequestFailure),
     );
 }
 

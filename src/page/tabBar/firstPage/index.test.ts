@@ -7,6 +7,8 @@ import { dateText } from '@/components/home/types';
 import type def from './index';
 
 preloadPages(
+  'page/coopPage/pages/viewDetails/viewDetails',
+  'page/firstPage/pages/demand/demand',
   'page/firstPage/pages/course/index',
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',

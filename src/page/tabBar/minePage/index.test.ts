@@ -25,6 +25,8 @@ preloadPages(
   'page/minePage/pages/vip/vipPay',
   'page/minePage/pages/myInfo/myInfo',
   'page/minePage/pages/setup/setup',
+  'page/coopPage/pages/viewDetails/viewDetails',
+  'page/firstPage/pages/demandDetail/demandDetail',
 );
 
 const SHOP = globalData.baseUrl + 'shop';

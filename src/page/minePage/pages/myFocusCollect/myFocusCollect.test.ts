@@ -11,6 +11,7 @@ preloadPages(
   ROUTE,
   '/page/firstPage/pages/shopDetail/shopDetail',
   '/page/firstPage/pages/resourceDetail/resourceDetail',
+  '/page/coopPage/pages/viewDetails/viewDetails',
 );
 
 const COLLECT = globalData.baseUrl + 'user/collect';

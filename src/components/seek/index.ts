@@ -1,0 +1,7 @@
+// The cooperation square's shared views: a post's detail card, its bottom bar and the contact popup.
+export { default as SeekDetailCard } from './SeekDetailCard.vue';
+export { default as SeekBar } from './SeekBar.vue';
+export { default as SeekPopup } from './SeekPopup.vue';
+export { default as DemandCard } from './DemandCard.vue';
+export { default as PictureGrid } from './PictureGrid.vue';
+export type { SeekPopupAction } from './SeekPopup.vue';

@@ -1,0 +1,206 @@
+// The help-request form: demand type and sub-category, title, contact, budget, deadline, city,
+// description and up to nine pictures; one post, then a blank form for the next.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { COOP_TAB, seekApi } from '@/api/seekApi';
+import { regions } from '@/api/toolsApi';
+import {
+  HELP_RULES,
+  UNCHOSEN,
+  addPictures,
+  cityColumns,
+  emptyPostForm,
+  helpPostBody,
+  optionsOf,
+  roomLeft,
+  submitPost,
+  type CityOption,
+} from '@/components/seek/postForm';
+import type { SeekOption } from '@/types/seek';
+import type { RegionNode } from '@/types/shared';
+import { settings } from '@/base/settings';
+import { burieddataFn } from '@/utils/analytics';
+import { chooseAppImage } from '@/utils/common';
+import { listOf, logOut, storedToken, toast } from '@/utils/replies';
+
+/** The pickers of the form, one open at a time. */
+export type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | 'city' | '';
+
+const blankForm = () => ({
+  ...emptyPostForm(),
+  newtype1_id: '' as number | string,
+  demandTypeText: UNCHOSEN,
+});
+
+const data = () => ({
+  ...blankForm(),
+  demandTypes: [] as SeekOption[],
+  subCategories: [] as SeekOption[],
+  budgets: [] as SeekOption[],
+  cities: [] as CityOption[],
+  /** The picker shown. */
+  picker: '' as FormPicker,
+  screenWidth: 0,
+  /** The earliest deadline: the day the page was opened. */
+  minDate: new Date(),
+});
+
+type Data = ReturnType<typeof data>;
+type Form = ReturnType<typeof blankForm>;
+
+export default definePage({
+  data,
+  handles: () => ({ subCategoryFor: '' as number | string }),
+
+  onLoad() {
+    burieddataFn({ event_type: 1, page: '发求助' });
+    this.setTitle('发求助');
+    this.setData({ minDate: new Date() });
+    platform.getSystemInfo().then(
+      (info) => this.setData({ screenWidth: info.windowWidth || info.screenWidth }),
+      () => {},
+    );
+    regions()
+      .then((tree) => this.setData({ cities: cityColumns(listOf<RegionNode>(tree)) }))
+      .catch(() => {});
+    seekApi
+      .budgets()
+      .then((reply) => this.setData({ budgets: optionsOf(reply.data) }))
+      .catch(() => {});
+    seekApi
+      .demandTypes()
+      .then((reply) => this.setData({ demandTypes: optionsOf(reply.data).slice(0, -1) }))
+      .catch(() => {});
+  },
+
+  methods: {
+    openPicker(picker: FormPicker): void {
+      if (!this.overlays.has('picker')) this.overlays.add('picker', () => this.closePicker());
+      this.setData({ picker });
+    },
+
+    closePicker(): void {
+      this.overlays.remove('picker');
+      this.setData({ picker: '' });
+    },
+
+    /** A demand type: the sub-category starts over and its list is asked again. */
+    bindTpChange(option: SeekOption): void {
+      this.closePicker();
+      this.setData({
+        newtype1_id: option.id,
+        demandTypeText: option.name,
+        type1_id: '',
+        resourceText: UNCHOSEN,
+        subCategories: [],
+      });
+      this.queryClassify();
+    },
+
+    queryClassify(): void {
+      const parent = this.data.newtype1_id;
+      this.handles.subCategoryFor = parent;
+      seekApi
+        .subCategories(parent)
+        .then((reply) => {
+          platform.ui.hideLoading();
+          // A reply for a demand type no longer chosen changes nothing.
+          if (this.unloaded || this.handles.subCategoryFor !== parent) return;
+          if (reply.code === 0) this.setData({ subCategories: optionsOf(reply.data) });
+          else if (reply.code === 4) this.accountDialog(reply.msg);
+          else if (reply.msg) toast(reply.msg, 'default');
+        })
+        .catch(() => platform.ui.hideLoading());
+    },
+
+    /** Code 4 of the sub-categories: "联系客服" dials and leaves the form, "退出登录" logs out. */
+    accountDialog(msg: string): void {
+      platform.ui
+        .modal({ title: '提示', content: msg, confirmText: '联系客服', cancelText: '退出登录' })
+        .then((r) => {
+          if (r.confirm) {
+            platform.phone.call(settings.servicePhone).catch(() => false);
+            void this.nav.navigateBack(1);
+          } else if (r.cancel) this.clickLoginOut();
+        })
+        .catch(() => {});
+    },
+
+    clickLoginOut(): void {
+      logOut({ returnTab: COOP_TAB, sendPlatform: false });
+    },
+
+    bindPickerChange(option: SeekOption): void {
+      this.closePicker();
+      this.setData({ type1_id: option.id, resourceText: option.name });
+    },
+
+    bindYSChange(option: SeekOption): void {
+      this.closePicker();
+      this.setData({ act_yusuan_id: option.id, arrayYuSuanText: option.name });
+    },
+
+    /** The date picker's values: year, month and day. */
+    bindDateChange(values: string[]): void {
+      this.closePicker();
+      const [y, m, d] = values;
+      this.setData({ act_date: `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}` });
+    },
+
+    /** The city picker's confirm: the province and the city under its second column. */
+    bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
+      this.closePicker();
+      if (!province || !city) return;
+      this.setData({ act_city_id: city.value, addressName: province.text + city.text });
+    },
+
+    setTitleText(title: string): void {
+      this.setData({ title });
+    },
+    setContact(contact: string): void {
+      this.setData({ contact });
+    },
+    /** The description is kept when the text area loses focus. */
+    bindTextAreaBlur(content: string): void {
+      this.setData({ content });
+    },
+
+    uploadImg(): void {
+      const left = roomLeft(this.data.pictures);
+      if (!left || this.data.loading) return;
+      chooseAppImage(left)
+        .then((chosen) => {
+          // The grid is locked while a submit runs.
+          if (this.unloaded || this.data.loading) return;
+          this.setData({ pictures: addPictures(this.data.pictures, chosen.tempFilePaths, chosen.tempFiles) });
+        })
+        .catch(() => {});
+    },
+
+    deleteImage(index: number): void {
+      if (this.data.loading) return;
+      this.setData({ pictures: this.data.pictures.filter((_, i) => i !== index) });
+    },
+
+    formSubmit(): void {
+      if (this.data.loading) return;
+      burieddataFn({ event_type: 2, page: '发布求助', event_name: '发布' });
+      submitPost<Data>(this, {
+        rules: HELP_RULES,
+        ownCheck: (f) => (f.type1_id === '' ? '请选择求助分类' : ''),
+        body: (f, ids) => helpPostBody(f, ids, storedToken()),
+        plainWithoutPictures: true,
+      })
+        .then((posted) => {
+          if (posted && !this.unloaded) this.resetForm();
+        })
+        .catch((e: unknown) => console.error('[askHelp] submit failed', e));
+    },
+
+    /** Back to the form as loaded: the option lists stay, every choice and text goes. */
+    resetForm(): void {
+      const blank: Form = blankForm();
+      this.setData({ ...blank, subCategories: [] });
+    },
+  },
+});

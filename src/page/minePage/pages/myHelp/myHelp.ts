@@ -47,20 +47,19 @@ export default definePage({
       },
       { stopOnEmpty: false },
     );
-    this.getHelpByUid();
+    this.getHelpByUid().catch(() => {});
     burieddataFn({ event_type: 1, page: PAGE });
   },
 
   onReachBottom() {
     this.setData({ menuOpen: false });
-    this.getHelpByUid();
+    this.getHelpByUid().catch(() => {});
   },
 
   methods: {
     /** Loads the next page; an empty one only says so, the entries shown stay. */
-    getHelpByUid(): void {
-      this.handles.pager
-        ?.next()
+    getHelpByUid(): Promise<void> {
+      return (this.handles.pager?.next() ?? Promise.resolve(null))
         .then((r) => {
           if (!r) return;
           if (!r.items.length) {
@@ -76,10 +75,10 @@ export default definePage({
         .catch(() => {});
     },
 
-    restart(): void {
+    restart(): Promise<void> {
       this.handles.pager?.reset();
       this.setData({ resourceList: [], loaded: false });
-      this.getHelpByUid();
+      return this.getHelpByUid();
     },
 
     /** The single tab "我的求助": always selected, a tap does nothing. */
@@ -92,7 +91,7 @@ export default definePage({
 
     getAllHelp(status: 1 | 2): void {
       this.setData({ ownStatus: status, menuOpen: false });
-      this.restart();
+      this.restart().catch(() => {});
     },
 
     changeViewDetails(item: OwnHelpEntry): void {
@@ -118,10 +117,8 @@ export default definePage({
         .modal({ title: '提示', content: question, confirmText: '确定', cancelText: '取消' })
         .then((answer) => {
           if (!answer.confirm) return;
-          return changeHelpRequest(item.id, method).then((reply) => {
-            toast(reply.msg);
-            this.restart();
-          });
+          // The reload's loading indicator would hide the message: it shows once the list is back.
+          return changeHelpRequest(item.id, method).then((reply) => this.restart().then(() => toast(reply.msg)));
         })
         .catch(() => {})
         .finally(() => (this.handles.changing = false));

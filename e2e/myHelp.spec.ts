@@ -37,7 +37,10 @@ test('"我的需求": mark an open request completed, see the list reloaded, ope
 
   await cards.first().click();
   await expect(page).toHaveURL(/viewDetails\/viewDetails\?id=7001&flag=1$/);
-  await expect(page.locator('.rt-page:visible').getByText('联系Ta')).toHaveCount(0);
+  await expect(shown.getByText('求助详情')).toBeVisible();
+  await expect(shown.getByText('年会舞台搭建供应商', { exact: true })).toBeVisible();
+  await expect(shown.getByText('联系Ta')).toHaveCount(0);
+  if (shots) await page.screenshot({ path: shots + '/my-help-owner.png' });
 });
 
 test('a quotation list, one quotation with its totals, and "联系Ta" dials the shop', async ({ page }) => {

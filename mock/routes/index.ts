@@ -44,6 +44,8 @@ export const allRoutes: MockRoute[] = [
   ...frame,
   ...auth,
   ...home,
+  // Ahead of the square: the help-request detail answers the user's own requests first.
+  ...myHelp,
   // Ahead of the library: its shelf change answers the user's releases first.
   ...releases,
   ...library,
@@ -74,5 +76,4 @@ export const allRoutes: MockRoute[] = [
   ...follows,
   ...periphery,
   ...seek,
-  ...myHelp,
 ];

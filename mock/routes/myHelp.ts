@@ -5,6 +5,7 @@ import { coopOk, fail, ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
 import { PAY_INFO, QUOTATION_PAGES, seedOwnHelp, type FixtureOwnHelp } from '../data/myHelp';
 import { currentUser } from './core';
+import { routes as seek } from './seek';
 
 const field = (req: MockRequest, name: string) => String(req.query[name] ?? req.body[name] ?? '');
 const positive = (text: string, fallback: number) => {
@@ -29,7 +30,31 @@ const userOfParams = (req: MockRequest) =>
 // Open requests list the pending one too, completed ones the closed one: both arrive with their labels.
 const SHOWN: Record<string, number[]> = { '1': [1, 0], '2': [2, -1] };
 
+const seekDetail = seek.find((r) => r.path === 'seek/seek/detail' && r.method === 'GET');
+
 export const routes: MockRoute[] = [
+  {
+    // The user's own requests open in owner view; other ids go on to the square's answer.
+    domain: 'main',
+    method: 'GET',
+    path: 'seek/seek/detail',
+    handle(req) {
+      const own = ownOf(req);
+      const row = own?.rows.find((r) => r.id === Number(field(req, 'help_id')));
+      if (!own || !row) return seekDetail ? seekDetail.handle(req) : fail(1, '需求不存在或已删除');
+      const { pictures, ...r } = row;
+      return ok({
+        ...r,
+        dial_auth_type: 1,
+        pic_url: Array.from({ length: pictures }, (_, i) => pic(req.origin, `${r.title} ${i + 1}`, 750, 500)),
+        user: { headimgurl: own.user.headimgurl, nickname: own.user.nickname },
+        is_collect: 0,
+        collect_num: 3,
+        call_times: 5,
+        seek_type: 2,
+      });
+    },
+  },
   {
     domain: 'main',
     method: 'GET',
@@ -45,35 +70,35 @@ export const routes: MockRoute[] = [
         list: rows.slice((page - 1) * size, page * size).map(({ pictures, ...r }) => ({
           ...r,
           type: 1,
-          pic_list: Array.from({ length: pictures }, (_, i) => pic(req.origin, `${r.title} ${i + 1}`, 300, 300)),
+          pic_list: Array.from({ length: pictures }, (_, i) =>
+            pic(req.origin, `${r.title} ${i + 1}`, 300, 300),
+          ),
           user: { headimgurl: own.user.headimgurl, nickname: own.user.nickname },
         })),
         count: rows.length,
       });
     },
   },
-  ...(['PUT', 'DELETE'] as const).map(
-    (method): MockRoute => ({
-      domain: 'main',
-      method,
-      path: 'api/SeekHelp/index',
-      handle(req) {
-        const own = ownOf(req);
-        if (!own) return fail(2, '请先登录');
-        const i = own.rows.findIndex((r) => r.id === Number(field(req, 'id')));
-        const row = own.rows[i];
-        if (!row) return fail(1, '求助不存在');
-        if (method === 'PUT') {
-          if (row.status !== 1) return fail(1, '当前状态不可操作');
-          row.status = 2;
-          return ok({}, '操作成功');
-        }
-        if (row.status !== 2) return fail(1, '当前状态不可删除');
-        own.rows.splice(i, 1);
-        return ok({}, '删除成功');
-      },
-    }),
-  ),
+  ...(['PUT', 'DELETE'] as const).map((method): MockRoute => ({
+    domain: 'main',
+    method,
+    path: 'api/SeekHelp/index',
+    handle(req) {
+      const own = ownOf(req);
+      if (!own) return fail(2, '请先登录');
+      const i = own.rows.findIndex((r) => r.id === Number(field(req, 'id')));
+      const row = own.rows[i];
+      if (!row) return fail(1, '求助不存在');
+      if (method === 'PUT') {
+        if (row.status !== 1) return fail(1, '当前状态不可操作');
+        row.status = 2;
+        return ok({}, '操作成功');
+      }
+      if (row.status !== 2) return fail(1, '当前状态不可删除');
+      own.rows.splice(i, 1);
+      return ok({}, '删除成功');
+    },
+  })),
   {
     domain: 'coop',
     method: 'POST',

@@ -4,7 +4,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
 import { recordOf, toast } from '@/utils/replies';
 import { dialNumber } from '@/utils/privacyCall';
-import { quotationDetail } from '@/api/myHelpApi';
+import { quotationDetail } from '@/api/quotationApi';
 import { quotationView, type QuotationRecord, type QuotationView } from './quotationRules';
 
 export default definePage({

@@ -2,7 +2,7 @@
 // shown as a group of its own, even under a heading already shown.
 import { definePage, safeDecode } from '@/runtime';
 import { recordOf, toast } from '@/utils/replies';
-import { quotationGroups } from '@/api/myHelpApi';
+import { quotationGroups } from '@/api/quotationApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { quotationRoute, readGroups, type QuotationGroup } from './quotationGroups';
 

@@ -10,7 +10,7 @@ import { ownHelpAction, ownHelpEntry, ownHelpPictures } from './myHelpRules';
 type MyHelp = PageOf<typeof page>;
 const ROUTE = '/page/minePage/pages/myHelp/myHelp';
 const DETAIL = 'page/coopPage/pages/viewDetails/viewDetails';
-preloadPages(ROUTE);
+preloadPages(ROUTE, '/' + DETAIL);
 
 const LIST = globalData.baseWebUrl + 'user/user/user_publish';
 const CHANGE = globalData.baseUrl + 'SeekHelp/index';
@@ -62,7 +62,9 @@ describe('my requests page', () => {
   const sent = (method = 'GET', url = LIST) =>
     h.fake.requests.filter((r) => r.url.split('?')[0] === url && r.method === method);
   const events = () =>
-    h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata')).map((r) => r.data as Record<string, unknown>);
+    h.fake.requests
+      .filter((r) => r.url.endsWith('api/Burieddata'))
+      .map((r) => r.data as Record<string, unknown>);
 
   async function open(rows: unknown[] = [row(1, 1), row(2, 0)]) {
     h = await setupApp({ token: 'tok-9', userId: 9 });
@@ -87,7 +89,15 @@ describe('my requests page', () => {
     p.onReachBottom!();
     await h.flush();
     expect(sent().map((r) => r.data)).toEqual(
-      [1, 2, 3].map((page) => ({ token: 'tok-9', keyword: '', type: '4', status: 1, page, size: 5, mold: 1 })),
+      [1, 2, 3].map((page) => ({
+        token: 'tok-9',
+        keyword: '',
+        type: '4',
+        status: 1,
+        page,
+        size: 5,
+        mold: 1,
+      })),
     );
     expect(sent()[0]!.headers['x-token']).toBe('tok-9');
     // An ended list keeps its entries and says so at every bottom; the bottom closed the menu.
@@ -99,7 +109,11 @@ describe('my requests page', () => {
 
   it('a status choice closes the menu and shows page 1 of that status; a late reply of the old status is dropped', async () => {
     const p = await open();
-    h.fake.stage(LIST, { body: { code: 0, msg: '', data: { list: [row(3, 1)] } }, delay: 30 }, { once: true });
+    h.fake.stage(
+      LIST,
+      { body: { code: 0, msg: '', data: { list: [row(3, 1)] } }, delay: 30 },
+      { once: true },
+    );
     p.onReachBottom!();
     p.goFilter();
     expect(p.data.menuOpen).toBe(true);
@@ -116,24 +130,27 @@ describe('my requests page', () => {
   it.each([
     ['closeHelp', 'PUT', '请确认求助是否已完成，关闭后此条求助的联系渠道将被关闭!', '关闭求助'],
     ['delHelp', 'DELETE', '确定要删除？', '删除'],
-  ] as const)('%s asks "提示", sends %s and reloads page 1 of the filter', async (method, verb, question, event) => {
-    const p = await open([row(1, 1), row(2, 1)]);
-    p.onReachBottom!();
-    await h.flush();
-    h.fake.stage(CHANGE, ok({}, '操作成功'), { method: verb });
-    p[method](p.data.resourceList[0]!);
-    await h.flush();
-    const modal = h.fake.modals.at(-1)!;
-    expect(modal.opts).toMatchObject({ title: '提示', content: question });
-    h.fake.stage(LIST, ok({ list: [row(2, 1)] }));
-    modal.answer(true);
-    await h.flush();
-    expect(sent(verb, CHANGE).map((r) => r.data)).toEqual([{ id: 1, token: 'tok-9' }]);
-    expect(h.fake.toasts.map((t) => t.title)).toContain('操作成功');
-    expect(sent().at(-1)!.data).toMatchObject({ status: 1, page: 1 });
-    expect(p.data.resourceList.map((e) => e.id)).toEqual([2]);
-    expect(events()).toContainEqual(expect.objectContaining({ event_name: event, event_value: 1 }));
-  });
+  ] as const)(
+    '%s asks "提示", sends %s and reloads page 1 of the filter',
+    async (method, verb, question, event) => {
+      const p = await open([row(1, 1), row(2, 1)]);
+      p.onReachBottom!();
+      await h.flush();
+      h.fake.stage(CHANGE, ok({}, '操作成功'), { method: verb });
+      p[method](p.data.resourceList[0]!);
+      await h.flush();
+      const modal = h.fake.modals.at(-1)!;
+      expect(modal.opts).toMatchObject({ title: '提示', content: question });
+      h.fake.stage(LIST, ok({ list: [row(2, 1)] }));
+      modal.answer(true);
+      await h.flush();
+      expect(sent(verb, CHANGE).map((r) => r.data)).toEqual([{ id: 1, token: 'tok-9' }]);
+      expect(h.fake.toasts.map((t) => t.title)).toContain('操作成功');
+      expect(sent().at(-1)!.data).toMatchObject({ status: 1, page: 1 });
+      expect(p.data.resourceList.map((e) => e.id)).toEqual([2]);
+      expect(events()).toContainEqual(expect.objectContaining({ event_name: event, event_value: 1 }));
+    },
+  );
 
   it('cancel sends nothing; a refused change leaves the list as it was', async () => {
     const p = await open();

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { listOf, recordOf, toast } from '@/utils/replies';
 import { burieddataFn } from '@/utils/analytics';
 import { viewDetailsRoute } from '@/utils/routes';
-import { changeHelpRequest, ownHelpRequests } from '@/api/myHelpApi';
+import { seekApi } from '@/api/seekApi';
 import { createPager, type Pager } from '@/utils/paging';
 import type { SeekRecord } from '@/types/seek';
 import { ownHelpEntry, type OwnHelpEntry } from './myHelpRules';
@@ -39,11 +39,14 @@ export default definePage({
     this.handles.pager = createPager(
       (page) => {
         const status = this.data.ownStatus;
-        return ownHelpRequests(status, page).then((r) =>
-          listOf<SeekRecord & { id: number | string }>(recordOf<{ list?: unknown }>(r.data)?.list, isRow).map(
-            ownHelpEntry,
-          ),
-        );
+        return seekApi
+          .myPublish({ keyword: '', status, page, size: 5, mold: 1 })
+          .then((r) =>
+            listOf<SeekRecord & { id: number | string }>(
+              recordOf<{ list?: unknown }>(r.data)?.list,
+              isRow,
+            ).map(ownHelpEntry),
+          );
       },
       { stopOnEmpty: false },
     );
@@ -118,7 +121,9 @@ export default definePage({
         .then((answer) => {
           if (!answer.confirm) return;
           // The reload's loading indicator would hide the message: it shows once the list is back.
-          return changeHelpRequest(item.id, method).then((reply) => this.restart().then(() => toast(reply.msg)));
+          return (method === 'PUT' ? seekApi.complete(item.id) : seekApi.remove(item.id)).then((reply) =>
+            this.restart().then(() => toast(reply.msg)),
+          );
         })
         .catch(() => {})
         .finally(() => (this.handles.changing = false));

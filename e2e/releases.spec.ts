@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signIn } from './session';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -9,11 +10,8 @@ test.beforeEach(async ({ page }) => {
 test('my releases: take a scheme off the shelf after the confirmation, then the PPT tab', async ({
   page,
 }) => {
-  await page.goto('/#/page/tabBar/loginAppPage/index?flagSkip=minePage');
+  await signIn(page, 'minePage');
   const shown = page.locator('.rt-page:visible');
-  await shown.getByPlaceholder('请输入手机号').fill('13800138000');
-  await shown.getByPlaceholder('请输入密码').fill('123456');
-  await shown.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/minePage\/index$/);
   await shown.getByText('我的发布', { exact: true }).click();
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordDials } from './session';
 import { scrollUntilDrawn } from './scroll';
 
 const SHOTS = process.env.SHOT_DIR;
@@ -20,17 +21,7 @@ test.beforeEach(async ({ page }) => {
 test('from the home feed: open a resource, call its supplier with a free-call coupon, answer the feedback', async ({
   page,
 }) => {
-  const dialled: string[] = [];
-  await page.exposeFunction('__dialled', (href: string) => dialled.push(href));
-  // The web build dials through a tel: link; record it instead of leaving the page.
-  await page.addInitScript(() => {
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:'))
-        (window as unknown as { __dialled: (h: string) => void }).__dialled(this.href);
-      else click.call(this);
-    };
-  });
+  const dialled = await recordDials(page);
 
   await page.goto('/#/page/tabBar/firstPage/index');
   const home = page.locator('.rt-page:visible');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { recordDials } from './session';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -10,17 +11,7 @@ test.beforeEach(async ({ page }) => {
 test('from the dashboard: all customers, one customer, call back from a new caller number', async ({
   page,
 }) => {
-  const dialled: string[] = [];
-  await page.exposeFunction('__dialled', (href: string) => dialled.push(href));
-  // The web build dials through a tel: link; record it instead of leaving the page.
-  await page.addInitScript(() => {
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:'))
-        (window as unknown as { __dialled: (h: string) => void }).__dialled(this.href);
-      else click.call(this);
-    };
-  });
+  const dialled = await recordDials(page);
 
   await page.goto('/#/page/tabBar/dashboard/index');
   const shown = page.locator('.rt-page:visible');

@@ -34,6 +34,7 @@ import { routes as follows } from './follows';
 import { routes as shopApply } from './shopApply';
 import { routes as periphery } from './periphery';
 import { routes as seek } from './seek';
+import { routes as myHelp } from './myHelp';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -43,6 +44,8 @@ export const allRoutes: MockRoute[] = [
   ...frame,
   ...auth,
   ...home,
+  // Ahead of the square: the help-request detail answers the user's own requests first.
+  ...myHelp,
   // Ahead of the library: its shelf change answers the user's releases first.
   ...releases,
   ...library,

@@ -31,7 +31,8 @@ export const resourceDetailApi = {
     ),
   feedback: (rid: Id, status: number) =>
     funcAsync.publicPorts(globalData.baseUrl + 'resource/call', { rid, type: 1, status }, 'PUT', RETURN_TAB),
-  collect: (rid: Id) => funcAsync.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'POST', RETURN_TAB),
+  collect: (rid: Id) =>
+    funcAsync.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'POST', RETURN_TAB),
   uncollect: (rid: Id) =>
     funcAsync.publicPorts(globalData.baseUrl + 'resource/collect', { rid }, 'DELETE', RETURN_TAB),
 };

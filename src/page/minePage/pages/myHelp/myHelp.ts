@@ -1,0 +1,132 @@
+// "我的需求": the user's own help requests by status. An open one can be marked completed (its
+// contact channel closes), a completed one deleted; either starts the list again from page 1. A
+// status choice drops the pages asked for the status shown before.
+import { definePage } from '@/runtime';
+import { platform } from '@/platform';
+import { listOf, recordOf, toast } from '@/utils/replies';
+import { burieddataFn } from '@/utils/analytics';
+import { viewDetailsRoute } from '@/utils/routes';
+import { seekApi } from '@/api/seekApi';
+import { createPager, type Pager } from '@/utils/paging';
+import type { SeekRecord } from '@/types/seek';
+import { ownHelpEntry, type OwnHelpEntry } from './myHelpRules';
+
+const PAGE = '我的需求';
+
+const isRow = (v: unknown): v is SeekRecord & { id: number | string } => {
+  const id = recordOf<{ id?: unknown }>(v)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
+};
+
+export default definePage({
+  data: () => ({
+    resourceList: [] as OwnHelpEntry[],
+    /** The status filter sent as `status`: 1 open, 2 completed. */
+    ownStatus: 1 as 1 | 2,
+    menuOpen: false,
+    /** A page has arrived for the filter shown, so an empty list means no requests. */
+    loaded: false,
+  }),
+
+  handles: () => ({
+    pager: null as Pager<OwnHelpEntry> | null,
+    /** A mark or delete is out: further taps wait. */
+    changing: false,
+  }),
+
+  onLoad() {
+    this.setTitle(PAGE);
+    this.handles.pager = createPager(
+      (page) => {
+        const status = this.data.ownStatus;
+        return seekApi
+          .myPublish({ keyword: '', status, page, size: 5, mold: 1 })
+          .then((r) =>
+            listOf<SeekRecord & { id: number | string }>(
+              recordOf<{ list?: unknown }>(r.data)?.list,
+              isRow,
+            ).map(ownHelpEntry),
+          );
+      },
+      { stopOnEmpty: false },
+    );
+    this.getHelpByUid().catch(() => {});
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+
+  onReachBottom() {
+    this.setData({ menuOpen: false });
+    this.getHelpByUid().catch(() => {});
+  },
+
+  methods: {
+    /** Loads the next page; an empty one only says so, the entries shown stay. */
+    getHelpByUid(): Promise<void> {
+      return (this.handles.pager?.next() ?? Promise.resolve(null))
+        .then((r) => {
+          if (!r) return;
+          if (!r.items.length) {
+            toast('数据加载完成!', 'default');
+            this.setData({ loaded: true });
+            return;
+          }
+          this.setData({
+            resourceList: r.first ? r.items : [...this.data.resourceList, ...r.items],
+            loaded: true,
+          });
+        })
+        .catch(() => {});
+    },
+
+    restart(): Promise<void> {
+      this.handles.pager?.reset();
+      this.setData({ resourceList: [], loaded: false });
+      return this.getHelpByUid();
+    },
+
+    /** The single tab "我的求助": always selected, a tap does nothing. */
+    clickTab(): void {},
+
+    goFilter(): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '点击筛选' });
+      this.setData({ menuOpen: !this.data.menuOpen });
+    },
+
+    getAllHelp(status: 1 | 2): void {
+      this.setData({ ownStatus: status, menuOpen: false });
+      this.restart().catch(() => {});
+    },
+
+    changeViewDetails(item: OwnHelpEntry): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '查看求助详情', event_value: item.id });
+      this.nav.navigateTo(viewDetailsRoute(item.id) + '&flag=1').catch(() => {});
+    },
+
+    closeHelp(item: OwnHelpEntry): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '关闭求助', event_value: item.id });
+      this.change(item, 'PUT', '请确认求助是否已完成，关闭后此条求助的联系渠道将被关闭!');
+    },
+
+    delHelp(item: OwnHelpEntry): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '删除', event_value: item.id });
+      this.change(item, 'DELETE', '确定要删除？');
+    },
+
+    /** After "确定", PUT marks completed and DELETE deletes; success starts the list again. */
+    change(item: OwnHelpEntry, method: 'PUT' | 'DELETE', question: string): void {
+      if (this.handles.changing) return;
+      this.handles.changing = true;
+      platform.ui
+        .modal({ title: '提示', content: question, confirmText: '确定', cancelText: '取消' })
+        .then((answer) => {
+          if (!answer.confirm) return;
+          // The reload's loading indicator would hide the message: it shows once the list is back.
+          return (method === 'PUT' ? seekApi.complete(item.id) : seekApi.remove(item.id)).then((reply) =>
+            this.restart().then(() => toast(reply.msg)),
+          );
+        })
+        .catch(() => {})
+        .finally(() => (this.handles.changing = false));
+    },
+  },
+});

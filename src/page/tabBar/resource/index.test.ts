@@ -4,6 +4,7 @@ import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
+import avatarFallback from '@/static/images/pic.svg';
 import View from './index.vue';
 import type def from './index';
 
@@ -33,6 +34,7 @@ beforeEach(async () => {
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
   await h.open(HOME_TAB);
   h.fake.requests.length = 0;
+  h.fake.toasts.length = 0;
 });
 
 const asked = () => h.fake.requests.filter((r) => r.url === LIST).map((r) => r.data);
@@ -67,7 +69,7 @@ describe('resource tab', () => {
       '活动场地-游船包场',
     ]);
     expect(w.find('.resource-row-id').text()).toBe('资源编号 #1');
-    expect(w.find('.resource-row-face').attributes('src')).toMatch(/pic/);
+    expect(w.find('.resource-row-face').attributes('src')).toBe(avatarFallback);
     expect(w.find('.resource-tab-end').exists()).toBe(false);
     w.unmount();
   });

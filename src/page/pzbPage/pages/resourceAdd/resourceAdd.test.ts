@@ -263,8 +263,8 @@ describe('resource editor', () => {
     h.fake.loadingLog.length = 0;
     const run = page.formSubmit();
     // A second tap while the submission runs is ignored.
-    void page.formSubmit();
-    await run;
+    const second = page.formSubmit();
+    await Promise.all([run, second]);
     await h.flush();
     expect(uploads()).toEqual([
       'blob:http://app.test/cover',

@@ -122,6 +122,23 @@ describe('resource tab', () => {
     expect(tab.data.list.map((r) => r.id)).toEqual([9]);
   });
 
+  it('a lost connection: "重新加载" asks the failed page again with the current filter', async () => {
+    let n = 0;
+    h.fake.stage(LIST, () => (n++ === 1 ? { fail: true } : page([row(n, '上架中', 1)])));
+    const tab = await h.open<ResourceTab>(WORKSPACE_RESOURCE_ROUTE);
+    tab.swichNav(4);
+    await h.flush();
+    expect(h.fake.modals[0].opts.confirmText).toBe('重新加载');
+    h.fake.modals[0].answer(true);
+    await h.flush();
+    expect(asked()).toEqual([
+      { keyword: '', status: '', p: 1, limit: 10 },
+      { keyword: '', status: 4, p: 1, limit: 10 },
+      { keyword: '', status: 4, p: 1, limit: 10 },
+    ]);
+    expect(tab.data.list.map((r) => r.id)).toEqual([3]);
+  });
+
   it('a refresh that is made, and a take-down, start the list afresh', async () => {
     h.fake.stage(LIST, page([row(1, '上架中', 10001)]));
     h.fake.stage('resource/refresh/single', { body: { code: 0, msg: '', data: { tips: '扣除2元' } } });

@@ -41,6 +41,11 @@ export default definePage({
     refresh: null as RefreshProtocol | null,
   }),
   onLoad() {
+    if (this.handles.pager) {
+      // The network dialog's "重新加载": the page that failed, with the current filter and keyword.
+      this.getList().catch(() => {});
+      return;
+    }
     this.setData({ userId: platform.storage.get<Id>('getUserInfoId') ?? '' });
     burieddataFn({ event_type: 1, page: PAGE, event_value: '' });
     this.setTitle(PAGE);

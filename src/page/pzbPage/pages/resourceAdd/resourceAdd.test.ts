@@ -156,6 +156,14 @@ describe('resource editor', () => {
     page.cancelRegion();
     expect(page.data.regionIndex).toBe(0);
     expect(page.data.form.location).toEqual({});
+    // The back key closes an open picker as its cancel does, and only then leaves the page.
+    page.openCategory();
+    page.categoryChange(0, 1);
+    h.fake.back();
+    await h.flush();
+    expect(page.data.categoryShow).toBe(false);
+    expect(page.data.categoryIndex).toEqual([0, 1]);
+    expect(h.stack().at(-1)).toBe(RESOURCE_EDITOR_ROUTE.slice(1));
   });
 
   it('texts are cut to their width, the price filtered after 3 ms, the keypad stops at 11 digits', async () => {

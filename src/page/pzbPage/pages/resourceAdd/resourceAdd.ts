@@ -203,6 +203,7 @@ export default definePage({
     // Category picker.
     openCategory(): void {
       this.setData({ categoryShow: true });
+      this.overlays.add('category', () => this.cancelCategory());
     },
     categoryChange(column: number, index: number): void {
       const [main, sub] = this.data.categoryIndex;
@@ -215,12 +216,14 @@ export default definePage({
       const m = this.data.categoryTree[main];
       const s = children(this.data.categoryTree, main)[sub];
       this.setData({ categoryShow: false });
+      this.overlays.remove('category');
       if (!m || !s) return;
       const category = { id: m.id, name: m.name, child: { id: s.id, name: s.name } };
       this.patch({ category });
       this.setData({ categoryLabel: categoryText(category) });
     },
     cancelCategory(): void {
+      this.overlays.remove('category');
       const [main, sub] = categoryPositions(this.data.categoryTree, this.data.form.category);
       this.setData({
         categoryShow: false,
@@ -232,6 +235,7 @@ export default definePage({
     // Region picker.
     openRegion(): void {
       this.setData({ regionShow: true });
+      this.overlays.add('region', () => this.cancelRegion());
     },
     regionChange(index: number): void {
       this.setData({ regionIndex: index });
@@ -239,11 +243,13 @@ export default definePage({
     regionConfirm(): void {
       const r = this.data.regionList[this.data.regionIndex];
       this.setData({ regionShow: false });
+      this.overlays.remove('region');
       if (!r) return;
       this.patch({ location: { region_code: r.region_code, region_name: r.region_name } });
       this.setData({ regionLabel: r.region_name });
     },
     cancelRegion(): void {
+      this.overlays.remove('region');
       this.setData({
         regionShow: false,
         regionIndex: regionPosition(this.data.regionList, this.data.form.location),
@@ -253,6 +259,7 @@ export default definePage({
     // Service-type picker.
     openService(): void {
       this.setData({ serviceShow: true });
+      this.overlays.add('service', () => this.cancelService());
     },
     serviceChange(index: number): void {
       this.setData({ serviceIndex: index });
@@ -260,11 +267,13 @@ export default definePage({
     serviceConfirm(): void {
       const s = this.data.serviceList[this.data.serviceIndex];
       this.setData({ serviceShow: false });
+      this.overlays.remove('service');
       if (!s) return;
       this.patch({ service_type: s.id });
       this.setData({ serviceLabel: s.name });
     },
     cancelService(): void {
+      this.overlays.remove('service');
       this.setData({
         serviceShow: false,
         serviceIndex: servicePosition(this.data.serviceList, this.data.form.service_type),
@@ -274,9 +283,11 @@ export default definePage({
     // Phone keypad.
     openKeypad(): void {
       this.setData({ keypadShow: true });
+      this.overlays.add('keypad', () => this.closeKeypad());
     },
     closeKeypad(): void {
       this.setData({ keypadShow: false });
+      this.overlays.remove('keypad');
     },
     typePhone(digit: string): void {
       this.patch({ contact_mobile: typeDigit(this.data.form.contact_mobile, digit) });
@@ -300,6 +311,7 @@ export default definePage({
         return;
       }
       this.setData({ tagPopupShow: true, tagHeading: category.child.name ?? '' });
+      this.overlays.add('tags', () => this.closeTags());
       resourceApi
         .resourceTags({ categroy: JSON.stringify([{ child_categroy: sub, parent_categroy: category.id }]) })
         .then((d) => {
@@ -311,6 +323,7 @@ export default definePage({
     },
     closeTags(): void {
       this.setData({ tagPopupShow: false });
+      this.overlays.remove('tags');
     },
     setTags(tags: string[]): void {
       this.setData({ tags });
@@ -380,11 +393,13 @@ export default definePage({
     },
     openVideo(): void {
       this.setData({ videoShow: true });
+      this.overlays.add('video', () => this.closeVideo());
       this.timers.setTimeout(() => videoOf(this, VIDEO_NAME).play(), 0);
     },
     closeVideo(): void {
       videoOf(this, VIDEO_NAME).pause();
       this.setData({ videoShow: false });
+      this.overlays.remove('video');
     },
     deleteVideo(): void {
       const player = videoOf(this, VIDEO_NAME);
@@ -392,6 +407,7 @@ export default definePage({
       player.pause();
       this.patch({ video_url: '' });
       this.setData({ videoShow: false });
+      this.overlays.remove('video');
     },
 
     // Qualification pictures.
@@ -418,9 +434,11 @@ export default definePage({
     // Supplements.
     clickSupplement(): void {
       this.setData({ draft: { key: '', value: '' }, supplementShow: true });
+      this.overlays.add('supplement', () => this.closeSupplement());
     },
     closeSupplement(): void {
       this.setData({ supplementShow: false });
+      this.overlays.remove('supplement');
     },
     inputSkey(text: string): void {
       this.setData({ draft: { ...this.data.draft, key: fitWidth(text, WIDTH.supplementKey) } });
@@ -435,7 +453,7 @@ export default definePage({
         return;
       }
       this.patch({ supplement: [...this.data.form.supplement, { ...this.data.draft }] });
-      this.setData({ supplementShow: false });
+      this.closeSupplement();
     },
     delSupplement(index: number): void {
       this.patch({ supplement: this.data.form.supplement.filter((_s, i) => i !== index) });

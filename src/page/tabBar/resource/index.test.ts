@@ -4,7 +4,7 @@ import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
-import avatarFallback from '@/static/images/pic.svg';
+import avatarFallback from '@/static/images/member-avatar.svg';
 import View from './index.vue';
 import type def from './index';
 

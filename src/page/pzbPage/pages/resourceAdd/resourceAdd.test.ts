@@ -6,6 +6,7 @@ import { globalData } from '@/base/globalData';
 import { HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
 import View from './resourceAdd.vue';
 import type def from './resourceAdd';
+import { emptyForm } from '@/components/resource-editor/editorRules';
 
 preloadPages(HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE);
 
@@ -343,6 +344,26 @@ describe('resource editor', () => {
     expect(uploads()).toEqual([]);
     expect(saves()).toEqual([['PUT', { ...RECORD, id: '40001' }]]);
     expect(toasts()).toEqual(['资源修改成功']);
+  });
+
+  it('failed lists leave their pickers empty and unchanged; a failed record load stays in edit mode', async () => {
+    for (const path of ['api/category', 'api/tools/region', 'api/resource/servicetype'])
+      h.fake.stage(PZB + path, { fail: true });
+    h.fake.stage(
+      PZB + 'resource/resource',
+      { body: { code: 1, msg: '资源不存在', data: {} } },
+      { method: 'GET' },
+    );
+    const page = await h.open<Editor>(RESOURCE_EDITOR_ROUTE + '?id=40001');
+    page.openCategory();
+    page.categoryConfirm();
+    page.openRegion();
+    page.cancelRegion();
+    page.openService();
+    page.serviceConfirm();
+    expect(page.data.form).toEqual(emptyForm());
+    expect(page.data.categoryLabel).toBe('主分类-次分类');
+    expect(page.data.editId).toBe('40001');
   });
 
   it('a failed save closes the indicator and keeps the form for another try', async () => {

@@ -111,6 +111,21 @@ describe('single refresh', () => {
     expect(events()).toEqual([['资源管理', '刷新资源', 41]]);
   });
 
+  it('taps while a refresh is under way do nothing', async () => {
+    const { protocol, sent } = setUp({});
+    const run = protocol.single(41);
+    await protocol.single(42);
+    await protocol.all();
+    await answer(true);
+    await run;
+    expect(sent).toEqual(['singleCheck 41', 'singleExecute 41']);
+    // Once it has ended, the next tap runs.
+    const next = protocol.all();
+    await answer(false);
+    await next;
+    expect(sent.at(-1)).toBe('akeyCheck');
+  });
+
   it('cancel sends nothing more; a refused pre-check toasts and opens no dialog', async () => {
     const a = setUp({});
     const run = a.protocol.single(41);

@@ -79,6 +79,17 @@ export interface RefreshProtocol {
 
 export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
   let pending: PendingRefresh | null = null;
+  // A refresh is charged: taps while one is under way (its dialogs open) do nothing.
+  let running = false;
+  const once = async (run: () => Promise<void>) => {
+    if (running) return;
+    running = true;
+    try {
+      await run();
+    } finally {
+      running = false;
+    }
+  };
   const report = (event_name: string, event_value?: Id) =>
     burieddataFn({
       event_type: 2,
@@ -118,35 +129,37 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
     get pending() {
       return pending;
     },
-    async single(id) {
-      pending = { kind: 'single', id };
-      let check: unknown;
-      try {
-        check = await o.endpoints.singleCheck(id);
-      } catch (reason) {
-        toast(refusalText(reason));
-        return;
-      }
-      await showTips(check);
-    },
-    async all() {
-      let check: unknown;
-      try {
-        check = await o.endpoints.akeyCheck();
-      } catch (reason) {
-        toast(refusalText(reason));
-        return;
-      }
-      if (needsMembership(check)) {
-        if (await ask(text(field(check, 'tips')), '去开通')) {
-          report('开通会员');
-          o.openMembership();
+    single: (id) =>
+      once(async () => {
+        pending = { kind: 'single', id };
+        let check: unknown;
+        try {
+          check = await o.endpoints.singleCheck(id);
+        } catch (reason) {
+          toast(refusalText(reason));
+          return;
         }
-        return;
-      }
-      pending = { kind: 'akey' };
-      await showTips(check);
-    },
+        await showTips(check);
+      }),
+    all: () =>
+      once(async () => {
+        let check: unknown;
+        try {
+          check = await o.endpoints.akeyCheck();
+        } catch (reason) {
+          toast(refusalText(reason));
+          return;
+        }
+        if (needsMembership(check)) {
+          if (await ask(text(field(check, 'tips')), '去开通')) {
+            report('开通会员');
+            o.openMembership();
+          }
+          return;
+        }
+        pending = { kind: 'akey' };
+        await showTips(check);
+      }),
   };
 }
 

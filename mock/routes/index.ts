@@ -35,6 +35,7 @@ import { routes as shopApply } from './shopApply';
 import { routes as periphery } from './periphery';
 import { routes as seek } from './seek';
 import { routes as myHelp } from './myHelp';
+import { routes as workspaceResource } from './workspaceResource';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -76,4 +77,5 @@ export const allRoutes: MockRoute[] = [
   ...follows,
   ...periphery,
   ...seek,
+  ...workspaceResource,
 ];

@@ -15,7 +15,12 @@ export const resourceService = (data: Fields = {}) =>
   apiRequest<Fields[]>({ url: 'api/resource/servicetype', method: 'GET', data, customUrl: 'pzbUrl' });
 /** `categroy`: JSON text of [{child_categroy, parent_categroy}]. */
 export const resourceTags = (data: { categroy: string }) =>
-  apiRequest<{ label: string[] }[]>({ url: 'api/resource/label', method: 'GET', data, customUrl: 'pzbUrl' });
+  apiRequest<{ label?: { name: string }[] }[]>({
+    url: 'api/resource/label',
+    method: 'GET',
+    data,
+    customUrl: 'pzbUrl',
+  });
 export const addResource = (data: Fields) =>
   apiRequest({ url: 'resource/resource', method: 'POST', data, customUrl: 'pzbUrl' });
 export const resourceDetail = (data: { id: Id }) =>

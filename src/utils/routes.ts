@@ -113,6 +113,9 @@ export const RESOURCE_DATA_ROUTE = '/page/pzbPage/pages/resourceData/resourceDat
 /** One resource's figures (the workspace page, not the marketplace's resource detail). */
 export const resourceFiguresRoute = (id: unknown) =>
   `/page/pzbPage/pages/resourceDetail/resourceDetail?id=${enc(id)}`;
+/** The resource editor: a new resource without query, one to change with its `id`. */
+export const RESOURCE_EDITOR_ROUTE = '/page/pzbPage/pages/resourceAdd/resourceAdd';
+export const resourceEditorRoute = (id: unknown) => `${RESOURCE_EDITOR_ROUTE}?id=${enc(id)}`;
 export const rankRoute = (type: unknown) => `/page/pzbPage/pages/rank/rank?type=${enc(type)}`;
 
 /** The account pages of the profile; the number travels encoded. */

@@ -11,6 +11,7 @@ preloadPages(
   'page/tabBar/dashboard/index',
   'page/tabBar/datacenter/index',
   'page/tabBar/message/index',
+  'page/tabBar/resource/index',
 );
 
 const HOME = HOME_TAB.slice(1);

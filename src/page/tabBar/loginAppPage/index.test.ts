@@ -14,6 +14,7 @@ preloadPages(
   'page/tabBar/loginCodePage/index',
   'page/tabBar/minePage/index',
   'page/tabBar/registerPage/index',
+  'page/tabBar/resource/index',
   'page/tabBar/resourceCase/index',
   'page/tabBar/scheme/index',
 );

@@ -1,0 +1,3 @@
+export { default as ImageCropper } from './ImageCropper.vue';
+export type { ImageCropperProps } from './imageCropper';
+export type { CropMode } from './cropLayout';

@@ -34,6 +34,7 @@ import { routes as follows } from './follows';
 import { routes as shopApply } from './shopApply';
 import { routes as periphery } from './periphery';
 import { routes as seek } from './seek';
+import { routes as salon } from './salon';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -73,4 +74,5 @@ export const allRoutes: MockRoute[] = [
   ...follows,
   ...periphery,
   ...seek,
+  ...salon,
 ];

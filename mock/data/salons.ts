@@ -129,8 +129,22 @@ export const SPECIAL_SALONS: SalonSeed[] = [
   },
 ];
 
-const CITIES = ['上海市徐汇区漕溪北路88号', '北京市海淀区中关村大街1号', '武汉市江汉区解放大道690号', '西安市雁塔区高新路52号'];
-const TOPICS = ['快闪活动', '会务执行', '品牌联名', '社群运营', '文旅节庆', '车展策划', '商业地产', '体育赛事'];
+const CITIES = [
+  '上海市徐汇区漕溪北路88号',
+  '北京市海淀区中关村大街1号',
+  '武汉市江汉区解放大道690号',
+  '西安市雁塔区高新路52号',
+];
+const TOPICS = [
+  '快闪活动',
+  '会务执行',
+  '品牌联名',
+  '社群运营',
+  '文旅节庆',
+  '车展策划',
+  '商业地产',
+  '体育赛事',
+];
 
 /** Further plain salons, so the list runs over more than one page. */
 export const FILLER_SALONS: SalonSeed[] = Array.from({ length: 16 }, (_, i) => ({

@@ -26,7 +26,11 @@ const todayStart = () => {
 
 function times(s: SalonSeed) {
   const start = todayStart() + s.startDays * DAY + 9 * 3600;
-  return { start_time: start, end_time: start + s.hours * 3600, sign_end_time: hourNow() + s.signEndDays * DAY };
+  return {
+    start_time: start,
+    end_time: start + s.hours * 3600,
+    sign_end_time: hourNow() + s.signEndDays * DAY,
+  };
 }
 
 function record(req: MockRequest, s: SalonSeed) {
@@ -49,13 +53,37 @@ function record(req: MockRequest, s: SalonSeed) {
 }
 
 /** The address of the outside sign-up, with a query of its own. */
-const outsideLink = (req: MockRequest, s: SalonSeed) => `${req.origin}/cdn/salon/live.html?id=${s.id}&from=app`;
+const outsideLink = (req: MockRequest, s: SalonSeed) =>
+  `${req.origin}/cdn/salon/live.html?id=${s.id}&from=app`;
 
-const escapeHtml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const escapeHtml = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 function article(req: MockRequest, s: SalonSeed): string {
   const body = `<h3>${s.title}</h3><p>本期沙龙邀请资深策划人与品牌方代表，围绕真实项目拆解从创意提案到落地执行的关键环节。</p><img src="${pic(req.origin, '沙龙现场', 750, 400)}"><p><strong>议程：</strong>主题分享、案例复盘、圆桌交流与自由社交。</p><script>alert('x')</script><p onclick="alert(1)">名额有限，报名从速。</p>`;
   return escapeHtml(body);
+}
+
+/** A coupon worth more than a single ticket, offered to the sign-up from 150 yuan. */
+const BIG_COUPON = {
+  id: 5390,
+  type: 3,
+  title: '沙龙大额抵扣券',
+  price: '300.00',
+  use_limit: '150.00',
+  use_end_time: 1893427199,
+  use_end_date: '2029-12-31',
+  description:
+    '1. 仅限购买沙龙报名时使用；\n2. 每笔订单限用一张，不可叠加；\n3. 优惠券不可兑换现金，过期作废。',
+};
+
+function signupCoupons(req: MockRequest) {
+  const reply = coupons(req) as { code: number; data: { list: unknown[]; count: number } };
+  if (reply.code === 0 && Number(req.query.pay ?? 0) >= 150) {
+    reply.data.list.push(BIG_COUPON);
+    reply.data.count += 1;
+  }
+  return reply;
 }
 
 const follows = new Set<string>();
@@ -110,7 +138,10 @@ function quote(list: Attendee[]) {
   const cents = (t: string) => Math.round(Number(t) * 100);
   const group = list.length >= GROUP_NUM;
   const total = kinds.reduce((n, k) => n + cents(k!.price), 0);
-  const pay = kinds.reduce((n, k) => n + (group && cents(k!.group_price) > 0 ? cents(k!.group_price) : cents(k!.price)), 0);
+  const pay = kinds.reduce(
+    (n, k) => n + (group && cents(k!.group_price) > 0 ? cents(k!.group_price) : cents(k!.price)),
+    0,
+  );
   const y = (c: number) => (c / 100).toFixed(2);
   return { tip: 0, msg: '', total_price: y(total), discount_price: y(total - pay), pay_price: y(pay) };
 }
@@ -237,14 +268,15 @@ export const routes: MockRoute[] = [
     handle: (req) => (tokenOf(req) ? ok(quote(attendeesOf(req)), '计算成功') : fail(2, '请先登录')),
   },
   // The sign-up asks its coupons with the path's own leading slash after the root.
-  { domain: 'main', method: 'GET', path: '/user/coupon/coupon', handle: coupons },
+  { domain: 'main', method: 'GET', path: '/user/coupon/coupon', handle: signupCoupons },
   { domain: 'main', method: 'GET', path: 'api/user/salon', handle: myOrders },
   { domain: 'main', method: 'GET', path: 'api/salon/ticket', handle: ticket },
   {
     domain: 'cdn',
     method: 'GET',
     path: 'salon/qrcode.svg',
-    handle: async (req) => svg(await QRCode.toString(String(req.query.code ?? ''), { type: 'svg', margin: 1 })),
+    handle: async (req) =>
+      svg(await QRCode.toString(String(req.query.code ?? ''), { type: 'svg', margin: 1 })),
   },
   {
     domain: 'cdn',

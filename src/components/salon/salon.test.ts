@@ -30,9 +30,17 @@ describe('time texts', () => {
   it.each([
     ['long form pads month, day, hour and minute', toDate(T), '2024年03月05日 09:07'],
     ['short form', toDate2(T + 9 * 3600 + 23 * 60), '18:30'],
-    ['within a day: the end in the short form', eventTimeText(T, T + 9 * 3600 + 23 * 60), '2024年03月05日 09:07-18:30'],
+    [
+      'within a day: the end in the short form',
+      eventTimeText(T, T + 9 * 3600 + 23 * 60),
+      '2024年03月05日 09:07-18:30',
+    ],
     ['exactly one day: still short', eventTimeText(T, T + 86400), '2024年03月05日 09:07-09:07'],
-    ['one second longer: both long', eventTimeText(T, T + 86401), '2024年03月05日 09:07-2024年03月06日 09:07'],
+    [
+      'one second longer: both long',
+      eventTimeText(T, T + 86401),
+      '2024年03月05日 09:07-2024年03月06日 09:07',
+    ],
   ])('%s', (_n, got, want) => expect(got).toBe(want));
 });
 
@@ -56,16 +64,49 @@ const base: SalonRecord = {
 describe('the flash-sale and group-price rule', () => {
   it.each<[string, Partial<SalonRecord>, string, string, string, boolean]>([
     ['flash sale in force', {}, '99', '3/10', '秒杀截止时间', true],
-    ['0.50 is no flash sale (integer part 0)', { spekill_money: '0.50' }, '199', '8/40', '报名结束时间', false],
+    [
+      '0.50 is no flash sale (integer part 0)',
+      { spekill_money: '0.50' },
+      '199',
+      '8/40',
+      '报名结束时间',
+      false,
+    ],
     ['now equal to the start is outside', { spekill_start_time: NOW }, '199', '8/40', '报名结束时间', false],
     ['now equal to the end is outside', { spekill_end_time: NOW }, '199', '8/40', '报名结束时间', false],
     ['no flash-sale places left', { spekill_stock: 0 }, '199', '8/40', '报名结束时间', false],
-    ['group price joined by the full-width mark', { spekill_stock: 0, group_money: '99' }, '99－199', '8/40', '报名结束时间', false],
-    ['group price 0.00 counts as none', { spekill_stock: 0, group_money: '0.00' }, '199', '8/40', '报名结束时间', false],
-    ['amounts through tranNumber', { spekill_stock: 0, money: '128000.00' }, '12.8W', '8/40', '报名结束时间', false],
+    [
+      'group price joined by the full-width mark',
+      { spekill_stock: 0, group_money: '99' },
+      '99－199',
+      '8/40',
+      '报名结束时间',
+      false,
+    ],
+    [
+      'group price 0.00 counts as none',
+      { spekill_stock: 0, group_money: '0.00' },
+      '199',
+      '8/40',
+      '报名结束时间',
+      false,
+    ],
+    [
+      'amounts through tranNumber',
+      { spekill_stock: 0, money: '128000.00' },
+      '12.8W',
+      '8/40',
+      '报名结束时间',
+      false,
+    ],
   ])('%s', (_n, over, price, places, label, flash) => {
     const e = listEntry({ ...base, ...over }, NOW);
-    expect(e).toMatchObject({ flagMoney: price, flagStock: places, flagSpekillText: label, flagIsSpekill: flash });
+    expect(e).toMatchObject({
+      flagMoney: price,
+      flagStock: places,
+      flagSpekillText: label,
+      flagIsSpekill: flash,
+    });
     expect(e.flagSpekillDate).toBe(toDate(flash ? base.spekill_end_time : base.end_time));
   });
 
@@ -107,7 +148,9 @@ describe('link page addresses', () => {
   const outside = 'https://live.example.com/s?id=7&from=app#top';
   it('the route carries the whole outside address in `link`', () => {
     const route = salonLinkRoute(outside);
-    expect(route).toBe('/page/firstPage/pages/salonLinkPage/salonLinkPage?link=' + encodeURIComponent(outside));
+    expect(route).toBe(
+      '/page/firstPage/pages/salonLinkPage/salonLinkPage?link=' + encodeURIComponent(outside),
+    );
     expect(new URLSearchParams(route.split('?')[1]).get('link')).toBe(outside);
   });
 
@@ -124,7 +167,13 @@ describe('link page addresses', () => {
 });
 
 const kind: TicketKind = { id: 2, name: 'VIP票', price: '399.00', group_price: '0.00', num: 5 };
-const filled = { sign_name: '王晓明', sign_mobile: '13912345678', sign_company: '青狐会展', sign_job: '', price_id: 0 };
+const filled = {
+  sign_name: '王晓明',
+  sign_mobile: '13912345678',
+  sign_company: '青狐会展',
+  sign_job: '',
+  price_id: 0,
+};
 
 describe('attendee checks, in order', () => {
   it.each<[string, Partial<typeof filled>, boolean, TicketKind | undefined, string | undefined]>([
@@ -156,7 +205,12 @@ describe('attendee checks, in order', () => {
   ])('keypad: %s + %s gives %s', (cur, key, want) => expect(keyedMobile(cur, key)).toBe(want));
 });
 
-const coupon = (price: string, use_limit = '100.00'): ChosenCoupon => ({ id: 5301, title: '券', price, use_limit });
+const coupon = (price: string, use_limit = '100.00'): ChosenCoupon => ({
+  id: 5301,
+  title: '券',
+  price,
+  use_limit,
+});
 
 describe('the amount under "合计支付"', () => {
   it.each<[string, number | string, ChosenCoupon, number | string]>([
@@ -180,7 +234,12 @@ describe('the amount under "合计支付"', () => {
 describe('the order body', () => {
   it('device, salon, coupon id (0 without one) and every attendee', () => {
     const a = attendeeOf({ ...emptyForm(), ...filled }, kind);
-    expect(orderFields(2, '8101', emptyChoice(), [a])).toEqual({ device: 2, salon_id: '8101', coupon_id: 0, list: [a] });
+    expect(orderFields(2, '8101', emptyChoice(), [a])).toEqual({
+      device: 2,
+      salon_id: '8101',
+      coupon_id: 0,
+      list: [a],
+    });
     expect(orderFields(1, '8101', coupon('30.00'), []).coupon_id).toBe(5301);
   });
 });

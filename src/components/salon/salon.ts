@@ -7,13 +7,7 @@ import { isChosen } from '@/utils/coupon';
 import { safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
-import type {
-  AttendeeForm,
-  SalonAttendee,
-  SalonListEntry,
-  SalonRecord,
-  TicketKind,
-} from '@/types/salon';
+import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
 
 export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
 export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
@@ -112,13 +106,16 @@ export const avatarsOf = (pics: unknown): { shown: string[]; more: boolean } => 
 };
 
 /** The link page's route: the outside address encoded, so its "?", "&" and "#" stay inside `link`. */
-export const salonLinkRoute = (link: string): string => `${SALON_LINK_ROUTE}?link=${encodeURIComponent(link)}`;
+export const salonLinkRoute = (link: string): string =>
+  `${SALON_LINK_ROUTE}?link=${encodeURIComponent(link)}`;
 
 /** What the link page shows for its raw `link`: decoded once, an outside http(s) address or "". */
 export const linkAddress = (raw: string | undefined): string => safeWebUrl(safeDecode(raw));
 
-export const signupRoute = (id: unknown): string => `${SALON_SIGNUP_ROUTE}?id=${encodeURIComponent(text(id))}`;
-export const ticketRoute = (id: unknown): string => `${SALON_TICKET_ROUTE}?id=${encodeURIComponent(text(id))}`;
+export const signupRoute = (id: unknown): string =>
+  `${SALON_SIGNUP_ROUTE}?id=${encodeURIComponent(text(id))}`;
+export const ticketRoute = (id: unknown): string =>
+  `${SALON_TICKET_ROUTE}?id=${encodeURIComponent(text(id))}`;
 
 export const emptyForm = (): AttendeeForm => ({
   sign_name: '',

@@ -102,7 +102,9 @@ describe('load', () => {
       method: 'GET',
       data: { limit: 1000, page: 1, type: 3, cache: false, pay: 0 },
     });
-    expect(events()).toContainEqual(expect.objectContaining({ event_type: 1, page: '沙龙', event_value: '81%2601' }));
+    expect(events()).toContainEqual(
+      expect.objectContaining({ event_type: 1, page: '沙龙', event_value: '81%2601' }),
+    );
   });
 });
 
@@ -115,7 +117,10 @@ describe('attendees', () => {
     expect(page.data.userList).toHaveLength(1);
     expect(sent('salon/buy/compute')[0]).toMatchObject({
       method: 'POST',
-      data: { salon_id: '8101', list: [expect.objectContaining({ price_id: 1, price_name: '普通票', sign_mobile: '13912345678' })] },
+      data: {
+        salon_id: '8101',
+        list: [expect.objectContaining({ price_id: 1, price_name: '普通票', sign_mobile: '13912345678' })],
+      },
     });
     expect(page.data).toMatchObject({ totalPrice: '398.00', discountPrice: '62.00', payPrice: '336.00' });
     expect(sent('/user/coupon/coupon').at(-1)!.data).toMatchObject({ pay: '336.00' });
@@ -133,7 +138,13 @@ describe('attendees', () => {
     page.chooseTicket(0);
     page.setField('sign_name', '李雷');
     page.dismissAdd();
-    expect(page.data.form).toEqual({ sign_name: '', sign_mobile: '', sign_company: '', sign_job: '', price_id: 0 });
+    expect(page.data.form).toEqual({
+      sign_name: '',
+      sign_mobile: '',
+      sign_company: '',
+      sign_job: '',
+      price_id: 0,
+    });
     expect(page.data.ticketIndex).toBe(-1);
   });
 
@@ -148,7 +159,9 @@ describe('attendees', () => {
   it('a quote with tip 1 only toasts its message; the attendee stays, the amounts keep their values', async () => {
     const page = await open();
     await add(page);
-    h.fake.stage('salon/buy/compute', { body: { code: 0, msg: '', data: { tip: 1, msg: '每笔订单最多报名5人' } } });
+    h.fake.stage('salon/buy/compute', {
+      body: { code: 0, msg: '', data: { tip: 1, msg: '每笔订单最多报名5人' } },
+    });
     await add(page, '李雷');
     expect(toasts()).toEqual(['每笔订单最多报名5人']);
     expect(page.data.userList).toHaveLength(2);
@@ -245,14 +258,23 @@ describe('paying', () => {
     page.sign();
     await h.flush();
     expect(toasts()).toEqual(['请选择支付方式']);
-    expect(events()).toContainEqual(expect.objectContaining({ event_type: 2, page: '沙龙报名', event_name: '报名' }));
+    expect(events()).toContainEqual(
+      expect.objectContaining({ event_type: 2, page: '沙龙报名', event_name: '报名' }),
+    );
     expect(sent('salon/buy/order')).toEqual([]);
   });
 
   it('orders with the shown amount, clears the stale return route, pays, sends the purchase event, opens the success page', async () => {
-    h.fake.storage.set(PAY_REDIRECT_KEY, encodeURIComponent('/page/coopPage/pages/viewDetails/viewDetails?id=5'));
+    h.fake.storage.set(
+      PAY_REDIRECT_KEY,
+      encodeURIComponent('/page/coopPage/pages/viewDetails/viewDetails?id=5'),
+    );
     h.fake.stage('salon/buy/order', {
-      body: { code: 0, msg: '', data: { orderid: 'QHJ1', pay_price: '170.00', pay_info: { orderString: 'a=1' } } },
+      body: {
+        code: 0,
+        msg: '',
+        data: { orderid: 'QHJ1', pay_price: '170.00', pay_info: { orderString: 'a=1' } },
+      },
     });
     const page = await open();
     h.fake.stage('salon/buy/compute', quote('200.00'));
@@ -286,7 +308,11 @@ describe('paying', () => {
 
   it('a cancelled payment shows nothing and allows another try', async () => {
     h.fake.stage('salon/buy/order', {
-      body: { code: 0, msg: '', data: { orderid: 'QHJ2', pay_price: '199.00', pay_info: { orderString: 'a=1' } } },
+      body: {
+        code: 0,
+        msg: '',
+        data: { orderid: 'QHJ2', pay_price: '199.00', pay_info: { orderString: 'a=1' } },
+      },
     });
     h.fake.paymentOutcome = { fail: 'requestPayment:fail cancel' };
     const page = await open();
@@ -309,6 +335,8 @@ describe('paying', () => {
     await settle();
     expect(h.fake.payments).toEqual([]);
     expect(h.stack().at(-1)).toBe(SUCCESS);
-    expect(events()).toContainEqual(expect.objectContaining({ event_type: 3, order: expect.objectContaining({ orderid: 'QHJ3' }) }));
+    expect(events()).toContainEqual(
+      expect.objectContaining({ event_type: 3, order: expect.objectContaining({ orderid: 'QHJ3' }) }),
+    );
   });
 });

@@ -62,7 +62,12 @@ export default definePage({
     this.setData({ sid: safeDecode(query.id) });
     burieddataFn({ event_type: 1, page: '沙龙', event_value: query.id ?? '' });
     funcAsync
-      .publicOther(globalData.baseWebUrl + 'salon/buy/pricelist', { salon_id: this.data.sid }, 'GET', 'firstPage')
+      .publicOther(
+        globalData.baseWebUrl + 'salon/buy/pricelist',
+        { salon_id: this.data.sid },
+        'GET',
+        'firstPage',
+      )
       .then((reply) => {
         const got = recordOf<SalonPriceList>(reply.data);
         if (got) this.setData({ salonDetail: { ...got, pricelist: listOf<TicketKind>(got.pricelist) } });
@@ -156,7 +161,9 @@ export default definePage({
 
     /** A keypad key: a digit, or "delete". */
     keyInput(key: string): void {
-      this.setData({ form: { ...this.data.form, sign_mobile: keyedMobile(this.data.form.sign_mobile, key) } });
+      this.setData({
+        form: { ...this.data.form, sign_mobile: keyedMobile(this.data.form.sign_mobile, key) },
+      });
     },
 
     chooseTicket(index: number): void {

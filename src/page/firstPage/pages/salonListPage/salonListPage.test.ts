@@ -48,7 +48,7 @@ beforeEach(async () => {
 const pages = () =>
   h.fake.requests
     .filter((r) => r.url.split('?')[0] === globalData.baseUrl + 'salon/index')
-    .map((r) => r.data);
+    .map((r) => r.data as { page?: string });
 const events = () =>
   h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 

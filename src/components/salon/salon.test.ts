@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp } from '@/testing/harness';
+import { globalData } from '@/base/globalData';
 import { firstFailure } from '@/utils/formRules';
 import { emptyChoice } from '@/utils/coupon';
 import type { ChosenCoupon } from '@/types/coupon';
@@ -164,6 +165,12 @@ describe('link page addresses', () => {
     ['malformed percent text', '%E4%', ''],
     ['nothing', undefined, ''],
   ])('%s', (_n, raw, want) => expect(linkAddress(raw)).toBe(want));
+
+  it('an address from outside the app opens only on our own servers', () => {
+    const ours = globalData.cdnUrl + 'salon/live.html?id=7&from=app';
+    expect(linkAddress(encodeURIComponent(outside), true)).toBe('');
+    expect(linkAddress(encodeURIComponent(ours), true)).toBe(ours);
+  });
 });
 
 const kind: TicketKind = { id: 2, name: 'VIP票', price: '399.00', group_price: '0.00', num: 5 };

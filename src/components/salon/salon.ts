@@ -4,7 +4,7 @@ import { safeDecode } from '@/runtime';
 import { tranNumber } from '@/utils/userUtil';
 import { roundWhole, subtractAmount } from '@/utils/amount';
 import { isChosen } from '@/utils/coupon';
-import { safeWebUrl } from '@/utils/urlCheck';
+import { ownServerOrigins, safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
 import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
@@ -109,8 +109,16 @@ export const avatarsOf = (pics: unknown): { shown: string[]; more: boolean } => 
 export const salonLinkRoute = (link: string): string =>
   `${SALON_LINK_ROUTE}?link=${encodeURIComponent(link)}`;
 
-/** What the link page shows for its raw `link`: decoded once, an outside http(s) address or "". */
-export const linkAddress = (raw: string | undefined): string => safeWebUrl(safeDecode(raw));
+/**
+ * What the link page shows for its raw `link`: decoded once, an outside http(s) address or "". An
+ * address from outside the app (a typed address, the start address) opens only on our own servers,
+ * as in the web viewer.
+ */
+export function linkAddress(raw: string | undefined, fromOutside = false): string {
+  const address = safeWebUrl(safeDecode(raw));
+  if (!address || !fromOutside) return address;
+  return ownServerOrigins().includes(new URL(address).origin) ? address : '';
+}
 
 export const signupRoute = (id: unknown): string =>
   `${SALON_SIGNUP_ROUTE}?id=${encodeURIComponent(text(id))}`;

@@ -5,6 +5,6 @@ import { linkAddress } from '@/components/salon/salon';
 export default definePage({
   data: () => ({ link: '' }),
   onLoad(query) {
-    this.setData({ link: linkAddress(query.link) });
+    this.setData({ link: linkAddress(query.link, this.fromOutside) });
   },
 });

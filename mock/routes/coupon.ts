@@ -22,7 +22,7 @@ function record(c: FixtureCoupon) {
   };
 }
 
-function coupons(req: MockRequest) {
+export function coupons(req: MockRequest) {
   if (!currentUser(req)) return fail(2, '请先登录');
   const q = req.query;
   const expired = q.status === '2';

@@ -36,6 +36,7 @@ import { routes as periphery } from './periphery';
 import { routes as seek } from './seek';
 import { routes as myHelp } from './myHelp';
 import { routes as workspaceResource } from './workspaceResource';
+import { routes as salon } from './salon';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -78,4 +79,5 @@ export const allRoutes: MockRoute[] = [
   ...periphery,
   ...seek,
   ...workspaceResource,
+  ...salon,
 ];

@@ -12,6 +12,7 @@ import { vipOrderPrice } from '../data/vip';
 import { itemOrderPrice, schemeOrderPrice, unlockLibraryItem } from './library';
 import { priceLessCoupon } from '../data/coupon';
 import { seekOrderPrice, unlockSeek } from './seek';
+import { placeSalonOrder, salonOrderPrice } from './salon';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -31,6 +32,8 @@ interface OrderAddress {
   number: 'order_id' | 'orderid';
   /** An order with nothing to pay is complete: what it unlocks. */
   complete?(req: MockRequest): void;
+  /** An order came about (paid or not): what the seller records of it. */
+  placed?(req: MockRequest, orderNo: string, price: string): void;
 }
 
 const ADDRESSES: OrderAddress[] = [
@@ -96,7 +99,15 @@ const ADDRESSES: OrderAddress[] = [
     priceOf: (req) => priceLessCoupon('199.00', req.body.coupon_id),
     number: 'orderid',
   },
-  { domain: 'main', path: 'salon/buy/order', item: 'salon_id', price: '168.00', number: 'order_id' },
+  {
+    domain: 'main',
+    path: 'salon/buy/order',
+    item: 'salon_id',
+    price: '168.00',
+    priceOf: (req) => priceLessCoupon(salonOrderPrice(req), req.body.coupon_id),
+    placed: placeSalonOrder,
+    number: 'orderid',
+  },
 ];
 
 let orderSeq = 1;
@@ -142,6 +153,7 @@ function order(a: OrderAddress, req: MockRequest) {
   const head = { [a.number]: orderNo };
   if (item === FREE_ITEM) return ok({ ...head, pay_price: '0.00' }, '下单成功');
   const price = a.priceOf?.(req) ?? a.price;
+  a.placed?.(req, orderNo, price);
   if (a.complete && Number(price) === 0) {
     a.complete(req);
     return ok({ ...head, pay_price: price }, '下单成功');

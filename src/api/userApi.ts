@@ -34,8 +34,9 @@ export const cancelAccount = (data: { mobile: string; reason: string }) =>
   apiRequest({ url: 'user/user/cancel', method: 'POST', data, customUrl: 'webUrl' });
 export const course = (data: { type?: number; page: number; size?: number }) =>
   apiRequest<{ list: Fields[] }>({ url: 'course/course/mycourse', method: 'GET', data, customUrl: 'webUrl' });
+/** The salon orders: a bare array. */
 export const salon = (data: { page: number; size?: number }) =>
-  apiRequest<PagedList<Fields>>({ url: 'user/salon', method: 'GET', data });
+  apiRequest<Fields[]>({ url: 'user/salon', method: 'GET', data });
 export const releaser = (data: { uid: Id }) =>
   apiRequest<PublisherCard>({ url: 'user/user/userDetailInfo', method: 'GET', data, customUrl: 'webUrl' });
 export const userinfo = (data: Fields = {}) =>

@@ -9,6 +9,8 @@ preloadPages(
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',
   'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/salonListPage/salonListPage',
+  'page/firstPage/pages/salonDetailPage/salonDetailPage',
   'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/loginAppPage/index',
   'page/minePage/pages/vip/vipPay',

@@ -13,6 +13,8 @@ preloadPages(
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',
   'page/firstPage/pages/resourceDetail/resourceDetail',
+  'page/firstPage/pages/salonListPage/salonListPage',
+  'page/firstPage/pages/salonDetailPage/salonDetailPage',
   'page/firstPage/pages/shopDetail/shopDetail',
   'page/firstPage/pages/special/special',
   'page/tabBar/firstPage/index',

@@ -1,0 +1,77 @@
+// Salon list: twenty salons a page, prices and places recomputed with the new now on every page;
+// a card opens its outside link page or the detail.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { funcAsync } from '@/utils/util';
+import { listOf } from '@/utils/replies';
+import { createPager, type Pager } from '@/utils/paging';
+import { salonDetailRoute } from '@/utils/routes';
+import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
+import type { SalonListEntry, SalonRecord } from '@/types/salon';
+
+const PAGE = '沙龙列表';
+
+export default definePage({
+  data: () => ({
+    salonList: [] as SalonListEntry[],
+    /** Page number last asked for, as text. */
+    searchPageNum: '1',
+    ossUrl: globalData.ossUrl,
+  }),
+  handles: () => ({ pager: null as Pager<SalonRecord> | null }),
+
+  onLoad() {
+    this.setTitle(PAGE);
+    // An empty page does not end the list: the next bottom asks the page after it.
+    this.handles.pager = createPager(
+      async (page) => {
+        const reply = await funcAsync.publicPorts(
+          globalData.baseUrl + 'salon/index',
+          { type: 1, page: String(page), size: '20' },
+          'GET',
+          'firstPage',
+        );
+        return listOf<SalonRecord>(reply.data);
+      },
+      { stopOnEmpty: false },
+    );
+    this.getSalonList();
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+
+  onReachBottom() {
+    this.getSalonList();
+  },
+
+  methods: {
+    /** One page at a time; the whole list takes the display fields of the new now. */
+    getSalonList(): void {
+      const pager = this.handles.pager;
+      if (!pager || pager.loading) return;
+      this.setData({ searchPageNum: String(pager.page + 1) });
+      pager
+        .next()
+        .then((got) => {
+          if (!got) return;
+          if (!got.items.length) {
+            platform.ui.toast({ title: '数据加载完成!', icon: 'none' });
+            return;
+          }
+          const now = nowSeconds();
+          const all: SalonRecord[] = [...this.data.salonList, ...got.items];
+          this.setData({ salonList: all.map((s) => listEntry(s, now)) });
+        })
+        .catch(() => {});
+    },
+
+    openSalon(salon: SalonListEntry): void {
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '点击沙龙', event_value: salon.id });
+      sendClickReport({ page: '沙龙', event: '点击沙龙', jump_value: salon.id });
+      const link = typeof salon.link_url === 'string' ? salon.link_url : '';
+      void this.nav.navigateTo(link ? salonLinkRoute(link) : salonDetailRoute(salon.id));
+    },
+  },
+});

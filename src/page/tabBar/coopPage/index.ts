@@ -31,7 +31,12 @@ import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 
 const PAGE = '需求列表页';
 const click = (event_name: string, event_value?: string | number) =>
-  burieddataFn({ event_type: 2, page: PAGE, event_name, ...(event_value === undefined ? {} : { event_value }) });
+  burieddataFn({
+    event_type: 2,
+    page: PAGE,
+    event_name,
+    ...(event_value === undefined ? {} : { event_value }),
+  });
 
 export default definePage({
   data: () => ({
@@ -263,7 +268,12 @@ export default definePage({
           if (this.unloaded) return;
           if (numberOf(recordOf<{ auth_personal_id?: unknown }>(reply.data)?.auth_personal_id) === 0) {
             platform.ui
-              .modal({ title: '您还未进行实名认证', content: '是否前往进行实名认证', showCancel: false, confirmText: '去认证' })
+              .modal({
+                title: '您还未进行实名认证',
+                content: '是否前往进行实名认证',
+                showCancel: false,
+                confirmText: '去认证',
+              })
               .then((r) => {
                 if (r.confirm) this.nav.navigateTo(MY_INFO_ROUTE).catch(() => {});
               })

@@ -16,6 +16,9 @@ export interface UnlockOrderReply {
 }
 
 export const squareApi = {
+  /** Sub-categories of business invitations: the fixed parent 86, sent without a token. */
+  businessCategories: () =>
+    funcAsync.publicCoopNew(globalData.baseUrl + 'SeekHelp/type', { parent_id: 86 }, 'GET', COOP_TAB),
   /** The unlock order paid the WeChat way; its code-8 answer goes to the rejection like any refusal. */
   unlockOrder: (id: string | number, openid: string) =>
     funcAsync.publicPorts<UnlockOrderReply>(

@@ -81,7 +81,10 @@ export interface CoinPopup {
 /** The coin popup of a business invitation ("狐币解锁") or of a help request ("狐币拨打" and "开通店铺"). */
 export function coinPopup(kind: unknown, price: string): CoinPopup {
   if (valueIs(kind, 2))
-    return { text: '是否确认联系需求方？', actions: [{ key: 'pay', label: price + '狐币解锁', primary: true }] };
+    return {
+      text: '是否确认联系需求方？',
+      actions: [{ key: 'pay', label: price + '狐币解锁', primary: true }],
+    };
   return {
     text: '开通店铺可免费拨打，或支付' + price + '狐币拨打',
     actions: [

@@ -32,7 +32,10 @@ export function categoryLabels(flag: string, data: unknown): Option[] {
       .map((e) => ({ id: idOf(e.id), name: text(e.name) === '支持' ? text(e.label) : text(e.name) }));
   if (flag === '1') {
     const business = entries.find((e) => text(e.id) === '4');
-    const children = listOf<CategoryEntry>(business?.children).map((c) => ({ id: idOf(c.id), name: text(c.name) }));
+    const children = listOf<CategoryEntry>(business?.children).map((c) => ({
+      id: idOf(c.id),
+      name: text(c.name),
+    }));
     return [{ id: 0, name: '全部' }, ...children];
   }
   return [];
@@ -101,7 +104,8 @@ export const BEIJING_DISTRICTS: RegionRow[] = (
 export function secondColumn(rows: RegionRow[], provinceIndex: number): RegionRow[] {
   const province = provincesOf(rows)[provinceIndex];
   const cities = citiesOf(rows, province);
-  if (!cities.length && provinceIndex === 0 && province?.region_name.startsWith('北京')) return BEIJING_DISTRICTS;
+  if (!cities.length && provinceIndex === 0 && province?.region_name.startsWith('北京'))
+    return BEIJING_DISTRICTS;
   return cities;
 }
 

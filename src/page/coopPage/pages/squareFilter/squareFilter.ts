@@ -60,7 +60,12 @@ export default definePage({
       .regions()
       .then((r) => {
         const regions = readRegions(r.data);
-        this.setData({ regions, provinces: provincesOf(regions), cities: secondColumn(regions, 0), columnIndexes: [0, 0] });
+        this.setData({
+          regions,
+          provinces: provincesOf(regions),
+          cities: secondColumn(regions, 0),
+          columnIndexes: [0, 0],
+        });
       })
       .catch(() => {});
     squareApi
@@ -137,7 +142,10 @@ export default definePage({
         .squareList({ token: storedToken(), ...query })
         .then((r) => {
           if (this.unloaded) return;
-          return handBack(SQUARE_FILTERED, { rows: readSquareRows(r.data), query: { ...query, keyword: '' } });
+          return handBack(SQUARE_FILTERED, {
+            rows: readSquareRows(r.data),
+            query: { ...query, keyword: '' },
+          });
         })
         .catch(() => {})
         .finally(() => (this.handles.applying = false));

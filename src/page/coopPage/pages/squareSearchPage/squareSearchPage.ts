@@ -24,7 +24,13 @@ import type { UserRecord } from '@/types/shared';
 
 const wordsOf = (data: unknown): string[] =>
   listOf<unknown>(data, (v) => typeof v === 'string' || (typeof v === 'object' && v !== null))
-    .map((v) => (typeof v === 'string' ? v : String((v as { keyword?: unknown; title?: unknown }).keyword ?? (v as { title?: unknown }).title ?? '')))
+    .map((v) =>
+      typeof v === 'string'
+        ? v
+        : String(
+            (v as { keyword?: unknown; title?: unknown }).keyword ?? (v as { title?: unknown }).title ?? '',
+          ),
+    )
     .filter((w) => w !== '');
 
 export default definePage({
@@ -64,7 +70,14 @@ export default definePage({
     this.handles.pager = createPager(
       (page) =>
         seekApi
-          .squareList({ token: storedToken(), keyword: this.handles.searched, type: '0', page: String(page), rows: '20', mold: 0 })
+          .squareList({
+            token: storedToken(),
+            keyword: this.handles.searched,
+            type: '0',
+            page: String(page),
+            rows: '20',
+            mold: 0,
+          })
           .then((r) => readSquareRows(r.data)),
       { stopOnEmpty: false },
     );
@@ -149,7 +162,9 @@ export default definePage({
       toggleListCollect(row)
         .then((changed) => {
           if (!changed) return;
-          this.setData({ results: this.data.results.map((r) => (r.id === row.id ? { ...r, ...changed } : r)) });
+          this.setData({
+            results: this.data.results.map((r) => (r.id === row.id ? { ...r, ...changed } : r)),
+          });
         })
         .catch(() => {})
         .finally(() => (this.handles.collecting = false));
@@ -194,13 +209,23 @@ export default definePage({
     },
 
     payFoxMoney(): void {
-      burieddataFn({ event_type: 2, page: '需求详情页', event_name: '弹窗狐币拨打', event_value: this.data.popupId });
+      burieddataFn({
+        event_type: 2,
+        page: '需求详情页',
+        event_name: '弹窗狐币拨打',
+        event_value: this.data.popupId,
+      });
       this.closeShade();
       coinUnlock(this.coinHost(this.data.chooseType), this.data.popupId).catch(() => {});
     },
 
     goShop(): void {
-      burieddataFn({ event_type: 2, page: '需求详情页', event_name: '弹窗开通店铺', event_value: this.data.popupId });
+      burieddataFn({
+        event_type: 2,
+        page: '需求详情页',
+        event_name: '弹窗开通店铺',
+        event_value: this.data.popupId,
+      });
       this.closeShade();
       platform.ui.modal({ title: '提示', content: APP_ONLY, showCancel: false }).catch(() => {});
     },

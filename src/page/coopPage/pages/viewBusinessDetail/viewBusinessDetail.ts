@@ -18,7 +18,12 @@ export function readBusiness(data: unknown): SeekDetail | undefined {
   const r = listOf<SeekRecord>(data)[0];
   if (!r) return undefined;
   const pictures = Array.isArray(r.pic_list) ? r.pic_list.filter((p) => typeof p === 'string' && p) : [];
-  return { ...r, pic_list: pictures, applyTime: seekTime(r.apply_time), statusName: statusLabel(r.status, 'business') };
+  return {
+    ...r,
+    pic_list: pictures,
+    applyTime: seekTime(r.apply_time),
+    statusName: statusLabel(r.status, 'business'),
+  };
 }
 
 export default definePage({
@@ -87,7 +92,8 @@ export default definePage({
       this.handles.collecting = true;
       toggleListCollect(row)
         .then((changed) => {
-          if (changed && this.data.detailData) this.setData({ detailData: { ...this.data.detailData, ...changed } });
+          if (changed && this.data.detailData)
+            this.setData({ detailData: { ...this.data.detailData, ...changed } });
         })
         .catch(() => {})
         .finally(() => (this.handles.collecting = false));

@@ -16,6 +16,7 @@ preloadPages(
   FILTER,
   DETAIL,
   '/page/tabBar/loginAppPage/index',
+  '/page/coopPage/pages/askHelp/askHelp',
 );
 
 const LIST = globalData.baseUrl + 'SeekHelp/index';

@@ -10,6 +10,7 @@ import {
   APP_ONLY,
   SEARCH_HISTORY_KEY,
   coinPopup,
+  pageCoinHost,
   historyOf,
   readSquareRows,
   resultRoute,
@@ -171,19 +172,9 @@ export default definePage({
     },
 
     coinHost(kind: string): CoinHost {
-      const unloaded = () => this.unloaded;
-      return {
-        get unloaded() {
-          return unloaded();
-        },
-        nav: this.nav,
-        isIos: () => this.data.isIos === 1,
-        openCoinPopup: (price) => {
-          if (!this.overlays.has('coin')) this.overlays.add('coin', () => this.closeShade());
-          this.setData({ popupShown: true, unlock_price: price, popup: coinPopup(kind, price) });
-        },
-        keepUser: (user) => this.setData({ myInfoData: user }),
-      };
+      return pageCoinHost(this, (price) =>
+        this.setData({ popupShown: true, unlock_price: price, popup: coinPopup(kind, price) }),
+      );
     },
 
     /** "联系Ta": the coin price quote; a help request's caller whose shop calls free is dialled too. */

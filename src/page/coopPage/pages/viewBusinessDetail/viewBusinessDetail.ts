@@ -5,6 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { store } from '@/base/store';
 import { seekApi } from '@/api/seekApi';
 import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
+import { pageCoinHost } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { listOf, toast } from '@/utils/replies';
 import { seekTime, statusLabel } from '@/utils/seek';
@@ -65,19 +66,7 @@ export default definePage({
 
   methods: {
     coinHost(): CoinHost {
-      const unloaded = () => this.unloaded;
-      return {
-        get unloaded() {
-          return unloaded();
-        },
-        nav: this.nav,
-        isIos: () => this.data.isIos === 1,
-        openCoinPopup: (price) => {
-          if (!this.overlays.has('coin')) this.overlays.add('coin', () => this.closeShade());
-          this.setData({ popupShown: true, unlock_price: price });
-        },
-        keepUser: (user) => this.setData({ myInfoData: user }),
-      };
+      return pageCoinHost(this, (price) => this.setData({ popupShown: true, unlock_price: price }));
     },
 
     getCollect(): void {

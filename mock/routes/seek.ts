@@ -211,7 +211,7 @@ export const routes: MockRoute[] = [
       if (q.kind === 'free' || unlocked.has(key(req, p.id))) return ok({ type: 1, shop: { type: 0 } });
       return ok({
         type: 0,
-        shop: { type: 0 },
+        shop: { type: q.kind === 'shop' ? 1 : 0 },
         call_need_money: q.money,
         ...(q.kind === 'coin' && q.discount ? { discount: q.discount } : {}),
       });

@@ -7,18 +7,23 @@ import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
 import { regions } from '@/api/toolsApi';
 import {
-  addPictures,
   cityColumns,
   emptyPostForm,
   optionsOf,
-  roomLeft,
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
+import {
+  budgetChoice,
+  cityChoice,
+  dateText,
+  pickPictures,
+  removePicture,
+  subCategoryChoice,
+} from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
-import { chooseAppImage } from '@/utils/common';
 import { listOf, storedToken } from '@/utils/replies';
 import { BUSINESS_RULES, businessPostBody } from './businessRules';
 
@@ -38,11 +43,6 @@ const data = () => ({
 });
 
 type Data = ReturnType<typeof data>;
-
-const ymd = (values: string[]) => {
-  const [y, m, d] = values;
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-};
 
 export default definePage({
   data,
@@ -80,24 +80,29 @@ export default definePage({
 
     bindPickerChange(option: SeekOption): void {
       this.closePicker();
-      this.setData({ type1_id: option.id, resourceText: option.name });
+      this.setData(subCategoryChoice(option));
     },
+
     bindYSChange(option: SeekOption): void {
       this.closePicker();
-      this.setData({ act_yusuan_id: option.id, arrayYuSuanText: option.name });
+      this.setData(budgetChoice(option));
     },
+
+    /** The date picker's values: year, month and day. */
     bindDateChange(values: string[]): void {
       this.closePicker();
-      this.setData({ act_date: ymd(values) });
+      this.setData({ act_date: dateText(values) });
     },
+
     bindActivityTime(values: string[]): void {
       this.closePicker();
-      this.setData({ activity_time: ymd(values) });
+      this.setData({ activity_time: dateText(values) });
     },
+
+    /** The city picker's confirm: the province and the city under its second column. */
     bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
       this.closePicker();
-      if (!province || !city) return;
-      this.setData({ act_city_id: city.value, addressName: province.text + city.text });
+      this.setData(cityChoice(province, city));
     },
 
     setTitleText(title: string): void {
@@ -106,23 +111,17 @@ export default definePage({
     setContact(contact: string): void {
       this.setData({ contact });
     },
+    /** The description is kept when the text area loses focus. */
     bindTextAreaBlur(content: string): void {
       this.setData({ content });
     },
 
     uploadImg(): void {
-      const left = roomLeft(this.data.pictures);
-      if (!left || this.data.loading) return;
-      chooseAppImage(left)
-        .then((chosen) => {
-          if (this.unloaded || this.data.loading) return;
-          this.setData({ pictures: addPictures(this.data.pictures, chosen.tempFilePaths, chosen.tempFiles) });
-        })
-        .catch(() => {});
+      pickPictures(this);
     },
+
     deleteImage(index: number): void {
-      if (this.data.loading) return;
-      this.setData({ pictures: this.data.pictures.filter((_, i) => i !== index) });
+      removePicture(this, index);
     },
 
     formSubmit(): void {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordDials } from './session';
 
 const SHOTS = process.env.SHOT_DIR;
 // Popups fade in: let them settle so the picture shows what a user sees.
@@ -21,17 +22,7 @@ test.beforeEach(async ({ page }) => {
 test('from the demand board: open a help request, pay its contact in the cashier, "返回" reopens it and it dials', async ({
   page,
 }) => {
-  const dialled: string[] = [];
-  await page.exposeFunction('__dialled', (href: string) => dialled.push(href));
-  // The web build dials through a tel: link; record it instead of leaving the page.
-  await page.addInitScript(() => {
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:'))
-        (window as unknown as { __dialled: (h: string) => void }).__dialled(this.href);
-      else click.call(this);
-    };
-  });
+  const dialled = await recordDials(page);
 
   await page.goto('/#/page/firstPage/pages/demand/demand');
   const board = page.locator('.rt-page:visible');

@@ -12,7 +12,11 @@ export type CheckOutcome =
 
 /** What the coin price quote answers. */
 export type QuoteOutcome =
-  { kind: 'free' } | { kind: 'coin'; money: number; discount?: number } | { kind: 'short'; money: number };
+  | { kind: 'free' }
+  | { kind: 'coin'; money: number; discount?: number }
+  | { kind: 'short'; money: number }
+  /** The caller pays, but the caller's shop calls free (the square search dials help requests so). */
+  | { kind: 'shop'; money: number };
 
 export interface FixturePost {
   id: number;
@@ -132,6 +136,7 @@ export const POSTS: FixturePost[] = [
     pictures: 2,
     status: -1,
     poster: '周女士',
+    quote: { kind: 'shop', money: 10 },
   }),
   ...[
     '苏州展会搭建工厂合作',

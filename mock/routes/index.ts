@@ -37,6 +37,7 @@ import { routes as seek } from './seek';
 import { routes as myHelp } from './myHelp';
 import { routes as workspaceResource } from './workspaceResource';
 import { routes as salon } from './salon';
+import { routes as squareFilter } from './squareFilter';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -80,4 +81,5 @@ export const allRoutes: MockRoute[] = [
   ...seek,
   ...workspaceResource,
   ...salon,
+  ...squareFilter,
 ];

@@ -13,6 +13,7 @@ import { itemOrderPrice, schemeOrderPrice, unlockLibraryItem } from './library';
 import { priceLessCoupon } from '../data/coupon';
 import { seekOrderPrice, unlockSeek } from './seek';
 import { placeSalonOrder, salonOrderPrice } from './salon';
+import { inWechatFields } from './wallet';
 
 export const FREE_ITEM = 900;
 export const TOP_LEVEL_ITEM = 901;
@@ -157,6 +158,13 @@ function order(a: OrderAddress, req: MockRequest) {
   if (a.complete && Number(price) === 0) {
     a.complete(req);
     return ok({ ...head, pay_price: price }, '下单成功');
+  }
+  const openid = typeof req.body.openid === 'string' ? req.body.openid : '';
+  if (openid) {
+    // Paid the WeChat way (the square's unlock): the in-WeChat fields at the top level. The stand-in
+    // payment always pays, so the order completes at once.
+    a.complete?.(req);
+    return ok({ ...head, pay_price: price, ...inWechatFields(orderNo, openid) }, '下单成功');
   }
   const fields = paymentFields(orderNo, price, req.body.platform);
   if (item === TOP_LEVEL_ITEM) return ok({ ...head, pay_price: price, ...fields }, '下单成功');

@@ -13,6 +13,7 @@ import {
   type FixturePost,
 } from '../data/seek';
 import { currentUser } from './core';
+import { HOT_BUSINESS, HOT_HELP, squareFilterKeeps } from './squareFilter';
 import { isCollected } from './library';
 
 const tokenOf = (req: MockRequest) =>
@@ -210,7 +211,7 @@ export const routes: MockRoute[] = [
       if (q.kind === 'free' || unlocked.has(key(req, p.id))) return ok({ type: 1, shop: { type: 0 } });
       return ok({
         type: 0,
-        shop: { type: 0 },
+        shop: { type: q.kind === 'shop' ? 1 : 0 },
         call_need_money: q.money,
         ...(q.kind === 'coin' && q.discount ? { discount: q.discount } : {}),
       });
@@ -239,12 +240,20 @@ export const routes: MockRoute[] = [
         const p = postById(id);
         return ok(p ? [squareRow(req, p)] : []);
       }
+      const hot = field(req, 'type_id');
+      if (hot === '76' || hot === '77') return ok(hot === '76' ? HOT_HELP : HOT_BUSINESS);
       const mold = Number(field(req, 'mold'));
       const keyword = field(req, 'keyword');
       const rows = POSTS.filter(
-        (p) => !p.collectedOnly && (!mold || p.kind === mold) && (!keyword || p.title.includes(keyword)),
+        (p) =>
+          !p.collectedOnly &&
+          (!mold || p.kind === mold) &&
+          (!keyword || p.title.includes(keyword) || p.content.includes(keyword)) &&
+          squareFilterKeeps(req, p, (id) => unlocked.has(key(req, id))),
       ).map((p) => squareRow(req, p));
-      return ok(pageOf(rows, req, 5));
+      const shown = pageOf(rows, req, 5);
+      // The filter names its size `size` and reads `data.rows`; the square and its search read `data`.
+      return ok(req.query.size !== undefined && req.query.rows === undefined ? { rows: shown } : shown);
     },
   },
   {

@@ -22,14 +22,18 @@ function coinOrder(req: MockRequest) {
   if (d.id === REFUSED_DENOMINATION) return fail(1, '单笔充值金额超出限额，请选择其他金额');
   const orderid = `HB${Date.now()}${String(orderSeq++).padStart(4, '0')}`;
   orders.set(orderid, { account: user.account, coins: d.fox_price, credited: false });
+  return ok({ orderid, pay_price: d.price, ...inWechatFields(orderid, openid) }, '下单成功');
+}
+
+/** The field set of an order paid inside WeChat, signed for the user's open id. */
+export function inWechatFields(orderid: string, openid: string) {
   const fields = {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     nonceStr: md5('n' + orderid).slice(0, 16),
     package: 'prepay_id=wx' + orderid,
     signType: 'MD5',
   };
-  const paySign = md5(JSON.stringify(fields) + openid).toUpperCase();
-  return ok({ orderid, pay_price: d.price, ...fields, paySign }, '下单成功');
+  return { ...fields, paySign: md5(JSON.stringify(fields) + openid).toUpperCase() };
 }
 
 export const routes: MockRoute[] = [

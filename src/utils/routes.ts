@@ -137,3 +137,9 @@ export const COURSE_INDEX_ROUTE = '/page/firstPage/pages/course/index';
 export const MY_COURSE_ROUTE = '/page/minePage/pages/myCourse/myCourse';
 /** The workspace's case editor, in create mode without query. */
 export const CASE_EDITOR_ROUTE = '/page/pzbPage/pages/resourceCase/add';
+export const SQUARE_ROUTE = '/page/tabBar/coopPage/index';
+export const squareSearchRoute = (currentTab: unknown) =>
+  `/page/coopPage/pages/squareSearchPage/squareSearchPage?currentTab=${enc(currentTab)}`;
+export const businessDetailRoute = (id: unknown) =>
+  `/page/coopPage/pages/viewBusinessDetail/viewBusinessDetail?id=${enc(id)}`;
+export const BUSINESS_FORM_ROUTE = '/page/coopPage/pages/businessInvitation/businessInvitation';

@@ -157,11 +157,16 @@ export async function uploadPictures(pictures: readonly HeldPicture[]): Promise<
   const token = storedToken();
   const ids = await Promise.all(
     pictures.map((p) =>
-      uploadDirect(seekUploadUrl(), p.path, {}, {
-        token,
-        type: '4',
-        file: JSON.stringify(p.file ? [p.file] : []),
-      }).then(
+      uploadDirect(
+        seekUploadUrl(),
+        p.path,
+        {},
+        {
+          token,
+          type: '4',
+          file: JSON.stringify(p.file ? [p.file] : []),
+        },
+      ).then(
         (reply) => {
           const id = uploadedId(reply);
           if (id === undefined && reply.info) toast(reply.info);

@@ -8,6 +8,7 @@ preloadPages(
   'page/firstPage/pages/resourceDetail/resourceDetail',
   'page/tabBar/aboutInfoWeb/index',
   'page/tabBar/dashboard/index',
+  'page/tabBar/coopPage/index',
   'page/tabBar/findPwdPage/index',
   'page/tabBar/firstPage/index',
   'page/tabBar/loginAppPage/index',

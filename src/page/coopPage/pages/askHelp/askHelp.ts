@@ -7,20 +7,25 @@ import { regions } from '@/api/toolsApi';
 import {
   HELP_RULES,
   UNCHOSEN,
-  addPictures,
   cityColumns,
   emptyPostForm,
   helpPostBody,
   optionsOf,
-  roomLeft,
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
+import {
+  budgetChoice,
+  cityChoice,
+  dateText,
+  pickPictures,
+  removePicture,
+  subCategoryChoice,
+} from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
 import { burieddataFn } from '@/utils/analytics';
-import { chooseAppImage } from '@/utils/common';
 import { listOf, logOut, storedToken, toast } from '@/utils/replies';
 
 /** The pickers of the form, one open at a time. */
@@ -132,26 +137,24 @@ export default definePage({
 
     bindPickerChange(option: SeekOption): void {
       this.closePicker();
-      this.setData({ type1_id: option.id, resourceText: option.name });
+      this.setData(subCategoryChoice(option));
     },
 
     bindYSChange(option: SeekOption): void {
       this.closePicker();
-      this.setData({ act_yusuan_id: option.id, arrayYuSuanText: option.name });
+      this.setData(budgetChoice(option));
     },
 
     /** The date picker's values: year, month and day. */
     bindDateChange(values: string[]): void {
       this.closePicker();
-      const [y, m, d] = values;
-      this.setData({ act_date: `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}` });
+      this.setData({ act_date: dateText(values) });
     },
 
     /** The city picker's confirm: the province and the city under its second column. */
     bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
       this.closePicker();
-      if (!province || !city) return;
-      this.setData({ act_city_id: city.value, addressName: province.text + city.text });
+      this.setData(cityChoice(province, city));
     },
 
     setTitleText(title: string): void {
@@ -166,20 +169,11 @@ export default definePage({
     },
 
     uploadImg(): void {
-      const left = roomLeft(this.data.pictures);
-      if (!left || this.data.loading) return;
-      chooseAppImage(left)
-        .then((chosen) => {
-          // The grid is locked while a submit runs.
-          if (this.unloaded || this.data.loading) return;
-          this.setData({ pictures: addPictures(this.data.pictures, chosen.tempFilePaths, chosen.tempFiles) });
-        })
-        .catch(() => {});
+      pickPictures(this);
     },
 
     deleteImage(index: number): void {
-      if (this.data.loading) return;
-      this.setData({ pictures: this.data.pictures.filter((_, i) => i !== index) });
+      removePicture(this, index);
     },
 
     formSubmit(): void {

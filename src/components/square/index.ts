@@ -1,0 +1,7 @@
+// The square's list card and its rules, shared by the square, its search and its filter.
+export { default as SquareCard } from './SquareCard.vue';
+export * from './squareRules';
+export { SQUARE_FILTERED } from './handBack';
+export { pageCoinHost } from './coinHost';
+export { default as LabelGroup } from './LabelGroup.vue';
+export { default as WordChips } from './WordChips.vue';

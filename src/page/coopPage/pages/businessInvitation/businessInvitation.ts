@@ -1,0 +1,141 @@
+// "招商赞助": the business-invitation form on the square's posting parts: sub-category under the
+// fixed parent, title, contact, budget, deadline, activity date, city, description and up to nine
+// pictures; one post, then a blank form for the next.
+import { platform } from '@/platform';
+import { definePage } from '@/runtime';
+import { seekApi } from '@/api/seekApi';
+import { squareApi } from '@/api/squareApi';
+import { regions } from '@/api/toolsApi';
+import {
+  cityColumns,
+  emptyPostForm,
+  optionsOf,
+  submitPost,
+  type CityOption,
+} from '@/components/seek/postForm';
+import {
+  budgetChoice,
+  cityChoice,
+  dateText,
+  pickPictures,
+  removePicture,
+  subCategoryChoice,
+} from '@/components/seek/formPage';
+import type { SeekOption } from '@/types/seek';
+import type { RegionNode } from '@/types/shared';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, storedToken } from '@/utils/replies';
+import { BUSINESS_RULES, businessPostBody } from './businessRules';
+
+export type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | 'city' | '';
+
+const blankForm = () => ({ ...emptyPostForm(), activity_time: '' });
+
+const data = () => ({
+  ...blankForm(),
+  subCategories: [] as SeekOption[],
+  budgets: [] as SeekOption[],
+  cities: [] as CityOption[],
+  picker: '' as BusinessPicker,
+  screenWidth: 0,
+  /** The earliest date of both pickers: the moment the page was opened. */
+  minDate: new Date(),
+});
+
+type Data = ReturnType<typeof data>;
+
+export default definePage({
+  data,
+
+  onLoad() {
+    burieddataFn({ event_type: 1, page: '发布招商' });
+    this.setTitle('招商赞助');
+    this.setData({ minDate: new Date() });
+    platform.getSystemInfo().then(
+      (info) => this.setData({ screenWidth: info.windowWidth || info.screenWidth }),
+      () => {},
+    );
+    regions()
+      .then((tree) => this.setData({ cities: cityColumns(listOf<RegionNode>(tree)) }))
+      .catch(() => {});
+    squareApi
+      .businessCategories()
+      .then((reply) => this.setData({ subCategories: optionsOf(reply.data) }))
+      .catch(() => {});
+    seekApi
+      .budgets()
+      .then((reply) => this.setData({ budgets: optionsOf(reply.data) }))
+      .catch(() => {});
+  },
+
+  methods: {
+    openPicker(picker: BusinessPicker): void {
+      if (!this.overlays.has('picker')) this.overlays.add('picker', () => this.closePicker());
+      this.setData({ picker });
+    },
+    closePicker(): void {
+      this.overlays.remove('picker');
+      this.setData({ picker: '' });
+    },
+
+    bindPickerChange(option: SeekOption): void {
+      this.closePicker();
+      this.setData(subCategoryChoice(option));
+    },
+
+    bindYSChange(option: SeekOption): void {
+      this.closePicker();
+      this.setData(budgetChoice(option));
+    },
+
+    /** The date picker's values: year, month and day. */
+    bindDateChange(values: string[]): void {
+      this.closePicker();
+      this.setData({ act_date: dateText(values) });
+    },
+
+    bindActivityTime(values: string[]): void {
+      this.closePicker();
+      this.setData({ activity_time: dateText(values) });
+    },
+
+    /** The city picker's confirm: the province and the city under its second column. */
+    bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
+      this.closePicker();
+      this.setData(cityChoice(province, city));
+    },
+
+    setTitleText(title: string): void {
+      this.setData({ title });
+    },
+    setContact(contact: string): void {
+      this.setData({ contact });
+    },
+    /** The description is kept when the text area loses focus. */
+    bindTextAreaBlur(content: string): void {
+      this.setData({ content });
+    },
+
+    uploadImg(): void {
+      pickPictures(this);
+    },
+
+    deleteImage(index: number): void {
+      removePicture(this, index);
+    },
+
+    formSubmit(): void {
+      if (this.data.loading) return;
+      burieddataFn({ event_type: 2, page: '发布招商', event_name: '发布' });
+      submitPost<Data>(this, {
+        rules: BUSINESS_RULES,
+        body: (f, ids) => businessPostBody(f, ids, storedToken()),
+        plainWithoutPictures: false,
+      })
+        .then((posted) => {
+          if (posted && !this.unloaded) this.setData({ ...blankForm() });
+        })
+        .catch((e: unknown) => console.error('[businessInvitation] submit failed', e));
+    },
+  },
+});

@@ -1,0 +1,154 @@
+// "筛选": the square's status, category, budget and city; "确定" asks the first page of that query
+// and hands its rows and the whole query to the square below, which pages on from it.
+import { platform } from '@/platform';
+import { definePage, handBack, safeDecode } from '@/runtime';
+import { seekApi } from '@/api/seekApi';
+import { squareApi } from '@/api/squareApi';
+import { SQUARE_FILTERED, readSquareRows, squareQuery, type SquareQuery } from '@/components/square';
+import { storedToken } from '@/utils/replies';
+import {
+  budgetLabels,
+  categoryLabels,
+  confirmedCityCode,
+  moldOf,
+  provincesOf,
+  readRegions,
+  secondColumn,
+  statusLabels,
+  storedStatusMark,
+  type Option,
+  type RegionRow,
+} from './filterRules';
+
+export default definePage({
+  data: () => ({
+    flag: '',
+    statuses: [] as string[],
+    categories: [] as Option[],
+    budgets: [] as Option[],
+    /** The status filter sent as `type`: the tapped label's position. */
+    type: '0',
+    statusIndex: null as number | null,
+    categoryId: '' as string | number,
+    budgetId: '' as string | number,
+    cityCode: '',
+    regions: [] as RegionRow[],
+    provinces: [] as RegionRow[],
+    /** The second column: the cities of the province the first column stands on. */
+    cities: [] as RegionRow[],
+    columnIndexes: [0, 0] as [number, number],
+    cityText: '请选择',
+    pickerShown: false,
+  }),
+
+  handles: () => ({ applying: false }),
+
+  onLoad(query) {
+    this.setTitle('筛选');
+    const flag = safeDecode(query.flag);
+    const area = platform.storage.get<unknown>('area');
+    this.setData({
+      flag,
+      statuses: statusLabels(flag),
+      cityCode: typeof area === 'string' || typeof area === 'number' ? String(area) : '',
+      statusIndex: storedStatusMark(
+        platform.storage.get<unknown>('browser_order'),
+        platform.storage.get<unknown>('price_order'),
+      ),
+    });
+    squareApi
+      .regions()
+      .then((r) => {
+        const regions = readRegions(r.data);
+        this.setData({
+          regions,
+          provinces: provincesOf(regions),
+          cities: secondColumn(regions, 0),
+          columnIndexes: [0, 0],
+        });
+      })
+      .catch(() => {});
+    squareApi
+      .categories()
+      .then((r) => this.setData({ categories: categoryLabels(flag, r.data) }))
+      .catch(() => {});
+    seekApi
+      .budgets()
+      .then((r) => this.setData({ budgets: budgetLabels(r.data) }))
+      .catch(() => {});
+  },
+
+  onShow() {
+    platform.ui.toast({ title: '加载中...', icon: 'loading', duration: 1000 });
+  },
+
+  methods: {
+    chooseStatus(index: number): void {
+      this.setData({ statusIndex: index, type: String(index) });
+    },
+    chooseCategory(id: string | number): void {
+      this.setData({ categoryId: id });
+    },
+    chooseBudget(id: string | number): void {
+      this.setData({ budgetId: id });
+    },
+
+    openPicker(): void {
+      if (!this.overlays.has('city')) this.overlays.add('city', () => this.closePicker());
+      this.setData({ pickerShown: true });
+    },
+    closePicker(): void {
+      this.overlays.remove('city');
+      this.setData({ pickerShown: false });
+    },
+
+    /** Moving the first column shows that province's cities from their first entry. */
+    columnChange(column: number, index: number): void {
+      if (column === 0) {
+        this.setData({ cities: secondColumn(this.data.regions, index), columnIndexes: [index, 0] });
+      } else this.setData({ columnIndexes: [this.data.columnIndexes[0], index] });
+    },
+
+    confirmCity(): void {
+      const [p, c] = this.data.columnIndexes;
+      const province = this.data.provinces[p];
+      const city = this.data.cities[c] ?? this.data.cities[0];
+      this.setData({
+        cityCode: confirmedCityCode(p, c, this.data.cities),
+        cityText: [province?.region_name, city?.region_name].filter(Boolean).join(' ') || '请选择',
+      });
+      this.closePicker();
+    },
+
+    query(): SquareQuery {
+      return squareQuery({
+        type: this.data.type,
+        act_yusuan_id: this.data.budgetId,
+        act_city_id: this.data.cityCode,
+        type_id: this.data.categoryId,
+        page: '1',
+        rows: '5',
+        size: '5',
+        mold: moldOf(this.data.flag),
+      });
+    },
+
+    /** "确定": the first page of the query, then back to the square with it. */
+    formSubmit(): void {
+      if (this.handles.applying) return;
+      this.handles.applying = true;
+      const { keyword: _unsent, ...query } = this.query();
+      seekApi
+        .squareList({ token: storedToken(), ...query })
+        .then((r) => {
+          if (this.unloaded) return;
+          return handBack(SQUARE_FILTERED, {
+            rows: readSquareRows(r.data),
+            query: { ...query, keyword: '' },
+          });
+        })
+        .catch(() => {})
+        .finally(() => (this.handles.applying = false));
+    },
+  },
+});

@@ -1,0 +1,112 @@
+// "招商详情": one business invitation, asked of the square's list by id; its collect is the list
+// collect and its contact the coin unlock, neither behind a login check.
+import { platform } from '@/platform';
+import { definePage, safeDecode } from '@/runtime';
+import { store } from '@/base/store';
+import { seekApi } from '@/api/seekApi';
+import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
+import { pageCoinHost } from '@/components/square';
+import { burieddataFn } from '@/utils/analytics';
+import { listOf, toast } from '@/utils/replies';
+import { seekTime, statusLabel } from '@/utils/seek';
+import type { SeekDetail, SeekRecord } from '@/types/seek';
+import type { UserRecord } from '@/types/shared';
+
+const PAGE = '招商详情页';
+
+/** The first row of the reply with the business label and the seek time; undefined when there is none. */
+export function readBusiness(data: unknown): SeekDetail | undefined {
+  const r = listOf<SeekRecord>(data)[0];
+  if (!r) return undefined;
+  const pictures = Array.isArray(r.pic_list) ? r.pic_list.filter((p) => typeof p === 'string' && p) : [];
+  return {
+    ...r,
+    pic_list: pictures,
+    applyTime: seekTime(r.apply_time),
+    statusName: statusLabel(r.status, 'business'),
+  };
+}
+
+export default definePage({
+  data: () => ({
+    id: '',
+    detailData: null as SeekDetail | null,
+    /** The reply had no record: the empty layout. */
+    missing: false,
+    isIos: 0,
+    popupShown: false,
+    unlock_price: '',
+    myInfoData: null as UserRecord | null,
+    defaultLogo: '',
+  }),
+
+  handles: () => ({ collecting: false, contacting: false }),
+
+  onLoad(query) {
+    this.setTitle('招商详情');
+    const id = safeDecode(query.id);
+    this.setData({ id, defaultLogo: store.state.defaultLogo });
+    platform.getSystemInfo().then(
+      (info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }),
+      () => {},
+    );
+    seekApi
+      .business(id)
+      .then((reply) => {
+        const record = readBusiness(reply.data);
+        if (record) this.setData({ detailData: record });
+        else {
+          this.setData({ missing: true });
+          toast('该招商不存在');
+        }
+      })
+      .catch(() => {});
+    burieddataFn({ event_type: 1, page: PAGE, event_value: id });
+  },
+
+  methods: {
+    coinHost(): CoinHost {
+      return pageCoinHost(this, (price) => this.setData({ popupShown: true, unlock_price: price }));
+    },
+
+    getCollect(): void {
+      const row = this.data.detailData;
+      if (!row || this.handles.collecting) return;
+      burieddataFn({
+        event_type: 2,
+        page: PAGE,
+        event_name: Number(row.is_collection) === 1 ? '取消收藏' : '收藏',
+        event_value: String(row.id ?? this.data.id),
+      });
+      this.handles.collecting = true;
+      toggleListCollect(row)
+        .then((changed) => {
+          if (changed && this.data.detailData)
+            this.setData({ detailData: { ...this.data.detailData, ...changed } });
+        })
+        .catch(() => {})
+        .finally(() => (this.handles.collecting = false));
+    },
+
+    getMobile(): void {
+      const id = String(this.data.detailData?.id ?? this.data.id);
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '拨打需求电话', event_value: id });
+      if (this.handles.contacting) return;
+      this.setData({ id });
+      this.handles.contacting = true;
+      quoteContact(this.coinHost(), id)
+        .catch(() => {})
+        .finally(() => (this.handles.contacting = false));
+    },
+
+    closeShade(): void {
+      this.overlays.remove('coin');
+      this.setData({ popupShown: false });
+    },
+
+    payFoxMoney(): void {
+      this.closeShade();
+      coinUnlock(this.coinHost(), this.data.id).catch(() => {});
+    },
+  },
+});

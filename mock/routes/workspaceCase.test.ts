@@ -36,7 +36,9 @@ describe('the workspace case list', () => {
     const rows = [...(await list(BOSS, { page: 1 })), ...(await list(BOSS, { page: 2 }))];
     expect((await list(BOSS, { page: 1 })).length).toBe(10);
     expect(await list(BOSS, { page: 3 })).toEqual([]);
-    expect(new Set(rows.map((r) => r.status_name))).toEqual(new Set(['上架中', '待上架', '待审核', '未通过']));
+    expect(new Set(rows.map((r) => r.status_name))).toEqual(
+      new Set(['上架中', '待上架', '待审核', '未通过']),
+    );
     expect(new Set(rows.map((r) => r.user.id))).toEqual(new Set([10001, 28002]));
     expect(rows.filter((r) => r.status === 3).every((r) => r.remark)).toBe(true);
   });

@@ -274,7 +274,8 @@ export const routes: MockRoute[] = [
         const page = Math.max(1, Number(req.query.p) || 1);
         const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10));
         // Every resource of the fixture is on the shelf.
-        const found = status && status !== '1' ? [] : resourcesOf(s.id).filter((r) => r.name.includes(keyword));
+        const found =
+          status && status !== '1' ? [] : resourcesOf(s.id).filter((r) => r.name.includes(keyword));
         const list = found
           .slice((page - 1) * limit, page * limit)
           .map((r) => ({ id: r.id, name: r.name, cover_url: coverOf(req, r), status: '上架中' }));

@@ -85,7 +85,12 @@ export function uploadQueue(form: CaseForm, cdnUrl: string): string[] {
 /** The form with a stored address wherever the local file stood. */
 export function withStored(form: CaseForm, path: string, address: string): CaseForm {
   const swap = (v: string) => (v === path ? address : v);
-  return { ...form, cover_img: swap(form.cover_img), imgs: form.imgs.map(swap), video_url: swap(form.video_url) };
+  return {
+    ...form,
+    cover_img: swap(form.cover_img),
+    imgs: form.imgs.map(swap),
+    video_url: swap(form.video_url),
+  };
 }
 
 /** What a save sends: a new case its editable fields; an edit the whole record with `id` and `case_id`. */

@@ -25,9 +25,12 @@ describe('row actions', () => {
     [1, '上架中 ', 7, 7, false, true, false],
     [1, '上架中', undefined, '', true, false, false],
     [1, '上架中', '', '', true, false, false],
-  ])('status %s "%s" by %s, user %s: shelf %s, edit %s, reason %s', (status, name, author, user, shelf, edit, reason) => {
-    expect(rowActions(row(status, name, author), user)).toEqual({ shelf, edit, reason });
-  });
+  ])(
+    'status %s "%s" by %s, user %s: shelf %s, edit %s, reason %s',
+    (status, name, author, user, shelf, edit, reason) => {
+      expect(rowActions(row(status, name, author), user)).toEqual({ shelf, edit, reason });
+    },
+  );
 
   it('a row without an author offers no edit', () => {
     expect(rowActions({ id: 1, status_name: '上架中', user: null }, 7).edit).toBe(false);

@@ -77,7 +77,10 @@ export default definePage({
       safeAreaBottom: globalData.safeAreaBottom,
     });
     if (query.rid) {
-      this.setData({ form: { ...this.data.form, rid: safeDecode(query.rid) }, rname: safeDecode(query.rname) });
+      this.setData({
+        form: { ...this.data.form, rid: safeDecode(query.rid) },
+        rname: safeDecode(query.rname),
+      });
     }
     if (query.id) {
       const id = safeDecode(query.id);
@@ -242,6 +245,11 @@ export default definePage({
 
     removeTag(index: number): void {
       this.setData({ form: { ...this.data.form, tags: this.data.form.tags.filter((_, i) => i !== index) } });
+    },
+
+    /** Back discards the form without asking. */
+    goBack(): void {
+      void this.nav.navigateBack(1);
     },
 
     openRelation(): void {

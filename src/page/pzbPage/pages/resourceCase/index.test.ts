@@ -11,10 +11,11 @@ const CHECK = 'resource/resource_case/checkPushAuth';
 
 preloadPages(
   LIST_ROUTE,
-  // ADD
+  '/page/pzbPage/pages/resourceCase/add',
   '/page/tabBar/loginAppPage/index',
   '/page/firstPage/pages/settleShop/settleShop',
   '/page/pzbPage/pages/vipPay/vipPay',
+  '/page/pzbPage/pages/recharge/recharge',
 );
 
 let h: Harness;
@@ -55,12 +56,18 @@ describe('the case list', () => {
   it('loads page 1 of every status on the workspace API with page key `page`, and reports the view', async () => {
     const p = await openList();
     const [first] = h.fake.requests.filter((r) => r.url.includes(LIST));
-    expect([first.url, first.method, first.headers['x-token']]).toEqual([globalData.pzbUrl + LIST, 'GET', 't']);
+    expect([first.url, first.method, first.headers['x-token']]).toEqual([
+      globalData.pzbUrl + LIST,
+      'GET',
+      't',
+    ]);
     expect(asked()).toEqual([{ keyword: '', status: '', page: 1, limit: 10 }]);
     expect(ids(p)).toEqual([1, 2]);
     expect(p.title).toBe('资源案例');
     expect(p.data.userId).toBe(7);
-    expect(events()).toContainEqual(expect.objectContaining({ page: '资源案例', event_type: 1, event_value: '' }));
+    expect(events()).toContainEqual(
+      expect.objectContaining({ page: '资源案例', event_type: 1, event_value: '' }),
+    );
   });
 
   it('an empty later page sets the end mark, and the next reach of the bottom still asks the page after', async () => {
@@ -151,7 +158,12 @@ describe('the case list', () => {
     await h.flush();
     expect(h.fake.hash).toBe('/page/pzbPage/pages/resourceCase/add?id=5%26x%3D1');
     expect(events()).toContainEqual(
-      expect.objectContaining({ page: '资源案例', event_type: 2, event_name: '编辑资源', event_value: '5&x=1' }),
+      expect.objectContaining({
+        page: '资源案例',
+        event_type: 2,
+        event_name: '编辑资源',
+        event_value: '5&x=1',
+      }),
     );
   });
 });
@@ -165,18 +177,25 @@ describe('the writing gate', () => {
     { answer: reply({}), shop: false, buy: false, editor: true },
     { answer: { body: { code: 1, msg: '无权限' } }, shop: false, buy: false, editor: false },
     { answer: { fail: true as const }, shop: false, buy: false, editor: false },
-  ])('check $answer: shop prompt $shop, purchase prompt $buy, editor $editor', async ({ answer, shop, buy, editor }) => {
-    const p = await openList();
-    h.fake.stage(CHECK, answer);
-    p.addCase();
-    await h.flush();
-    const check = h.fake.requests.filter((r) => r.url.includes(CHECK));
-    expect(check.map((r) => [r.url, r.method])).toEqual([[globalData.pzbUrl + CHECK, 'GET']]);
-    expect([p.data.shopVisible, p.data.uploadVisible]).toEqual([shop, buy]);
-    expect(h.stack().at(-1)).toBe(editor ? 'page/pzbPage/pages/resourceCase/add' : 'page/pzbPage/pages/resourceCase/index');
-    expect(h.fake.toasts).toEqual([]);
-    expect(events()).toContainEqual(expect.objectContaining({ page: '资源案例', event_name: '新增资源案例' }));
-  });
+  ])(
+    'check $answer: shop prompt $shop, purchase prompt $buy, editor $editor',
+    async ({ answer, shop, buy, editor }) => {
+      const p = await openList();
+      h.fake.stage(CHECK, answer);
+      p.addCase();
+      await h.flush();
+      const check = h.fake.requests.filter((r) => r.url.includes(CHECK));
+      expect(check.map((r) => [r.url, r.method])).toEqual([[globalData.pzbUrl + CHECK, 'GET']]);
+      expect([p.data.shopVisible, p.data.uploadVisible]).toEqual([shop, buy]);
+      expect(h.stack().at(-1)).toBe(
+        editor ? 'page/pzbPage/pages/resourceCase/add' : 'page/pzbPage/pages/resourceCase/index',
+      );
+      expect(h.fake.toasts).toEqual([]);
+      expect(events()).toContainEqual(
+        expect.objectContaining({ page: '资源案例', event_name: '新增资源案例' }),
+      );
+    },
+  );
 
   it('a second tap while the check is out sends no second check', async () => {
     const p = await openList();
@@ -223,5 +242,141 @@ describe('the writing gate', () => {
     p.buyService();
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/tabBar/loginAppPage/index');
+  });
+});
+
+describe('refresh and take-down on the case endpoints', () => {
+  const SINGLE = 'resource/refresh/singleCase';
+  const AKEY = 'resource/refresh/akeyCase';
+  const sent = () =>
+    h.fake.requests
+      .filter((r) => r.url.includes('resource/refresh/') || r.url.includes('resource_case/shelf'))
+      .map((r) => [r.method, r.url.replace(globalData.pzbUrl, ''), r.data]);
+  const answer = async (confirm: boolean) => {
+    h.fake.modals[0].answer(confirm);
+    await h.flush();
+  };
+
+  it.each([
+    { status: 0, balance: true },
+    { status: '0', balance: true },
+    { status: 1, balance: false },
+    { status: undefined, balance: false },
+  ])(
+    'a single refresh executing with status $status: balance dialog $balance',
+    async ({ status, balance }) => {
+      const p = await openList();
+      h.fake.stage(SINGLE, reply({ tips: '本次刷新扣除2元' }), { method: 'POST' });
+      h.fake.stage(SINGLE, reply(status === undefined ? {} : { status }), { method: 'PUT' });
+      p.refresh({ id: 5 });
+      await h.flush();
+      expect(h.fake.modals[0].opts).toMatchObject({
+        title: '提示',
+        content: '本次刷新扣除2元',
+        confirmText: '确认刷新',
+      });
+      await answer(true);
+      expect(sent()).toEqual([
+        ['POST', SINGLE, { id: 5 }],
+        ['PUT', SINGLE, { id: 5 }],
+      ]);
+      expect(events()).toContainEqual(
+        expect.objectContaining({ page: '资源案例', event_name: '刷新资源', event_value: 5 }),
+      );
+      if (balance) {
+        expect(h.fake.modals[0].opts).toMatchObject({
+          content: '账户余额不足，请充值后，再使用此“刷新”功能。',
+          confirmText: '去充值',
+        });
+        await answer(true);
+        expect(h.stack().at(-1)).toBe('page/pzbPage/pages/recharge/recharge');
+        expect(asked()).toHaveLength(1);
+      } else {
+        expect(h.fake.toasts.map((t) => t.title)).toEqual(['刷新成功']);
+        expect(asked().map((q) => q.page)).toEqual([1, 1]);
+      }
+    },
+  );
+
+  it.each([2, '2'])(
+    'a one-key pre-check with status %j offers the case service, "去开通" sending no event',
+    async (status) => {
+      const p = await openList();
+      h.fake.stage(AKEY, reply({ status, tips: '会员专享' }), { method: 'POST' });
+      p.allRefresh();
+      await h.flush();
+      expect(h.fake.modals[0].opts).toMatchObject({
+        title: '提示',
+        content: '会员专享',
+        confirmText: '去开通',
+      });
+      await answer(true);
+      expect(h.fake.hash).toBe('/page/pzbPage/pages/vipPay/vipPay?tabIndex=1&serviceIndex=2');
+      expect(events().filter((e) => e.event_type === 2)).toEqual([]);
+      expect(sent()).toEqual([['POST', AKEY, {}]]);
+    },
+  );
+
+  it('a cancelled one-key refresh, then "刷新" on a row and its confirm, refreshes that row only', async () => {
+    const p = await openList();
+    h.fake.stage(AKEY, reply({ status: 1, tips: '刷新全部' }), { method: 'POST' });
+    h.fake.stage(SINGLE, reply({ tips: '刷新一个' }), { method: 'POST' });
+    h.fake.stage(SINGLE, reply({ status: 1 }), { method: 'PUT' });
+    p.allRefresh();
+    await h.flush();
+    await answer(false);
+    p.refresh({ id: 9 });
+    await h.flush();
+    await answer(true);
+    expect(sent()).toEqual([
+      ['POST', AKEY, {}],
+      ['POST', SINGLE, { id: 9 }],
+      ['PUT', SINGLE, { id: 9 }],
+    ]);
+  });
+
+  it('a one-key refresh confirmed executes the refresh of all cases', async () => {
+    const p = await openList();
+    h.fake.stage(AKEY, reply({ status: 1, tips: '刷新全部' }), { method: 'POST' });
+    h.fake.stage(AKEY, reply({ status: 1 }), { method: 'PUT' });
+    p.allRefresh();
+    await h.flush();
+    await answer(true);
+    expect(sent()).toEqual([
+      ['POST', AKEY, {}],
+      ['PUT', AKEY, {}],
+    ]);
+    expect(events()).toContainEqual(
+      expect.objectContaining({ page: '资源案例', event_name: '一键刷新全部资源' }),
+    );
+  });
+
+  it.each([
+    [{ body: { code: 1, msg: '余额冻结' } }, '余额冻结'],
+    [{ body: { code: 1, msg: '' } }, '操作异常，请稍后重试'],
+    [{ fail: true as const }, '操作异常，请稍后重试'],
+  ])('a refused pre-check %j shows "%s" and no dialog; the list stays', async (refusal, message) => {
+    const p = await openList();
+    h.fake.stage(SINGLE, refusal, { method: 'POST' });
+    p.refresh({ id: 5 });
+    await h.flush();
+    expect(h.fake.toasts.map((t) => t.title)).toEqual([message]);
+    expect(h.fake.modals).toEqual([]);
+    expect(ids(p)).toEqual([1, 2]);
+  });
+
+  it('"下架" reports, asks "确定下架吗？", takes the case down by its id as text and starts afresh', async () => {
+    const p = await openList();
+    h.fake.stage('resource/resource_case/shelf', reply({}));
+    p.downShelve({ id: 5 });
+    await h.flush();
+    expect(events()).toContainEqual(
+      expect.objectContaining({ page: '资源案例', event_name: '下架', event_value: 5 }),
+    );
+    expect(h.fake.modals[0].opts.title).toBe('确定下架吗？');
+    await answer(true);
+    expect(sent()).toEqual([['POST', 'resource/resource_case/shelf', { ids: '5' }]]);
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['下架成功']);
+    expect(asked().map((q) => q.page)).toEqual([1, 1]);
   });
 });

@@ -8,8 +8,16 @@ import { burieddataFn } from '@/utils/analytics';
 import { listOf } from '@/utils/replies';
 import { funcAsync, needLogin } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
-import { CASE_EDITOR_ROUTE, SETTLE_SHOP_ROUTE, caseEditRoute, workspaceServiceRoute } from '@/utils/routes';
+import {
+  CASE_EDITOR_ROUTE,
+  RECHARGE_ROUTE,
+  SETTLE_SHOP_ROUTE,
+  caseEditRoute,
+  workspaceServiceRoute,
+} from '@/utils/routes';
 import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
+import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';
+import { akey, downShelves, executeAkey, executeSingle, singleRefresh } from '@/api/resourceCaseApi';
 import type { StatusTab } from '@/components/workspace-case/caseList';
 import type { WorkspaceCaseRow } from '@/types/workspaceCase';
 
@@ -52,6 +60,7 @@ export default definePage({
   data,
   handles: () => ({
     pager: null as Pager<WorkspaceCaseRow> | null,
+    refresh: null as RefreshProtocol | null,
     /** The publishing check is out: further taps on the add picture are ignored. */
     checking: false,
   }),
@@ -67,6 +76,19 @@ export default definePage({
     // The network dialog's "重新加载" runs the load again: the list starts afresh, not doubled.
     this.handles.pager?.reset();
     this.handles.pager = createPager((page) => this.fetchPage(page), { stopOnEmpty: false });
+    this.handles.refresh = createRefreshProtocol({
+      endpoints: {
+        singleCheck: (id) => singleRefresh({ id }),
+        singleExecute: (id) => executeSingle({ id }),
+        akeyCheck: () => akey(),
+        akeyExecute: () => executeAkey(),
+      },
+      page: PAGE,
+      openMembership: () => this.openCaseService(),
+      membershipEvent: null,
+      openRecharge: () => void this.nav.navigateTo(RECHARGE_ROUTE),
+      refreshed: () => this.restart(),
+    });
     this.restart();
   },
 
@@ -123,6 +145,26 @@ export default definePage({
       this.restart();
     },
 
+    /** "刷新" on a row: its pre-check, then the dialog with the tips. */
+    refresh(row: WorkspaceCaseRow): void {
+      this.handles.refresh?.single(row.id).catch(() => {});
+    },
+
+    /** "一键刷新全部资源". */
+    allRefresh(): void {
+      this.handles.refresh?.all().catch(() => {});
+    },
+
+    /** "下架": asked first, then taken down and the list starts afresh. */
+    downShelve(row: WorkspaceCaseRow): void {
+      takeDown({
+        id: row.id,
+        page: PAGE,
+        send: (ids) => downShelves({ ids }),
+        done: () => this.restart(),
+      }).catch(() => {});
+    },
+
     /** The reason mark of a rejected case. */
     failErr(row: WorkspaceCaseRow): void {
       platform.ui
@@ -165,4 +207,3 @@ export default definePage({
     },
   },
 });
-

@@ -49,8 +49,18 @@ describe('the submit rules, in order', () => {
 
 describe('pictures and video exclude each other', () => {
   it.each([
-    ['pictures after a video', { imgs: [], video_url: 'blob:v' }, 'pictures', { imgs: ['a', 'b'], video_url: '' }],
-    ['pictures after pictures', { imgs: ['x'], video_url: '' }, 'pictures', { imgs: ['x', 'a', 'b'], video_url: '' }],
+    [
+      'pictures after a video',
+      { imgs: [], video_url: 'blob:v' },
+      'pictures',
+      { imgs: ['a', 'b'], video_url: '' },
+    ],
+    [
+      'pictures after pictures',
+      { imgs: ['x'], video_url: '' },
+      'pictures',
+      { imgs: ['x', 'a', 'b'], video_url: '' },
+    ],
     ['a video after pictures', { imgs: ['x', 'y'], video_url: '' }, 'video', { imgs: [], video_url: 'v2' }],
     ['a video after a video', { imgs: [], video_url: 'v1' }, 'video', { imgs: [], video_url: 'v2' }],
   ])('%s', (_name, before, pick, after) => {
@@ -128,7 +138,9 @@ describe('what a save sends', () => {
   });
 
   it('a loaded record with missing or wrong fields reads as an empty form', () => {
-    expect(formOf({ id: 1, tags: null as unknown as string[], imgs: ['a', 3 as unknown as string] })).toMatchObject({
+    expect(
+      formOf({ id: 1, tags: null as unknown as string[], imgs: ['a', 3 as unknown as string] }),
+    ).toMatchObject({
       ...emptyForm(),
       imgs: ['a'],
     });

@@ -1,6 +1,7 @@
 // Decision rules of the case editor: its form checks, pictures and video excluding each other, the
 // tags, which files still need storing and what a save sends.
 import type { FormRule } from '@/utils/formRules';
+import { isStored } from '@/components/resource-editor/editorRules';
 import type { CaseForm, WorkspaceCaseRecord } from '@/types/workspaceCase';
 
 export const CONTENT_MAX = 200;
@@ -72,9 +73,6 @@ export function addTag(tags: readonly string[], typed: string): { tags: string[]
   if (tags.includes(tag)) return { tags: [...tags], outcome: 'kept' };
   return { tags: [...tags, tag], outcome: 'added' };
 }
-
-/** An address on the static-file host counts as stored and is not uploaded again. */
-export const isStored = (address: string, cdnUrl: string): boolean => !!cdnUrl && address.includes(cdnUrl);
 
 /** The local files still to store, each once, in order: the cover, the pictures from the first, the video. */
 export function uploadQueue(form: CaseForm, cdnUrl: string): string[] {

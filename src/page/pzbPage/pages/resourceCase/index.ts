@@ -53,8 +53,13 @@ const data = () => ({
 
 export type WorkspaceCaseListData = ReturnType<typeof data>;
 
-const click = (event_name: string, event_value: unknown = '') =>
-  burieddataFn({ event_type: 2, page: PAGE, event_name, event_value: String(event_value ?? '') });
+const click = (event_name: string, event_value?: string | number) =>
+  burieddataFn({
+    event_type: 2,
+    page: PAGE,
+    event_name,
+    ...(event_value === undefined ? {} : { event_value }),
+  });
 
 export default definePage({
   data,

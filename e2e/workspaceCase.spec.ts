@@ -65,14 +65,16 @@ test('write a case from the case list: pictures, a linked resource, publish, and
   await editor.getByRole('button', { name: '关联资源' }).click();
   await expect(page).toHaveURL(/resourceCase\/relation$/);
   const picker = page.locator('.rt-page:visible');
-  await expect(picker.getByText('外滩游船年会包场')).toBeVisible();
+  const second = picker.locator('.rr-name').nth(1);
+  await expect(second).toBeVisible();
+  const linked = await second.innerText();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择要关联的资源')).toBeVisible();
-  await picker.getByText('千人会议舞美搭建').click();
+  await second.click();
   await shot(page, 'workspace-case-picker');
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/resourceCase\/add$/);
-  await expect(editor.getByRole('button', { name: '关联资源：千人会议舞美搭建' })).toBeVisible();
+  await expect(editor.getByRole('button', { name: '关联资源：' + linked })).toBeVisible();
   await shot(page, 'workspace-case-editor');
 
   await editor.getByRole('button', { name: '发布资源案例' }).click();

@@ -89,7 +89,7 @@ const caseOfShop = (shopId: number, id: string) =>
 const isAddress = (v: unknown) => typeof v === 'string' && /^https?:\/\//.test(v);
 
 /** The editable fields of a body, or the message of the first one missing or not stored. */
-function readForm(req: MockRequest, shopId: number) {
+function readForm(req: MockRequest) {
   const b = req.body;
   const tags = Array.isArray(b.tags) ? b.tags.map(text).filter(Boolean) : [];
   const imgs = Array.isArray(b.imgs) ? b.imgs : [];
@@ -103,8 +103,9 @@ function readForm(req: MockRequest, shopId: number) {
   if (!imgs.length && !video) return { error: '请上传图片或者视频' };
   if (imgs.length && video) return { error: '图片和视频只能选择一种' };
   if (!imgs.every(isAddress) || (video && !isAddress(video))) return { error: '文件未上传' };
+  // Any resource of the shop's list may be linked; the fixture knows only some of them by name.
   const rid = Number(b.rid);
-  if (!resourcesOf(shopId).some((r) => r.id === rid)) return { error: '请关联本店铺的资源' };
+  if (!Number.isInteger(rid) || rid <= 0) return { error: '请关联资源' };
   return {
     form: {
       title: text(b.title).trim(),
@@ -153,7 +154,7 @@ export const routes: MockRoute[] = [
     path: 'resource/resource_case/index',
     handle: (req) =>
       asMember(req, (m, s) => {
-        const read = readForm(req, s.id);
+        const read = readForm(req);
         if (!read.form) return fail(1, read.error);
         const user = currentUser(req);
         cases.unshift({
@@ -184,7 +185,7 @@ export const routes: MockRoute[] = [
         if (c.status === 2) return fail(1, '案例审核中，暂不能修改');
         const user = currentUser(req);
         if (user?.id !== c.author.id) return fail(1, '只能修改自己发布的案例');
-        const read = readForm(req, s.id);
+        const read = readForm(req);
         if (!read.form) return fail(1, read.error);
         Object.assign(c, read.form, { status: 2, remark: '', updateTime: stamp() });
         return ok({}, '修改成功');

@@ -1,8 +1,8 @@
 // Fixture resource cases of the workspace (铺掌宝), by shop:
 //   3001 (上海青禾会务策划): twelve cases in every status by two authors, 张晓明 (13800138000, user
-//   10001) and 李静 (13800138002, user 28002), one rejected with its reason; its fourteen resources
-//   (the figures' resources) are on the shelf, ten a page.
+//   10001) and 李静 (13800138002, user 28002), the rejected ones with their reasons.
 //   3002 (杭州木棉花舞台搭建, 13800138001): one case on the shelf, a balance of 0.
+// Each links one of its shop's workspace resources (mock/data/workspaceResources.ts).
 // Covers and pictures live on the static host (`cdnUrl`), so an edit of them uploads nothing.
 
 export interface FixtureAuthor {
@@ -61,7 +61,7 @@ const SHOP_3001: Row[] = [
     1,
     ZHANG,
     ['甲板', '晚宴', '灯光秀'],
-    6101,
+    40001,
   ],
   [
     '新品发布会舞美搭建',
@@ -70,7 +70,7 @@ const SHOP_3001: Row[] = [
     1,
     LI,
     'video',
-    6102,
+    40002,
   ],
   [
     '医药学术年会会务执行',
@@ -79,7 +79,7 @@ const SHOP_3001: Row[] = [
     1,
     ZHANG,
     ['签到台', '主会场'],
-    6107,
+    40005,
   ],
   [
     '企业团建两日游',
@@ -88,7 +88,7 @@ const SHOP_3001: Row[] = [
     4,
     ZHANG,
     ['拓展', '篝火'],
-    6104,
+    40010,
   ],
   [
     '商场中庭美陈',
@@ -97,7 +97,7 @@ const SHOP_3001: Row[] = [
     4,
     LI,
     ['中庭', '打卡墙'],
-    6106,
+    40009,
   ],
   [
     '户外草坪婚礼',
@@ -106,9 +106,9 @@ const SHOP_3001: Row[] = [
     2,
     ZHANG,
     ['草坪', '花门'],
-    6105,
+    40011,
   ],
-  ['年会节目编排', '十二个节目从选角到彩排全程跟进。', ['年会', '节目'], 2, LI, ['彩排'], 6108],
+  ['年会节目编排', '十二个节目从选角到彩排全程跟进。', ['年会', '节目'], 2, LI, ['彩排'], 40014],
   [
     '发布会LED大屏租赁',
     '两块P2.5大屏，含搭建、调试与现场值守。',
@@ -116,12 +116,12 @@ const SHOP_3001: Row[] = [
     3,
     ZHANG,
     ['大屏'],
-    6103,
+    40003,
   ],
-  ['开业庆典暖场', '舞狮、剪彩与门店打卡，当天客流翻倍。', ['开业', '庆典'], 3, LI, ['舞狮', '剪彩'], 6111],
-  ['展台设计搭建', '三十六平米特装展台，三天完成搭建。', ['展台', '特装'], 1, LI, ['展台'], 6112],
-  ['活动摄影摄像', '四机位拍摄，当天出精修与花絮视频。', ['摄影', '摄像'], 1, ZHANG, ['机位', '花絮'], 6114],
-  ['活动礼品定制', '五百份定制伴手礼，从打样到配送两周完成。', ['礼品', '定制'], 1, ZHANG, ['礼盒'], 6109],
+  ['开业庆典暖场', '舞狮、剪彩与门店打卡，当天客流翻倍。', ['开业', '庆典'], 3, LI, ['舞狮', '剪彩'], 40018],
+  ['展台设计搭建', '三十六平米特装展台，三天完成搭建。', ['展台', '特装'], 1, LI, ['展台'], 40009],
+  ['活动摄影摄像', '四机位拍摄，当天出精修与花絮视频。', ['摄影', '摄像'], 1, ZHANG, ['机位', '花絮'], 40020],
+  ['活动礼品定制', '五百份定制伴手礼，从打样到配送两周完成。', ['礼品', '定制'], 1, ZHANG, ['礼盒'], 40023],
 ];
 
 const SHOP_3002: Row[] = [
@@ -132,7 +132,7 @@ const SHOP_3002: Row[] = [
     1,
     WANG,
     ['主舞台'],
-    6201,
+    40031,
   ],
 ];
 

@@ -52,7 +52,7 @@ describe('the workspace case list', () => {
 
   it('one case comes with its media on the static host and its resource name', async () => {
     const r = await pzb('GET', 'resource/resource_case/index', BOSS, { id: 7301 });
-    expect(r.data).toMatchObject({ id: 7301, rid: 6101, resource: { name: '外滩游船年会包场' } });
+    expect(r.data).toMatchObject({ id: 7301, rid: 40001, resource: { name: '外滩游船年会包场' } });
     expect([r.data.cover_img, ...r.data.imgs].every((a: string) => a.includes('/cdn/'))).toBe(true);
     expect(r.data.imgs).toHaveLength(3);
     expect(r.data.video_url).toBe('');
@@ -78,7 +78,7 @@ describe('writing a case', () => {
     tags: ['年会'],
     imgs: ['http://127.0.0.1/cdn/app_upload/1.png'],
     video_url: '',
-    rid: 6101,
+    rid: 40001,
   };
 
   it('creates a case waiting for review at the top of the list, by the signed-in member', async () => {

@@ -1,9 +1,9 @@
 // The workspace's resource cases (铺掌宝 "资源案例"): the shop's list by status and keyword, one case
-// to edit, create and save, refreshes charged to the shop's balance, taking down, and the shop's
-// resources on the shelf that a case links to. Cases written here belong to the fixture's lifetime.
+// to edit, create and save, refreshes charged to the shop's balance and taking down. The resources a
+// case links to are the workspace resources' fixture. Cases written here belong to the fixture's lifetime.
 import { fail, ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
-import { FIGURE_RESOURCES } from '../data/workspaceLeads';
+import { RESOURCES } from '../data/workspaceResources';
 import { STATUS_NAMES, WORKSPACE_CASES, type FixtureWorkspaceCase } from '../data/workspaceCases';
 import { asMember } from './workspace';
 import { currentUser } from './core';
@@ -19,17 +19,7 @@ interface StoredCase extends FixtureWorkspaceCase {
 const cases: StoredCase[] = WORKSPACE_CASES.map((c) => ({ ...c, tags: [...c.tags] }));
 let nextId = 7500;
 
-interface ShopResource {
-  id: number;
-  name: string;
-}
-
-const RESOURCES: Record<number, ShopResource[]> = {
-  3001: FIGURE_RESOURCES[3001].map((r) => ({ id: r.rid, name: r.name })),
-  3002: [{ id: 6201, name: '音乐节舞台桁架搭建' }],
-};
-
-const resourcesOf = (shopId: number) => RESOURCES[shopId] ?? [];
+const resourceOf = (shopId: number, id: number) => RESOURCES.find((r) => r.shopId === shopId && r.id === id);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const field = (req: MockRequest, name: string) => text(req.query[name] ?? req.body[name]);
 const stamp = (d = new Date()) => {
@@ -47,8 +37,6 @@ function media(req: MockRequest, c: StoredCase) {
     video_url: c.video ? `${req.origin}/cdn/fixture-video/course.webm` : '',
   };
 }
-
-const coverOf = (req: MockRequest, r: ShopResource) => pic(req.origin, r.name.slice(0, 4), 240, 240);
 
 function row(req: MockRequest, c: StoredCase) {
   return {
@@ -72,7 +60,7 @@ function row(req: MockRequest, c: StoredCase) {
 }
 
 function record(req: MockRequest, c: StoredCase) {
-  const r = resourcesOf(c.shopId).find((x) => x.id === c.rid);
+  const r = resourceOf(c.shopId, c.rid);
   return {
     ...row(req, c),
     content: c.content,
@@ -261,26 +249,6 @@ export const routes: MockRoute[] = [
         c.status = 4;
         c.updateTime = stamp();
         return ok({}, '下架成功');
-      }),
-  },
-  {
-    // The shop's resources; the case editor's picker asks those on the shelf (status 1).
-    domain: 'pzb',
-    method: 'GET',
-    path: 'resource/resource/list',
-    handle: (req) =>
-      asMember(req, (_m, s) => {
-        const keyword = field(req, 'keyword').trim();
-        const status = field(req, 'status');
-        const page = Math.max(1, Number(req.query.p) || 1);
-        const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10));
-        // Every resource of the fixture is on the shelf.
-        const found =
-          status && status !== '1' ? [] : resourcesOf(s.id).filter((r) => r.name.includes(keyword));
-        const list = found
-          .slice((page - 1) * limit, page * limit)
-          .map((r) => ({ id: r.id, name: r.name, cover_url: coverOf(req, r), status: '上架中' }));
-        return ok({ list, count: found.length });
       }),
   },
 ];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import uploadToStorage, { extensionOf, storageObjectName } from './uploadToStorage';
+import uploadToStorage, { extensionOf, freshObjectName, storageObjectName } from './uploadToStorage';
 
 describe('object names', () => {
   const at = (h: number, m: number, s: number) => new Date(2024, 2, 5, h, m, s);
@@ -67,6 +67,20 @@ describe('object names', () => {
   ];
   it.each(ROWS)('%s', (_case, time, random, path, type, name) => {
     expect(storageObjectName(time, random, path, type)).toBe(name);
+  });
+
+  it('two names of one second never repeat, though the random part does', () => {
+    const now = new Date(2024, 2, 5, 10, 0, 0);
+    const draws = [5, 5, 5, 6];
+    const random = () => draws.shift() ?? 7;
+    expect([
+      freshObjectName(now, '/a.jpg', undefined, random),
+      freshObjectName(now, '/a.jpg', undefined, random),
+    ]).toEqual(['202403051000005.jpg', '202403051000006.jpg']);
+    // The next second may use 5 again.
+    expect(freshObjectName(new Date(2024, 2, 5, 10, 0, 1), '/a.jpg', undefined, () => 5)).toBe(
+      '202403051000015.jpg',
+    );
   });
 
   it('takes no extension with slashes or colons', () => {

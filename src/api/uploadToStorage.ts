@@ -54,6 +54,31 @@ export function storageObjectName(now: Date, random: number, filePath: string, t
   return date + time + String(random) + extensionOf(filePath, type);
 }
 
+// Names handed out in the current second: one app's uploads of one second never share a name, so
+// no file of it overwrites another (the editors store several files in a row).
+let namedSecond = '';
+const namedNow = new Set<string>();
+
+/** A name as `storageObjectName`, with a random part that no upload of this second has used yet. */
+export function freshObjectName(
+  now: Date,
+  filePath: string,
+  type?: string,
+  random: () => number = () => Math.floor(Math.random() * 10000),
+): string {
+  const second = storageObjectName(now, 0, '', '').slice(0, 14);
+  if (second !== namedSecond) {
+    namedSecond = second;
+    namedNow.clear();
+  }
+  let name = storageObjectName(now, random(), filePath, type);
+  for (let tries = 1; namedNow.has(name) && tries < 100; tries++) {
+    name = storageObjectName(now, random(), filePath, type);
+  }
+  namedNow.add(name);
+  return name;
+}
+
 const POLICY_FIELDS = ['accessid', 'callback', 'dir', 'expire', 'host', 'policy', 'signature'] as const;
 
 /** A policy whose every field is a text or a number; anything else is no policy. */
@@ -92,7 +117,7 @@ export function readStorageAnswer(text: unknown): StorageAnswer {
  * file's MIME type, for a path without an extension of its own.
  */
 export default async function uploadToStorage(filePath: string, type?: string): Promise<StoredFile> {
-  const name = storageObjectName(new Date(), Math.floor(Math.random() * 10000), filePath, type);
+  const name = freshObjectName(new Date(), filePath, type);
   const policy = await ossSignature({ save_name: name });
   if (!isPolicy(policy)) {
     toast(SYSTEM_ERROR);

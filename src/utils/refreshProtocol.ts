@@ -25,6 +25,8 @@ export interface RefreshOptions {
   page: string;
   /** "去开通": the membership purchase of this list. */
   openMembership(): void;
+  /** The analytics event of "去开通"; "开通会员" when absent, none when null. */
+  membershipEvent?: string | null;
   /** "去充值": the shop balance top-up. */
   openRecharge(): void;
   /** A refresh was made: the list starts afresh. */
@@ -152,7 +154,8 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
         }
         if (needsMembership(check)) {
           if (await ask(text(field(check, 'tips')), '去开通')) {
-            report('开通会员');
+            const event = o.membershipEvent === undefined ? '开通会员' : o.membershipEvent;
+            if (event !== null) report(event);
             o.openMembership();
           }
           return;

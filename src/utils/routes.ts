@@ -143,3 +143,7 @@ export const squareSearchRoute = (currentTab: unknown) =>
 export const businessDetailRoute = (id: unknown) =>
   `/page/coopPage/pages/viewBusinessDetail/viewBusinessDetail?id=${enc(id)}`;
 export const BUSINESS_FORM_ROUTE = '/page/coopPage/pages/businessInvitation/businessInvitation';
+/** The case editor on an existing case. */
+export const caseEditRoute = (id: unknown) => `${CASE_EDITOR_ROUTE}?id=${enc(id)}`;
+/** The case editor's resource picker. */
+export const CASE_RELATION_ROUTE = '/page/pzbPage/pages/resourceCase/relation';

@@ -12,6 +12,7 @@ preloadPages(
   'page/tabBar/datacenter/index',
   'page/tabBar/message/index',
   'page/tabBar/resource/index',
+  'page/pzbPage/pages/resourceCase/index',
 );
 
 const HOME = HOME_TAB.slice(1);

@@ -15,6 +15,7 @@ preloadPages(
   '/page/firstPage/pages/settleShop/settleShop',
   '/page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail',
   '/page/pzbPage/pages/vipPay/vipPay',
+  '/page/pzbPage/pages/resourceCase/add',
 );
 
 let h: Harness;

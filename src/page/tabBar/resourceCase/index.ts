@@ -4,7 +4,6 @@ import { burieddataFn } from '@/utils/analytics';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/replies';
-import { checkResourceCase } from '@/api/resourceCaseApi';
 import { needLogin, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {
@@ -13,14 +12,13 @@ import {
   resourceCaseDetailRoute,
   workspaceServiceRoute,
 } from '@/utils/routes';
-import { cardWidth, publishOutcome, toCards, type CaseCard } from '@/components/resource-case/caseCards';
+import { cardWidth, toCards, type CaseCard } from '@/components/resource-case/caseCards';
+import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
 import type { CaseListEntry } from '@/types/resourceCase';
 
 const PAGE = '资源案例页';
 const RETURN_TAB = 'tabBar';
 const LIMIT = 10;
-
-type Prompt = 'shopVisible' | 'uploadVisible';
 
 const data = () => ({
   placeholder: '搜索资源案例',
@@ -145,31 +143,13 @@ export default definePage({
 
     /** Publish: signed in, then the server's check decides between a prompt and the case editor. */
     addResourceCase(): void {
-      if (!needLogin() || this.handles.checking) return;
-      this.handles.checking = true;
-      checkResourceCase()
-        .then((answer) => {
-          const outcome = publishOutcome(answer?.status);
-          if (outcome === 'shop') this.openPrompt('shopVisible');
-          else if (outcome === 'buy') this.openPrompt('uploadVisible');
-          else void this.nav.navigateTo(CASE_EDITOR_ROUTE);
-        })
-        .catch(() => {})
-        .finally(() => {
-          this.handles.checking = false;
-        });
-    },
-
-    openPrompt(key: Prompt): void {
-      if (this.unloaded) return;
-      this.overlays.add(key, () => this.closePrompt(key));
-      this.setData(key === 'shopVisible' ? { shopVisible: true } : { uploadVisible: true });
+      if (!needLogin()) return;
+      checkPublishing(this, () => void this.nav.navigateTo(CASE_EDITOR_ROUTE));
     },
 
     /** "取消" of a prompt: the only way it closes (besides the back key). */
-    closePrompt(key: Prompt): void {
-      this.overlays.remove(key);
-      this.setData(key === 'shopVisible' ? { shopVisible: false } : { uploadVisible: false });
+    closePrompt(key: PromptKey): void {
+      hidePrompt(this, key);
     },
 
     /** "购买": the workspace purchase on its services tab, the case service selected; the prompt stays. */

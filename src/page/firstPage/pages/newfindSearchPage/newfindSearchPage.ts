@@ -17,13 +17,12 @@ import type {
   SearchLogEntry,
   SearchResult,
 } from '@/components/search/searchTypes';
+import { createSearchListMethods, initialSearchLists } from '@/components/search/searchHistory';
 
 const PAGE = '搜索';
-const RECORD_KEY = 'searchRecord';
-/** A history block taller than this is drawn cut, with "展开". */
-const HISTORY_FOLD_PX = 80;
 
 const filterMethods = createFilterMethods(SEARCH_VARIANT);
+const listMethods = createSearchListMethods('firstPage');
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -38,15 +37,10 @@ const def = definePage({
     flag: false,
     currentTab: 0 as 0 | 1,
     currentFilter: 0 as 0 | 1,
-    hotType: 1 as 1 | 2,
-    note: [] as HotResourceEntry[],
-    searchShopList: [] as HotShopEntry[],
-    searchRecord: [] as SearchLogEntry[],
+    ...initialSearchLists(),
     searchList: [] as SearchResult[],
     searchPageNum: 1,
     callbackcount: '10',
-    labelHeight: 0,
-    historyOpen: false,
     loadingMore: false,
     defaultLogo: '',
     rightsBadge: ossPic('app_qinghu/banQuan.png'),
@@ -58,30 +52,7 @@ const def = definePage({
 
   methods: {
     ...filterMethods,
-
-    openHistorySearch(): void {
-      this.setData({ searchRecord: listOf<SearchLogEntry>(platform.storage.get(RECORD_KEY)) });
-    },
-
-    getSearchLog(): void {
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (reply) => {
-        const list = listOf<SearchLogEntry>(reply.data);
-        if (!list.length) return;
-        this.setData({ searchRecord: list });
-        platform.storage.set(RECORD_KEY, list);
-      });
-    },
-
-    /** Height of the drawn history block, measured by the view. */
-    setLabelHeight(h: number): void {
-      this.setData({ labelHeight: h });
-    },
-    historyFolded(): boolean {
-      return this.data.labelHeight > HISTORY_FOLD_PX && !this.data.historyOpen;
-    },
-    isShowMore(): void {
-      this.setData({ historyOpen: true });
-    },
+    ...listMethods,
 
     setBoxText(text: string): void {
       this.setData({ boxText: text });
@@ -92,12 +63,7 @@ const def = definePage({
       this.setData({ inputVal: text, boxText: text });
       if (text !== '') {
         if (this.data.currentFilter === 0) {
-          const record: SearchLogEntry[] = [
-            { keyword: text },
-            ...this.data.searchRecord.map((e) => ({ ...e })),
-          ];
-          this.setData({ searchRecord: record });
-          platform.storage.set(RECORD_KEY, record);
+          this.rememberKeyword(text);
           click('搜索按钮', { event_value: text });
         }
         this.reloadList();
@@ -170,22 +136,6 @@ const def = definePage({
       this.searchHotData();
     },
 
-    searchHotData(): void {
-      const type = this.data.hotType;
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', 'firstPage', (reply) => {
-        const list = listOf<HotResourceEntry | HotShopEntry>(reply.data);
-        if (!list.length) return;
-        const ids = list.map((e) => e.id);
-        if (type === 1) {
-          reportExposure(11, ids, 'firstPage');
-          this.setData({ note: list as HotResourceEntry[] });
-        } else {
-          reportExposure(12, ids, 'firstPage');
-          this.setData({ searchShopList: list as HotShopEntry[] });
-        }
-      });
-    },
-
     /** A history chip. */
     itemTap(entry: SearchLogEntry): void {
       click('热词', { event_value: entry.keyword });
@@ -207,8 +157,7 @@ const def = definePage({
         confirmText: '确定',
       });
       if (!r.confirm) return;
-      this.setData({ searchRecord: [] });
-      platform.storage.set(RECORD_KEY, []);
+      this.forgetHistory();
       func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
         platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
       );

@@ -1,0 +1,106 @@
+// The search history and the hot lists that both search pages show: the server's history mirrored
+// under "searchRecord", the measured label block that folds above 80 px, and the two hot lists.
+import { platform } from '@/platform';
+import { globalData } from '@/base/globalData';
+import { func } from '@/utils/util';
+import { listOf } from '@/utils/replies';
+import { reportExposure } from '@/utils/exposure';
+import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from './searchTypes';
+
+export const RECORD_KEY = 'searchRecord';
+/** A history block taller than this is drawn cut, with "展开". */
+export const HISTORY_FOLD_PX = 80;
+
+export interface SearchListsState {
+  searchRecord: SearchLogEntry[];
+  labelHeight: number;
+  historyOpen: boolean;
+  hotType: 1 | 2;
+  note: HotResourceEntry[];
+  searchShopList: HotShopEntry[];
+  /** Number of the last hot-list request: an earlier one's reply is dropped. */
+  hotRequest: number;
+}
+
+export const initialSearchLists = (): SearchListsState => ({
+  searchRecord: [],
+  labelHeight: 0,
+  historyOpen: false,
+  hotType: 1,
+  note: [],
+  searchShopList: [],
+  hotRequest: 0,
+});
+
+interface Host {
+  data: SearchListsState;
+}
+
+/** The history entries with `keyword` put at the front, as a search on the resource tab records it. */
+export const withKeyword = (record: SearchLogEntry[], keyword: string): SearchLogEntry[] => [
+  { keyword },
+  ...record.map((e) => ({ ...e })),
+];
+
+/** Page methods of the history and hot lists; the host spreads them into its methods. */
+export function createSearchListMethods(returnTab: string) {
+  return {
+    /** The stored mirror, shown first at every show. */
+    openHistorySearch(this: Host): void {
+      this.data.searchRecord = listOf<SearchLogEntry>(platform.storage.get(RECORD_KEY));
+    },
+
+    /** The server's history: a non-empty list replaces the shown and the stored one. */
+    getSearchLog(this: Host): void {
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', returnTab, (reply) => {
+        const list = listOf<SearchLogEntry>(reply.data);
+        if (!list.length) return;
+        this.data.searchRecord = list;
+        platform.storage.set(RECORD_KEY, list);
+      });
+    },
+
+    /** Puts a searched keyword at the front of the history and stores it. */
+    rememberKeyword(this: Host, keyword: string): void {
+      const record = withKeyword(this.data.searchRecord, keyword);
+      this.data.searchRecord = record;
+      platform.storage.set(RECORD_KEY, record);
+    },
+
+    /** Empties the shown and the stored history. */
+    forgetHistory(this: Host): void {
+      this.data.searchRecord = [];
+      platform.storage.set(RECORD_KEY, []);
+    },
+
+    /** Height of the drawn history block, measured by the view. */
+    setLabelHeight(this: Host, h: number): void {
+      this.data.labelHeight = h;
+    },
+    historyFolded(this: Host): boolean {
+      return this.data.labelHeight > HISTORY_FOLD_PX && !this.data.historyOpen;
+    },
+    isShowMore(this: Host): void {
+      this.data.historyOpen = true;
+    },
+
+    /** GET "search/hot" for `hotType`; only the reply of the latest request is shown. */
+    searchHotData(this: Host): void {
+      const type = this.data.hotType;
+      const ticket = ++this.data.hotRequest;
+      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', returnTab, (reply) => {
+        if (ticket !== this.data.hotRequest) return;
+        const list = listOf<HotResourceEntry | HotShopEntry>(reply.data);
+        if (!list.length) return;
+        const ids = list.map((e) => e.id);
+        if (type === 1) {
+          reportExposure(11, ids, returnTab);
+          this.data.note = list as HotResourceEntry[];
+        } else {
+          reportExposure(12, ids, returnTab);
+          this.data.searchShopList = list as HotShopEntry[];
+        }
+      });
+    },
+  };
+}

@@ -38,6 +38,7 @@ import { routes as myHelp } from './myHelp';
 import { routes as workspaceResource } from './workspaceResource';
 import { routes as salon } from './salon';
 import { routes as squareFilter } from './squareFilter';
+import { routes as discover } from './discover';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -82,4 +83,5 @@ export const allRoutes: MockRoute[] = [
   ...workspaceResource,
   ...salon,
   ...squareFilter,
+  ...discover,
 ];

@@ -33,7 +33,9 @@ function postOf(req: MockRequest, p: FixturePost, liked: Set<number> | undefined
   };
 }
 
-const PLAY = (label: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+const PLAY = (
+  label: string,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
 <rect width="750" height="420" fill="#1f2430"/><circle cx="375" cy="200" r="56" fill="#fff" fill-opacity="0.85"/>
 <path d="M355 170 L405 200 L355 230 Z" fill="#1f2430"/>
 <text x="375" y="320" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="26" fill="#fff">${label}</text></svg>`;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { afterLike, afterShield, exposureIds, gridColumns, isHidden, picturesOf, shortName, type ShopPost } from './posts';
+import {
+  afterLike,
+  afterShield,
+  exposureIds,
+  gridColumns,
+  isHidden,
+  picturesOf,
+  shortName,
+  type ShopPost,
+} from './posts';
 
 describe('picture grid', () => {
   it.each([
@@ -32,7 +41,11 @@ describe('strip names', () => {
 });
 
 describe('likes', () => {
-  const post = (is_like: number | string, like_num: number | string): ShopPost => ({ id: 1, is_like, like_num });
+  const post = (is_like: number | string, like_num: number | string): ShopPost => ({
+    id: 1,
+    is_like,
+    like_num,
+  });
 
   it.each([
     ['a text count goes up by one', post(0, '12'), true, 1, 13],

@@ -34,7 +34,10 @@ export function gridColumns(count: number): 0 | 1 | 2 | 3 {
 }
 
 /** The first four characters, counted by code points so that an emoji is never split. */
-export const shortName = (name: unknown, n = 4): string => Array.from(String(name ?? '')).slice(0, n).join('');
+export const shortName = (name: unknown, n = 4): string =>
+  Array.from(String(name ?? ''))
+    .slice(0, n)
+    .join('');
 
 export const stripOf = (list: FeedShopEntry[]): FeedShopEntry[] =>
   list.map((e) => ({ ...e, name: shortName(e.name) }));

@@ -180,7 +180,8 @@ export function closeRegion(f: OldSearchFilter): void {
   Object.assign(f, s);
 }
 
-export const provinceChosen = (f: OldSearchFilter, node: RegionNode) => sameCode(node.region_code, f.classfiySelect);
+export const provinceChosen = (f: OldSearchFilter, node: RegionNode) =>
+  sameCode(node.region_code, f.classfiySelect);
 export const cityChosen = (f: OldSearchFilter, node: RegionNode) => sameCode(node.region_code, f.cityVal);
 
 /** A result tab chosen: the region starts over; the category and the price order stay. */

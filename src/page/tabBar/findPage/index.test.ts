@@ -54,7 +54,13 @@ async function start(opts: { token?: string } = { token: 't' }) {
   h = await setupApp({ ...opts, userId: 7 });
   stageReports(h.fake);
   h.fake.stage('publish/shop', {
-    body: { code: 0, data: [{ id: 201, name: '星河会展服务', logo: '', type: 1 }, { id: 202, name: '🎉🎊欢乐派对', type: 0 }] },
+    body: {
+      code: 0,
+      data: [
+        { id: 201, name: '星河会展服务', logo: '', type: 1 },
+        { id: 202, name: '🎉🎊欢乐派对', type: 0 },
+      ],
+    },
   });
   h.fake.stage('publish/like', { body: { code: 0, msg: '点赞成功', data: {} } });
   h.fake.stage('publish/shield', { body: { code: 0, msg: '屏蔽成功', data: {} } });
@@ -65,7 +71,9 @@ describe('the feed', () => {
 
   it('loads the strip with names cut to four characters and the first page, and reports it', async () => {
     stagePosts((p) =>
-      p === 1 ? [post(1, { resource: { id: 501, name: '资源' } }), post(2), post(3, { resource: { id: 502 } })] : [],
+      p === 1
+        ? [post(1, { resource: { id: 501, name: '资源' } }), post(2), post(3, { resource: { id: 502 } })]
+        : [],
     );
     const p = await h.open<Feed>(ROUTE);
     expect(p.data.shops.map((s) => s.name)).toEqual(['星河会展', '🎉🎊欢乐']);
@@ -202,7 +210,14 @@ describe('the feed', () => {
   });
 
   it('plays one video at a time by the card names "index" + i', async () => {
-    stagePosts((p) => (p === 1 ? [post(1, { video_url: 'https://v.example/1.mp4' }), post(2, { video_url: 'https://v.example/2.mp4' })] : []));
+    stagePosts((p) =>
+      p === 1
+        ? [
+            post(1, { video_url: 'https://v.example/1.mp4' }),
+            post(2, { video_url: 'https://v.example/2.mp4' }),
+          ]
+        : [],
+    );
     const p = await h.open<Feed>(ROUTE);
     h.fake.media.videoLog.length = 0;
     p.playVideo(0);
@@ -217,10 +232,15 @@ describe('the feed', () => {
   });
 
   it('coming back from a picture preview keeps the list once; the show after it refreshes', async () => {
-    stagePosts((p) => (p === 1 ? [post(1, { imgs: ['https://p.example/a.png', 'https://p.example/b.png'] })] : []));
+    stagePosts((p) =>
+      p === 1 ? [post(1, { imgs: ['https://p.example/a.png', 'https://p.example/b.png'] })] : [],
+    );
     const p = await h.open<Feed>(ROUTE);
     p.previewPicture(p.data.list[0], 1);
-    expect(h.fake.media.previews.at(-1)).toEqual({ urls: ['https://p.example/a.png', 'https://p.example/b.png'], start: 1 });
+    expect(h.fake.media.previews.at(-1)).toEqual({
+      urls: ['https://p.example/a.png', 'https://p.example/b.png'],
+      start: 1,
+    });
     p.onShow!();
     await h.flush();
     expect(postPages()).toHaveLength(1);
@@ -236,14 +256,36 @@ describe('the feed', () => {
     p.openShop(201, 1);
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/shopDetail/shopDetail');
-    h.top<{ nav: { navigateBack(): Promise<boolean> } }>().nav.navigateBack().catch(() => {});
+    h.top<{ nav: { navigateBack(): Promise<boolean> } }>()
+      .nav.navigateBack()
+      .catch(() => {});
     await h.flush();
     h.top<Feed>().openResource(h.top<Feed>().data.list[0]);
     await h.flush();
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/resourceDetail/resourceDetail');
     expect(clickReports()).toEqual([
-      { type: 3, uid: 7, clientid: '', page: '发现', event: '点击店铺', jump_type: '', jump_value: 201, place: 1, keywords: '' },
-      { type: 3, uid: 7, clientid: '', page: '发现', event: '点击资源', jump_type: '', jump_value: 501, place: 1, keywords: '' },
+      {
+        type: 3,
+        uid: 7,
+        clientid: '',
+        page: '发现',
+        event: '点击店铺',
+        jump_type: '',
+        jump_value: 201,
+        place: 1,
+        keywords: '',
+      },
+      {
+        type: 3,
+        uid: 7,
+        clientid: '',
+        page: '发现',
+        event: '点击资源',
+        jump_type: '',
+        jump_value: 501,
+        place: 1,
+        keywords: '',
+      },
     ]);
   });
 });
@@ -263,7 +305,7 @@ describe('signed out', () => {
     ['a post header', (p: Feed) => p.openShop(201, 1), '店铺', 201],
     ['a linked resource', (p: Feed) => p.openResource(p.data.list[0]), '资源', 501],
     ['a like', (p: Feed) => p.like(p.data.list[0]), '点赞', 1],
-    ['"屏蔽该公司"', (p: Feed) => void p.shield(p.data.list[0]), '屏蔽该公司', 201],
+    ['"屏蔽该公司"', (p: Feed) => p.shield(p.data.list[0]).catch(() => {}), '屏蔽该公司', 201],
   ])('%s sends its event, then the login page replaces the feed', async (_n, tap, name, value) => {
     stagePosts((p) => (p === 1 ? [post(1, { shop: { id: 201, name: '店' }, resource: { id: 501 } })] : []));
     const p = await h.open<Feed>(ROUTE);
@@ -288,7 +330,14 @@ describe('the card', () => {
   ])('draws %i pictures as %i buttons in the grid of their count', (n, drawn) => {
     const imgs = Array.from({ length: n }, (_, i) => `https://p.example/${i}.png`);
     const w = mount(PostCard, {
-      props: { post: post(1, { imgs }), index: 0, scope: { id: 1 }, playing: false, coverPicture: '', resourceText: 'name' },
+      props: {
+        post: post(1, { imgs }),
+        index: 0,
+        scope: { id: 1 },
+        playing: false,
+        coverPicture: '',
+        resourceText: 'name',
+      },
       global: { stubs: { VanIcon: true } },
     });
     expect(w.findAll('.post-card__picture')).toHaveLength(drawn);

@@ -101,7 +101,8 @@ export default definePage({
     openShop(shopId: Id, postId?: Id): void {
       event('店铺', shopId);
       if (this.needsLogin()) return;
-      if (postId !== undefined) sendClickReport({ page: PAGE, event: '点击店铺', jump_value: shopId, place: postId });
+      if (postId !== undefined)
+        sendClickReport({ page: PAGE, event: '点击店铺', jump_value: shopId, place: postId });
       void this.nav.navigateTo(shopDetailRoute(shopId));
     },
 

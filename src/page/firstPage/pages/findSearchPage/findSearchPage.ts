@@ -171,7 +171,12 @@ export default definePage({
     /** A history label. */
     itemTap(entry: SearchLogEntry): void {
       click('热词', { event_value: entry.keyword });
-      sendClickReport({ page: PAGE, event: '点击历史关键词', jump_value: entry.id ?? '', keywords: entry.keyword });
+      sendClickReport({
+        page: PAGE,
+        event: '点击历史关键词',
+        jump_value: entry.id ?? '',
+        keywords: entry.keyword,
+      });
       const tab = this.data.currentTab;
       this.setData({ inputVal: entry.keyword, currentFilter: tab, flagLog: tab === 0 ? 1 : 2 });
       this.newSearch();

@@ -42,14 +42,17 @@ describe('shop posts', () => {
     ['205', '205'],
     ['%E5%BA%97', '店'],
     ['100%', '100%'],
-  ])('opened with id=%s asks for the posts of shop "%s" and sends the id as received', async (raw, shopId) => {
-    const p = await h.open<Trends>(`${ROUTE}?id=${raw}`);
-    expect(sentTo(h.fake, '/publish')).toEqual([{ shop_id: shopId, p: '1', limit: '10' }]);
-    expect(p.data.list).toHaveLength(2);
-    const view = h.fake.requests.find((r) => r.url.endsWith('api/Burieddata'))?.data;
-    expect(view).toMatchObject({ event_type: 1, page: '店铺动态', event_value: raw });
-    expect(exposuresOf(h.fake)).toEqual([]);
-  });
+  ])(
+    'opened with id=%s asks for the posts of shop "%s" and sends the id as received',
+    async (raw, shopId) => {
+      const p = await h.open<Trends>(`${ROUTE}?id=${raw}`);
+      expect(sentTo(h.fake, '/publish')).toEqual([{ shop_id: shopId, p: '1', limit: '10' }]);
+      expect(p.data.list).toHaveLength(2);
+      const view = h.fake.requests.find((r) => r.url.endsWith('api/Burieddata'))?.data;
+      expect(view).toMatchObject({ event_type: 1, page: '店铺动态', event_value: raw });
+      expect(exposuresOf(h.fake)).toEqual([]);
+    },
+  );
 
   it('an empty page toasts "数据加载完成!" and changes nothing; later pages are still asked', async () => {
     const p = await h.open<Trends>(`${ROUTE}?id=201`);

@@ -243,8 +243,14 @@ export const routes: MockRoute[] = [
       const place = Number(b.location) || 0;
       const inPlace = (r: FixtureResource) => !place || r.provinceCode === place || r.cityCode === place;
       const cid = b.cid === '' || b.cid === undefined ? 0 : Number(b.cid);
+      // the category listing's banners search for a top category's name
+      const topName = (r: FixtureResource) =>
+        CATEGORIES.find((c) => c.child.some((x) => x.id === r.categoryId))?.name ?? '';
       let list = RESOURCES.filter(
-        (r) => keywordHit(r, kw) && inPlace(r) && (!cid || categoryIds(cid).includes(r.categoryId)),
+        (r) =>
+          (keywordHit(r, kw) || (!!kw && topName(r).includes(kw))) &&
+          inPlace(r) &&
+          (!cid || categoryIds(cid).includes(r.categoryId)),
       );
       if (b.price_sort === 'desc') list = [...list].sort((x, y) => y.price - x.price || x.id - y.id);
       else if (b.price_sort === 'asc') list = [...list].sort((x, y) => x.price - y.price || x.id - y.id);

@@ -5,6 +5,7 @@ import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import { reportExposure } from '@/utils/exposure';
+import type { Pager } from '@/utils/paging';
 import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from './searchTypes';
 
 export const RECORD_KEY = 'searchRecord';
@@ -103,4 +104,33 @@ export function createSearchListMethods(returnTab: string) {
       });
     },
   };
+}
+
+interface ResultsHost<T> {
+  data: { searchList: T[]; searchPageNum: number; loadingMore: boolean };
+}
+
+/**
+ * Loads the next page of results onto the list (page 1 replaces it) and reports the whole list,
+ * type 14 for shops and 10 for resources; an empty page changes nothing.
+ */
+export async function loadResultPage<T extends { id: number | string }>(
+  host: ResultsHost<T>,
+  pager: Pager<T>,
+  shops: boolean,
+  returnTab: string,
+): Promise<void> {
+  host.data.loadingMore = true;
+  const got = await pager.next();
+  host.data.loadingMore = pager.loading;
+  if (!got) return;
+  host.data.searchPageNum = got.page;
+  if (!got.items.length) return;
+  const list = got.first ? got.items : [...host.data.searchList, ...got.items];
+  reportExposure(
+    shops ? 14 : 10,
+    list.map((r) => r.id),
+    returnTab,
+  );
+  host.data.searchList = list;
 }

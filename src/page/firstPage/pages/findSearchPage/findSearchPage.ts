@@ -5,12 +5,15 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf, toast } from '@/utils/replies';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
-import { createSearchListMethods, initialSearchLists } from '@/components/search/searchHistory';
+import {
+  createSearchListMethods,
+  initialSearchLists,
+  loadResultPage,
+} from '@/components/search/searchHistory';
 import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from '@/components/search/searchTypes';
 import {
   PRICE_ORDERS,
@@ -118,21 +121,7 @@ export default definePage({
 
     async loadPage(): Promise<void> {
       const pager = this.handles.pager;
-      if (!pager) return;
-      const type = this.data.flagLog;
-      this.setData({ loadingMore: true });
-      const got = await pager.next();
-      this.setData({ loadingMore: pager.loading });
-      if (!got) return;
-      this.setData({ searchPageNum: got.page });
-      if (!got.items.length) return;
-      const list = got.first ? got.items : [...this.data.searchList, ...got.items];
-      reportExposure(
-        type === 1 ? 10 : 14,
-        list.map((r) => r.id),
-        RETURN_TAB,
-      );
-      this.setData({ searchList: list });
+      if (pager) await loadResultPage(this, pager, this.data.flagLog === 2, RETURN_TAB);
     },
 
     async fetchResults(p: number): Promise<OldSearchResult[]> {

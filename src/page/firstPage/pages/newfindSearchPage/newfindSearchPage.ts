@@ -5,7 +5,6 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/replies';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
@@ -17,7 +16,11 @@ import type {
   SearchLogEntry,
   SearchResult,
 } from '@/components/search/searchTypes';
-import { createSearchListMethods, initialSearchLists } from '@/components/search/searchHistory';
+import {
+  createSearchListMethods,
+  initialSearchLists,
+  loadResultPage,
+} from '@/components/search/searchHistory';
 
 const PAGE = '搜索';
 
@@ -84,21 +87,7 @@ const def = definePage({
 
     async loadPage(): Promise<void> {
       const pager = this.handles.pager;
-      if (!pager) return;
-      const mode = this.data.currentFilter;
-      this.setData({ loadingMore: true });
-      const got = await pager.next();
-      this.setData({ loadingMore: pager.loading });
-      if (!got) return;
-      this.setData({ searchPageNum: got.page });
-      if (!got.items.length) return;
-      const list = got.first ? got.items : [...this.data.searchList, ...got.items];
-      reportExposure(
-        mode === 0 ? 10 : 14,
-        list.map((r) => r.id),
-        'firstPage',
-      );
-      this.setData({ searchList: list });
+      if (pager) await loadResultPage(this, pager, this.data.currentFilter === 1, 'firstPage');
     },
 
     getSearchData(): void {

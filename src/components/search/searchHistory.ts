@@ -6,6 +6,10 @@ import { func } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import { reportExposure } from '@/utils/exposure';
 import type { Pager } from '@/utils/paging';
+import { burieddataFn } from '@/utils/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
+import type { Navigator } from '@/runtime';
 import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from './searchTypes';
 
 export const RECORD_KEY = 'searchRecord';
@@ -35,7 +39,12 @@ export const initialSearchLists = (): SearchListsState => ({
 
 interface Host {
   data: SearchListsState;
+  readonly nav: Navigator;
 }
+
+const PAGE = '搜索';
+const click = (event_name: string, extra: Record<string, string | number>) =>
+  burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
 /** The history entries with `keyword` put at the front, as a search on the resource tab records it. */
 export const withKeyword = (record: SearchLogEntry[], keyword: string): SearchLogEntry[] => [
@@ -43,8 +52,11 @@ export const withKeyword = (record: SearchLogEntry[], keyword: string): SearchLo
   ...record.map((e) => ({ ...e })),
 ];
 
-/** Page methods of the history and hot lists; the host spreads them into its methods. */
-export function createSearchListMethods(returnTab: string) {
+/**
+ * Page methods of the history and hot lists; the host spreads them into its methods. `hotShopReport`:
+ * a hot shop's tap also sends the click report "点击热搜店铺".
+ */
+export function createSearchListMethods(returnTab: string, { hotShopReport = false } = {}) {
   return {
     /** The stored mirror, shown first at every show. */
     openHistorySearch(this: Host): void {
@@ -102,6 +114,18 @@ export function createSearchListMethods(returnTab: string) {
           this.data.searchShopList = list as HotShopEntry[];
         }
       });
+    },
+
+    clickHotRes(this: Host, entry: HotResourceEntry): void {
+      click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
+      sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
+      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
+    },
+
+    clickHotShop(this: Host, entry: HotShopEntry): void {
+      click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
+      if (hotShopReport) sendClickReport({ page: PAGE, event: '点击热搜店铺', jump_value: entry.id });
+      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
   };
 }

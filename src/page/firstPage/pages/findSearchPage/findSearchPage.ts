@@ -14,7 +14,7 @@ import {
   initialSearchLists,
   loadResultPage,
 } from '@/components/search/searchHistory';
-import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from '@/components/search/searchTypes';
+import type { SearchLogEntry } from '@/components/search/searchTypes';
 import {
   PRICE_ORDERS,
   applyRegion,
@@ -59,7 +59,7 @@ export interface OldSearchResult {
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
-const listMethods = createSearchListMethods(RETURN_TAB);
+const listMethods = createSearchListMethods(RETURN_TAB, { hotShopReport: true });
 
 export default definePage({
   data: () => ({
@@ -178,18 +178,6 @@ export default definePage({
       func.publicPorts(globalData.baseUrl + 'search/log', {}, 'PUT', RETURN_TAB, (reply) => {
         if (reply.msg) toast(reply.msg);
       });
-    },
-
-    clickHotRes(entry: HotResourceEntry): void {
-      click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
-      sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
-      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
-    },
-
-    clickHotShop(entry: HotShopEntry): void {
-      click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
-      sendClickReport({ page: PAGE, event: '点击热搜店铺', jump_value: entry.id });
-      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
 
     /** A resource on a hot-shop card or on a shop result. */

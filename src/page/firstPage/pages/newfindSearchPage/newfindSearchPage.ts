@@ -10,12 +10,7 @@ import { listOf } from '@/utils/replies';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
-import type {
-  HotResourceEntry,
-  HotShopEntry,
-  SearchLogEntry,
-  SearchResult,
-} from '@/components/search/searchTypes';
+import type { SearchLogEntry, SearchResult } from '@/components/search/searchTypes';
 import {
   createSearchListMethods,
   initialSearchLists,
@@ -150,17 +145,6 @@ const def = definePage({
       func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
         platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
       );
-    },
-
-    clickHotRes(entry: HotResourceEntry): void {
-      click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
-      sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
-      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
-    },
-
-    clickHotShop(entry: HotShopEntry): void {
-      click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
-      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
 
     /** A result card, or a resource in a hot shop's strip. */

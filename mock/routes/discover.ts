@@ -1,13 +1,13 @@
-// The discover feed and the shop-posts page: posting shops, posts page by page, likes and shields per token.
+// The discover feed and the shop-posts page: posting shops, posts page by page, likes per token; a
+// shield blocks the shop in the follows page's list, which the signed-in feed leaves out.
 import { fail, ok, type MockRequest, type MockRoute } from '../types';
 import { pic } from '../pictures';
 import { POSTING_SHOPS, POSTS, type FixturePost } from '../data/discover';
 import { resourceById, shopById, shopLogo, cover } from '../data/catalog';
+import { blockShop, blockedShops } from './follows';
 
 /** Liked post ids per token. */
 const likes = new Map<string, Set<number>>();
-/** The shielded shop per token. */
-const shields = new Map<string, Set<number>>();
 
 const tokenOf = (req: MockRequest) => req.headers['x-token'] || '';
 const likedBy = (token: string) => {
@@ -62,8 +62,9 @@ export const routes: MockRoute[] = [
     handle(req) {
       const token = tokenOf(req);
       const shopId = Number(req.query.shop_id) || 0;
-      const hidden = token ? shields.get(token) : undefined;
-      const list = POSTS.filter((p) => (shopId ? p.shopId === shopId : !hidden?.has(p.shopId)));
+      // a signed-in feed leaves out the shops this user blocked ("我的关注" lists them)
+      const hidden = token ? blockedShops(req) : [];
+      const list = POSTS.filter((p) => (shopId ? p.shopId === shopId : !hidden.includes(p.shopId)));
       const n = Math.max(1, Number(req.query.p) || 1);
       const l = Math.max(1, Number(req.query.limit) || 10);
       const liked = token ? likedBy(token) : undefined;
@@ -98,7 +99,7 @@ export const routes: MockRoute[] = [
       if (!token) return fail(2, '请先登录');
       const shopId = Number(req.body.shop_id);
       if (!shopById(shopId)) return fail(1, '店铺不存在');
-      shields.set(token, new Set([shopId]));
+      blockShop(req, shopId);
       return ok({}, '屏蔽成功');
     },
   },

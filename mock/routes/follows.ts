@@ -19,6 +19,13 @@ const listsOf = (req: MockRequest) => {
   return l;
 };
 
+/** The shops this token has blocked; the discover feed's shield adds to them. */
+export const blockedShops = (req: MockRequest): number[] => listsOf(req).blocked;
+export function blockShop(req: MockRequest, id: number): void {
+  const l = listsOf(req);
+  if (!l.blocked.includes(id)) l.blocked = [...l.blocked, id];
+}
+
 const shopRow = (req: MockRequest, id: number) => {
   const s = shopById(id)!;
   return { shop_id: s.id, logo: shopLogo(req.origin, s), name: s.name };

@@ -39,6 +39,7 @@ import { routes as workspaceResource } from './workspaceResource';
 import { routes as salon } from './salon';
 import { routes as squareFilter } from './squareFilter';
 import { routes as workspaceCase } from './workspaceCase';
+import { routes as discover } from './discover';
 
 export const allRoutes: MockRoute[] = [
   ...pictureRoutes,
@@ -84,4 +85,5 @@ export const allRoutes: MockRoute[] = [
   ...salon,
   ...squareFilter,
   ...workspaceCase,
+  ...discover,
 ];

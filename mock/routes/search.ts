@@ -231,6 +231,64 @@ export const routes: MockRoute[] = [
       });
     },
   },
+  // the older search page: resources (type 1) or shops (type 2) by keyword, category, place and price order
+  {
+    domain: 'main',
+    method: 'POST',
+    path: 'api/search',
+    handle(req) {
+      const b = req.body;
+      const o = req.origin;
+      const kw = String(b.keyword ?? '').trim();
+      const place = Number(b.location) || 0;
+      const inPlace = (r: FixtureResource) => !place || r.provinceCode === place || r.cityCode === place;
+      const cid = b.cid === '' || b.cid === undefined ? 0 : Number(b.cid);
+      // the category listing's banners search for a top category's name
+      const topName = (r: FixtureResource) =>
+        CATEGORIES.find((c) => c.child.some((x) => x.id === r.categoryId))?.name ?? '';
+      let list = RESOURCES.filter(
+        (r) =>
+          (keywordHit(r, kw) || (!!kw && topName(r).includes(kw))) &&
+          inPlace(r) &&
+          (!cid || categoryIds(cid).includes(r.categoryId)),
+      );
+      if (b.price_sort === 'desc') list = [...list].sort((x, y) => y.price - x.price || x.id - y.id);
+      else if (b.price_sort === 'asc') list = [...list].sort((x, y) => x.price - y.price || x.id - y.id);
+      if (String(b.type) === '2') {
+        const shops = SHOPS.filter((s) => list.some((r) => r.shopId === s.id) || (kw && s.name.includes(kw)));
+        return ok(
+          pageOf(shops, b.p, b.limit, 10).map((s) => ({
+            id: s.id,
+            logo: shopLogo(o, s),
+            name: s.name,
+            lable: s.badges.map((x) => ({ icon: badgeIcon(o, x.name) })),
+            resource: byShop(s.id)
+              .slice(0, 3)
+              .map((r) => ({ id: r.id, cover_url: cover(o, r), name: r.name })),
+          })),
+        );
+      }
+      return ok(
+        pageOf(list, b.p, b.limit, 10).map((r) => ({
+          id: r.id,
+          cover_url: cover(o, r),
+          name: r.name,
+          aword: r.aword,
+          copyright: r.copyright,
+          shop: { lable: shopById(r.shopId)!.badges.map((x) => ({ icon: badgeIcon(o, x.name) })) },
+        })),
+      );
+    },
+  },
+  {
+    domain: 'main',
+    method: 'PUT',
+    path: 'api/search/log',
+    handle(req) {
+      historyOf(req).length = 0;
+      return ok({}, '清空成功');
+    },
+  },
   {
     domain: 'main',
     method: 'POST',
@@ -263,6 +321,12 @@ export const routes: MockRoute[] = [
   },
   {
     domain: 'oss',
+    method: 'GET',
+    path: 'banner/dav-banner20070111075962029.jpg',
+    handle: () => picture('暂无结果', 320, 240),
+  },
+  {
+    domain: 'cdn',
     method: 'GET',
     path: 'banner/dav-banner20070111075962029.jpg',
     handle: () => picture('暂无结果', 320, 240),

@@ -6,6 +6,7 @@ import type { TopicRecord } from '@/types/shared';
 import { getActivityInfo, goClickActivity, jumpDispatch, type PageJumpOptions } from './jump';
 
 preloadPages(
+  'page/firstPage/pages/findSearchPage/findSearchPage',
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage',
   'page/firstPage/pages/resourceClassific/resourceClassific',
   'page/firstPage/pages/resourceDetail/resourceDetail',

@@ -10,6 +10,7 @@ preloadPages(
   'page/tabBar/dashboard/index',
   'page/tabBar/coopPage/index',
   'page/tabBar/findPwdPage/index',
+  'page/tabBar/findPage/index',
   'page/tabBar/firstPage/index',
   'page/tabBar/loginAppPage/index',
   'page/tabBar/loginCodePage/index',

@@ -5,25 +5,22 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/replies';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
-import type {
-  HotResourceEntry,
-  HotShopEntry,
-  SearchLogEntry,
-  SearchResult,
-} from '@/components/search/searchTypes';
+import type { SearchLogEntry, SearchResult } from '@/components/search/searchTypes';
+import {
+  createSearchListMethods,
+  initialSearchLists,
+  loadResultPage,
+} from '@/components/search/searchHistory';
 
 const PAGE = '搜索';
-const RECORD_KEY = 'searchRecord';
-/** A history block taller than this is drawn cut, with "展开". */
-const HISTORY_FOLD_PX = 80;
 
 const filterMethods = createFilterMethods(SEARCH_VARIANT);
+const listMethods = createSearchListMethods('firstPage');
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -38,15 +35,10 @@ const def = definePage({
     flag: false,
     currentTab: 0 as 0 | 1,
     currentFilter: 0 as 0 | 1,
-    hotType: 1 as 1 | 2,
-    note: [] as HotResourceEntry[],
-    searchShopList: [] as HotShopEntry[],
-    searchRecord: [] as SearchLogEntry[],
+    ...initialSearchLists(),
     searchList: [] as SearchResult[],
     searchPageNum: 1,
     callbackcount: '10',
-    labelHeight: 0,
-    historyOpen: false,
     loadingMore: false,
     defaultLogo: '',
     rightsBadge: ossPic('app_qinghu/banQuan.png'),
@@ -58,30 +50,7 @@ const def = definePage({
 
   methods: {
     ...filterMethods,
-
-    openHistorySearch(): void {
-      this.setData({ searchRecord: listOf<SearchLogEntry>(platform.storage.get(RECORD_KEY)) });
-    },
-
-    getSearchLog(): void {
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', 'firstPage', (reply) => {
-        const list = listOf<SearchLogEntry>(reply.data);
-        if (!list.length) return;
-        this.setData({ searchRecord: list });
-        platform.storage.set(RECORD_KEY, list);
-      });
-    },
-
-    /** Height of the drawn history block, measured by the view. */
-    setLabelHeight(h: number): void {
-      this.setData({ labelHeight: h });
-    },
-    historyFolded(): boolean {
-      return this.data.labelHeight > HISTORY_FOLD_PX && !this.data.historyOpen;
-    },
-    isShowMore(): void {
-      this.setData({ historyOpen: true });
-    },
+    ...listMethods,
 
     setBoxText(text: string): void {
       this.setData({ boxText: text });
@@ -92,12 +61,7 @@ const def = definePage({
       this.setData({ inputVal: text, boxText: text });
       if (text !== '') {
         if (this.data.currentFilter === 0) {
-          const record: SearchLogEntry[] = [
-            { keyword: text },
-            ...this.data.searchRecord.map((e) => ({ ...e })),
-          ];
-          this.setData({ searchRecord: record });
-          platform.storage.set(RECORD_KEY, record);
+          this.rememberKeyword(text);
           click('搜索按钮', { event_value: text });
         }
         this.reloadList();
@@ -118,21 +82,7 @@ const def = definePage({
 
     async loadPage(): Promise<void> {
       const pager = this.handles.pager;
-      if (!pager) return;
-      const mode = this.data.currentFilter;
-      this.setData({ loadingMore: true });
-      const got = await pager.next();
-      this.setData({ loadingMore: pager.loading });
-      if (!got) return;
-      this.setData({ searchPageNum: got.page });
-      if (!got.items.length) return;
-      const list = got.first ? got.items : [...this.data.searchList, ...got.items];
-      reportExposure(
-        mode === 0 ? 10 : 14,
-        list.map((r) => r.id),
-        'firstPage',
-      );
-      this.setData({ searchList: list });
+      if (pager) await loadResultPage(this, pager, this.data.currentFilter === 1, 'firstPage');
     },
 
     getSearchData(): void {
@@ -170,22 +120,6 @@ const def = definePage({
       this.searchHotData();
     },
 
-    searchHotData(): void {
-      const type = this.data.hotType;
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', 'firstPage', (reply) => {
-        const list = listOf<HotResourceEntry | HotShopEntry>(reply.data);
-        if (!list.length) return;
-        const ids = list.map((e) => e.id);
-        if (type === 1) {
-          reportExposure(11, ids, 'firstPage');
-          this.setData({ note: list as HotResourceEntry[] });
-        } else {
-          reportExposure(12, ids, 'firstPage');
-          this.setData({ searchShopList: list as HotShopEntry[] });
-        }
-      });
-    },
-
     /** A history chip. */
     itemTap(entry: SearchLogEntry): void {
       click('热词', { event_value: entry.keyword });
@@ -207,22 +141,10 @@ const def = definePage({
         confirmText: '确定',
       });
       if (!r.confirm) return;
-      this.setData({ searchRecord: [] });
-      platform.storage.set(RECORD_KEY, []);
+      this.forgetHistory();
       func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
         platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
       );
-    },
-
-    clickHotRes(entry: HotResourceEntry): void {
-      click('热搜资源', { event_value: entry.id, target_page: '资源', target_value: entry.rid });
-      sendClickReport({ page: PAGE, event: '点击热搜资源', jump_value: entry.id });
-      void this.nav.navigateTo(resourceDetailRoute(entry.rid));
-    },
-
-    clickHotShop(entry: HotShopEntry): void {
-      click('热搜店铺', { event_value: entry.id, target_page: '店铺', target_value: entry.shop_id });
-      void this.nav.navigateTo(shopDetailRoute(entry.shop_id));
     },
 
     /** A result card, or a resource in a hot shop's strip. */

@@ -1,0 +1,325 @@
+import { platform } from '@/platform';
+import { definePage, safeDecode, type TimerId } from '@/runtime';
+import { func, funcAsync, getDirect, isRefusal, type RequestFailure } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { store } from '@/base/store';
+import { burieddataFn } from '@/utils/analytics';
+import { sendClickReport } from '@/utils/clickReport';
+import { createPager, type Pager } from '@/utils/paging';
+import { listOf, toast } from '@/utils/replies';
+import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
+import type { RegionNode } from '@/types/shared';
+import {
+  createSearchListMethods,
+  initialSearchLists,
+  loadResultPage,
+} from '@/components/search/searchHistory';
+import type { SearchLogEntry } from '@/components/search/searchTypes';
+import {
+  PRICE_ORDERS,
+  applyRegion,
+  categoryLabels,
+  chooseResultTab,
+  choosePrice,
+  closeCategory,
+  closeRegion,
+  confirmCategory,
+  confirmRegion,
+  initialOldSearchFilter,
+  openCategory,
+  openPrice,
+  openRegion,
+  pickCategory,
+  pickCity,
+  pickProvince,
+  searchFields,
+  type CategoryLabel,
+  type RegionLoad,
+} from '@/components/search/oldSearch';
+
+const PAGE = '搜索';
+const RETURN_TAB = 'firstPage';
+/** Typing waits this long before asking the hot list again. */
+const HOT_DEBOUNCE_MS = 300;
+const PICKER = 'picker';
+
+/** A resource (type 1) or a shop (type 2) of POST "search". */
+export interface OldSearchResult {
+  id: number | string;
+  name: string;
+  cover_url?: string;
+  aword?: string;
+  copyright?: number | string;
+  logo?: string;
+  lable?: { icon: string }[];
+  shop?: { lable?: { icon: string }[] } | null;
+  resource?: { id: number | string; cover_url: string; name: string }[];
+}
+
+const click = (event_name: string, extra: Record<string, string | number> = {}) =>
+  burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
+
+const listMethods = createSearchListMethods(RETURN_TAB, { hotShopReport: true });
+
+export default definePage({
+  data: () => ({
+    inputVal: '',
+    flag: false,
+    currentTab: 0 as 0 | 1,
+    ...initialSearchLists(),
+    ...initialOldSearchFilter(),
+    searchList: [] as OldSearchResult[],
+    searchPageNum: 1,
+    loadingMore: false,
+    defaultLogo: '',
+    rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
+    deleteIcon: `${globalData.ossUrl}/banner/dav-banner1905171419330086.jpg`,
+    emptyPicture: `${globalData.cdnUrl}banner/dav-banner20070111075962029.jpg`,
+    priceOrders: PRICE_ORDERS.map((o) => o.text),
+  }),
+  handles: () => ({
+    pager: null as Pager<OldSearchResult> | null,
+    hotTimer: null as TimerId | null,
+  }),
+
+  methods: {
+    ...listMethods,
+
+    /** Every change of the box's text. */
+    onInput(text: string): void {
+      this.setData({ inputVal: text });
+      if (text === '') this.setData({ flag: false, historyOpen: false });
+      this.setData({ hotType: this.data.currentTab === 0 ? 1 : 2 });
+      if (this.handles.hotTimer !== null) this.timers.clear(this.handles.hotTimer);
+      this.handles.hotTimer = this.timers.setTimeout(() => {
+        this.handles.hotTimer = null;
+        this.searchHotData();
+      }, HOT_DEBOUNCE_MS);
+    },
+
+    /** The keyboard's search action. */
+    clickSearch(): void {
+      const keyword = this.data.inputVal;
+      if (keyword !== '') {
+        if (this.data.currentFilter === 0) {
+          this.rememberKeyword(keyword);
+          this.newSearch();
+          click('搜索按钮', { event_value: keyword });
+        } else {
+          this.newSearch();
+        }
+      }
+      sendClickReport({ page: PAGE, event: '点击搜索按钮', keywords: keyword });
+    },
+
+    /** Empties the results and runs the search from page 1; replies of the search before are dropped. */
+    newSearch(): void {
+      this.handles.pager?.reset();
+      this.setData({ searchList: [], searchPageNum: 1 });
+      this.loadPage().catch(() => {});
+    },
+
+    async loadPage(): Promise<void> {
+      const pager = this.handles.pager;
+      if (pager) await loadResultPage(this, pager, this.data.flagLog === 2, RETURN_TAB);
+    },
+
+    async fetchResults(p: number): Promise<OldSearchResult[]> {
+      try {
+        const reply = await funcAsync.publicPorts<unknown>(
+          globalData.baseUrl + 'search',
+          { ...searchFields(this.data, this.data.inputVal, p) },
+          'POST',
+          RETURN_TAB,
+        );
+        this.setData({ flag: true });
+        return listOf<OldSearchResult>(reply.data);
+      } catch (reason) {
+        if (isRefusal(reason as RequestFailure, 8)) this.setData({ flag: true });
+        throw reason;
+      }
+    },
+
+    /** A hot tab: 0 hot resources, 1 hot shops. */
+    clickTab(i: 0 | 1): void {
+      if (i === this.data.currentTab) return;
+      click(i === 0 ? '热搜资源' : '热搜店铺');
+      this.handles.pager?.reset();
+      this.setData({
+        currentTab: i,
+        hotType: i === 0 ? 1 : 2,
+        flagLog: i === 0 ? 1 : 2,
+        currentFilter: i,
+        searchRecord: [],
+        searchList: [],
+      });
+      this.getSearchLog();
+      this.searchHotData();
+    },
+
+    /** A history label. */
+    itemTap(entry: SearchLogEntry): void {
+      click('热词', { event_value: entry.keyword });
+      sendClickReport({
+        page: PAGE,
+        event: '点击历史关键词',
+        jump_value: entry.id ?? '',
+        keywords: entry.keyword,
+      });
+      const tab = this.data.currentTab;
+      this.setData({ inputVal: entry.keyword, currentFilter: tab, flagLog: tab === 0 ? 1 : 2 });
+      this.newSearch();
+    },
+
+    async historyDelFn(): Promise<void> {
+      const r = await platform.ui.modal({ title: '温馨提示', content: '是否确认清空搜索历史？' });
+      if (!r.confirm) return;
+      this.forgetHistory();
+      func.publicPorts(globalData.baseUrl + 'search/log', {}, 'PUT', RETURN_TAB, (reply) => {
+        if (reply.msg) toast(reply.msg);
+      });
+    },
+
+    /** A resource on a hot-shop card or on a shop result. */
+    clickShopResource(id: string | number): void {
+      click('资源', { event_value: id });
+      void this.nav.navigateTo(resourceDetailRoute(id));
+    },
+
+    clickResult(r: OldSearchResult): void {
+      const resource = this.data.flagLog === 1;
+      click(resource ? '资源' : '店铺', { event_value: r.id });
+      sendClickReport({
+        page: PAGE,
+        event: resource ? '点击资源内容' : '点击店铺内容',
+        jump_value: r.id,
+        keywords: this.data.inputVal,
+      });
+      void this.nav.navigateTo(resource ? resourceDetailRoute(r.id) : shopDetailRoute(r.id));
+    },
+
+    /** A result tab: 0 resources, 1 shops. */
+    clickFilterTab(i: 0 | 1): void {
+      if (i === this.data.currentFilter) return;
+      chooseResultTab(this.data, i);
+      click(i === 0 ? '资源' : '店铺');
+      this.newSearch();
+    },
+
+    // ---- filters
+
+    getCategory(): void {
+      platform.ui.showLoading('加载中...');
+      getDirect<unknown>(
+        globalData.baseUrl + 'category',
+        { parent_id: 0 },
+        'GET',
+        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
+        (reply) => {
+          platform.ui.hideLoading();
+          const list = listOf<CategoryLabel>(reply.data);
+          if (!list.length) {
+            if (reply.msg) toast(reply.msg, 'default');
+            return;
+          }
+          this.setData({ selectedDataType: categoryLabels(list) });
+        },
+        () => platform.ui.hideLoading(),
+      );
+    },
+
+    loadRegions(load: RegionLoad): void {
+      getDirect<unknown>(
+        globalData.baseUrl + 'tools/region',
+        { parent_id: load.parentId },
+        'GET',
+        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
+        (reply) => {
+          const list = listOf<RegionNode>(reply.data);
+          if (!list.length) {
+            if (reply.msg) toast(reply.msg, 'default');
+            return;
+          }
+          applyRegion(this.data, load, list);
+        },
+      );
+    },
+
+    openPicker(which: 'region' | 'category' | 'price'): void {
+      if (which === 'region') this.loadRegions(openRegion(this.data));
+      else if (which === 'category') openCategory(this.data);
+      else openPrice(this.data);
+      this.overlays.add(PICKER, () => this.closePicker());
+    },
+
+    /** Close icon, "取消", the mask or the back key: nothing is searched and nothing unconfirmed stays. */
+    closePicker(): void {
+      this.overlays.remove(PICKER);
+      if (this.data.picker === 1) closeRegion(this.data);
+      else if (this.data.picker === 2) closeCategory(this.data);
+      else this.setData({ picker: 0 });
+    },
+
+    tapProvince(node: RegionNode): void {
+      const load = pickProvince(this.data, node);
+      if (load) this.loadRegions(load);
+    },
+
+    tapCity(node: RegionNode): void {
+      pickCity(this.data, node);
+    },
+
+    confirmRegion(): void {
+      this.overlays.remove(PICKER);
+      confirmRegion(this.data);
+      this.newSearch();
+      click('地区', { event_value: this.data.pName + this.data.cityName });
+    },
+
+    tapCategory(index: number): void {
+      const label = this.data.selectedDataType[index];
+      if (!label) return;
+      click('分类', { event_value: label.name });
+      pickCategory(this.data, index);
+    },
+
+    confirmCategory(): void {
+      this.overlays.remove(PICKER);
+      confirmCategory(this.data);
+      this.newSearch();
+    },
+
+    choosePrice(index: number): void {
+      this.overlays.remove(PICKER);
+      click('价格排序', { event_value: PRICE_ORDERS[index]?.event ?? '' });
+      choosePrice(this.data, index);
+      this.newSearch();
+    },
+  },
+
+  onLoad(query) {
+    this.setTitle('搜索');
+    this.setData({ defaultLogo: store.state.defaultLogo });
+    // an empty page does not stop later pages: the next bottom-reach asks for the one after
+    this.handles.pager = createPager<OldSearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false });
+    this.setData({ hotType: 1 });
+    this.searchHotData();
+    this.getCategory();
+    if ('key' in query) {
+      this.setData({ inputVal: safeDecode(query.key) });
+      this.newSearch();
+    }
+    burieddataFn({ event_type: 1, page: PAGE });
+  },
+
+  onShow() {
+    this.setData({ historyOpen: false });
+    this.openHistorySearch();
+    this.getSearchLog();
+  },
+
+  onReachBottom() {
+    if (!this.data.flag) return;
+    this.loadPage().catch(() => {});
+  },
+});

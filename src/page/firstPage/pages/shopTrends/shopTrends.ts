@@ -1,0 +1,79 @@
+import { definePage, safeDecode } from '@/runtime';
+import { funcAsync } from '@/utils/util';
+import { globalData } from '@/base/globalData';
+import { burieddataFn } from '@/utils/analytics';
+import { createPager, type Pager } from '@/utils/paging';
+import { listOf, toast } from '@/utils/replies';
+import { resourceDetailRoute } from '@/utils/routes';
+import { createPostMethods } from '@/components/discover/postMethods';
+import type { ShopPost } from '@/components/discover/posts';
+
+const PAGE = '店铺动态';
+const RETURN_TAB = 'firstPage';
+
+const postMethods = createPostMethods('publicPorts', RETURN_TAB);
+
+export default definePage({
+  data: () => ({
+    shopId: '',
+    list: [] as ShopPost[],
+    limit: '10',
+    /** Index of the card whose video was started last (-1: none). */
+    playing: -1,
+    coverPicture: `${globalData.cdnUrl}banner/dav-banner20070116252797751.jpg`,
+  }),
+  handles: () => ({
+    pager: null as Pager<ShopPost> | null,
+    liking: new Set<string>(),
+  }),
+
+  methods: {
+    ...postMethods,
+
+    async fetchPosts(p: number): Promise<ShopPost[]> {
+      const reply = await funcAsync.publicPorts<unknown>(
+        globalData.baseUrl + 'publish',
+        { shop_id: this.data.shopId, p: String(p), limit: this.data.limit },
+        'GET',
+        RETURN_TAB,
+      );
+      return listOf<ShopPost>(reply.data);
+    },
+
+    async loadPage(): Promise<void> {
+      const pager = this.handles.pager;
+      if (!pager) return;
+      const got = await pager.next();
+      if (!got) return;
+      if (!got.items.length) {
+        toast('数据加载完成!');
+        return;
+      }
+      this.setData({ list: got.first ? got.items : [...this.data.list, ...got.items] });
+    },
+
+    like(post: ShopPost): void {
+      this.sendLike(post);
+    },
+
+    openResource(post: ShopPost): void {
+      const id = post.resource?.id;
+      if (id === undefined) return;
+      burieddataFn({ event_type: 2, page: PAGE, event_name: '资源', event_value: id });
+      void this.nav.navigateTo(resourceDetailRoute(id));
+    },
+  },
+
+  onLoad(query) {
+    this.setTitle(PAGE);
+    this.setData({ shopId: safeDecode(query.id ?? '') });
+    // an empty page does not stop later loads
+    this.handles.pager = createPager<ShopPost>((p) => this.fetchPosts(p), { stopOnEmpty: false });
+    this.loadPage().catch(() => {});
+    burieddataFn({ event_type: 1, page: PAGE, event_value: query.id ?? '' });
+  },
+
+  onReachBottom() {
+    this.loadPage().catch(() => {});
+  },
+});

@@ -33,7 +33,17 @@ test('the home tab draws its sections, switches feed tabs, pages on and opens a 
   await scrollUntilDrawn(home, home.locator('.feed-card--wide'));
   await expect(home.getByText('新能源汽车上市发布会策划方案')).toBeAttached();
   await expect(home.locator('.feed-card--wide').first()).toContainText('专业双语主持人');
-  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(10);
+  // Page 1 draws the first cards, pages 2 and 3 ten small ones each (the fixture has three); scrolling
+  // down to the feed can already reach its end and load page 3, so the count follows the pages asked.
+  const small = home.locator('.waterfall .feed-card--small');
+  const waterfallPages = (type: string) =>
+    new Set(feed.filter((f) => f.startsWith(type + ':') && Number(f.split(':')[1]) <= 3)).size - 1;
+  const firstType = feed[0]!.split(':')[0]!;
+  await expect
+    .poll(
+      async () => waterfallPages(firstType) >= 1 && (await small.count()) === 10 * waterfallPages(firstType),
+    )
+    .toBe(true);
 
   // The tender tab of the demand teaser shows tenders; an undisclosed price reads "未披露".
   await home.getByRole('tab', { name: '招标' }).click();
@@ -44,13 +54,13 @@ test('the home tab draws its sections, switches feed tabs, pages on and opens a 
 
   // Another feed tab loads its own first page and page 2.
   await home.getByRole('tab', { name: '热门资源' }).click();
-  await expect.poll(() => feed.slice(-2)).toEqual(['3:1', '3:2']);
-  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(10);
+  await expect.poll(() => feed.filter((f) => f.startsWith('3:')).slice(0, 2)).toEqual(['3:1', '3:2']);
+  await expect.poll(async () => (await small.count()) === 10 * waterfallPages('3')).toBe(true);
 
-  // Scrolling to the bottom loads page 3 into the waterfall.
+  // Scrolling to the bottom loads page 3 into the waterfall (if switching had not reached it already).
   await home.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => feed.at(-1)).toBe('3:3');
-  await expect(home.locator('.waterfall .feed-card--small')).toHaveCount(20);
+  await expect.poll(() => waterfallPages('3')).toBe(2);
+  await expect(small).toHaveCount(20);
 
   // The first banner opens its resource.
   await home.evaluate((el) => el.scrollTo(0, 0));

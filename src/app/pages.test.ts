@@ -1,0 +1,9 @@
+import { describe, expect, it } from 'vitest';
+import { ROUTES } from './routes';
+import { hasPage } from './pages';
+
+describe('route table', () => {
+  it('every route of the table has its page built, so none opens the placeholder', () => {
+    expect(ROUTES.map((r) => r.path).filter((path) => !hasPage(path))).toEqual([]);
+  });
+});

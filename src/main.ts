@@ -35,6 +35,10 @@ async function boot() {
   // The entry page loads behind the splash screen at every launch.
   await reLaunch('/' + ENTRY_ROUTE);
   await launch({ initialHash: initialRoute });
+  // The table of the other pages follows once the first screen has settled, before the first tap.
+  platform.shell.whenSettled(() => {
+    import('./app/pageTable').catch(() => {});
+  });
 }
 
 boot().catch((e: unknown) => console.error('[app] start failed', e));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES } from './routes';
-import { hasPage } from './pages';
+import { hasPage } from './pageTable';
 
 describe('route table', () => {
   it('every route of the table has its page built, so none opens the placeholder', () => {

@@ -1,27 +1,23 @@
 import type { Component } from 'vue';
 import type { LoadedPage, PageDefinition } from '@/runtime';
 
-// Each route's logic (route.ts) and view (route.vue), loaded lazily when the page is first opened.
-const logic = import.meta.glob<{ default: PageDefinition }>(['../page/**/*.ts', '!../page/**/*.test.ts']);
-const views = import.meta.glob<{ default: Component }>('../page/**/*.vue');
+type Loaded = [{ default: PageDefinition }, { default: Component }];
+
+// The pages a launch opens come with the start chunk; every other page through the page table.
+const START_PAGES: Record<string, () => Promise<Loaded>> = {
+  'page/tabBar/agreement/index': () =>
+    Promise.all([import('../page/tabBar/agreement/index'), import('../page/tabBar/agreement/index.vue')]),
+  'page/tabBar/firstPage/index': () =>
+    Promise.all([import('../page/tabBar/firstPage/index'), import('../page/tabBar/firstPage/index.vue')]),
+};
 
 /** Loads a route's page; routes whose page is not built open the placeholder. */
 export async function loadPage(route: string): Promise<LoadedPage> {
-  const base = `../${route}`;
-  const l = logic[`${base}.ts`];
-  const v = views[`${base}.vue`];
-  if (!l || !v) {
-    // Only routes not built yet need it: the launch carries none of it.
-    const [d, p] = await Promise.all([
-      import('@/components/placeholder/placeholder'),
-      import('@/components/placeholder/PlaceholderPage.vue'),
-    ]);
-    return { def: d.default as PageDefinition, view: p.default };
+  const start = START_PAGES[route];
+  if (start) {
+    const [l, v] = await start();
+    return { def: l.default, view: v.default };
   }
-  const [lm, vm] = await Promise.all([l(), v()]);
-  return { def: lm.default, view: vm.default };
-}
-
-export function hasPage(route: string): boolean {
-  return !!logic[`../${route}.ts`] && !!views[`../${route}.vue`];
+  const { loadFromTable } = await import('./pageTable');
+  return loadFromTable(route);
 }

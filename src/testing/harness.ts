@@ -15,7 +15,8 @@ import {
   type PageInstance,
 } from '@/runtime';
 import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from '@/app/routes';
-import { hasPage, loadPage } from '@/app/pages';
+import { loadPage } from '@/app/pages';
+import { hasPage } from '@/app/pageTable';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { resetStartForTests } from '@/app/app';

@@ -4,7 +4,7 @@ import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { MY_INFO_ROUTE } from '@/utils/routes';
-import { hasPage } from '@/app/pages';
+import { hasPage } from '@/app/pageTable';
 import type { StagedReply } from '@/platform/fake';
 
 preloadPages(

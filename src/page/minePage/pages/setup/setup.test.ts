@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { SETUP_ROUTE, webViewRoute } from '@/utils/routes';
-import { hasPage } from '@/app/pages';
+import { hasPage } from '@/app/pageTable';
 import type { StagedReply } from '@/platform/fake';
 
 preloadPages(

@@ -4,4 +4,5 @@ export { default as SeekBar } from './SeekBar.vue';
 export { default as SeekPopup } from './SeekPopup.vue';
 export { default as DemandCard } from './DemandCard.vue';
 export { default as PictureGrid } from './PictureGrid.vue';
+export { default as PickerField } from './PickerField.vue';
 export type { SeekPopupAction } from './SeekPopup.vue';

@@ -5,3 +5,4 @@ export { SQUARE_FILTERED } from './handBack';
 export { pageCoinHost } from './coinHost';
 export { default as LabelGroup } from './LabelGroup.vue';
 export { default as WordChips } from './WordChips.vue';
+export { default as CardPictures } from './CardPictures.vue';

@@ -17,7 +17,11 @@ const DETAIL = globalData.coopUrl + 'shop/shopSeeQuotedPriceNew';
 const coop = (data: unknown): StagedReply => ({ body: { status: 0, info: '', data } });
 
 const g = (type: number | string, ...prices: unknown[]): QuotationFeeGroup =>
-  ({ type, name: '组' + String(type), fields: prices.map((price, i) => ({ name: '项' + i, price })) }) as QuotationFeeGroup;
+  ({
+    type,
+    name: '组' + String(type),
+    fields: prices.map((price, i) => ({ name: '项' + i, price })),
+  }) as QuotationFeeGroup;
 
 describe('quotation totals', () => {
   it.each([
@@ -59,7 +63,10 @@ describe('quotation pages', () => {
   it('the list sends params as JSON, appends later groups as their own and opens a detail', async () => {
     h = await setupApp({ token: 'tok-3', userId: 3 });
     h.fake.stage(/./, coop({}));
-    const group = (p: number) => ({ help_name: '舞台搭建', children: [{ id: `q${p}&x=1`, res_name: 'R' + p }] });
+    const group = (p: number) => ({
+      help_name: '舞台搭建',
+      children: [{ id: `q${p}&x=1`, res_name: 'R' + p }],
+    });
     h.fake.stage(LIST, (req) => {
       const p = (JSON.parse(String((req.data as { params: string }).params)) as { p: number }).p;
       return { body: { status: 0, info: '', data: { list: p <= 2 ? [group(p)] : [] } } };
@@ -79,7 +86,11 @@ describe('quotation pages', () => {
 
     h.fake.stage(
       DETAIL,
-      coop({ shop_contact: 'tel:400-820 1234;javascript:x', info_pic: 'a.png,b.png', pay_info: [g(2, '5'), g(2, 6)] }),
+      coop({
+        shop_contact: 'tel:400-820 1234;javascript:x',
+        info_pic: 'a.png,b.png',
+        pay_info: [g(2, '5'), g(2, 6)],
+      }),
     );
     list.goQuotationDetails(list.data.resourceList[0]!.children[0]!.id);
     await h.flush();

@@ -20,7 +20,8 @@ export default definePage({
     this.setTitle('报价列表');
     this.setData({ id: safeDecode(query.id) });
     this.handles.pager = createPager(
-      (p) => quotationGroups(this.data.id, p).then((r) => readGroups(recordOf<{ list?: unknown }>(r.data)?.list)),
+      (p) =>
+        quotationGroups(this.data.id, p).then((r) => readGroups(recordOf<{ list?: unknown }>(r.data)?.list)),
       { stopOnEmpty: false },
     );
     this.getMusicInfo();

@@ -40,7 +40,8 @@ export interface MembershipQuestion {
 
 /** The server's offer for one kind ("user/Member/vipspeclist" answers a list; pages use the first). */
 export interface MembershipPlan {
-  spec: MembershipOption[];
+  /** The plan's priced options (the reply's `spec` list). */
+  options: MembershipOption[];
   app_img?: string;
   app_equity: MembershipEquity[];
   answer: MembershipQuestion[];

@@ -106,7 +106,7 @@ export function readPlan(data: unknown): MembershipPlan | undefined {
   if (!first || typeof first !== 'object') return undefined;
   const p = first as Record<string, unknown>;
   return {
-    spec: objectsOf<MembershipOption>(p.spec),
+    options: objectsOf<MembershipOption>(p.spec),
     app_img: typeof p.app_img === 'string' ? p.app_img : '',
     app_equity: objectsOf(p.app_equity),
     answer: objectsOf<Record<string, unknown>>(p.answer).map((a) => ({
@@ -119,7 +119,7 @@ export function readPlan(data: unknown): MembershipPlan | undefined {
 }
 
 export const emptyPlan = (): MembershipPlan => ({
-  spec: [],
+  options: [],
   app_img: '',
   app_equity: [],
   answer: [],

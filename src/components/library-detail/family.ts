@@ -21,7 +21,7 @@ export type DetailKind = 'scheme' | 'schemeCollection' | 'ppt' | 'design' | 'big
 
 /** How a kind hands out its file: the scheme endpoint's cipher text, the design endpoint's plain address. */
 export interface DownloadSource {
-  fetch(id: Id): Promise<DownloadReply>;
+  address(id: Id): Promise<DownloadReply>;
   /** The address arrives enciphered (decryptDownloadUrl), or as it is to be used. */
   enciphered: boolean;
 }
@@ -60,7 +60,7 @@ const schemeLike = (id: Id, liked: boolean): Promise<Flag> =>
   (liked ? schemeApi.cancelLike({ sid: id }) : schemeApi.like({ sid: id })).then(() => (liked ? 0 : 1));
 
 const schemeDownload: DownloadSource = {
-  fetch: (id) => schemeApi.downloadUrl({ id }),
+  address: (id) => schemeApi.downloadUrl({ id }),
   enciphered: true,
 };
 
@@ -118,7 +118,7 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     orderPath: DESIGN_ORDER_PATH,
     skuPrefix: 'design_',
     membership: 'design',
-    download: { fetch: (id) => designApi.downloadUrl({ design_id: id }), enciphered: false },
+    download: { address: (id) => designApi.downloadUrl({ design_id: id }), enciphered: false },
     limitNoun: '设计',
     pictures: 'img_urls',
   },

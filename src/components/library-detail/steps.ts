@@ -437,7 +437,7 @@ export function createDetailSteps(setup: DetailSetup) {
       const run = ++page.handles.downloadRun;
       const current = () => page.handles.downloadRun === run && !page.unloaded;
       source
-        .fetch(id)
+        .address(id)
         .then(async (reply: DownloadReply) => {
           if (!current()) return;
           if (Number(reply?.status) === 3) {

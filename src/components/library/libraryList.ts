@@ -86,7 +86,7 @@ export function createLibraryList(state: LibraryListState): LibraryList {
   let disposed = false;
   const pager = createPager<LibraryRow>(
     // A page reply is {list, count}: its rows, element by element; anything else is an empty page.
-    (page) => member.fetch(pageFields(member, state.params, page)).then((d) => listOf<LibraryRow>(d)),
+    (page) => member.page(pageFields(member, state.params, page)).then((d) => listOf<LibraryRow>(d)),
     { stopOnEmpty: false },
   );
   const load = () => {

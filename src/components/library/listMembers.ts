@@ -40,7 +40,7 @@ export interface ListMember {
   /** The parameters a fresh list starts with. */
   start(): ListParams;
   /** GET of one page; resolves with the reply's `data`. */
-  fetch(fields: Record<string, unknown>): Promise<unknown>;
+  page(fields: Record<string, unknown>): Promise<unknown>;
   /** Field of the member flag. */
   memberFlag: 'vip_only' | 'is_vip';
   /** Field of the cover picture. */
@@ -64,7 +64,7 @@ export const LIST_MEMBERS: Record<LibraryKind, ListMember> = {
     tab: '策划方案',
     pageKey: 'p',
     start: () => ({ type: 2, filter: 1 }),
-    fetch: (f) => schemeApi.pageList(asFields(f)),
+    page: (f) => schemeApi.pageList(asFields(f)),
     memberFlag: 'vip_only',
     coverField: 'cover_img',
     memberText: true,
@@ -78,7 +78,7 @@ export const LIST_MEMBERS: Record<LibraryKind, ListMember> = {
     tab: '案例图',
     pageKey: 'page',
     start: () => ({ is_recom: 1 }),
-    fetch: (f) => sampleApi.pageList(asFields(f)),
+    page: (f) => sampleApi.pageList(asFields(f)),
     memberFlag: 'is_vip',
     coverField: 'cover_url',
     memberText: true,
@@ -92,7 +92,7 @@ export const LIST_MEMBERS: Record<LibraryKind, ListMember> = {
     tab: 'PPT模板',
     pageKey: 'page',
     start: () => ({ type: 1, filter: 1 }),
-    fetch: (f) => pptApi.pageList(asFields(f)),
+    page: (f) => pptApi.pageList(asFields(f)),
     memberFlag: 'vip_only',
     coverField: 'cover_img',
     memberText: false,
@@ -106,7 +106,7 @@ export const LIST_MEMBERS: Record<LibraryKind, ListMember> = {
     tab: '平面设计',
     pageKey: 'page',
     start: () => ({ type: 0, file_format: '', sort_type: '', category: 0, is_vip: 0 }),
-    fetch: (f) => designApi.pageList(asFields(f)),
+    page: (f) => designApi.pageList(asFields(f)),
     memberFlag: 'is_vip',
     coverField: 'cover_url',
     memberText: false,

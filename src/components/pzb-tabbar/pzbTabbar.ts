@@ -36,7 +36,7 @@ export const WORKSPACE_TABS: readonly WorkspaceTabItem[] = [
 
 /**
  * A tap on item `index`: the item's page replaces the current one, the item of the page already shown
- * included (it opens anew and reloads). With the bar's own page navigator a second quick tap does
+ * included (it opens anew and reloads). With the bar's own page navigation a second quick tap does
  * nothing, since that page is no longer on top. Resolves with whether the page opened.
  */
 export function switchWorkspaceTab(index: number, nav: Navigator = appNavigator): Promise<boolean> {

@@ -1,6 +1,6 @@
 // The contact flows that several square pages share: dialling the poster, the coin unlock (price
 // quote, free call, coin popup, the coin payment and its shortfall) and the list collect. A page
-// lends its state and navigator; the decisions are the plain rules of utils/seek.ts.
+// lends its state and navigation; the decisions are the plain rules of utils/seek.ts.
 import { platform } from '@/platform';
 import type { NavigationResult } from '@/runtime';
 import { COOP_TAB, seekApi } from '@/api/seekApi';

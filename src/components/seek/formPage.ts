@@ -49,3 +49,68 @@ export const dateText = (values: readonly string[]): string => {
   const [y, m, d] = values;
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 };
+
+/** A posting page as its shared methods see it. */
+interface FormMethodsHost extends FormPage {
+  readonly overlays: {
+    has(key: string): boolean;
+    add(key: string, onBack: () => void): void;
+    remove(key: string): void;
+  };
+  setData(patch: Partial<PostForm> & { picker?: string }): void;
+  closePicker(): void;
+}
+
+/**
+ * The methods both posting pages offer alike: the picker layer (one open at a time, the back key
+ * closing it), the choices it confirms, the typed fields and the grid. A page spreads them into
+ * its own methods.
+ */
+export const postFormMethods = {
+  openPicker(this: FormMethodsHost, picker: string): void {
+    if (!this.overlays.has('picker')) this.overlays.add('picker', () => this.closePicker());
+    this.setData({ picker });
+  },
+  closePicker(this: FormMethodsHost): void {
+    this.overlays.remove('picker');
+    this.setData({ picker: '' });
+  },
+  bindPickerChange(this: FormMethodsHost, option: SeekOption): void {
+    this.closePicker();
+    this.setData(subCategoryChoice(option));
+  },
+  bindYSChange(this: FormMethodsHost, option: SeekOption): void {
+    this.closePicker();
+    this.setData(budgetChoice(option));
+  },
+  /** The deadline picker's values: year, month and day. */
+  bindDateChange(this: FormMethodsHost, values: string[]): void {
+    this.closePicker();
+    this.setData({ act_date: dateText(values) });
+  },
+  /** The city picker's confirm: the province and the city under its second column. */
+  bindMultiPickerChange(
+    this: FormMethodsHost,
+    province: CityOption | undefined,
+    city: CityOption | undefined,
+  ): void {
+    this.closePicker();
+    this.setData(cityChoice(province, city));
+  },
+  setTitleText(this: FormMethodsHost, title: string): void {
+    this.setData({ title });
+  },
+  setContact(this: FormMethodsHost, contact: string): void {
+    this.setData({ contact });
+  },
+  /** The description is kept when the text area loses focus. */
+  bindTextAreaBlur(this: FormMethodsHost, content: string): void {
+    this.setData({ content });
+  },
+  uploadImg(this: FormMethodsHost): void {
+    pickPictures(this);
+  },
+  deleteImage(this: FormMethodsHost, index: number): void {
+    removePicture(this, index);
+  },
+};

@@ -18,9 +18,12 @@ import {
   tileIds,
 } from '@/utils/exposure';
 import {
+  DEMAND_ROUTE,
   MINE_TAB,
   SALON_LIST_ROUTE,
   categoryRoute,
+  demandDetailRoute,
+  viewDetailsRoute,
   resourceDetailRoute,
   shopDetailRoute,
 } from '@/utils/routes';
@@ -48,11 +51,6 @@ const RETURN_TAB = 'firstPage';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
 const SPECIAL_ROUTE = '/page/firstPage/pages/special/special';
 const COURSE_ROUTE = '/page/firstPage/pages/course/index';
-const DEMAND_ROUTE = '/page/firstPage/pages/demand/demand';
-const demandDetailRoute = (id: unknown) =>
-  `/page/firstPage/pages/demandDetail/demandDetail?id=${encodeURIComponent(String(id))}`;
-const seekDetailRoute = (id: unknown) =>
-  `/page/coopPage/pages/viewDetails/viewDetails?id=${encodeURIComponent(String(id))}`;
 const FEED_SIZE = 10;
 const CATEGORY_PAGE = 8;
 const SIGN_BANNER_MS = 3000;
@@ -329,7 +327,7 @@ export default definePage({
       const tab = DEMAND_TABS.find((t) => t.value === this.data.demandTab);
       event({ event_name: tab?.label ?? '', event_value: row.id });
       void this.nav.navigateTo(
-        this.data.demandTab === 1 ? demandDetailRoute(row.id) : seekDetailRoute(row.id),
+        this.data.demandTab === 1 ? demandDetailRoute(row.id) : viewDetailsRoute(row.id),
       );
     },
 

@@ -14,14 +14,7 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import {
-  budgetChoice,
-  cityChoice,
-  dateText,
-  pickPictures,
-  removePicture,
-  subCategoryChoice,
-} from '@/components/seek/formPage';
+import { postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
@@ -79,15 +72,7 @@ export default definePage({
   },
 
   methods: {
-    openPicker(picker: FormPicker): void {
-      if (!this.overlays.has('picker')) this.overlays.add('picker', () => this.closePicker());
-      this.setData({ picker });
-    },
-
-    closePicker(): void {
-      this.overlays.remove('picker');
-      this.setData({ picker: '' });
-    },
+    ...postFormMethods,
 
     /** A demand type: the sub-category starts over and its list is asked again. */
     bindTpChange(option: SeekOption): void {
@@ -133,47 +118,6 @@ export default definePage({
 
     clickLoginOut(): void {
       logOut({ returnTab: COOP_TAB, sendPlatform: false });
-    },
-
-    bindPickerChange(option: SeekOption): void {
-      this.closePicker();
-      this.setData(subCategoryChoice(option));
-    },
-
-    bindYSChange(option: SeekOption): void {
-      this.closePicker();
-      this.setData(budgetChoice(option));
-    },
-
-    /** The date picker's values: year, month and day. */
-    bindDateChange(values: string[]): void {
-      this.closePicker();
-      this.setData({ act_date: dateText(values) });
-    },
-
-    /** The city picker's confirm: the province and the city under its second column. */
-    bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
-      this.closePicker();
-      this.setData(cityChoice(province, city));
-    },
-
-    setTitleText(title: string): void {
-      this.setData({ title });
-    },
-    setContact(contact: string): void {
-      this.setData({ contact });
-    },
-    /** The description is kept when the text area loses focus. */
-    bindTextAreaBlur(content: string): void {
-      this.setData({ content });
-    },
-
-    uploadImg(): void {
-      pickPictures(this);
-    },
-
-    deleteImage(index: number): void {
-      removePicture(this, index);
     },
 
     formSubmit(): void {

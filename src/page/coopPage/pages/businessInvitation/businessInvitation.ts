@@ -13,14 +13,7 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import {
-  budgetChoice,
-  cityChoice,
-  dateText,
-  pickPictures,
-  removePicture,
-  subCategoryChoice,
-} from '@/components/seek/formPage';
+import { dateText, postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
@@ -69,59 +62,11 @@ export default definePage({
   },
 
   methods: {
-    openPicker(picker: BusinessPicker): void {
-      if (!this.overlays.has('picker')) this.overlays.add('picker', () => this.closePicker());
-      this.setData({ picker });
-    },
-    closePicker(): void {
-      this.overlays.remove('picker');
-      this.setData({ picker: '' });
-    },
-
-    bindPickerChange(option: SeekOption): void {
-      this.closePicker();
-      this.setData(subCategoryChoice(option));
-    },
-
-    bindYSChange(option: SeekOption): void {
-      this.closePicker();
-      this.setData(budgetChoice(option));
-    },
-
-    /** The date picker's values: year, month and day. */
-    bindDateChange(values: string[]): void {
-      this.closePicker();
-      this.setData({ act_date: dateText(values) });
-    },
+    ...postFormMethods,
 
     bindActivityTime(values: string[]): void {
       this.closePicker();
       this.setData({ activity_time: dateText(values) });
-    },
-
-    /** The city picker's confirm: the province and the city under its second column. */
-    bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
-      this.closePicker();
-      this.setData(cityChoice(province, city));
-    },
-
-    setTitleText(title: string): void {
-      this.setData({ title });
-    },
-    setContact(contact: string): void {
-      this.setData({ contact });
-    },
-    /** The description is kept when the text area loses focus. */
-    bindTextAreaBlur(content: string): void {
-      this.setData({ content });
-    },
-
-    uploadImg(): void {
-      pickPictures(this);
-    },
-
-    deleteImage(index: number): void {
-      removePicture(this, index);
     },
 
     formSubmit(): void {

@@ -54,12 +54,12 @@ export default definePage({
     startTab(tab: number): void {
       this.handles.pager?.reset();
       const demandType = categoryOf(tab);
-      const fetch = (page: number): Promise<BoardRow[]> =>
+      const boardPage = (page: number): Promise<BoardRow[]> =>
         (tab === TENDER_TAB ? seekApi.tenders(page) : seekApi.boardList(demandType, page)).then((reply) =>
           listOf<BoardRow>(recordOf<{ list?: unknown }>(reply.data)?.list),
         );
       // Every reach of the bottom asks the next page, even after an empty one.
-      this.handles.pager = createPager(fetch, { stopOnEmpty: false });
+      this.handles.pager = createPager(boardPage, { stopOnEmpty: false });
       this.setData({ currentTab: tab, demandType, searchPageNum: 1, demandList: [] });
       this.getList();
     },

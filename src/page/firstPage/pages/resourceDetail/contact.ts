@@ -1,6 +1,6 @@
 // The contact unlock of resource detail, "立即联系资源方" to the call dialog: the unlock check, the
 // first case that holds (already unlocked, free, a coupon, the paid-call prompt), the pay-unlock and,
-// when the 狐币 run short, the top-up. The page lends its state, overlays and navigator.
+// when the 狐币 run short, the top-up. The page lends its state, overlays and navigation.
 import { platform } from '@/platform';
 import type { NavigationResult } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';

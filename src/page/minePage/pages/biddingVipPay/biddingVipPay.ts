@@ -55,7 +55,7 @@ export default definePage({
   methods: {
     /** The selected plan's price; 499 without plans. */
     planPrice(): number | string {
-      return optionPrice(this.data.pay.spec, this.data.tabIndex);
+      return optionPrice(this.data.pay.options, this.data.tabIndex);
     },
 
     getVipspeclist(): void {
@@ -67,9 +67,9 @@ export default definePage({
         (reply) => {
           const pay = readPlan(reply.data);
           if (!pay) return;
-          this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.spec, 0) });
+          this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.options, 0) });
           this.recompute();
-          this.getList(optionPrice(pay.spec, 0));
+          this.getList(optionPrice(pay.options, 0));
         },
       );
     },
@@ -95,8 +95,8 @@ export default definePage({
 
     /** A plan tap: its price at once, less the coupon while the coupon still applies to it. */
     swichTab(index: number): void {
-      if (!this.data.pay.spec[index]) return;
-      this.setData({ tabIndex: index, pay_price: optionPrice(this.data.pay.spec, index) });
+      if (!this.data.pay.options[index]) return;
+      this.setData({ tabIndex: index, pay_price: optionPrice(this.data.pay.options, index) });
       if (!couponFits(this.data.chooseItem, this.planPrice())) this.setData({ chooseItem: emptyChoice(0) });
       this.recompute();
     },
@@ -124,7 +124,7 @@ export default definePage({
         platform.ui.toast({ title: '请选择支付方式', icon: 'none' });
         return;
       }
-      const vipId = optionId(this.data.pay.spec, this.data.tabIndex);
+      const vipId = optionId(this.data.pay.options, this.data.tabIndex);
       this.handles.paying = true;
       appPay(
         BIDDING_ORDER_ADDRESS,

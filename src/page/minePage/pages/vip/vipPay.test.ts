@@ -177,7 +177,7 @@ describe('offer and price', () => {
     h.fake.stage('vipspeclist', { body: { code: 0, msg: '', data: [] } });
     page.click(1);
     await h.flush();
-    expect(page.data.plan.spec).toHaveLength(3);
+    expect(page.data.plan.options).toHaveLength(3);
     expect(page.data.pay_price).toBe('80.00');
   });
 
@@ -190,7 +190,7 @@ describe('offer and price', () => {
     await new Promise((r) => setTimeout(r, 40));
     await h.flush();
     expect(page.data.tabType).toBe('design');
-    expect(page.data.plan.spec.map((o) => o.id)).toEqual([121]);
+    expect(page.data.plan.options.map((o) => o.id)).toEqual([121]);
     expect(page.data.pay_price).toBe('25.00');
   });
 

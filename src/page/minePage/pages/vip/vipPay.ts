@@ -101,7 +101,7 @@ export default definePage({
             plan,
             equityRows: equityLines(plan.app_equity),
             tabIndex: 0,
-            pay_price: optionPrice(plan.spec, 0),
+            pay_price: optionPrice(plan.options, 0),
           });
         },
       );
@@ -130,9 +130,9 @@ export default definePage({
 
     /** Price option tap. */
     swichTab(index: number): void {
-      const option = this.data.plan.spec[index];
+      const option = this.data.plan.options[index];
       if (!option) return;
-      this.setData({ tabIndex: index, pay_price: optionPrice(this.data.plan.spec, index) });
+      this.setData({ tabIndex: index, pay_price: optionPrice(this.data.plan.options, index) });
     },
 
     /** Question tap: shows or hides its answer. */
@@ -159,7 +159,7 @@ export default definePage({
       this.setData({
         showPay: true,
         payParam: {
-          vip_id: optionId(this.data.plan.spec, this.data.tabIndex),
+          vip_id: optionId(this.data.plan.options, this.data.tabIndex),
           balance: 0,
           num: 1,
           coupon_id: 0,

@@ -1,7 +1,7 @@
 // CI's check of the phone shell: the sync runs, leaves the committed native projects as they are,
 // wires every Capacitor plugin of package.json into both projects, and both projects declare and
 // register the app's own plugins under the names the platform layer registers; their XML files are
-// well-formed and their Java sources parse.
+// well-formed and their Java and Swift sources parse.
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import {
   readSyncLists,
   syncProblems,
 } from './native-plugins.mjs';
-import { javaProblems, xmlProblems } from './native-lint.mjs';
+import { javaProblems, swiftProblems, xmlProblems } from './native-lint.mjs';
 
 const root = process.cwd();
 
@@ -52,9 +52,10 @@ if (status === 0) {
   problems.push(...appPluginProblems(readRegisteredNames(root), readAppPlugins(root)));
 }
 problems.push(...xmlProblems());
-const java = javaProblems();
-problems.push(...java.problems);
-console.log('native projects: ' + java.note);
+for (const parsed of [javaProblems(), swiftProblems()]) {
+  problems.push(...parsed.problems);
+  console.log('native projects: ' + parsed.note);
+}
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 if (problems.length) {
   console.error(`native projects: ${problems.length} problem(s) after ${seconds} s`);

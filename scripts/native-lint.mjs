@@ -1,10 +1,12 @@
 // What of the native projects can be checked without the Android SDK or Xcode: the XML and property
-// list files are well-formed, and the Java sources parse (javac stops after parsing, since the
-// Android and Capacitor classes are not here to compile against).
+// list files are well-formed, and the Java and Swift sources parse (javac stops after parsing, since
+// the Android and Capacitor classes are not here to compile against; Swift goes through tree-sitter's
+// grammar, as no Swift compiler runs here).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { XMLValidator } from 'fast-xml-parser';
 
 const XML_DIRS = [
@@ -51,4 +53,55 @@ export function javaProblems() {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+// The Swift grammar is installed on first use into a cache of its own: its package needs the
+// tree-sitter command-line tool, whose install script downloads a binary, which the parse does not
+// need (the packages ship prebuilt bindings), so it is installed without scripts.
+const SWIFT_TOOLS = resolve('node_modules/.cache/native-lint');
+const SWIFT_PACKAGES = ['tree-sitter@0.22.4', 'tree-sitter-swift@0.7.1'];
+
+function swiftParser() {
+  const load = () => {
+    const req = createRequire(join(SWIFT_TOOLS, 'package.json'));
+    const Parser = req('tree-sitter');
+    const parser = new Parser();
+    parser.setLanguage(req('tree-sitter-swift'));
+    return parser;
+  };
+  try {
+    return load();
+  } catch {
+    mkdirSync(SWIFT_TOOLS, { recursive: true });
+    writeFileSync(join(SWIFT_TOOLS, 'package.json'), '{ "private": true }\n');
+    const args = ['install', '--prefix', SWIFT_TOOLS, '--ignore-scripts', '--no-audit', '--no-fund'];
+    const r = spawnSync('npm', [...args, '--loglevel', 'error', ...SWIFT_PACKAGES], { stdio: 'inherit' });
+    if (r.status !== 0) return null;
+    try {
+      return load();
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** Where each Swift source fails to parse; a note instead when the parser cannot be had. */
+export function swiftProblems() {
+  const files = filesUnder('ios/App/App', ['.swift']);
+  const parser = swiftParser();
+  if (!parser) return { problems: [], note: 'no Swift parser: the Swift sources were not parsed' };
+  const problems = files.flatMap((file) => {
+    const bad = [];
+    const walk = (n) => {
+      if (n.type === 'ERROR' || n.isMissing) bad.push(n);
+      else n.children.forEach(walk);
+    };
+    walk(parser.parse(readFileSync(file, 'utf8')).rootNode);
+    return bad.map(
+      (n) =>
+        `${file}:${n.startPosition.row + 1}:${n.startPosition.column + 1}: ` +
+        (n.isMissing ? `missing ${n.type}` : 'syntax error'),
+    );
+  });
+  return { problems, note: `${files.length} Swift files parsed` };
 }

@@ -32,6 +32,8 @@ public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("no alipay URL scheme in Info.plist")
             return
         }
+        // One payment at a time: an earlier one still waiting will not be answered any more.
+        pending?.reject("superseded")
         pending = call
         DispatchQueue.main.async {
             AlipaySDK.defaultService().payOrder(orderString, fromScheme: scheme) { [weak self] result in

@@ -21,11 +21,15 @@ public class AlipayPlugin extends Plugin {
         }
         // The SDK blocks until the payment ends, so it may not run on the main thread.
         new Thread(() -> {
-            Map<String, String> result = new PayTask(getActivity()).payV2(orderString, true);
-            JSObject answer = new JSObject();
-            answer.put("resultStatus", valueOf(result, "resultStatus"));
-            answer.put("memo", valueOf(result, "memo"));
-            call.resolve(answer);
+            try {
+                Map<String, String> result = new PayTask(getActivity()).payV2(orderString, true);
+                JSObject answer = new JSObject();
+                answer.put("resultStatus", valueOf(result, "resultStatus"));
+                answer.put("memo", valueOf(result, "memo"));
+                call.resolve(answer);
+            } catch (RuntimeException e) {
+                call.reject("alipay sdk failed", e);
+            }
         }, "alipay-pay").start();
     }
 

@@ -85,6 +85,9 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       '.bench/**',
+      // The web build as the sync copies it into the native projects.
+      'android/app/src/main/assets/public/**',
+      'ios/App/App/public/**',
     ],
   },
   pluginVue.configs['flat/essential'],

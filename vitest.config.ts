@@ -17,6 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
   },
 });

@@ -1,6 +1,6 @@
 // The web build's history, end to end: the runtime on the browser history module over happy-dom's
 // own session history (a fresh window per test).
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { Window } from 'happy-dom';
 import { installPlatform } from '@/platform';
@@ -41,6 +41,8 @@ beforeEach(async () => {
   });
   await reLaunch('/p/tab/a/index');
 });
+// A back that left the app is never answered: its give-up timer ends with the window.
+afterEach(() => win.happyDOM.close());
 
 const stack = () => getCurrentPages().map((p) => p.route.split('/').at(-1));
 const entry = () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
@@ -86,12 +86,15 @@ describe('the coin unlock', () => {
   });
 
   it('short of 狐币: "去充值" waits for the user record and hands over its balance', async () => {
+    // The clock is the test's: on a loaded machine the record's 20 ms could pass before the first look.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     h.fake.stage('seek/seek/mobile', reply(1, null, '余额不足'), { method: 'POST' });
     h.fake.stage('user/userinfo', { ...reply(0, { id: 1, money: 36 }), delay: 20 });
     await coinUnlock(host(), 7701);
     await h.flush();
     expect(h.fake.modals).toEqual([]);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.advanceTimersByTimeAsync(30);
     await h.flush();
     expect(h.fake.modals[0].opts).toMatchObject({
       content: '狐币余额不足 请前往充值',

@@ -31,7 +31,8 @@ export function createBrowserHistory(win: Window = window): AppHistory {
   let listening = false;
   let listener: ((m: HistoryMove) => void) | undefined;
   let traversing = false;
-  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  // The window's own timer: it ends with the window.
+  let giveUp: number | undefined;
   const waiting: (() => void)[] = [];
   // The address last seen or written: a hashchange after its popstate is the same move.
   let seen = location.href;
@@ -43,7 +44,7 @@ export function createBrowserHistory(win: Window = window): AppHistory {
   };
   const landed = () => {
     traversing = false;
-    clearTimeout(giveUp);
+    win.clearTimeout(giveUp);
     while (!traversing && waiting.length) waiting.shift()!();
   };
 
@@ -79,7 +80,7 @@ export function createBrowserHistory(win: Window = window): AppHistory {
       if (!(n >= 1)) return;
       write(() => {
         traversing = true;
-        giveUp = setTimeout(landed, TRAVERSAL_GIVE_UP_MS);
+        giveUp = win.setTimeout(landed, TRAVERSAL_GIVE_UP_MS);
         history.go(-n);
       });
     },

@@ -107,7 +107,11 @@ export function createNativeMedia(ask: (items: string[]) => Promise<number> = op
       await new Promise<void>((resolve) => {
         let listener: { remove(): Promise<void> } | undefined;
         let left = false;
+        let done = false;
+        let wait: ReturnType<typeof setTimeout> | undefined;
         const back = () => {
+          done = true;
+          clearTimeout(wait);
           listener?.remove().catch(() => {});
           resolve();
         };
@@ -118,7 +122,9 @@ export function createNativeMedia(ask: (items: string[]) => Promise<number> = op
           .then((l) => (listener = l))
           .then(() => openNativeAppSettings())
           // Without a settings page to leave for, there is nothing to wait for.
-          .then(() => setTimeout(() => left || back(), 1500))
+          .then(() => {
+            if (!done) wait = setTimeout(() => left || back(), 1500);
+          })
           .catch(back);
       });
     },

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
@@ -15,10 +15,6 @@ preloadPages(
 );
 
 type TopUp = PageOf<typeof def>;
-
-// The kit's nav bar measures itself up to 300 ms after it mounts, unmounted or not: let those timers
-// run before this file's environment goes, or they find no window.
-afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 const AMOUNTS = [
   { id: 401, price: '200.00', tag: '' },

@@ -4,6 +4,7 @@ import { platform, type PaymentRequest, type WechatPayOrder } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { recordOf, toast } from '@/utils/replies';
+import { isFreePrice } from '@/utils/amount';
 import { funcAsync, type RequestFailure } from './util';
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */
@@ -46,13 +47,8 @@ export function orderAddress(address: string): string | undefined {
   return bases.some((b) => address.startsWith(b)) ? address : undefined;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** Nothing to pay: the number 0 or a non-empty decimal text equal to 0; "" or a missing price is not free. */
-export function isNothingToPay(price: unknown): boolean {
-  if (typeof price === 'number') return price === 0;
-  return typeof price === 'string' && DECIMAL.test(price) && Number(price) === 0;
-}
+/** Nothing to pay: the free-price rule, so "" or a missing price is not free. */
+export const isNothingToPay = isFreePrice;
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 

@@ -19,11 +19,17 @@ export function configuredOrigins(s: Settings): string[] {
 /**
  * The production page's Content-Security-Policy: web views (frames) and requests go only to the
  * configured servers. Requests also reach the app's own files (a newer build's index) and the
- * blob: addresses of files the user picked, which uploads read.
+ * blob: addresses of files the user picked, which uploads read. No form may send the page
+ * anywhere, and no base address may redirect the page's relative addresses.
  */
 export function contentSecurityPolicy(s: Settings): string {
   const hosts = configuredOrigins(s).join(' ');
-  return [`frame-src ${hosts}`, `connect-src 'self' blob: ${hosts}`].join('; ');
+  return [
+    `frame-src ${hosts}`,
+    `connect-src 'self' blob: ${hosts}`,
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
 }
 
 /**

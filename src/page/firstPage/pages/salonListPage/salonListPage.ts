@@ -11,6 +11,7 @@ import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
+import { openWebPage, safeWebUrl } from '@/utils/urlCheck';
 
 const PAGE = '沙龙列表';
 
@@ -71,7 +72,13 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '点击沙龙', event_value: salon.id });
       sendClickReport({ page: '沙龙', event: '点击沙龙', jump_value: salon.id });
       const link = typeof salon.link_url === 'string' ? salon.link_url : '';
-      void this.nav.navigateTo(link ? salonLinkRoute(link) : salonDetailRoute(salon.id));
+      if (!link) {
+        void this.nav.navigateTo(salonDetailRoute(salon.id));
+        return;
+      }
+      // A page on another server than ours would be blanked in the link page: it opens outside.
+      if (safeWebUrl(link)) openWebPage(link, () => void this.nav.navigateTo(salonLinkRoute(link)));
+      else void this.nav.navigateTo(salonLinkRoute(link));
     },
   },
 });

@@ -120,6 +120,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading';
   /** Milliseconds; the platform default (1500) when absent. */
   duration?: number;
+  /** The page that says it (an opaque page id, as `setScope` takes): shown only while it is on top. */
+  scope?: number;
 }
 
 export interface ModalOptions {

@@ -66,7 +66,9 @@ export function createBrowserUi(): Ui {
   );
 
   return {
-    toast({ title, duration }) {
+    toast({ title, duration, scope: from }) {
+      // A page that is covered says nothing over the page on top.
+      if (from !== undefined && from !== scope) return;
       // The kit shows one toast at a time: this one takes the loading indicator's place.
       loading = undefined;
       drawn = false;

@@ -471,7 +471,10 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       download,
     },
     ui: {
-      toast: ({ title, duration }) => void fake.toasts.push({ title, duration }),
+      toast: ({ title, duration, scope: from }) => {
+        // As on screen: a covered page's toast is not shown.
+        if (from === undefined || from === scope) fake.toasts.push({ title, duration });
+      },
       showLoading() {
         fake.loading = true;
         loadingScope = scope;

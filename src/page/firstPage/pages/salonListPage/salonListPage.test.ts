@@ -128,6 +128,17 @@ describe('salon list', () => {
     expect(h.stack().at(-1)).toBe(DETAIL);
   });
 
+  it('a covered list says nothing: its late empty page shows no toast over the page on top', async () => {
+    h.fake.stage('salon/index', { body: { code: 0, msg: '', data: [] }, delay: 30 });
+    await h.open('/' + LIST);
+    h.fake.stage('salon/detail', { body: { code: 0, msg: '', data: salon(8) } });
+    await h.open(`/${DETAIL}?id=8`);
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    expect(h.stack().at(-1)).toBe(DETAIL);
+    expect(h.fake.toasts.map((t) => t.title)).not.toContain('数据加载完成!');
+  });
+
   it('a card linking to another site opens it outside the app, with the report and event sent', async () => {
     const link = 'https://live.example.com/s?id=7&from=app';
     h.fake.stage('salon/index', reply([salon(7, { link_url: link })]), { once: true });

@@ -48,13 +48,14 @@ describe('time texts', () => {
 
 describe('unreadable salon values show nothing', () => {
   const unreadable = {
+    id: 2,
     money: 'abc',
     price: null,
     start_time: '',
     end_time: 'x',
     stock: undefined,
     total_num: 40,
-  };
+  } as unknown as SalonRecord;
   it.each([
     ['a missing time', toDate(undefined), ''],
     ['a text time', toDate('abc'), ''],

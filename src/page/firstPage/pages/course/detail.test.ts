@@ -16,8 +16,10 @@ interface DetailPage {
     showPay: boolean;
     payParam: object;
     shareUrl: string;
+    loaded: boolean;
   };
   playVideo(e: CourseEpisode): void;
+  tapControl(): void;
   join(): void;
   buy(): void;
   handleCollect(): void;

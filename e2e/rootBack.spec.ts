@@ -17,9 +17,10 @@ test('on the mine tab, back closes the invoice sheet and keeps the tab; back aga
   await expect(page).toHaveURL(MINE);
 
   await shown.getByRole('tab', { name: '订单' }).click();
-  const cards = shown.locator('[data-test="order-card"]');
-  await expect(cards.first()).toBeVisible();
-  await cards.nth(0).getByRole('checkbox').click();
+  // An order still open for an invoice (other journeys may have applied for the first ones).
+  const open = shown.locator('[data-test="order-card"]', { hasText: '待申请' });
+  await expect(open.first()).toBeVisible();
+  await open.first().getByRole('checkbox').click();
   await shown.getByRole('button', { name: '批量开票' }).click();
   const sheet = page.locator('.van-popup:visible').filter({ hasText: '发票详情' });
   await expect(sheet.getByText('提交申请')).toBeVisible();

@@ -219,6 +219,15 @@ describe('price and load guards', () => {
     expect(sent('course/course/addfreeorderr')).toHaveLength(1);
   });
 
+  it("a refused load shows the server's reason, not the network message, and offers no control", async () => {
+    h.fake.stage('course/course/coursedetail', { body: { code: 1, msg: '课程不存在或已下架', data: {} } });
+    const page = await h.open<DetailPage>(`/${DETAIL}?id=7`);
+    await h.flush();
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['课程不存在或已下架']);
+    expect(h.fake.modals).toEqual([]);
+    expect(page.data.loaded).toBe(false);
+  });
+
   it('a refusal that sent the user to sign in shows no network message', async () => {
     h.fake.stage('course/course/coursedetail', { body: { code: 2, msg: '请登录', data: null } });
     await h.open<DetailPage>(`/${DETAIL}?id=7`);

@@ -22,12 +22,18 @@ const event = (event_name: string, event_value: string | number | undefined) =>
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
-/** A refusal the request layer has already answered: sign-in (code 2) or the account dialog (code 4). */
-function answeredByLayer(reason: unknown): boolean {
-  const r = recordOf<{ statusCode?: unknown; data?: unknown; code?: unknown }>(reason);
-  const body = r && 'statusCode' in r ? recordOf<{ code?: unknown }>(r.data) : r;
+/** What a failed detail load shows: nothing after sign-in or the account dialog (the layer's own), the server's reason for a refusal, else the network message. */
+function failedLoad(
+  reason: unknown,
+): { kind: 'none' } | { kind: 'toast'; text: string } | { kind: 'network' } {
+  const r = recordOf<{ statusCode?: unknown; data?: unknown; code?: unknown; msg?: unknown }>(reason);
+  const body = r && 'statusCode' in r ? recordOf<{ code?: unknown; msg?: unknown }>(r.data) : r;
   const code = Number(body?.code);
-  return code === 2 || code === 4;
+  if (code === 2 || code === 4) return { kind: 'none' };
+  const msg = typeof body?.msg === 'string' ? body.msg : '';
+  // A body without an envelope (an error page) reads as code -1: the network message, as for no reply.
+  if (Number.isFinite(code) && code > 0 && msg) return { kind: 'toast', text: msg };
+  return { kind: 'network' };
 }
 
 const emptyCourse = (): CourseRecord => ({ id: '', chapter: [], user: {} });
@@ -85,8 +91,8 @@ export default definePage({
 
   methods: {
     /**
-     * The record. A failed load leaves no empty record with live controls: it offers the network
-     * message, whose "重新加载" loads again (sign-in and the account dialog are the layer's own).
+     * The record. A failed load leaves no empty record with live controls: a lost connection offers
+     * the network message, whose "重新加载" loads again; a refusal shows the server's reason.
      */
     loadDetail(): void {
       courseApi
@@ -97,7 +103,10 @@ export default definePage({
           else networkDialog();
         })
         .catch((reason: unknown) => {
-          if (!this.unloaded && !answeredByLayer(reason)) networkDialog();
+          if (this.unloaded) return;
+          const shown = failedLoad(reason);
+          if (shown.kind === 'toast') toast(shown.text);
+          else if (shown.kind === 'network') networkDialog();
         });
     },
 

@@ -305,4 +305,18 @@ describe('browser history: one entry per stack depth', () => {
     expect(closed).toBe(1);
     expect(stack()).toEqual(['index']);
   });
+
+  it('a dialog of the platform on a root page closes with back too, and the tab stays', async () => {
+    const answer = fake.ui.modal({ title: '', content: '网络异常，请重试！', showCancel: false });
+    await done();
+    expect(entry()).toEqual([2, '/p/tab/a/index']);
+    browser.back();
+    await done();
+    expect(await answer).toEqual({ confirm: false, cancel: false });
+    expect(stack()).toEqual(['index']);
+    expect(win.location.pathname).toBe('/index.html');
+    browser.back();
+    await done();
+    expect(win.location.pathname).toBe('/other-site');
+  });
 });

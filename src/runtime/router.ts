@@ -95,6 +95,9 @@ export function installRuntime(config: RuntimeConfig): void {
   platform.history.listen((move) => {
     if (state === mine) void onHistoryMove(move);
   });
+  platform.ui.onOverlayChange(() => {
+    if (state === mine) queueSpareSync();
+  });
 }
 
 /** Unloads every page (their timers and overlays go) and forgets the runtime; tests call it at their end. */
@@ -325,7 +328,7 @@ function dropSpare() {
 function syncSpare() {
   const st = s();
   const t = top();
-  const want = st.stack.length === 1 && !!t && t.control.overlays.count > 0;
+  const want = st.stack.length === 1 && !!t && (t.control.overlays.count > 0 || platform.ui.hasOverlay());
   if (want && !st.spare) {
     st.spare = true;
     st.entryDepth = 2;

@@ -251,6 +251,26 @@ describe('coupons', () => {
     expect(h.top<{ data: { pay: string } }>().data.pay).toBe('79.50');
   });
 
+  it('the order of 20 off 99.50 reports the 79.50 shown as its price', async () => {
+    h.fake.stage('salon/buy/order', {
+      body: {
+        code: 0,
+        msg: '',
+        data: { orderid: 'QHJ2', pay_price: '79.50', pay_info: { orderString: 'a=1' } },
+      },
+    });
+    const page = await open();
+    h.fake.stage('salon/buy/compute', quote('99.50'));
+    await add(page);
+    page.takeCoupon({ id: 11, title: '满减券', price: '20.00', use_limit: '50.00' });
+    page.radioChange(2);
+    page.sign();
+    await settle();
+    expect(sent('salon/buy/order')[0].data).toMatchObject({ coupon_id: 11 });
+    const purchase = events().find((e) => (e as { event_type: number }).event_type === 3);
+    expect(purchase).toMatchObject({ order: { orderid: 'QHJ2', price: '79.50' } });
+  });
+
   it('a coupon above the amount shows 0; a voucher of 0 changes nothing but is sent', async () => {
     const page = await open();
     h.fake.stage('salon/buy/compute', quote('20.00'));
@@ -311,7 +331,13 @@ describe('paying', () => {
       page: '沙龙报名',
       event_name: '报名',
       event_value: '8101',
-      order: { orderid: 'QHJ1', product_sku: 'salon_8101', product_name: '沙龙报名', price: '170.00', num: 1 },
+      order: {
+        orderid: 'QHJ1',
+        product_sku: 'salon_8101',
+        product_name: '沙龙报名',
+        price: '170.00',
+        num: 1,
+      },
     });
     expect((purchase as { order: object }).order).not.toHaveProperty('product_category');
     expect(h.stack().at(-1)).toBe(SUCCESS);

@@ -51,7 +51,7 @@ test('a salon signed up for one attendee with a coupon, paid with Alipay; its ti
 
   await expect(page).toHaveURL(/salonSignup\/salonSignup\?id=8101$/);
   await expect(signup.getByText('已使用“满100减20“')).toBeVisible();
-  await expect(signup.locator('.ss-amount')).toHaveText('¥179');
+  await expect(signup.locator('.ss-amount')).toHaveText('¥179.00');
   await signup.getByText('支付宝支付').click();
   await signup.getByRole('button', { name: '立即报名' }).click();
 

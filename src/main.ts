@@ -7,12 +7,16 @@ import { loadPage } from './app/pages';
 import { HOME_ROUTE, launch } from './app/app';
 import { installAppServices } from './app/services';
 import { reportCipherSettings } from './utils/aesUtil';
+import { configuredOrigins, settings } from './base/settings';
 import './styles/theme.css';
 import './styles/base.css';
 
 async function choosePlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();
-  return (await import('./platform/browser')).createBrowserPlatform();
+  // The web build's policy lets it fetch files only from the configured servers.
+  return (await import('./platform/browser')).createBrowserPlatform({
+    fetchOrigins: configuredOrigins(settings),
+  });
 }
 
 async function boot() {

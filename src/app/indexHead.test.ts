@@ -20,7 +20,9 @@ describe('content security policy', () => {
       'https://www.qinghuji.example',
     ]);
     const hosts = configuredOrigins(s).join(' ');
-    expect(contentSecurityPolicy(s)).toBe(`frame-src ${hosts}; connect-src 'self' blob: ${hosts}`);
+    expect(contentSecurityPolicy(s)).toBe(
+      `frame-src ${hosts}; connect-src 'self' blob: ${hosts}; form-action 'none'; base-uri 'none'`,
+    );
   });
 
   it('connects early to the main API for requests and to the CDN for pictures', () => {

@@ -88,10 +88,19 @@ export function readSettings(env: SettingsEnv) {
       pick(env.VITE_MAIN_API, FIXTURE + 'main/') + 'api/web/index/id/98',
     ),
     /** Background of the invitation landing, and the picture at the top of the invitation registration. */
-    inviteLandingImage: pick(env.VITE_INVITE_LANDING_IMAGE, cdnUrl + 'resource/dav-resource19112514282926072.jpg'),
-    inviteRegisterImage: pick(env.VITE_INVITE_REGISTER_IMAGE, cdnUrl + 'resource/dav-resource19112509370493644.jpg'),
+    inviteLandingImage: pick(
+      env.VITE_INVITE_LANDING_IMAGE,
+      cdnUrl + 'resource/dav-resource19112514282926072.jpg',
+    ),
+    inviteRegisterImage: pick(
+      env.VITE_INVITE_REGISTER_IMAGE,
+      cdnUrl + 'resource/dav-resource19112509370493644.jpg',
+    ),
     /** The registration agreement on the cooperation server, opened from the invitation registration. */
-    registerAgreementUrl: pick(env.VITE_REGISTER_AGREEMENT_URL, new URL('agreement/register.html', coopApi).href),
+    registerAgreementUrl: pick(
+      env.VITE_REGISTER_AGREEMENT_URL,
+      new URL('agreement/register.html', coopApi).href,
+    ),
     /** Ad units of the rewarded video and of the custom ad view. */
     rewardedAdUnit: pick(env.VITE_REWARDED_AD_UNIT, 'adunit-rewarded-fixture'),
     customAdUnit: pick(env.VITE_CUSTOM_AD_UNIT, 'adunit-custom-fixture'),
@@ -101,6 +110,25 @@ export function readSettings(env: SettingsEnv) {
 }
 
 export type Settings = ReturnType<typeof readSettings>;
+
+/** The origin of an http(s) address; undefined for anything else. */
+export function webOrigin(address: string): string | undefined {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Origins of every server the settings name: the three APIs, object storage, the CDN and the share
+ * host. The page's policy lets only these be framed and fetched.
+ */
+export function configuredOrigins(s: Settings): string[] {
+  const all = [s.mainApi, s.coopApi, s.pzbApi, s.ossUrl, s.cdnUrl, s.shareWebUrl].map(webOrigin);
+  return [...new Set(all.filter((o): o is string => !!o))];
+}
 
 // Outside a Vite build (the build tool reading its own settings) there is no import.meta.env.
 export const settings: Settings = readSettings(import.meta.env ?? {});

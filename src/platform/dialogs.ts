@@ -35,11 +35,12 @@ interface Pending {
 
 /**
  * `present` draws a dialog (it calls `answer`/`dismiss` of what it gets when the user responds);
- * `hide` takes a dismissed one off screen.
+ * `hide` takes a dismissed one off screen; `changed` hears a dialog come on or leave the screen.
  */
 export function createDialogQueue(
   present: (d: ShownDialog) => void,
   hide: () => void = () => {},
+  changed: () => void = () => {},
 ): DialogQueue {
   const waiting: Pending[] = [];
   let open: { p: Pending; shown: ShownDialog } | undefined;
@@ -51,6 +52,7 @@ export function createDialogQueue(
     for (const j of p.joined) j(NEITHER);
     const next = waiting.shift();
     if (next) show(next);
+    else changed();
   };
 
   const show = (p: Pending) => {
@@ -61,6 +63,7 @@ export function createDialogQueue(
     };
     open = { p, shown };
     present(shown);
+    changed();
   };
 
   return {

@@ -83,6 +83,30 @@ describe('file download in the browser', () => {
     expect(init.credentials).toBe('omit');
   });
 
+  it('a file on a host the page may not fetch is handed to the browser, with no fetch and no token', async () => {
+    const fetch = serve(['x']);
+    const clicked: { href: string; target: string; rel: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.href, target: this.target, rel: this.rel });
+    });
+    const seen: number[] = [];
+    const http = createBrowserHttp(['https://api.test']);
+    const r = await http.download({ url: 'https://files.other.test/s.pdf', onProgress: (p) => seen.push(p) });
+    expect(fetch).not.toHaveBeenCalled();
+    expect(clicked).toEqual([
+      { href: 'https://files.other.test/s.pdf', target: '_blank', rel: 'noopener noreferrer' },
+    ]);
+    expect(r).toEqual({ statusCode: 200, tempFilePath: 'https://files.other.test/s.pdf' });
+    expect(seen).toEqual([100]);
+    expect(document.querySelectorAll('a').length).toBe(0);
+    // A configured host is fetched with progress as before.
+    await http.download({ url: 'https://api.test/f.pdf' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    click.mockRestore();
+  });
+
   it('answers an error status, for the caller to treat as a failure', async () => {
     serve(['Not Found'], { status: 404 });
     expect((await createBrowserHttp().download({ url: 'https://files.test/x' })).statusCode).toBe(404);

@@ -120,6 +120,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading';
   /** Milliseconds; the platform default (1500) when absent. */
   duration?: number;
+  /** The page that says it (an opaque page id, as `setScope` takes): shown only while it is on top. */
+  scope?: number;
 }
 
 export interface ModalOptions {
@@ -148,6 +150,10 @@ export interface Ui {
   actionSheet(items: string[]): Promise<number>;
   /** Closes the topmost dialog or sheet this layer shows; false when none is open. */
   closeTopOverlay(): boolean;
+  /** A dialog or sheet of this layer is open. */
+  hasOverlay(): boolean;
+  /** `cb` hears every dialog or sheet of this layer open or close. */
+  onOverlayChange(cb: () => void): void;
   /**
    * The page on top changed to `scope` (an opaque page id). The loading indicator belongs to the
    * scope it was shown under: it blocks taps and shows only while that scope is on top.

@@ -237,4 +237,88 @@ describe('browser history: one entry per stack depth', () => {
     expect(closed).toBe(1);
     expect(stack()).toEqual(['index', 'one']);
   });
+
+  it('on a root page, back closes the open overlay and keeps the tab; back again leaves the app', async () => {
+    let closed = 0;
+    const tab = top()!.page;
+    tab.overlays.add('sheet', () => closed++);
+    await done();
+    expect(entry()).toEqual([2, '/p/tab/a/index']);
+    browser.back();
+    await done();
+    expect(closed).toBe(1);
+    expect(stack()).toEqual(['index']);
+    expect(entry()).toEqual([1, '/p/tab/a/index']);
+    expect(win.location.pathname).toBe('/index.html');
+    browser.back();
+    await done();
+    expect(win.location.pathname).toBe('/other-site');
+  });
+
+  it('an overlay closed by a tap gives its spare entry back, so back still leaves at once', async () => {
+    const tab = top()!.page;
+    tab.overlays.add('menu', () => {});
+    await done();
+    tab.overlays.remove('menu');
+    await done();
+    // The spare's back lands asynchronously.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(entry()).toEqual([1, '/p/tab/a/index']);
+    browser.back();
+    await done();
+    expect(win.location.pathname).toBe('/other-site');
+  });
+
+  it('two overlays on a root page close one per back', async () => {
+    const closed: string[] = [];
+    const tab = top()!.page;
+    tab.overlays.add('sheet', () => closed.push('sheet'));
+    tab.overlays.add('dialog', () => closed.push('dialog'));
+    await done();
+    browser.back();
+    await done();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toEqual(['dialog']);
+    browser.back();
+    await done();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(win.location.pathname).toBe('/index.html');
+    expect(stack()).toEqual(['index']);
+  });
+
+  it('a page pushed from a sheet of the root page takes the spare entry; back returns to the sheet', async () => {
+    let closed = 0;
+    const tab = top()!.page;
+    tab.overlays.add('sheet', () => closed++);
+    await done();
+    await navigateTo('/p/area/pages/one/one');
+    await done();
+    expect(entry()).toEqual([2, '/p/area/pages/one/one']);
+    expect(win.history.length - 1).toBe(2);
+    browser.back();
+    await done();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack()).toEqual(['index']);
+    // The sheet is still open on the tab: it holds a spare entry again, and back closes it.
+    expect(entry()).toEqual([2, '/p/tab/a/index']);
+    browser.back();
+    await done();
+    expect(closed).toBe(1);
+    expect(stack()).toEqual(['index']);
+  });
+
+  it('a dialog of the platform on a root page closes with back too, and the tab stays', async () => {
+    const answer = fake.ui.modal({ title: '', content: '网络异常，请重试！', showCancel: false });
+    await done();
+    expect(entry()).toEqual([2, '/p/tab/a/index']);
+    browser.back();
+    await done();
+    expect(await answer).toEqual({ confirm: false, cancel: false });
+    expect(stack()).toEqual(['index']);
+    expect(win.location.pathname).toBe('/index.html');
+    browser.back();
+    await done();
+    expect(win.location.pathname).toBe('/other-site');
+  });
 });

@@ -13,26 +13,43 @@ export interface PageOverlays {
 }
 
 export interface OverlayControl extends PageOverlays {
+  /** How many overlays are open. */
+  readonly count: number;
   /** The back key: closes the last overlay opened; false when none is open. */
   closeLast(): boolean;
   /** The page left. */
   dispose(): void;
 }
 
-export function createPageOverlays(onError: (e: unknown) => void): OverlayControl {
+/** `onChange` hears every opening and closing (the runtime keeps the web build's history in step). */
+export function createPageOverlays(
+  onError: (e: unknown) => void,
+  onChange: () => void = () => {},
+): OverlayControl {
   // Insertion order is opening order.
   const open = new Map<string, () => void>();
   let disposed = false;
+  const changed = () => {
+    try {
+      onChange();
+    } catch (e) {
+      onError(e);
+    }
+  };
   return {
     add(key, onBack) {
       if (disposed) return;
       open.delete(key);
       open.set(key, onBack);
+      changed();
     },
     remove(key) {
-      open.delete(key);
+      if (open.delete(key)) changed();
     },
     has: (key) => open.has(key),
+    get count() {
+      return open.size;
+    },
     closeLast() {
       const last = [...open.entries()].at(-1);
       if (!last) return false;
@@ -42,6 +59,7 @@ export function createPageOverlays(onError: (e: unknown) => void): OverlayContro
       } catch (e) {
         onError(e);
       }
+      changed();
       return true;
     },
     dispose() {

@@ -119,6 +119,8 @@ export interface InstanceDeps {
   onError(where: string, e: unknown): void;
   /** The route came from outside the app. */
   fromOutside?: boolean;
+  /** An overlay of the page opened or closed. */
+  onOverlayChange?(): void;
 }
 
 export function createInstance(
@@ -132,7 +134,10 @@ export function createInstance(
   const unloadedRef = ref(false);
   const titleRef = ref('');
   const timers = createPageTimers((e) => deps.onError(`${route} timer`, e));
-  const overlays = createPageOverlays((e) => deps.onError(`${route} overlay`, e));
+  const overlays = createPageOverlays(
+    (e) => deps.onError(`${route} overlay`, e),
+    () => deps.onOverlayChange?.(),
+  );
   const page = {
     id: nextId++,
     route,

@@ -57,6 +57,12 @@ interface State {
   foreground: boolean;
   /** The stack depth the browser's current history entry stands for. */
   entryDepth: number;
+  /**
+   * A spare entry stands above the root page's own while one of its overlays is open, so that the
+   * browser's back closes the overlay instead of leaving the app.
+   */
+  spare: boolean;
+  spareQueued: boolean;
 }
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
@@ -81,11 +87,16 @@ export function installRuntime(config: RuntimeConfig): void {
     chain: Promise.resolve(),
     foreground: true,
     entryDepth: 1,
+    spare: false,
+    spareQueued: false,
   };
   const mine = state;
   platform.shell.onBack(() => state === mine && handleBack());
   platform.history.listen((move) => {
     if (state === mine) void onHistoryMove(move);
+  });
+  platform.ui.onOverlayChange(() => {
+    if (state === mine) queueSpareSync();
   });
 }
 
@@ -211,6 +222,7 @@ async function create(path: string, queryText: string, query: Query, outside: bo
     nav: pageNavigator,
     onError: report,
     fromOutside: outside,
+    onOverlayChange: queueSpareSync,
   });
   const title = windowOf(record).navigationBarTitleText;
   if (title) page.setTitle(title);
@@ -233,10 +245,16 @@ async function createOrReport(r: Resolved): Promise<LivePage | undefined> {
 /** Runs navigations one after another, so that a navigation started inside a page's load waits its turn. */
 function serial(run: () => Promise<boolean>): NavigationResult {
   const st = s();
-  const next = st.chain.then(run, run).catch((e: unknown) => {
-    report('navigation failed', e);
-    return false;
-  });
+  const next = st.chain
+    .then(run, run)
+    .then((r) => {
+      if (state === st && !st.spareQueued) syncSpare();
+      return r;
+    })
+    .catch((e: unknown) => {
+      report('navigation failed', e);
+      return false;
+    });
   st.chain = next;
   return next;
 }
@@ -275,11 +293,15 @@ type HistoryWrite = 'write' | 'moved';
 function historyPush(l: LivePage) {
   const st = s();
   st.entryDepth = st.stack.length;
-  platform.history.push(routeText(l), st.entryDepth);
+  // A page pushed over the root page takes the spare entry (it stands at depth 2 already).
+  if (st.spare) platform.history.replace(routeText(l), st.entryDepth);
+  else platform.history.push(routeText(l), st.entryDepth);
+  st.spare = false;
 }
 
 function historyReplace(l: LivePage) {
   const st = s();
+  dropSpare();
   st.entryDepth = st.stack.length;
   platform.history.replace(routeText(l), st.entryDepth);
 }
@@ -288,8 +310,42 @@ function historyReplace(l: LivePage) {
 function historyReset(l: LivePage) {
   const st = s();
   if (st.entryDepth > 1) platform.history.back(st.entryDepth - 1);
+  st.spare = false;
   st.entryDepth = 1;
   platform.history.replace(routeText(l), 1);
+}
+
+/** Goes back over the spare entry to the root page's own. */
+function dropSpare() {
+  const st = s();
+  if (!st.spare) return;
+  st.spare = false;
+  st.entryDepth = 1;
+  platform.history.back(1);
+}
+
+/** The spare entry follows the overlays of a root page: held while one is open, dropped after. */
+function syncSpare() {
+  const st = s();
+  const t = top();
+  const want = st.stack.length === 1 && !!t && (t.control.overlays.count > 0 || platform.ui.hasOverlay());
+  if (want && !st.spare) {
+    st.spare = true;
+    st.entryDepth = 2;
+    platform.history.push(routeText(t), 2);
+  } else if (!want) dropSpare();
+}
+
+/** Overlays change inside page code: the history follows once the navigations under way are done. */
+function queueSpareSync() {
+  const st = state;
+  if (!st || st.spareQueued) return;
+  st.spareQueued = true;
+  void serial(async () => {
+    st.spareQueued = false;
+    if (state === st) syncSpare();
+    return true;
+  });
 }
 
 // --- the operations, each run inside `serial` ---
@@ -461,6 +517,13 @@ function onHistoryMove(move: HistoryMove): NavigationResult {
         st.entryDepth -= 1;
       }
       return opened;
+    }
+    if (st.spare && move.depth === 1 && st.stack.length === 1) {
+      // Back over the spare entry: the root page's top overlay closes and the page stays.
+      st.spare = false;
+      st.entryDepth = 1;
+      closeTopOverlay();
+      return true;
     }
     st.entryDepth = move.depth;
     const depth = st.stack.length;

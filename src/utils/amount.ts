@@ -49,3 +49,48 @@ export function roundWhole(value: unknown): string {
   if ((n.fraction[0] ?? '0') >= '5') whole += 1n;
   return (n.negative && whole !== 0n ? '-' : '') + whole.toString();
 }
+
+const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * Free means zero, read as a number: the number 0 or a numeric text equal to 0 ("0", "0.00").
+ * A missing, empty or unreadable price is not free, and neither is a negative one.
+ */
+export function isFreePrice(price: unknown): boolean {
+  if (typeof price === 'number') return price === 0;
+  return typeof price === 'string' && NUMERIC.test(price) && Number(price) === 0;
+}
+
+/** A price that reads as a number (a finite number or a numeric text); anything else is unreadable. */
+export function isReadableAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && NUMERIC.test(value);
+}
+
+/**
+ * `a` × `b`, both numbers or decimal texts, exactly, rounded half up to two decimals at the end and
+ * written without trailing zeros (1.15 × 0.3 gives "0.35", 3 × 0.7 gives "2.1").
+ */
+export function multiplyAmount(a: unknown, b: unknown): string {
+  const x = parse(a);
+  const y = parse(b);
+  const d = x.fraction.length + y.fraction.length;
+  let product = scaled(x, x.fraction.length) * scaled(y, y.fraction.length);
+  const negative = product < 0n;
+  if (negative) product = -product;
+  // To hundredths, half up (away from zero).
+  let cents: bigint;
+  if (d <= 2) cents = product * 10n ** BigInt(2 - d);
+  else {
+    const unit = 10n ** BigInt(d - 2);
+    cents = product / unit + ((product % unit) * 2n >= unit ? 1n : 0n);
+  }
+  return (negative && cents !== 0n ? '-' : '') + centsText(cents);
+}
+
+/** Fen as yuan, with up to two decimals and no trailing zeros (7950 gives "79.5"). */
+function centsText(cents: bigint): string {
+  const whole = cents / 100n;
+  const rest = (cents % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return whole.toString() + (rest ? '.' + rest : '');
+}

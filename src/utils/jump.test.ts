@@ -29,7 +29,9 @@ preloadPages(
 const BASE = '/page/tabBar/aboutInfoWeb/index?url=&typename=';
 const BASE_ROUTE = 'page/tabBar/aboutInfoWeb/index';
 const LOGIN = 'page/tabBar/loginAppPage/index';
-const WEB = 'https://m.example.com/act?id=5&from=banner#top';
+// An operator page on one of our servers opens in the web viewer; other sites open outside the app.
+const WEB = globalData.cdnUrl + 'act?id=5&from=banner#top';
+const OUTSIDE = 'https://m.example.com/act?id=5&from=banner#top';
 
 let h: Harness;
 
@@ -114,6 +116,14 @@ describe('jumpDispatch', () => {
       expect(h.fake.requests.filter((r) => r.url.includes('api/activity'))).toEqual([]);
     },
   );
+
+  it('type 7 on another site opens it outside the app and pushes nothing', async () => {
+    await start('tok');
+    jumpDispatch({ jump_type_id: 7, jump_url: OUTSIDE });
+    await h.flush();
+    expect(h.fake.opened).toEqual([OUTSIDE]);
+    expect(h.stack()).toEqual([BASE_ROUTE]);
+  });
 
   it.each([
     'javascript:alert(document.cookie)',

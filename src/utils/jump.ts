@@ -6,7 +6,7 @@ import type { JumpTarget, TopicRecord } from '@/types/shared';
 import { func, needLogin } from './util';
 import { recordOf } from './replies';
 import { sendClickReport } from './clickReport';
-import { safeWebUrl } from './urlCheck';
+import { openWebPage } from './urlCheck';
 import { checkRoute } from './routeCheck';
 import {
   SALON_LIST_ROUTE,
@@ -63,9 +63,9 @@ const RULES: Record<number, JumpRule> = {
   7: {
     label: '站内H5',
     open: (u) => {
-      // Operator addresses (and ones that came in a shared link's `obj`) open only when they are web pages.
-      const address = safeWebUrl(u);
-      if (address) push(webViewRoute(address, ''));
+      // Operator addresses (and ones that came in a shared link's `obj`) open only when they are web
+      // pages; pages on other servers than ours open outside the app.
+      openWebPage(String(u ?? ''), (address) => push(webViewRoute(address, '')));
     },
   },
   10: { label: '搜索页', open: (u, c) => push(c.search(u)) },

@@ -24,10 +24,11 @@ describe('priceLabel', () => {
     // The flag counts by value: text that reads 1 is set, other text is not.
     { item: { vip_only: ' 1 ', price: 5 }, full: 'VIP免费', half: '¥5' },
     { item: { vip_only: 'yes', price: 5 }, full: '¥5', half: '¥5' },
-    // A missing or empty price is not "free".
-    { item: { vip_only: 0 }, full: '¥', half: '¥' },
-    { item: { vip_only: 0, price: '' }, full: '¥', half: '¥' },
-    { item: { price: null }, full: '¥', half: '¥' },
+    // A missing, empty or unreadable price is not "free": the card shows no price.
+    { item: { vip_only: 0 }, full: '', half: '' },
+    { item: { vip_only: 0, price: '' }, full: '', half: '' },
+    { item: { price: null }, full: '', half: '' },
+    { item: { price: 'abc' }, full: '', half: '' },
   ];
   it.each(cases)('$item shows "$full", or "$half" without the member text', ({ item, full, half }) => {
     expect(priceLabel(item)).toBe(full);
@@ -35,8 +36,8 @@ describe('priceLabel', () => {
     expect(priceLabel(item, { memberText: false })).toBe(half);
   });
 
-  it('a missing item shows an empty price instead of throwing', () => {
-    expect(priceLabel(undefined)).toBe('¥');
+  it('a missing item shows no price instead of throwing', () => {
+    expect(priceLabel(undefined)).toBe('');
     expect(isMemberItem(null)).toBe(false);
   });
 });
@@ -68,6 +69,8 @@ describe('the flags', () => {
     ['', false],
     [' ', false],
     ['免费', false],
+    ['0x0', false],
+    [-1, false],
     [undefined, false],
     [null, false],
   ] as const)('price %j is zero: %s', (price, zero) => {

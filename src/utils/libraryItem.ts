@@ -2,6 +2,7 @@
 // publisher's avatar and name.
 import { store } from '@/base/store';
 import type { Flag, PublisherBrief, Yuan } from '@/types/library';
+import { isFreePrice, isReadableAmount } from '@/utils/amount';
 
 export const MEMBER_FREE = 'VIP免费';
 export const FREE = '免费';
@@ -29,8 +30,8 @@ export interface MemberFlagged {
 export const isMemberItem = (item: MemberFlagged | null | undefined): boolean =>
   !!item && (isFlagSet(item.vip_only) || isFlagSet(item.is_vip));
 
-/** A price equal to zero as a number: 0, "0", "0.00". An empty or missing price is not zero. */
-export const isZeroPrice = (price: Yuan | null | undefined): boolean => numberOf(price) === 0;
+/** The free-price rule: 0, "0", "0.00"; an empty, missing or unreadable price is not zero. */
+export const isZeroPrice = (price: Yuan | null | undefined): boolean => isFreePrice(price);
 
 export interface PricedItem extends MemberFlagged {
   price?: Yuan | null;
@@ -45,7 +46,7 @@ export function priceLabel(item: PricedItem | null | undefined, opts: { memberTe
   if ((opts.memberText ?? true) && isMemberItem(item)) return MEMBER_FREE;
   const price = item?.price;
   if (isZeroPrice(price)) return FREE;
-  return '¥' + (price === undefined || price === null ? '' : String(price));
+  return isReadableAmount(price) ? '¥' + String(price) : '';
 }
 
 /** Where a record keeps its publisher: under `user`, or at the top level (recommendation and collection rows). */

@@ -290,6 +290,31 @@ describe('appPay: the order request', () => {
   });
 });
 
+describe('one order at a time', () => {
+  it('a second purchase while an order and its payment are out sends nothing and is refused as busy', async () => {
+    h.fake.stage('scheme/buy/order', {
+      body: { code: 0, msg: '', data: { pay_price: '9.90', pay_info: { orderString: 'o' } } },
+    });
+    h.fake.paymentOutcome = 'hold';
+    const first = appPay('scheme/buy/order', { id: 1 }, 2);
+    await h.flush();
+    const second = appPay('course/course/addoder', { course_id: 2 }, 2).catch((e: unknown) => e);
+    await h.flush();
+    const refused = await second;
+    expect(isOrderRefused(refused) && refused.reason).toEqual({ kind: 'busy' });
+    expect(
+      h.fake.requests.filter((r) => r.url.includes('/buy/order') || r.url.includes('addoder')),
+    ).toHaveLength(1);
+    h.fake.heldPayments[0].succeed();
+    await expect(first).resolves.toMatchObject({ pay_price: '9.90' });
+    await settle();
+    // Released by the outcome: the next purchase goes out.
+    h.fake.paymentOutcome = 'success';
+    await appPay('scheme/buy/order', { id: 1 }, 2).catch(() => {});
+    expect(h.fake.requests.filter((r) => r.url.includes('scheme/buy/order'))).toHaveLength(2);
+  });
+});
+
 describe('isNothingToPay', () => {
   it.each([
     [0, true],

@@ -4,6 +4,8 @@ import { platform, type PaymentRequest, type WechatPayOrder } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { recordOf, toast } from '@/utils/replies';
+import { isFreePrice } from '@/utils/amount';
+import { singleFlight } from '@/utils/singleFlight';
 import { funcAsync, type RequestFailure } from './util';
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */
@@ -26,7 +28,8 @@ export const PAY_CANCELLED = '取消支付';
 
 /** The order was not created: refused by the server (the layer has shown its reaction), unreachable, or an address of no API of ours. */
 export class OrderRefused extends Error {
-  readonly reason: RequestFailure | { kind: 'address' };
+  /** `busy`: another order (or its payment) is still under way; nothing was sent. */
+  readonly reason: RequestFailure | { kind: 'address' } | { kind: 'busy' };
   constructor(reason: OrderRefused['reason']) {
     super('order refused: ' + reason.kind);
     this.name = 'OrderRefused';
@@ -46,13 +49,8 @@ export function orderAddress(address: string): string | undefined {
   return bases.some((b) => address.startsWith(b)) ? address : undefined;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** Nothing to pay: the number 0 or a non-empty decimal text equal to 0; "" or a missing price is not free. */
-export function isNothingToPay(price: unknown): boolean {
-  if (typeof price === 'number') return price === 0;
-  return typeof price === 'string' && DECIMAL.test(price) && Number(price) === 0;
-}
+/** Nothing to pay: the free-price rule, so "" or a missing price is not free. */
+export const isNothingToPay = isFreePrice;
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -117,6 +115,19 @@ async function createOrder(url: string, fields: Record<string, unknown>): Promis
  * `OrderRefused` when no order came about. Callers continue only on resolution and add a no-op catch.
  */
 export async function appPay(
+  address: string,
+  fields: Record<string, unknown>,
+  payType: number,
+): Promise<PayOrderReply> {
+  // One order (and its payment) at a time, whichever page or cashier asks.
+  const reply = await singleFlight(ORDER_FLIGHT, () => orderAndPay(address, fields, payType));
+  if (!reply) throw new OrderRefused({ kind: 'busy' });
+  return reply;
+}
+
+const ORDER_FLIGHT = 'order';
+
+async function orderAndPay(
   address: string,
   fields: Record<string, unknown>,
   payType: number,

@@ -4,6 +4,7 @@
 // the membership page it opens.
 import { platform } from '@/platform';
 import { burieddataFn } from '@/utils/analytics';
+import { singleFlight } from './singleFlight';
 
 type Id = number | string;
 
@@ -81,16 +82,9 @@ export interface RefreshProtocol {
 
 export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
   let pending: PendingRefresh | null = null;
-  // A refresh is charged: taps while one is under way (its dialogs open) do nothing.
-  let running = false;
+  // A refresh is charged: taps while one is under way (its dialogs open) do nothing, on any page.
   const once = async (run: () => Promise<void>) => {
-    if (running) return;
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
+    await singleFlight('resource-refresh', run);
   };
   const report = (event_name: string, event_value?: Id) =>
     burieddataFn({

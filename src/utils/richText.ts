@@ -92,15 +92,31 @@ purify.addHook('uponSanitizeAttribute', (_node: Element, e: UponSanitizeAttribut
 });
 
 purify.addHook('afterSanitizeAttributes', (node: Element) => {
-  // A link must not replace the app in its own window.
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  // Nothing that navigates may replace the app in its own window: links of any kind (HTML, SVG,
+  // MathML) open outside.
+  if (node.hasAttribute('href') || node.hasAttribute('xlink:href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
 });
 
+// Forms and their fields would send the page away with what is typed; image maps navigate on a tap.
+const NAVIGATING_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'map', 'area'];
+
 const CONFIG = {
-  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base'],
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+    ...NAVIGATING_TAGS,
+  ],
   // Pictures keep their one `src`; candidate lists would bypass the address check.
   FORBID_ATTR: ['srcset', 'srcdoc'],
   ADD_ATTR: ['target'],
@@ -127,8 +143,9 @@ function canSanitise(): boolean {
 }
 
 /**
- * Server HTML made safe to draw: no scripts, frames, `on*` attributes, `javascript:`/`data:` or other
- * non-web addresses, and no styles that position content over the page. Anything but text gives "".
+ * Server HTML made safe to draw: no scripts, frames, forms, form fields or image maps, no `on*`
+ * attributes, `javascript:`/`data:` or other non-web addresses, no styles that position content over
+ * the page, and every link opens outside the app. Anything but text gives "".
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';

@@ -145,6 +145,10 @@ describe('the coin unlock', () => {
     [{ call_need_money: 3, discount: 0.7 }, '2.1'],
     [{ call_need_money: 9.99, discount: 0.333 }, '3.33'],
     [{ call_need_money: '12.50' }, '12.5'],
+    [{ call_need_money: 10, discount: 0.85 }, '8.5'],
+    [{ call_need_money: 1.15, discount: 0.3 }, '0.35'],
+    [{ call_need_money: '1.15', discount: '0.3' }, '0.35'],
+    [{ call_need_money: 7, discount: 0.333 }, '2.33'],
   ])('price of %o is %s', (q, price) => {
     expect(coinPrice(q)).toBe(price);
   });

@@ -2,6 +2,7 @@
 // and the two contact-unlock decisions, as plain functions every square page reads.
 import type { SeekCallQuote, SeekMobileCheck, SeekRecord } from '@/types/seek';
 import type { Reply } from '@/utils/util';
+import { multiplyAmount } from '@/utils/amount';
 
 /** A number, or a numeric text; anything else is undefined. */
 export function numberOf(v: unknown): number | undefined {
@@ -106,13 +107,16 @@ export function decideCheck(reply: Reply, seekType: unknown): CheckStep {
   return { kind: 'message', text: shown(d.msg) };
 }
 
-/** `call_need_money` × `discount` when a discount is set, with at most two decimals (trailing zeros trimmed). */
+/**
+ * `call_need_money` × `discount` when a discount is set, exactly, rounded half up to two decimals
+ * (trailing zeros trimmed): 1.15 × 0.3 is 0.35.
+ */
 export function coinPrice(quote: SeekCallQuote): string {
   const money = numberOf(quote.call_need_money);
   if (money === undefined) return shown(quote.call_need_money);
   const discount = numberOf(quote.discount);
-  const price = discount !== undefined && discount !== 0 ? money * discount : money;
-  return String(Number(price.toFixed(2)));
+  const factor = discount !== undefined && discount !== 0 ? quote.discount : 1;
+  return multiplyAmount(quote.call_need_money, factor);
 }
 
 const callsFree = (v: unknown) => valueIs(v, 1) || valueIs(v, 2);

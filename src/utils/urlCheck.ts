@@ -1,7 +1,7 @@
 // Checks for addresses that leave the app: the web viewer, jump targets and outside links.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { settings } from '@/base/settings';
+import { configuredOrigins, settings } from '@/base/settings';
 import { safeDecode } from '@/runtime';
 
 const ABSOLUTE_WEB = /^https?:\/\//i;
@@ -62,4 +62,16 @@ export function viewerAddress(
   const address = typename ? safeApiPath(url) : safeWebUrl(url);
   if (!address || !fromOutside) return address;
   return ownServerOrigins().includes(originOf(address) ?? '') ? address : '';
+}
+
+/**
+ * Opens an outside web page that our own data links to: inside the app's web viewer when it is on a
+ * server the page's policy lets it frame (our configured servers), otherwise outside the app (the
+ * system browser on phones, a new tab in the web build). `inApp` pushes the viewer's route.
+ */
+export function openWebPage(address: string, inApp: (address: string) => void): void {
+  const safe = safeWebUrl(address);
+  if (!safe) return;
+  if (configuredOrigins(settings).includes(originOf(safe) ?? '')) inApp(safe);
+  else platform.shell.openExternal(safe);
 }

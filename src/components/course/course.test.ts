@@ -30,9 +30,21 @@ describe('bottom control', () => {
     ['live running, bought', { is_buy: 1, type: 2, live: { bunch_id: 'b', status: 1 } }, 'learn', '去学习'],
     ['ended status on an ordinary course', { is_buy: 1, type: 1, live: { status: 4 } }, 'learn', '去学习'],
     ['live ended, not bought', { type: 2, live: { status: 4 } }, 'buy', '¥99.00立即购买'],
+    // An unreadable price is not free: neither the join nor the purchase.
+    ['missing price, not bought', { price: undefined }, 'none', ''],
+    ['null price, not bought', { price: null as never }, 'none', ''],
+    ['empty price, not bought', { price: '' }, 'none', ''],
+    ['text price, not bought', { price: 'abc' }, 'none', ''],
+    ['negative price, not bought', { price: -5 }, 'none', ''],
+    ['unreadable price, bought', { price: 'abc', is_buy: 1 }, 'learn', '去学习'],
   ])('%s: %s', (_n, over, control, text) => {
     expect(bottomControl(course(over))).toBe(control);
     expect(controlText(course(over))).toBe(text);
+  });
+
+  it('no control before the record has arrived', () => {
+    expect(bottomControl(course({ price: 0 }), false)).toBe('none');
+    expect(controlText(course({ price: 0 }), false)).toBe('');
   });
 });
 
@@ -50,6 +62,9 @@ describe('play gate', () => {
     ['empty trial is no trial', {}, '', true, 'askBuy'],
     ['free, not joined', { price: 0 }, 0, true, 'join'],
     ['priced, no trial', {}, null, true, 'askBuy'],
+    ['missing price, no trial: nothing', { price: undefined }, 0, true, 'none'],
+    ['empty price, no trial: nothing', { price: '' }, 0, true, 'none'],
+    ['text price, no trial: nothing', { price: 'abc' }, 0, true, 'none'],
   ])('%s', (_n, over, trial, signedIn, gate) => {
     expect(playGate(course(over), ep(trial), signedIn)).toBe(gate);
   });
@@ -62,6 +77,10 @@ describe('card prices', () => {
     [{ price: '199.00', org_price: '299.00' }, '¥299.00', '¥199.00'],
     [{ price: '89.00', org_price: 0 }, '', '¥89.00'],
     [{ price: '89.00' }, '', '¥89.00'],
+    [{ price: undefined, org_price: 99 }, '', ''],
+    [{ price: null as never }, '', ''],
+    [{ price: '' }, '', ''],
+    [{ price: 'abc', org_price: '299.00' }, '', ''],
   ])('%o', (over, struck, price) => {
     expect(cardPrices(course(over))).toEqual({ struck, price });
   });

@@ -1,6 +1,7 @@
 // Decision rules of the course pages: the detail's bottom control and play gate, the catalogue's
 // card prices and the filter bar's headers and choices.
 import type { CategoryNode } from '@/types/shared';
+import { isFreePrice, isReadableAmount } from '@/utils/amount';
 import type { CourseEpisode, CourseFilter, CourseFilterType, CourseRecord } from '@/types/course';
 
 /** Numeric flags and amounts arrive as numbers or texts ("0", "9.90"). */
@@ -16,49 +17,62 @@ const hasReplay = (c: CourseRecord) => {
   return id !== undefined && id !== null && String(id) !== '';
 };
 
-export type CourseControl = 'join' | 'buy' | 'replay' | 'learn';
+export type CourseControl = 'join' | 'buy' | 'replay' | 'learn' | 'none';
 
-/** The bottom-right control: the first rule that holds. */
-export function bottomControl(c: CourseRecord): CourseControl {
-  if (num(c.price) === 0 && !isBought(c)) return 'join';
-  if (!isBought(c)) return 'buy';
+/** A price above 0 that reads as a number; an unreadable one is neither priced nor free. */
+const isPriced = (v: unknown): boolean => isReadableAmount(v) && num(v) > 0;
+
+/**
+ * The bottom-right control: the first rule that holds. A course not owned whose price cannot be
+ * read (or a record not yet arrived) offers neither the join nor the purchase.
+ */
+export function bottomControl(c: CourseRecord, loaded = true): CourseControl {
+  if (!loaded) return 'none';
+  if (isFreePrice(c.price) && !isBought(c)) return 'join';
+  if (!isBought(c)) return isPriced(c.price) ? 'buy' : 'none';
   if (isLive(c) && num(c.live?.status) === 4) return 'replay';
   return 'learn';
 }
 
-export function controlText(c: CourseRecord): string {
-  switch (bottomControl(c)) {
+export function controlText(c: CourseRecord, loaded = true): string {
+  switch (bottomControl(c, loaded)) {
     case 'join':
       return '参加课程';
     case 'buy':
       return '¥' + (c.price ?? '') + '立即购买';
     case 'replay':
       return '查看回放';
-    default:
+    case 'learn':
       return '去学习';
+    default:
+      return '';
   }
 }
 
 export const NO_REPLAY = '没有直播回看~';
 export const BUY_FIRST = '购买后可以观看课程，现在去购买！';
 
-export type PlayGate = 'login' | 'play' | 'noReplay' | 'join' | 'askBuy';
+export type PlayGate = 'login' | 'play' | 'noReplay' | 'join' | 'askBuy' | 'none';
 
-/** What a tap on an episode does, in order: sign-in, ownership, trial, free join, purchase offer. */
+/**
+ * What a tap on an episode does, in order: sign-in, ownership, trial, free join, purchase offer; a
+ * course not owned whose price cannot be read does nothing.
+ */
 export function playGate(c: CourseRecord, e: CourseEpisode, signedIn: boolean): PlayGate {
   if (!signedIn) return 'login';
   if (isBought(c)) return isLive(c) && !hasReplay(c) ? 'noReplay' : 'play';
   const trial = e.free_times;
   if (trial !== undefined && trial !== null && trial !== '' && num(trial) !== 0) return 'play';
-  if (num(c.price) === 0) return 'join';
-  return 'askBuy';
+  if (isFreePrice(c.price)) return 'join';
+  return isPriced(c.price) ? 'askBuy' : 'none';
 }
 
-/** A catalogue card's prices: the struck-through `org_price` (or "") and the price text. */
+/** A catalogue card's prices: the struck-through `org_price` (or "") and the price text ("" when unreadable). */
 export function cardPrices(c: CourseRecord): { struck: string; price: string } {
-  const price = num(c.price);
-  const struck = num(c.org_price) > 0 && price > 0 ? '¥' + String(c.org_price) : '';
-  return { struck, price: price === 0 ? '免费' : '¥' + String(c.price) };
+  const priced = isPriced(c.price);
+  const struck = isPriced(c.org_price) && priced ? '¥' + String(c.org_price) : '';
+  const price = isFreePrice(c.price) ? '免费' : priced ? '¥' + String(c.price) : '';
+  return { struck, price };
 }
 
 // Filter bar.

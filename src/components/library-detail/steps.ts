@@ -15,6 +15,7 @@ import { toolsApi } from '@/api/toolsApi';
 import { schemeApi } from '@/api/schemeApi';
 import { decryptDownloadUrl } from '@/utils/aesUtil';
 import { safeWebUrl } from '@/utils/urlCheck';
+import { inFlight, singleFlight } from '@/utils/singleFlight';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { loginRoute, publisherRoute, vipPayRoute } from '@/utils/routes';
 import type { DownloadReply, Flag, Id, PublisherCard, Yuan } from '@/types/library';
@@ -428,18 +429,20 @@ export function createDetailSteps(setup: DetailSetup) {
      * Download step. No login check (the server's code 2 reaches the login page through the request
      * layer). A used-up day opens the limit popup; an address that cannot be deciphered, or is not a web
      * address, ends the step silently; the file's status decides between the address popup and the
-     * failure toast. Only the latest download of this copy changes it.
+     * failure toast. The address request may use up one of the day's free downloads, so one goes
+     * out per item at a time; only the latest download of this copy changes it.
      */
     download(page: DetailPage): void {
       const source = member.download;
       const id = itemId(page);
       if (!source || id === undefined) return;
+      const key = `download:${member.kind}:${String(id)}`;
+      if (inFlight(key)) return;
       const run = ++page.handles.downloadRun;
       const current = () => page.handles.downloadRun === run && !page.unloaded;
-      source
-        .address(id)
-        .then(async (reply: DownloadReply) => {
-          if (!current()) return;
+      singleFlight(key, () => source.address(id))
+        .then(async (reply: DownloadReply | undefined) => {
+          if (!reply || !current()) return;
           if (Number(reply?.status) === 3) {
             page.setData({ limit: reply.limit ?? '' });
             openPopup(page, 'showLimit');

@@ -147,5 +147,7 @@ describe('collection kinds', () => {
       stock: '剩余名额：12',
       signEnd: '报名截止时间：2024.3.5. 09:07',
     });
+    expect((face(8, { id: 3, money: 'abc' }) as SalonFace).money).toBe('');
+    expect((face(8, { id: 4 }) as SalonFace).money).toBe('');
   });
 });

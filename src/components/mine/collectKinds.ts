@@ -24,6 +24,7 @@ import type {
   SeekCollectEntry,
 } from '@/types/collect';
 import { postedDate, signEndText } from './dates';
+import { paidText } from '@/components/salon/salon';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const record = <T extends object>(v: unknown): T | undefined =>
@@ -247,7 +248,8 @@ export const COLLECT_MEMBERS: readonly CollectMember[] = [
         cover: text(entry.image),
         title: text(entry.title),
         collectTime: text(entry.collect_time),
-        money: '¥' + text(entry.money),
+        // An amount that cannot be read shows nothing, never a bare "¥".
+        money: paidText(entry.money),
         stock: '剩余名额：' + text(entry.stock),
         signEnd: '报名截止时间：' + signEndText(entry.sign_end_time),
       };

@@ -17,6 +17,7 @@ import {
   linkAddress,
   listEntry,
   orderFields,
+  paidText,
   salonLinkRoute,
   shownPay,
   toDate,
@@ -43,6 +44,44 @@ describe('time texts', () => {
       '2024年03月05日 09:07-2024年03月06日 09:07',
     ],
   ])('%s', (_n, got, want) => expect(got).toBe(want));
+});
+
+describe('unreadable salon values show nothing', () => {
+  const unreadable = {
+    id: 2,
+    money: 'abc',
+    price: null,
+    start_time: '',
+    end_time: 'x',
+    stock: undefined,
+    total_num: 40,
+  } as unknown as SalonRecord;
+  it.each([
+    ['a missing time', toDate(undefined), ''],
+    ['a text time', toDate('abc'), ''],
+    ['time 0', toDate(0), ''],
+    ['a short form without a time', toDate2(null), ''],
+    ['an event without a start', eventTimeText('', T), ''],
+    ['an event without an end: the start alone', eventTimeText(T, 'x'), '2024年03月05日 09:07'],
+    ['a list price', listEntry(unreadable, NOW).flagMoney, ''],
+    ['a list time', listEntry(unreadable, NOW).flagSpekillTime, ''],
+    ['list places', listEntry(unreadable, NOW).flagStock, ''],
+    ['a detail price', detailFace(unreadable, NOW).spekillMoney, ''],
+    ['detail places', detailFace(unreadable, NOW).spekillStockNum, ''],
+    [
+      'a group price over an unreadable normal price',
+      listEntry({ ...unreadable, group_money: 99 }, NOW).flagMoney,
+      '',
+    ],
+    ['an order amount', paidText(undefined), ''],
+    ['an order amount as text', paidText('abc'), ''],
+    ['a real 0 still shows', paidText(0), '¥0'],
+    ['a paid amount', paidText('79.50'), '¥79.50'],
+  ])('%s', (_n, got, want) => expect(got).toBe(want));
+
+  it('a list card whose end cannot be read is not stamped as ended', () => {
+    expect(listEntry(unreadable, NOW).endFlag).toBe(true);
+  });
 });
 
 const base: SalonRecord = {
@@ -222,13 +261,14 @@ const coupon = (price: string, use_limit = '100.00'): ChosenCoupon => ({
 describe('the amount under "合计支付"', () => {
   it.each<[string, number | string, ChosenCoupon, number | string]>([
     ['no coupon: the quote', '200.00', emptyChoice(), '200.00'],
-    ['30 off 200', '200.00', coupon('30.00'), 170],
-    ['50 off 200', 200, coupon('50'), 150],
-    ['a coupon above the amount: 0, never negative', '20.00', coupon('30.00'), 0],
+    ['30 off 200', '200.00', coupon('30.00'), '170.00'],
+    ['50 off 200', 200, coupon('50'), '150'],
+    ['a coupon above the amount: 0, never negative', '20.00', coupon('30.00'), '0.00'],
     ['a price-0 voucher changes nothing', '200.00', coupon('0.00'), '200.00'],
-    ['halves away from zero', '200.50', coupon('30.00'), 171],
-    ['just under a half', '200.49', coupon('30.00'), 170],
-    ['before any quote', 0, coupon('30.00'), 0],
+    ['the exact amount, never rounded to the yuan', '200.50', coupon('30.00'), '170.50'],
+    ['just under a half stays exact too', '200.49', coupon('30.00'), '170.49'],
+    ['20 off 99.50 is what the order charges', '99.50', coupon('20.00'), '79.50'],
+    ['before any quote', 0, coupon('30.00'), '0.00'],
   ])('%s', (_n, quote, c, want) => expect(shownPay(quote, c)).toBe(want));
 
   it.each<[string, ChosenCoupon, number, string]>([

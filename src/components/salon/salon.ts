@@ -2,7 +2,7 @@
 // flash-sale and group-price rule, the attendee checks and the amount after a coupon.
 import { safeDecode } from '@/runtime';
 import { tranNumber } from '@/utils/userUtil';
-import { roundWhole, subtractAmount } from '@/utils/amount';
+import { isReadableAmount, subtractAmount } from '@/utils/amount';
 import { isChosen } from '@/utils/coupon';
 import { ownServerOrigins, safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
@@ -20,27 +20,47 @@ const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+/** An amount or count that reads as a number, else undefined (shown as nothing). */
+const readable = (v: unknown): number | undefined => (isReadableAmount(v) ? Number(v) : undefined);
+/** A time in Unix seconds that reads as one (after 1970), else undefined. */
+const seconds = (v: unknown): number | undefined => {
+  const n = readable(v);
+  return n !== undefined && n > 0 ? n : undefined;
+};
 
-/** "2024年03月05日 09:07" of Unix seconds, local time. */
-export function toDate(seconds: unknown): string {
-  const d = new Date(num(seconds) * 1000);
+/** "2024年03月05日 09:07" of Unix seconds, local time; "" for a time that cannot be read. */
+export function toDate(time: unknown): string {
+  const t = seconds(time);
+  if (t === undefined) return '';
+  const d = new Date(t * 1000);
   return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** "18:30" of Unix seconds, local time. */
-export function toDate2(seconds: unknown): string {
-  const d = new Date(num(seconds) * 1000);
+/** "18:30" of Unix seconds, local time; "" for a time that cannot be read. */
+export function toDate2(time: unknown): string {
+  const t = seconds(time);
+  if (t === undefined) return '';
+  const d = new Date(t * 1000);
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** The start in the long form, "-", then the end: short within a day, long beyond it. */
+/** The start in the long form, "-", then the end: short within a day, long beyond it; an unreadable end leaves the start alone. */
 export function eventTimeText(start: unknown, end: unknown): string {
-  const longer = num(end) - num(start) > DAY;
-  return toDate(start) + '-' + (longer ? toDate(end) : toDate2(end));
+  const from = seconds(start);
+  const to = seconds(end);
+  if (from === undefined) return '';
+  if (to === undefined) return toDate(from);
+  return toDate(from) + '-' + (to - from > DAY ? toDate(to) : toDate2(to));
 }
 
-/** An amount as a number through `tranNumber`: "199.00" shows as 199. */
-const money = (v: unknown): string => tranNumber(num(v));
+/** An amount as a number through `tranNumber`: "199.00" shows as 199; an unreadable one as "". */
+const money = (v: unknown): string => {
+  const n = readable(v);
+  return n === undefined ? '' : tranNumber(n);
+};
+
+/** "¥" and an amount that reads as one; "" otherwise (never "¥0" for a missing amount). */
+export const paidText = (v: unknown): string => (readable(v) === undefined ? '' : '¥' + String(v).trim());
 
 /** Whole Unix seconds now. */
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -58,11 +78,20 @@ export function flashSaleOn(s: SalonRecord, now: number): boolean {
 /** The price text: the flash-sale price, else group price "－" normal price, else the normal price. */
 export function priceText(s: SalonRecord, normal: unknown, now: number): string {
   if (flashSaleOn(s, now)) return money(s.spekill_money);
-  if (num(s.group_money) !== 0) return money(s.group_money) + '－' + money(normal);
+  if (num(s.group_money) !== 0) {
+    const group = money(s.group_money);
+    const full = money(normal);
+    return group && full ? group + '－' + full : '';
+  }
   return money(normal);
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A count as received when it reads as a number, else "". */
+const count = (v: unknown): string => (readable(v) === undefined ? '' : text(v));
+/** "left/all" when both counts read as numbers, else "". */
+const places = (left: unknown, all: unknown): string =>
+  readable(left) === undefined || readable(all) === undefined ? '' : text(left) + '/' + text(all);
 
 /** A list card's display fields at `now`. */
 export function listEntry(s: SalonRecord, now: number): SalonListEntry {
@@ -71,13 +100,12 @@ export function listEntry(s: SalonRecord, now: number): SalonListEntry {
     ...s,
     flagIsSpekill: flash,
     flagMoney: priceText(s, s.money, now),
-    flagStock: flash
-      ? text(s.spekill_stock) + '/' + text(s.spekill_total_num)
-      : text(s.stock) + '/' + text(s.total_num),
+    flagStock: flash ? places(s.spekill_stock, s.spekill_total_num) : places(s.stock, s.total_num),
     flagSpekillText: flash ? '秒杀截止时间' : '报名结束时间',
     flagSpekillDate: toDate(flash ? s.spekill_end_time : s.end_time),
     flagSpekillTime: eventTimeText(s.start_time, s.end_time),
-    endFlag: !(num(s.end_time) < now),
+    // An end that cannot be read is not taken for an ended event.
+    endFlag: !((seconds(s.end_time) ?? Infinity) < now),
   };
 }
 
@@ -93,7 +121,7 @@ export interface DetailFace {
 export function detailFace(s: SalonRecord, now: number): DetailFace {
   return {
     spekillMoney: priceText(s, s.price, now),
-    spekillStockNum: text(flashSaleOn(s, now) ? s.spekill_stock : s.stock),
+    spekillStockNum: count(flashSaleOn(s, now) ? s.spekill_stock : s.stock),
     flagSpekillTime: eventTimeText(s.start_time, s.end_time),
     disabled: now > num(s.sign_end_time),
   };
@@ -171,13 +199,13 @@ export function keyedMobile(current: string, key: string | 'delete'): string {
 }
 
 /**
- * The amount under "合计支付": the last quote's `pay_price`, less a chosen coupon worth more than
- * 0, never below 0, to the whole yuan (halves away from zero).
+ * The amount under "合计支付", which is also what the order charges: the last quote's `pay_price`,
+ * less a chosen coupon worth more than 0, never below 0, exactly (99.50 less 20 is 79.5).
  */
 export function shownPay(quotePay: unknown, coupon: ChosenCoupon): number | string {
   const off = num(coupon.price);
   if (!isChosen(coupon) || coupon.price === '' || off === 0) return quotePay as number | string;
-  return Number(roundWhole(subtractAmount(quotePay, coupon.price)));
+  return subtractAmount(quotePay, coupon.price);
 }
 
 /** The coupon line's right side. */

@@ -10,6 +10,7 @@ import { dialNumber } from '@/utils/privacyCall';
 import { accountDialog, loginRedirect, toast } from '@/utils/replies';
 import { topUpRoute } from '@/utils/routes';
 import { decideCoinUnlock, decideQuote, numberOf, valueIs } from '@/utils/seek';
+import { singleFlight } from '@/utils/singleFlight';
 import { getMyInfo2 } from '@/utils/userUtil';
 
 /** Dials a number the server gave; nothing is dialled when no dialable character is left. */
@@ -53,9 +54,14 @@ export async function quoteContact(
   }
 }
 
-/** The coin unlock: dial on success; on a shortfall the top-up offer (only the report on iOS). */
+/**
+ * The coin unlock: dial on success; on a shortfall the top-up offer (only the report on iOS). It is
+ * a charge: a second tap on any page while the unlock of the post is out sends nothing.
+ */
 export async function coinUnlock(host: CoinHost, helpId: string | number): Promise<void> {
-  const reply = await seekApi.coinUnlock(helpId).catch(() => null);
+  const reply = await singleFlight('seek-unlock:' + String(helpId), () =>
+    seekApi.coinUnlock(helpId).catch(() => null),
+  );
   if (!reply || host.unloaded) return;
   const step = decideCoinUnlock(reply);
   if (step.kind === 'dial') dialPoster(step.mobile);

@@ -43,6 +43,9 @@ export async function openActionSheet(items: string[]): Promise<number> {
   return answer;
 }
 
+/** A sheet is open (or on its way). */
+export const actionSheetOpen = (): boolean => !!resolver;
+
 export function closeActionSheet(): boolean {
   if (!resolver) return false;
   if (state?.show) state.finish(-1);

@@ -71,9 +71,33 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-/** Downloads into a blob: address, reporting whole per cents when the size is known. */
-export async function browserDownload(req: DownloadRequest): Promise<DownloadResult> {
+/** Hands a file to the browser's own download (a new tab, with neither token nor referrer). */
+function handToBrowser(url: string, doc: Document = document): void {
+  const a = doc.createElement('a');
+  a.href = url;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  a.download = '';
+  doc.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+/**
+ * Downloads into a blob: address, reporting whole per cents when the size is known. The page may
+ * fetch only from `fetchOrigins` (the configured servers); a file on any other host is handed to
+ * the browser as a plain download, which counts as done. All hosts are fetched when none are given.
+ */
+export async function browserDownload(
+  req: DownloadRequest,
+  fetchOrigins?: string[],
+): Promise<DownloadResult> {
   if (!isWebAddress(req.url)) throw { errMsg: 'downloadFile:fail url not allowed' } satisfies HttpFailure;
+  if (fetchOrigins && !fetchOrigins.includes(new URL(req.url).origin)) {
+    handToBrowser(req.url);
+    req.onProgress?.(100);
+    return { statusCode: 200, tempFilePath: req.url };
+  }
   return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
     // No credentials and no headers: the file host gets neither token nor cookies.
     const res = await fetch(req.url, { signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
@@ -103,7 +127,8 @@ export async function browserDownload(req: DownloadRequest): Promise<DownloadRes
   });
 }
 
-export function createBrowserHttp(): Http {
+/** `fetchOrigins`: the hosts the page's policy lets it fetch files from (see `browserDownload`). */
+export function createBrowserHttp(fetchOrigins?: string[]): Http {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const method = (req.method ?? 'GET').toUpperCase();
@@ -134,6 +159,6 @@ export function createBrowserHttp(): Http {
         return { statusCode: res.status, headers: headersOf(res), data: await res.text() };
       });
     },
-    download: browserDownload,
+    download: (req) => browserDownload(req, fetchOrigins),
   };
 }

@@ -100,7 +100,8 @@ export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'
   },
 };
 
-export function createBrowserPlatform(): Platform {
+/** `fetchOrigins`: the servers the page may fetch files from; files elsewhere go to the browser. */
+export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): Platform {
   windowMetrics();
   const nativeStore = createBrowserNativeStore();
   const payment = createBrowserPayment();
@@ -112,7 +113,7 @@ export function createBrowserPlatform(): Platform {
     nativeStore,
     getSystemInfo: browserSystemInfo,
     network: createBrowserNetwork(),
-    http: createBrowserHttp(),
+    http: createBrowserHttp(opts.fetchOrigins),
     // The back key cancels an open payment sheet or a playing ad before anything else.
     ui: { ...ui, closeTopOverlay: () => payment.closeSheet() || ads.closeScreen() || ui.closeTopOverlay() },
     shell: createBrowserShell(),

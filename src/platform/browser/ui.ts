@@ -2,7 +2,7 @@ import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import type { Ui } from '../types';
 import { createDialogQueue } from '../dialogs';
-import { closeActionSheet, openActionSheet } from './actionSheet';
+import { actionSheetOpen, closeActionSheet, openActionSheet } from './actionSheet';
 import { closeImagePreview } from './media';
 
 const DEFAULT_TOAST_MS = 1500;
@@ -30,6 +30,11 @@ export function createBrowserUi(): Ui {
       drawQueued = false;
       drawNow();
     });
+  };
+
+  const listeners: (() => void)[] = [];
+  const changed = () => {
+    for (const cb of listeners) cb();
   };
 
   let kit: typeof import('./kitDialog') | undefined;
@@ -63,10 +68,13 @@ export function createBrowserUi(): Ui {
       );
     },
     () => kit?.closeDialog(),
+    changed,
   );
 
   return {
-    toast({ title, duration }) {
+    toast({ title, duration, scope: from }) {
+      // A page that is covered says nothing over the page on top.
+      if (from !== undefined && from !== scope) return;
       // The kit shows one toast at a time: this one takes the loading indicator's place.
       loading = undefined;
       drawn = false;
@@ -82,9 +90,18 @@ export function createBrowserUi(): Ui {
       draw();
     },
     modal: (opts) => dialogs.open(opts),
-    actionSheet: openActionSheet,
+    actionSheet(items) {
+      const answer = openActionSheet(items);
+      changed();
+      answer.then(changed, changed);
+      return answer;
+    },
     closeTopOverlay() {
       return closeImagePreview() || closeActionSheet() || dialogs.dismissCurrent();
+    },
+    hasOverlay: () => !!dialogs.current || actionSheetOpen(),
+    onOverlayChange(cb) {
+      listeners.push(cb);
     },
     setScope(s) {
       scope = s;

@@ -262,6 +262,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
     return { statusCode: r.statusCode ?? 200, headers: {}, data: structuredClone(r.body) };
   };
 
+  const overlayCbs: (() => void)[] = [];
+  const overlayChanged = () => {
+    for (const cb of overlayCbs) cb();
+  };
+
   const dialogs = createDialogQueue(
     (d) => {
       const m: OpenModal = {
@@ -278,6 +283,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       fake.modals.push(m);
     },
     () => void (fake.modals.length = 0),
+    () => overlayChanged(),
   );
 
   const hist: FakeHistory = {
@@ -471,7 +477,10 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       download,
     },
     ui: {
-      toast: ({ title, duration }) => void fake.toasts.push({ title, duration }),
+      toast: ({ title, duration, scope: from }) => {
+        // As on screen: a covered page's toast is not shown.
+        if (from === undefined || from === scope) fake.toasts.push({ title, duration });
+      },
       showLoading() {
         fake.loading = true;
         loadingScope = scope;
@@ -489,9 +498,11 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
             answer(i: number) {
               fake.actionSheets.splice(fake.actionSheets.indexOf(s), 1);
               resolve(i);
+              overlayChanged();
             },
           };
           fake.actionSheets.push(s);
+          overlayChanged();
         });
       },
       closeTopOverlay() {
@@ -506,6 +517,8 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       setScope(s) {
         scope = s;
       },
+      hasOverlay: () => !!dialogs.current || fake.actionSheets.length > 0,
+      onOverlayChange: (cb) => void overlayCbs.push(cb),
     },
     shell: {
       onBack: (cb) => void (backCb = cb),

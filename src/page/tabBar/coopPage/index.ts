@@ -28,6 +28,7 @@ import {
 } from '@/utils/routes';
 import { decideCheck, numberOf } from '@/utils/seek';
 import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '需求列表页';
 const click = (event_name: string, event_value?: string | number) =>
@@ -93,7 +94,7 @@ export default definePage({
         ?.next()
         .then((r) => {
           if (!r) return;
-          if (!r.items.length) toast('数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
           else this.setData({ resourceList: [...this.data.resourceList, ...r.items] });
         })
         .catch(() => {});

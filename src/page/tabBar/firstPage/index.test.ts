@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, preloadPages } from '@/testing/harness';
 import type { FakePlatform, RecordedRequest } from '@/platform/fake';
 import { store } from '@/base/store';
-import type { PageOf } from '@/runtime';
+import { navigateBack, type PageOf } from '@/runtime';
 import { dateText } from '@/components/home/types';
 import type def from './index';
 
@@ -452,6 +452,23 @@ describe('home feed', () => {
     expect(feedCalls(fake).at(-1)).toBe('1:5');
     expect(fake.toasts.map((t) => t.title)).toEqual(['数据加载完成!', '数据加载完成!']);
     expect(home.data.note).toHaveLength(20);
+  });
+
+  it('under a deep-linked page the home tab\'s late "数据加载完成!" is not shown; on top it is', async () => {
+    const { h, home, fake } = await openHome();
+    fake.stage('api/home/resource', { body: { code: 0, data: [] }, delay: 30 });
+    fake.stage('salon/index', { body: { code: 0, msg: '', data: [{ id: 1, title: '沙龙' }] } });
+    home.onReachBottom!();
+    await h.open('/page/firstPage/pages/salonListPage/salonListPage');
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    expect(fake.toasts.map((t) => t.title)).not.toContain('数据加载完成!');
+    await navigateBack(1);
+    await h.flush();
+    home.onReachBottom!();
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['数据加载完成!']);
   });
 
   it('asks the same page again after a failed one', async () => {

@@ -28,6 +28,7 @@ import {
   shopDetailRoute,
 } from '@/utils/routes';
 import type { BannerRecord, JumpTarget } from '@/types/shared';
+import { pageToast } from '@/utils/pageToast';
 import {
   DEMAND_TABS,
   FEED_TABS,
@@ -254,7 +255,7 @@ export default definePage({
 
     /** Applies a feed page to one of the two lists and reports the list as it now stands. */
     applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void {
-      if (!items.length) platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
+      if (!items.length) pageToast(this, '数据加载完成!');
       // A first page replaces the list, an empty one too: the previous tab's cards must not stay.
       if (!items.length && !first) return;
       const list = first ? items : [...this.data[key], ...items];

@@ -1,10 +1,11 @@
 // "报价列表": the quotations received on one help request, in groups. A later page's group is
 // shown as a group of its own, even under a heading already shown.
 import { definePage, safeDecode } from '@/runtime';
-import { recordOf, toast } from '@/utils/replies';
+import { recordOf } from '@/utils/replies';
 import { quotationGroups } from '@/api/quotationApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { quotationRoute, readGroups, type QuotationGroup } from './quotationGroups';
+import { pageToast } from '@/utils/pageToast';
 
 export default definePage({
   data: () => ({
@@ -37,7 +38,7 @@ export default definePage({
         ?.next()
         .then((r) => {
           if (!r) return;
-          if (!r.items.length) toast('数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
           else this.setData({ resourceList: [...this.data.resourceList, ...r.items] });
         })
         .catch(() => {});

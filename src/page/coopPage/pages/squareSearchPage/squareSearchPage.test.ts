@@ -159,4 +159,27 @@ describe('square search', () => {
       expect(h.fake.calls).toEqual([]);
     } else expect(h.fake.calls).toEqual(['13812345678']);
   });
+
+  it('"8狐币解锁" tapped twice while the unlock is out charges once', async () => {
+    const p = await open();
+    p.itemTap('x');
+    await h.flush();
+    h.fake.stage(QUOTE, ok({ type: 0, call_need_money: 8 }), { method: 'GET' });
+    h.fake.stage(QUOTE, { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 }, { method: 'POST' });
+    p.getMobile(p.data.results[1]!);
+    await h.flush();
+    expect(p.data.popupShown).toBe(true);
+    p.popupAction('pay');
+    p.popupAction('pay');
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    const unlocks = h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST');
+    expect(unlocks).toHaveLength(1);
+    expect(h.fake.calls).toEqual(['13812345678']);
+    // Released by the reply: a later unlock goes out again.
+    p.popupAction('pay');
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    expect(h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST')).toHaveLength(2);
+  });
 });

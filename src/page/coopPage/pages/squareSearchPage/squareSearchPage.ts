@@ -19,9 +19,10 @@ import {
 } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, storedToken, toast } from '@/utils/replies';
+import { listOf, storedToken } from '@/utils/replies';
 import { valueIs } from '@/utils/seek';
 import type { UserRecord } from '@/types/shared';
+import { pageToast } from '@/utils/pageToast';
 
 const wordsOf = (data: unknown): string[] =>
   listOf<unknown>(data, (v) => typeof v === 'string' || (typeof v === 'object' && v !== null))
@@ -133,7 +134,7 @@ export default definePage({
         .then((r) => {
           if (!r) return;
           this.setData({ flag: true });
-          if (!r.items.length) toast('数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
           else this.setData({ results: [...this.data.results, ...r.items] });
         })
         .catch(() => {});

@@ -64,4 +64,21 @@ describe('business-invitation detail', () => {
     await h.flush();
     expect(p.data.detailData).toMatchObject({ is_collection: 0, collect_num: 12 });
   });
+
+  it('"8狐币解锁" tapped twice while the unlock is out charges once', async () => {
+    const p = await open([{ id: 7701, status: 1 }]);
+    h.fake.stage(QUOTE, ok({ type: 0, call_need_money: 8 }), { method: 'GET' });
+    h.fake.stage(QUOTE, { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 }, { method: 'POST' });
+    p.getMobile();
+    await h.flush();
+    expect(p.data.popupShown).toBe(true);
+    p.payFoxMoney();
+    p.payFoxMoney();
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    const unlocks = h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST');
+    expect(unlocks).toHaveLength(1);
+    expect(unlocks[0]!.data).toMatchObject({ help_id: '7701' });
+    expect(h.fake.calls).toEqual(['13812345678']);
+  });
 });

@@ -16,8 +16,10 @@ interface DetailPage {
     showPay: boolean;
     payParam: object;
     shareUrl: string;
+    loaded: boolean;
   };
   playVideo(e: CourseEpisode): void;
+  tapControl(): void;
   join(): void;
   buy(): void;
   handleCollect(): void;
@@ -172,6 +174,73 @@ describe('play gating', () => {
   it('"参加课程" signed in joins the course and the control turns to "去学习"', async () => {
     const page = await open({ price: 0 });
     page.join();
+    await h.flush();
+    expect(sent('course/course/addfreeorderr')).toHaveLength(1);
+    expect(page.data.detailData.is_buy).toBe(1);
+  });
+});
+
+describe('price and load guards', () => {
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['text', 'abc'],
+  ])('a %s price offers no join or purchase, and no tap sends the free order', async (_n, price) => {
+    const page = await open({ price: price as never });
+    expect(page.data.loaded).toBe(true);
+    page.tapControl();
+    page.join();
+    page.playVideo(EP);
+    await h.flush();
+    expect(sent('course/course/addfreeorderr')).toEqual([]);
+    expect(page.data.showPay).toBe(false);
+    expect(h.fake.modals).toEqual([]);
+  });
+
+  it('a failed load shows the network message; "重新加载" loads again and only then is the course joinable', async () => {
+    h.fake.stage('course/course/coursedetail', { fail: true });
+    const page = await h.open<DetailPage>(`/${DETAIL}?id=7`);
+    await h.flush();
+    expect(page.data.loaded).toBe(false);
+    page.tapControl();
+    page.join();
+    await h.flush();
+    expect(sent('course/course/addfreeorderr')).toEqual([]);
+    const dialog = h.fake.modals.at(-1)!;
+    expect(dialog.opts).toMatchObject({ content: '网络异常，请重试！', confirmText: '重新加载' });
+    h.fake.stage('course/course/coursedetail', { body: { code: 0, msg: '', data: record({ price: 0 }) } });
+    dialog.answer(true);
+    await h.flush();
+    expect(sent('course/course/coursedetail')).toHaveLength(2);
+    expect(page.data.loaded).toBe(true);
+    page.tapControl();
+    await h.flush();
+    expect(sent('course/course/addfreeorderr')).toHaveLength(1);
+  });
+
+  it("a refused load shows the server's reason, not the network message, and offers no control", async () => {
+    h.fake.stage('course/course/coursedetail', { body: { code: 1, msg: '课程不存在或已下架', data: {} } });
+    const page = await h.open<DetailPage>(`/${DETAIL}?id=7`);
+    await h.flush();
+    expect(h.fake.toasts.map((t) => t.title)).toEqual(['课程不存在或已下架']);
+    expect(h.fake.modals).toEqual([]);
+    expect(page.data.loaded).toBe(false);
+  });
+
+  it('a refusal that sent the user to sign in shows no network message', async () => {
+    h.fake.stage('course/course/coursedetail', { body: { code: 2, msg: '请登录', data: null } });
+    await h.open<DetailPage>(`/${DETAIL}?id=7`);
+    await h.flush();
+    expect(h.fake.modals).toEqual([]);
+  });
+
+  it('"参加课程" tapped twice while the free order is out sends it once', async () => {
+    h.fake.stage('course/course/addfreeorderr', { body: { code: 0, msg: '', data: {} }, delay: 30 });
+    const page = await open({ price: 0 });
+    page.tapControl();
+    page.tapControl();
+    await new Promise((r) => setTimeout(r, 60));
     await h.flush();
     expect(sent('course/course/addfreeorderr')).toHaveLength(1);
     expect(page.data.detailData.is_buy).toBe(1);

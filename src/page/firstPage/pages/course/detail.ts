@@ -7,10 +7,11 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, networkDialog, recordOf } from '@/utils/replies';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
-import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';
+import { singleFlight } from '@/utils/singleFlight';
+import { BUY_FIRST, NO_REPLAY, bottomControl, playGate } from '@/components/course/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
 
 const PAGE = '课程详情';
@@ -20,6 +21,20 @@ const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
 
 const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
+
+/** What a failed detail load shows: nothing after sign-in or the account dialog (the layer's own), the server's reason for a refusal, else the network message. */
+function failedLoad(
+  reason: unknown,
+): { kind: 'none' } | { kind: 'toast'; text: string } | { kind: 'network' } {
+  const r = recordOf<{ statusCode?: unknown; data?: unknown; code?: unknown; msg?: unknown }>(reason);
+  const body = r && 'statusCode' in r ? recordOf<{ code?: unknown; msg?: unknown }>(r.data) : r;
+  const code = Number(body?.code);
+  if (code === 2 || code === 4) return { kind: 'none' };
+  const msg = typeof body?.msg === 'string' ? body.msg : '';
+  // A body without an envelope (an error page) reads as code -1: the network message, as for no reply.
+  if (Number.isFinite(code) && code > 0 && msg) return { kind: 'toast', text: msg };
+  return { kind: 'network' };
+}
 
 const emptyCourse = (): CourseRecord => ({ id: '', chapter: [], user: {} });
 
@@ -37,6 +52,8 @@ function readCourse(data: unknown): CourseRecord | null {
 const data = () => ({
   id: '',
   detailData: emptyCourse(),
+  /** A readable record has arrived: until then no join or purchase is offered. */
+  loaded: false,
   isLogin: false,
   platform: 3 as PlatformCode,
   statusBarHeight: 0,
@@ -55,7 +72,7 @@ const data = () => ({
 
 export default definePage({
   data,
-  handles: () => ({ collecting: false, liking: false, joining: false }),
+  handles: () => ({ collecting: false, liking: false }),
 
   onLoad(query) {
     // The id is used as it stands in the route.
@@ -69,16 +86,38 @@ export default definePage({
       safeAreaBottom: globalData.safeAreaBottom,
       isLogin: !!platform.storage.get('userToken'),
     });
-    courseApi
-      .detail({ course_id: id })
-      .then((d) => {
-        const course = readCourse(d);
-        if (course) this.setData({ detailData: course });
-      })
-      .catch(() => {});
+    this.loadDetail();
   },
 
   methods: {
+    /**
+     * The record. A failed load leaves no empty record with live controls: a lost connection offers
+     * the network message, whose "重新加载" loads again; a refusal shows the server's reason.
+     */
+    loadDetail(): void {
+      courseApi
+        .detail({ course_id: this.data.id })
+        .then((d) => {
+          const course = readCourse(d);
+          if (course) this.setData({ detailData: course, loaded: true });
+          else networkDialog();
+        })
+        .catch((reason: unknown) => {
+          if (this.unloaded) return;
+          const shown = failedLoad(reason);
+          if (shown.kind === 'toast') toast(shown.text);
+          else if (shown.kind === 'network') networkDialog();
+        });
+    },
+
+    /** The bottom-right control of the record as it stands. */
+    tapControl(): void {
+      const control = bottomControl(this.data.detailData, this.data.loaded);
+      if (control === 'join') this.join();
+      else if (control === 'buy') this.buy();
+      else if (control !== 'none') this.toCatalogue();
+    },
+
     /**
      * This course's route. The id stands encoded in our own route, so it is decoded once before it
      * is encoded again: a reopened page then receives the same id, and an id holding "&" adds no key.
@@ -116,18 +155,19 @@ export default definePage({
         .catch(() => {});
     },
 
-    /** The free order; resolves true once the course is owned. */
+    /** The free order, once at a time and only for a course read as free; resolves true once it is owned. */
     async joinFree(): Promise<boolean> {
-      if (this.handles.joining) return false;
-      this.handles.joining = true;
+      if (!this.data.loaded || bottomControl(this.data.detailData) !== 'join') return false;
+      const id = this.data.id;
       try {
-        await courseApi.addfreeorderr({ course_id: this.data.id });
+        const sent = await singleFlight('course-join:' + id, () =>
+          courseApi.addfreeorderr({ course_id: id }).then(() => true),
+        );
+        if (!sent) return false;
         this.setData({ detailData: { ...this.data.detailData, is_buy: 1 } });
         return true;
       } catch {
         return false;
-      } finally {
-        this.handles.joining = false;
       }
     },
 
@@ -176,6 +216,7 @@ export default definePage({
     buy(): void {
       event('购买课程', this.data.id);
       if (!this.data.isLogin) return this.goLogin();
+      if (bottomControl(this.data.detailData, this.data.loaded) !== 'buy') return;
       this.setData({
         showPay: true,
         payParam: { course_id: this.data.id, coupon_id: 0, device: this.data.platform },

@@ -17,6 +17,7 @@ import {
   resetRegions,
 } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
+import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '分类列表页';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
@@ -39,8 +40,6 @@ const filterMethods = createFilterMethods(CATEGORY_VARIANT);
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
 
 const def = definePage({
   data: () => ({
@@ -127,7 +126,7 @@ const def = definePage({
       if (!got) return;
       this.setData({ searchPageNum: String(got.page), listLoaded: true });
       if (!got.items.length) {
-        toast('数据加载完成!');
+        pageToast(this, '数据加载完成!');
         return;
       }
       const list = got.first ? got.items : [...this.data.detailData, ...got.items];

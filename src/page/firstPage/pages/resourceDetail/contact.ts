@@ -19,6 +19,7 @@ import {
   type PrivacyCallBinding,
   type PromptVariant,
 } from './unlock';
+import { inFlight, singleFlight } from '@/utils/singleFlight';
 
 const PAGE = '资源详情页';
 
@@ -99,19 +100,24 @@ async function askCoupon(host: ContactHost, count: number): Promise<void> {
   if (r?.cancel) openPrompt(host);
 }
 
-/** The pay-unlock, then the call dialog; code 8 (too few 狐币) offers the top-up. */
+/**
+ * The pay-unlock, then the call dialog; code 8 (too few 狐币) offers the top-up. It is a charge: while
+ * the unlock of this resource is out, another one sends nothing.
+ */
 export async function payUnlock(host: ContactHost, useCoupon: 0 | 1): Promise<void> {
+  const key = 'resource-unlock:' + String(host.data.resourceId);
+  if (inFlight(key)) return;
   host.setData({ busy: true });
-  let reply: Reply;
+  let reply: Reply | undefined;
   try {
-    reply = await resourceDetailApi.payUnlock(host.data.resourceId, useCoupon);
+    reply = await singleFlight(key, () => resourceDetailApi.payUnlock(host.data.resourceId, useCoupon));
   } catch (reason) {
     if (host.unloaded) return;
     host.setData({ busy: false });
     if (isRefusal(reason as RequestFailure, 8)) balanceShort(host);
     return;
   }
-  if (host.unloaded) return;
+  if (host.unloaded || !reply) return;
   const b = bindingOf(reply);
   host.setData({ phone: text(b.phone) });
   const caller = text(b.caller_number);

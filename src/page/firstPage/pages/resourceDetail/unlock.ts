@@ -1,5 +1,6 @@
 // The contact unlock as plain decisions, so the page only wires requests and dialogs to them.
 import type { FeedbackOutcome, PromptVariant } from '@/components/resource';
+import { isFreePrice } from '@/utils/amount';
 
 export type { PromptVariant };
 
@@ -30,9 +31,6 @@ const numeric = (v: unknown): number | undefined => {
 /** 1 as a number or as text. */
 export const isUnlocked = (v: unknown): boolean => numeric(v) === 1;
 
-/** Zero as a number ("0", 0, "0.00"); an empty or missing price is not free. */
-const isFree = (v: unknown): boolean => numeric(v) === 0;
-
 /** A resource membership is held: its record's `id` is set and not zero. */
 export const hasResourceVip = (id: unknown): boolean =>
   id !== undefined && id !== null && id !== '' && numeric(id) !== 0;
@@ -45,7 +43,7 @@ const couponCount = (v: unknown): number => {
 /** What the page does with an unlock check answer: the first case that holds. */
 export function decideUnlock(b: PrivacyCallBinding): UnlockStep {
   if (isUnlocked(b.is_unlock)) return { kind: 'call' };
-  if (isFree(b.unlock_price)) return { kind: 'free' };
+  if (isFreePrice(b.unlock_price)) return { kind: 'free' };
   const count = couponCount(b.coupon_num);
   if (count > 0) return { kind: 'coupon', count };
   return { kind: 'prompt' };

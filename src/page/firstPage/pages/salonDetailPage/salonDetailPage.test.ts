@@ -67,6 +67,15 @@ async function open(over: Partial<SalonRecord> = {}, id = '8101', token = 'tok-1
 }
 
 describe('salon detail', () => {
+  it('an unreadable price shows no price and "立即报名" opens nothing', async () => {
+    const page = await open({ price: 'abc' as never, group_money: 0 });
+    expect(page.data.face?.spekillMoney).toBe('');
+    page.signUp();
+    await h.flush();
+    expect(h.stack().at(-1)).toBe(DETAIL);
+    expect(events()).not.toContainEqual(expect.objectContaining({ event_name: '报名' }));
+  });
+
   it('asks the decoded id, shows price, places, the unescaped article and seven avatars with "..."', async () => {
     const page = await open({}, '81%2601');
     expect(sent('salon/detail')[0].data).toEqual({ id: '81&01' });

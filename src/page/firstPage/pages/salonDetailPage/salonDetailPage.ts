@@ -97,8 +97,9 @@ export default definePage({
         .finally(() => (this.handles.following = false));
     },
 
+    /** Offered once a salon with a readable price has arrived. */
     signUp(): void {
-      if (!this.data.face || this.data.face.disabled) return;
+      if (!this.data.face || this.data.face.disabled || !this.data.face.spekillMoney) return;
       event('报名', this.data.sid);
       if (!needLogin()) return;
       void this.nav.navigateTo(signupRoute(this.data.sid));

@@ -98,8 +98,8 @@ describe('salon list', () => {
     expect(page.data.salonList.map((s) => s.id)).toEqual([1, 4]);
   });
 
-  it('a card with an outside link opens the link page with the address encoded, others the detail', async () => {
-    const link = 'https://live.example.com/s?id=7&from=app';
+  it('a card linking to our server opens the link page with the address encoded, others the detail', async () => {
+    const link = globalData.cdnUrl + 'live/s?id=7&from=app';
     h.fake.stage('salon/index', reply([salon(7, { link_url: link }), salon(8)]), { once: true });
     const page = await h.open<ListPage>('/' + LIST);
     page.openSalon(page.data.salonList[0]);
@@ -126,6 +126,30 @@ describe('salon list', () => {
     again.openSalon({ ...again.data.salonList[1] });
     await h.flush();
     expect(h.stack().at(-1)).toBe(DETAIL);
+  });
+
+  it('a covered list says nothing: its late empty page shows no toast over the page on top', async () => {
+    h.fake.stage('salon/index', { body: { code: 0, msg: '', data: [] }, delay: 30 });
+    await h.open('/' + LIST);
+    h.fake.stage('salon/detail', { body: { code: 0, msg: '', data: salon(8) } });
+    await h.open(`/${DETAIL}?id=8`);
+    await new Promise((r) => setTimeout(r, 60));
+    await h.flush();
+    expect(h.stack().at(-1)).toBe(DETAIL);
+    expect(h.fake.toasts.map((t) => t.title)).not.toContain('数据加载完成!');
+  });
+
+  it('a card linking to another site opens it outside the app, with the report and event sent', async () => {
+    const link = 'https://live.example.com/s?id=7&from=app';
+    h.fake.stage('salon/index', reply([salon(7, { link_url: link })]), { once: true });
+    const page = await h.open<ListPage>('/' + LIST);
+    page.openSalon(page.data.salonList[0]);
+    await h.flush();
+    expect(h.fake.opened).toEqual([link]);
+    expect(h.stack().at(-1)).toBe(LIST);
+    expect(events()).toContainEqual(
+      expect.objectContaining({ event_type: 2, page: '沙龙列表', event_name: '点击沙龙', event_value: 7 }),
+    );
   });
 
   it('the link page shows nothing for an address that is not an outside http(s) page', async () => {

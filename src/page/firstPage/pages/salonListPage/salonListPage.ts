@@ -1,6 +1,5 @@
 // Salon list: twenty salons a page, prices and places recomputed with the new now on every page;
 // a card opens its outside link page or the detail.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
@@ -11,6 +10,8 @@ import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
+import { openWebPage, safeWebUrl } from '@/utils/urlCheck';
+import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '沙龙列表';
 
@@ -57,7 +58,7 @@ export default definePage({
         .then((got) => {
           if (!got) return;
           if (!got.items.length) {
-            platform.ui.toast({ title: '数据加载完成!', icon: 'none' });
+            pageToast(this, '数据加载完成!', 'default');
             return;
           }
           const now = nowSeconds();
@@ -71,7 +72,13 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '点击沙龙', event_value: salon.id });
       sendClickReport({ page: '沙龙', event: '点击沙龙', jump_value: salon.id });
       const link = typeof salon.link_url === 'string' ? salon.link_url : '';
-      void this.nav.navigateTo(link ? salonLinkRoute(link) : salonDetailRoute(salon.id));
+      if (!link) {
+        void this.nav.navigateTo(salonDetailRoute(salon.id));
+        return;
+      }
+      // A page on another server than ours would be blanked in the link page: it opens outside.
+      if (safeWebUrl(link)) openWebPage(link, () => void this.nav.navigateTo(salonLinkRoute(link)));
+      else void this.nav.navigateTo(salonLinkRoute(link));
     },
   },
 });

@@ -219,25 +219,56 @@ describe('coupons', () => {
     h.fake.stage('salon/buy/compute', quote('200.00'));
     await add(page);
     await choose(page, 0);
-    expect(page.data.payPrice).toBe(170);
+    expect(page.data.payPrice).toBe('170.00');
     expect(page.data.couponLine).toBe('已使用“满100减30“');
     h.fake.appHide();
     h.fake.appShow();
     await h.flush();
-    expect(page.data.payPrice).toBe(170);
+    expect(page.data.payPrice).toBe('170.00');
     await choose(page, 1);
-    expect(page.data.payPrice).toBe(150);
+    expect(page.data.payPrice).toBe('150.00');
   });
 
-  it('a later quote keeps the coupon off the new amount, and asks coupons for what is shown', async () => {
+  it('a later quote keeps the coupon off the new amount exactly, and asks coupons for what is shown', async () => {
     const page = await open();
     h.fake.stage('salon/buy/compute', quote('200.00'));
     await add(page);
     await choose(page, 0);
     h.fake.stage('salon/buy/compute', quote('399.50'));
     await add(page, '李雷');
-    expect(page.data.payPrice).toBe(370);
-    expect(sent('/user/coupon/coupon').at(-1)!.data).toMatchObject({ pay: 370 });
+    expect(page.data.payPrice).toBe('369.50');
+    expect(sent('/user/coupon/coupon').at(-1)!.data).toMatchObject({ pay: '369.50' });
+  });
+
+  it('20 off 99.50 shows 79.50, and the chooser and the coupon list are asked for 79.50', async () => {
+    const page = await open();
+    h.fake.stage('salon/buy/compute', quote('99.50'));
+    await add(page);
+    page.takeCoupon({ id: 11, title: '满减券', price: '20.00', use_limit: '50.00' });
+    expect(page.data.payPrice).toBe('79.50');
+    page.goCoupon();
+    await h.flush();
+    expect(h.top<{ data: { pay: string } }>().data.pay).toBe('79.50');
+  });
+
+  it('the order of 20 off 99.50 reports the 79.50 shown as its price', async () => {
+    h.fake.stage('salon/buy/order', {
+      body: {
+        code: 0,
+        msg: '',
+        data: { orderid: 'QHJ2', pay_price: '79.50', pay_info: { orderString: 'a=1' } },
+      },
+    });
+    const page = await open();
+    h.fake.stage('salon/buy/compute', quote('99.50'));
+    await add(page);
+    page.takeCoupon({ id: 11, title: '满减券', price: '20.00', use_limit: '50.00' });
+    page.radioChange(2);
+    page.sign();
+    await settle();
+    expect(sent('salon/buy/order')[0].data).toMatchObject({ coupon_id: 11 });
+    const purchase = events().find((e) => (e as { event_type: number }).event_type === 3);
+    expect(purchase).toMatchObject({ order: { orderid: 'QHJ2', price: '79.50' } });
   });
 
   it('a coupon above the amount shows 0; a voucher of 0 changes nothing but is sent', async () => {
@@ -245,7 +276,7 @@ describe('coupons', () => {
     h.fake.stage('salon/buy/compute', quote('20.00'));
     await add(page);
     page.takeCoupon({ id: 9, title: '大额券', price: '30.00', use_limit: '0.00' });
-    expect(page.data.payPrice).toBe(0);
+    expect(page.data.payPrice).toBe('0.00');
     page.takeCoupon({ id: 10, title: '兑换券', price: '0.00', use_limit: '0.00' });
     expect(page.data.payPrice).toBe('20.00');
     expect(page.data.couponLine).toBe('已使用“满0.00减0.00“');
@@ -300,7 +331,13 @@ describe('paying', () => {
       page: '沙龙报名',
       event_name: '报名',
       event_value: '8101',
-      order: { orderid: 'QHJ1', product_sku: 'salon_8101', product_name: '沙龙报名', price: 170, num: 1 },
+      order: {
+        orderid: 'QHJ1',
+        product_sku: 'salon_8101',
+        product_name: '沙龙报名',
+        price: '170.00',
+        num: 1,
+      },
     });
     expect((purchase as { order: object }).order).not.toHaveProperty('product_category');
     expect(h.stack().at(-1)).toBe(SUCCESS);

@@ -3,10 +3,11 @@ import { funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, toast } from '@/utils/replies';
+import { listOf } from '@/utils/replies';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createPostMethods } from '@/components/discover/postMethods';
 import type { ShopPost } from '@/components/discover/posts';
+import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '店铺动态';
 const RETURN_TAB = 'firstPage';
@@ -46,7 +47,7 @@ export default definePage({
       const got = await pager.next();
       if (!got) return;
       if (!got.items.length) {
-        toast('数据加载完成!');
+        pageToast(this, '数据加载完成!');
         return;
       }
       this.setData({ list: got.first ? got.items : [...this.data.list, ...got.items] });

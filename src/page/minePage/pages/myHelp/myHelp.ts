@@ -10,6 +10,7 @@ import { seekApi } from '@/api/seekApi';
 import { createPager, type Pager } from '@/utils/paging';
 import type { SeekRecord } from '@/types/seek';
 import { ownHelpEntry, type OwnHelpEntry } from './myHelpRules';
+import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '我的需求';
 
@@ -66,7 +67,7 @@ export default definePage({
         .then((r) => {
           if (!r) return;
           if (!r.items.length) {
-            toast('数据加载完成!', 'default');
+            pageToast(this, '数据加载完成!', 'default');
             this.setData({ loaded: true });
             return;
           }

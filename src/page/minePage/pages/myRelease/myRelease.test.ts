@@ -38,9 +38,12 @@ describe('release states', () => {
 
   it.each([
     [0, '免费'],
-    [-3, '免费'],
     ['0.00', '免费'],
-    [null, '免费'],
+    // Free means zero: a negative, missing or unreadable price shows nothing.
+    [-3, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
     ['29.00', '¥29.00'],
   ])('price %s: %s', (price, shown) => {
     expect(releasePrice(price)).toBe(shown);

@@ -1,4 +1,6 @@
 // The release kinds (tab order differs from the kind codes) and what each state shows per kind.
+import { isFreePrice, isReadableAmount } from '@/utils/amount';
+
 export type ReleaseKind = 1 | 5 | 2 | 6 | 7;
 export type ReleaseState = 'pending' | 'rejected' | 'off' | 'on';
 
@@ -44,10 +46,10 @@ export const shelfQuestion = (button: '上架' | '下架', type: ReleaseKind): s
   (RELEASE_TABS.find((t) => t.type === type)?.word ?? '') +
   '吗？';
 
-/** "免费" at 0 or below (or no price), else the yuan. */
+/** "免费" at a price read as 0, the yuan above 0, nothing for a price that cannot be read (or below 0). */
 export const releasePrice = (price: unknown): string => {
-  const n = Number(price);
-  return price === '' || price == null || !Number.isFinite(n) || n <= 0 ? '免费' : '¥' + String(price);
+  if (isFreePrice(price)) return '免费';
+  return isReadableAmount(price) && Number(price) > 0 ? '¥' + String(price) : '';
 };
 
 export const coverOf = (type: ReleaseKind, item: Record<string, unknown>): string => {

@@ -445,6 +445,24 @@ describe('download', () => {
     expect(h.fake.toasts).toEqual([{ title: '复制成功', duration: 2000 }]);
   });
 
+  it('"免费下载" tapped three times while the address is out asks it once; its reply releases it', async () => {
+    const page = await open(42, { records: { 42: { price: 0 } } });
+    h.fake.stage('files.test', { body: '' });
+    stage(DOWNLOAD, {
+      body: { code: 0, msg: '', data: { status: 1, limit: 5, download_url: encipher(FILE(42)) } },
+      delay: 30,
+    });
+    for (let i = 0; i < 3; i++) page.tapAction({ action: 'download', text: '免费下载', tip: '' });
+    await wait(60);
+    await settle();
+    expect(sent(DOWNLOAD)).toHaveLength(1);
+    expect(page.data).toMatchObject({ dlUrl: FILE(42), showDownload2: true });
+    page.download();
+    await wait(60);
+    await settle();
+    expect(sent(DOWNLOAD)).toHaveLength(2);
+  });
+
   it('status 3 opens the limit popup with the server limit and downloads nothing', async () => {
     const page = await open();
     stage(DOWNLOAD, ok({ status: 3, limit: 5, download_url: '' }));

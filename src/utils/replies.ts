@@ -4,7 +4,7 @@ import { platform, type HttpResponse, type ModalOptions, type ModalResult } from
 import { asUserAction, navigateTo, redirectTo, reloadTop, switchTab, top } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { followDeclines, mayAskSignIn, type RequestOrigin } from './loginDecline';
+import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from './loginDecline';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
@@ -89,7 +89,8 @@ let loginOpening = false;
  * that back returns to the tab rather than out of the app.
  */
 export function openLogin(returnTab: string, mode: 'push' | 'replace', origin?: RequestOrigin): void {
-  if (loginOpening || !mayAskSignIn(origin)) return;
+  const t = top()?.page;
+  if (loginOpening || (t && isSignInPage(t)) || !mayAskSignIn(origin)) return;
   followDeclines();
   loginOpening = true;
   const url = '/' + LOGIN_PATH + '?flagSkip=' + encodeURIComponent(returnTab);

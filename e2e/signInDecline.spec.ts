@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { scrollUntilDrawn } from './scroll';
+
+const HOME = /#\/page\/tabBar\/firstPage\/index$/;
+const DETAIL = /resourceDetail\?id=103$/;
+const LOGIN = /#\/page\/tabBar\/loginAppPage\/index\?flagSkip=/;
+
+const SHOTS = process.env.SHOT_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function tapFirstFeedCard(page: Page) {
+  await page.goto('/#/page/tabBar/firstPage/index');
+  const home = page.locator('.rt-page:visible');
+  const first = home.locator('.home-feed__first > *').first();
+  await scrollUntilDrawn(home, first);
+  await first.scrollIntoViewIfNeeded();
+  await first.click();
+}
+
+const backArrow = (page: Page) => page.locator('.rt-page:visible .van-nav-bar__left').first();
+
+test('a session the server no longer knows: declining sign-in on resource detail sticks until the call button asks', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('native:firstTime', '1');
+    // Only the first load carries the old token: the app clears it at the first code 2.
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('app:userToken', JSON.stringify('token-of-an-ended-session'));
+    }
+  });
+  const toasts: string[] = [];
+  await page.exposeFunction('__toast', (t: string) => toasts.push(t));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        (window as unknown as { __toast: (t: string) => void }).__toast(el.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await tapFirstFeedCard(page);
+  // The detail's own loading finds the session gone: the login page opens once.
+  await expect(page).toHaveURL(LOGIN);
+  await page.goBack();
+  await expect(page).toHaveURL(DETAIL);
+  const detail = page.locator('.rt-page:visible');
+  await expect(detail.getByText('专业双语主持人 年会晚会')).toBeVisible();
+  // Declined: the detail's show-time requests stay quiet.
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(DETAIL);
+  toasts.length = 0;
+  await shot(page, 'decline-detail');
+
+  // A tap that needs sign-in asks again.
+  await detail.getByRole('button', { name: '立即联系资源方' }).click();
+  await expect(page).toHaveURL(LOGIN);
+  await expect(page.locator('.rt-page:visible').getByText('WELCOME！')).toBeVisible();
+  await backArrow(page).click();
+  await expect(page).toHaveURL(DETAIL);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(DETAIL);
+  expect(toasts.filter((t) => t === '请先登录')).toEqual([]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('首页');
+});
+
+test('signed out: a feed card opens the login page over the home tab, and back returns to the tab', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('native:firstTime', '1'));
+  await page.goto('/');
+  await expect(page).toHaveURL(HOME);
+  await tapFirstFeedCard(page);
+  await expect(page).toHaveURL(LOGIN);
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('首页');
+});
+
+test('signed out: back from the login page leaves a page that drew nothing for the page before it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('native:firstTime', '1'));
+  await page.goto('/#/page/tabBar/firstPage/index');
+  await expect(page.locator('.rt-page:visible .tabbar__item--selected')).toContainText('首页');
+  await page.evaluate(() => {
+    location.hash = '/page/coopPage/pages/quotationList/quotationList?id=1';
+  });
+  await expect(page).toHaveURL(LOGIN);
+  await page.goBack();
+  await expect(page).toHaveURL(HOME);
+  await page.waitForTimeout(800);
+  await expect(page).toHaveURL(HOME);
+});

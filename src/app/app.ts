@@ -1,5 +1,12 @@
 import { platform, type UpdateManager } from '@/platform';
-import { getCurrentPages, navigateTo, openOutsideRoute, routeRecord, setForeground, switchTab } from '@/runtime';
+import {
+  getCurrentPages,
+  navigateTo,
+  openOutsideRoute,
+  routeRecord,
+  setForeground,
+  switchTab,
+} from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';

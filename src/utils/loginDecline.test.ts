@@ -96,7 +96,7 @@ describe('declining sign-in', () => {
     await navigateBack(1);
     await h.flush();
     h.fake.storage.set('userToken', 'new-token');
-    func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage');
+    func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage', () => {});
     await h.flush();
     expect(h.stack()).toEqual([HOME, DETAIL, LOGIN]);
   });
@@ -121,7 +121,7 @@ describe('declining sign-in', () => {
     // The tender membership page pushes the login page itself while its first request answers 2.
     await h.open('/page/minePage/pages/biddingVipPay/biddingVipPay');
     needLogin();
-    func.publicPorts(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage');
+    func.publicPorts(globalData.baseUrl + 'user/company', {}, 'GET', 'minePage', () => {});
     await h.flush();
     expect(h.stack().filter((r) => r === LOGIN)).toEqual([LOGIN]);
     expect(h.stack().at(-1)).toBe(LOGIN);

@@ -51,7 +51,11 @@ export const isSignInPage = (page: PageInstance): boolean => routeRecord(page.ro
  * request that carried a token (a session that has just ended); a page's own request sent while
  * signed out stays quiet once the user declined on that page.
  */
-export function loginAsk(o: { byUser: boolean; signedOut: boolean; pageDeclined: boolean }): 'open' | 'quiet' {
+export function loginAsk(o: {
+  byUser: boolean;
+  signedOut: boolean;
+  pageDeclined: boolean;
+}): 'open' | 'quiet' {
   if (o.byUser || !o.signedOut) return 'open';
   return o.pageDeclined ? 'quiet' : 'open';
 }

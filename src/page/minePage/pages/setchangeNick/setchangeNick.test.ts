@@ -107,7 +107,9 @@ describe('nickname change', () => {
 
 describe('the clear control', () => {
   it('shows only while the field holds text', async () => {
-    const w = mount(View, { props: { page } });
+    const w = mount(View, {
+      props: { page: page as unknown as InstanceType<typeof View>['$props']['page'] },
+    });
     const clear = () => w.find('[aria-label="清除输入框"]');
     expect(clear().exists()).toBe(false);
     page.nickInput('小狐');

@@ -35,24 +35,32 @@ test('a session the server no longer knows: declining sign-in on resource detail
   const toasts: string[] = [];
   await page.exposeFunction('__toast', (t: string) => toasts.push(t));
   await page.addInitScript(() => {
+    // Each toast as it appears: the kit keeps a hidden toast in the page and shows it again.
+    const shown = new WeakSet<Element>();
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        (window as unknown as { __toast: (t: string) => void }).__toast(el.textContent ?? '');
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const visible = getComputedStyle(el).display !== 'none';
+        if (visible && !shown.has(el)) {
+          (window as unknown as { __toast: (t: string) => void }).__toast(el.textContent ?? '');
+          shown.add(el);
+        } else if (!visible) shown.delete(el);
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   });
 
   await tapFirstFeedCard(page);
   // The detail's own loading finds the session gone: the login page opens once.
   await expect(page).toHaveURL(LOGIN);
+  // The session ending is told once (the user record's "请先登录").
+  await expect.poll(() => toasts).toContain('请先登录');
+  toasts.length = 0;
   await page.goBack();
   await expect(page).toHaveURL(DETAIL);
   const detail = page.locator('.rt-page:visible');
-  await expect(detail.getByText('专业双语主持人 年会晚会')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '专业双语主持人 年会晚会' })).toBeVisible();
   // Declined: the detail's show-time requests stay quiet.
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(DETAIL);
-  toasts.length = 0;
   await shot(page, 'decline-detail');
 
   // A tap that needs sign-in asks again.

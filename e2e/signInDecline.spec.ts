@@ -62,6 +62,15 @@ test('a session the server no longer knows: declining sign-in on resource detail
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(DETAIL);
   await shot(page, 'decline-detail');
+  // The web build draws with the theme's one font stack, whose CJK face has a bold weight.
+  const fonts = await page.evaluate(() => ({
+    body: getComputedStyle(document.body).fontFamily,
+    theme: getComputedStyle(document.documentElement).getPropertyValue('--qh-font'),
+    title: getComputedStyle(document.querySelector('.resource-name')!).fontWeight,
+  }));
+  expect(fonts.body).toContain('Noto Sans CJK SC');
+  expect(fonts.body.replace(/\s+/g, '')).toBe(fonts.theme.replace(/\s+/g, '').replace(/'/g, '"'));
+  expect(Number(fonts.title)).toBeGreaterThanOrEqual(600);
 
   // A tap that needs sign-in asks again.
   await detail.getByRole('button', { name: '立即联系资源方' }).click();

@@ -47,7 +47,8 @@ import {
   type OrderPanelState,
 } from '@/components/mine/orderPanel';
 
-type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
+type Panel =
+  { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

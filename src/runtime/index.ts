@@ -53,7 +53,7 @@ export {
   type WindowOptions,
   type LoadedPage,
 } from './router';
-export { asUserAction, inUserAction } from './userAction';
+export { asUserAction, inUserAction, lifeCyclePage } from './userAction';
 export { appEvent, on, once, off, emit, type AppEvent } from './appEvents';
 export { tabPage } from './tabPages';
 export { defineHandBack, handBack, type HandBack, type HandBackReceiver } from './handBack';

@@ -144,7 +144,7 @@ const routeText = (l: LivePage) => '/' + l.record.path + (l.queryText ? '?' + l.
 
 function call(l: LivePage, hook: 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom', ...args: unknown[]) {
   const fn = l.page[hook] as ((...a: unknown[]) => void) | undefined;
-  inLifeCycle(() => {
+  inLifeCycle(l.page, () => {
     try {
       fn?.(...args);
     } catch (e) {
@@ -154,7 +154,7 @@ function call(l: LivePage, hook: 'onShow' | 'onHide' | 'onUnload' | 'onReachBott
 }
 
 function load(l: LivePage, query: Query) {
-  inLifeCycle(() => {
+  inLifeCycle(l.page, () => {
     try {
       l.page.onLoad?.(query);
     } catch (e) {

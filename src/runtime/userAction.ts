@@ -3,9 +3,12 @@
 // The request layer reads it when a request is sent, to tell a tap that needs sign-in from a page's
 // own loading.
 
+import type { PageInstance } from './page';
+
 let tapping = false;
 let ending = false;
-let steps = 0;
+// The pages whose life-cycle steps run now, innermost last.
+const steps: PageInstance[] = [];
 
 function endWithTask(): void {
   if (ending) return;
@@ -31,7 +34,7 @@ export function asUserAction<T>(fn: () => T): T {
 
 /** True while a tap is being handled, outside the life-cycle steps it sets off. */
 export function inUserAction(): boolean {
-  return tapping && steps === 0;
+  return tapping && steps.length === 0;
 }
 
 /** What a navigation shows is the pages' own work, not the tap's. */
@@ -40,14 +43,17 @@ export function endUserAction(): void {
 }
 
 /** Runs a life-cycle step of a page: nothing in it counts as a tap. */
-export function inLifeCycle(fn: () => void): void {
-  steps++;
+export function inLifeCycle(page: PageInstance, fn: () => void): void {
+  steps.push(page);
   try {
     fn();
   } finally {
-    steps--;
+    steps.pop();
   }
 }
+
+/** The page whose life-cycle step runs now (its load or show), if any. */
+export const lifeCyclePage = (): PageInstance | undefined => steps.at(-1);
 
 let listening = false;
 

@@ -5,6 +5,7 @@
 import {
   getCurrentPages,
   inUserAction,
+  lifeCyclePage,
   navigateBack,
   onNavigatedBack,
   openedByUser,
@@ -19,8 +20,10 @@ const HOME_TAB = '/page/tabBar/firstPage/index';
 
 /** What the layer notes when a request goes out; its reply is judged by it. */
 export interface RequestOrigin {
-  /** The page on top when the request went out (the page whose life-cycle step sent it). */
+  /** The page whose life-cycle step sent the request, else the page on top when it went out. */
   page: PageInstance | undefined;
+  /** The page surely asked: its load or show sent it, or a tap on it (not a reply of another request). */
+  asked: boolean;
   /** The user's tap sent it (not a page's loading, a timer or a reply). */
   byUser: boolean;
   /** No login token went with it. */
@@ -32,7 +35,9 @@ let declined = new WeakSet<PageInstance>();
 let drew = new WeakSet<PageInstance>();
 
 export function requestOrigin(signedOut: boolean): RequestOrigin {
-  return { page: currentPage(), byUser: inUserAction(), signedOut };
+  const step = lifeCyclePage();
+  const byUser = inUserAction();
+  return { page: step ?? currentPage(), asked: !!step || byUser, byUser, signedOut };
 }
 
 function currentPage(): PageInstance | undefined {
@@ -67,9 +72,12 @@ export function mayAskSignIn(origin: RequestOrigin | undefined): boolean {
   return loginAsk({ byUser: origin.byUser, signedOut: origin.signedOut, pageDeclined }) === 'open';
 }
 
-/** A reply the page can draw from arrived: the page is not empty. */
+/**
+ * A reply the page can draw from arrived: the page is not empty. Only what the page surely asked
+ * counts (a late reply chain of the page below, sent while this one was on top, does not).
+ */
 export function noteDrawn(origin: RequestOrigin | undefined): void {
-  if (origin?.page) drew.add(origin.page);
+  if (origin?.page && origin.asked) drew.add(origin.page);
 }
 
 /**

@@ -18,8 +18,8 @@ test('first launch shows the privacy agreement, "同意" opens home, the next la
 
 test('"不同意" closes the app and the agreement is offered again', async ({ page }) => {
   await page.goto('/');
-  // The first launch pushes the agreement over the entry page (the same route): tap the one on top.
-  await expect(page.locator('.rt-page')).toHaveCount(2);
+  // The first launch shows the agreement once: the entry page itself.
+  await expect(page.locator('.rt-page')).toHaveCount(1);
   await page.locator('.rt-page:visible').getByRole('button', { name: '不同意' }).click();
   await expect(page.locator('body[data-app-closed]')).toHaveCount(1);
   await page.goto('/');

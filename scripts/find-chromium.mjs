@@ -17,9 +17,11 @@ export function ensureChromium() {
   let path = findChromium();
   if (path) return path;
   if (process.getuid?.() === 0 && which('apt-get')) {
-    console.log('Chromium not found: installing Debian packages chromium and fonts-wqy-microhei ...');
+    console.log(
+      'Chromium not found: installing Debian packages chromium, fonts-wqy-microhei and fonts-noto-cjk ...',
+    );
     execSync(
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei fonts-noto-cjk',
       {
         stdio: 'inherit',
       },
@@ -28,7 +30,7 @@ export function ensureChromium() {
     if (path) return path;
   }
   console.error(
-    'The browser tests need Chromium. Install it (Debian: "apt-get install chromium fonts-wqy-microhei") ' +
+    'The browser tests need Chromium. Install it (Debian: "apt-get install chromium fonts-wqy-microhei fonts-noto-cjk") ' +
       'or set CHROMIUM_PATH to a Chromium or Chrome binary.',
   );
   process.exit(1);

@@ -13,6 +13,7 @@ import {
   storedToken,
   toast,
 } from '@/utils/replies';
+import { noteDrawn, requestOrigin } from '@/utils/loginDecline';
 
 export interface ApiRequestOptions {
   /** Path relative to the base. */
@@ -53,12 +54,16 @@ function send<T>(o: ApiRequestOptions): Promise<HttpResponse<T>> {
  * whole response and shows nothing (a body without an envelope arrives as code -1 "系统错误").
  */
 export async function apiRequest<T = unknown>(o: ApiRequestOptions): Promise<T> {
+  const origin = requestOrigin(!storedToken());
   const res = await send<unknown>(o);
   const env = readEnvelope(res.data);
   if (!env.ok) throw asRefusal(res);
-  if (env.code === 0) return env.data as T;
+  if (env.code === 0) {
+    noteDrawn(origin);
+    return env.data as T;
+  }
   if (env.code === 2) {
-    loginRedirect('firstPage', 'replace');
+    loginRedirect('firstPage', 'replace', origin);
     throw res.data as ApiReply;
   }
   if (env.code === 4) accountDialog(env.msg, { returnTab: 'firstPage', networkFailure: 'toast' });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reLaunch } from '@/runtime';
+import { handleBack, reLaunch } from '@/runtime';
 import { fakeUpdateManager } from '@/platform/fake';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
@@ -23,12 +23,25 @@ async function start(h: Harness, initialHash = '') {
 }
 
 describe('start-up', () => {
-  it('first launch pushes the agreement over the entry page and closes the splash', async () => {
+  it('first launch shows the agreement once, as the entry page, and closes the splash', async () => {
     const h = await setupApp();
     await start(h);
-    expect(h.stack()).toEqual([AGREEMENT, AGREEMENT]);
+    expect(h.stack()).toEqual([AGREEMENT]);
+    // The one agreement is a root page: once the dialogs are closed, back leaves the app.
+    for (let i = 0; i < 3 && handleBack(); i++) await h.flush();
+    expect(handleBack()).toBe(false);
+    expect(h.stack()).toEqual([AGREEMENT]);
+    expect(h.top<{ data: { src: string } }>().data.src).toBe(globalData.baseUrl + 'web/index/id/18');
     expect(h.fake.splashClosed).toBe(true);
     expect(h.fake.native.get('firstTime')).toBeUndefined();
+  });
+
+  it('a launch that goes home never asks for the agreement article', async () => {
+    const h = await setupApp();
+    h.fake.native.set('firstTime', '1');
+    await start(h);
+    expect(h.stack()).toEqual([HOME]);
+    expect(h.fake.requests.filter((r) => r.url.includes('web/index/id/18'))).toEqual([]);
   });
 
   it('"同意" reaches the home tab when the store refuses the first-run mark (full storage)', async () => {
@@ -133,7 +146,7 @@ describe('start-up', () => {
   it('ignores a start address before the agreement was accepted, and one outside the table', async () => {
     const first = await setupApp();
     await start(first, '/page/firstPage/pages/resourceDetail/resourceDetail?id=7');
-    expect(first.stack()).toEqual([AGREEMENT, AGREEMENT]);
+    expect(first.stack()).toEqual([AGREEMENT]);
 
     const h = await setupApp();
     h.fake.native.set('firstTime', '1');

@@ -1,5 +1,12 @@
 import { platform, type UpdateManager } from '@/platform';
-import { navigateTo, openOutsideRoute, routeRecord, setForeground, switchTab } from '@/runtime';
+import {
+  getCurrentPages,
+  navigateTo,
+  openOutsideRoute,
+  routeRecord,
+  setForeground,
+  switchTab,
+} from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
@@ -40,13 +47,20 @@ function openDeepLink(): void {
   void openOutsideRoute(link);
 }
 
+/** The agreement is the entry page: it is pushed only when something else stands there. */
+function showAgreement(): Promise<boolean> {
+  const pages = getCurrentPages();
+  if (pages.length === 1 && pages[0].route === ENTRY_ROUTE) return Promise.resolve(true);
+  return navigateTo(AGREEMENT_ROUTE);
+}
+
 /** The start step: home tab when the first-run mark is set, otherwise the agreement. Runs until it has once succeeded. */
 export function initApp(): Promise<void> {
   if (started) return Promise.resolve();
   starting ??= (async () => {
     try {
       const mark = await platform.nativeStore.get(FIRST_RUN_KEY);
-      const ok = mark ? await switchTab(HOME_ROUTE) : await navigateTo(AGREEMENT_ROUTE);
+      const ok = mark ? await switchTab(HOME_ROUTE) : await showAgreement();
       if (!ok) return;
       started = true;
       platform.shell.closeSplash();

@@ -206,12 +206,23 @@ const FOLDERS: [string, string[]][] = [
 
 const TABS = new Set<string>(TAB_ROUTES);
 
+/** The sign-in pages lead into one another by replacing themselves: one of them at most is on the stack. */
+export const SIGN_IN_ROUTES = new Set([
+  'page/tabBar/loginPage/index',
+  'page/tabBar/loginAppPage/index',
+  'page/tabBar/registerPage/index',
+  'page/tabBar/loginCodePage/index',
+  'page/tabBar/findPwdPage/index',
+]);
+
 /** Every route of the app, in the table's order. */
 export const ROUTES: RouteRecord[] = FOLDERS.flatMap(([folder, pages]) =>
   pages.map((p) => {
     const path = folder + p;
     const window: WindowOptions = { ...EXTRA[path] };
     if (CUSTOM_BAR.has(path)) window.navigationStyle = 'custom';
-    return { path, isTabBar: TABS.has(path), window };
+    const record: RouteRecord = { path, isTabBar: TABS.has(path), window };
+    if (SIGN_IN_ROUTES.has(path)) record.single = 'sign-in';
+    return record;
   }),
 );

@@ -45,11 +45,15 @@ export {
   settled,
   entryRoute,
   PAGE_LOAD_FAILED,
+  openedByUser,
+  timesShown,
+  onNavigatedBack,
   type RouteRecord,
   type RuntimeConfig,
   type WindowOptions,
   type LoadedPage,
 } from './router';
+export { asUserAction, inUserAction, lifeCyclePage } from './userAction';
 export { appEvent, on, once, off, emit, type AppEvent } from './appEvents';
 export { tabPage } from './tabPages';
 export { defineHandBack, handBack, type HandBack, type HandBackReceiver } from './handBack';

@@ -10,6 +10,7 @@ import {
 } from './page';
 import { resolveUrl, type Query } from './query';
 import { releasePageEvents } from './appEvents';
+import { endUserAction, inLifeCycle, inUserAction, listenForUserActions } from './userAction';
 
 export interface WindowOptions {
   navigationStyle?: 'default' | 'custom';
@@ -23,6 +24,8 @@ export interface RouteRecord {
   path: string;
   isTabBar?: boolean;
   window?: WindowOptions;
+  /** Routes of one group have at most one page on the stack: a second push or replace opens nothing. */
+  single?: string;
 }
 
 export interface LoadedPage {
@@ -91,6 +94,7 @@ export function installRuntime(config: RuntimeConfig): void {
     spareQueued: false,
   };
   const mine = state;
+  listenForUserActions();
   platform.shell.onBack(() => state === mine && handleBack());
   platform.history.listen((move) => {
     if (state === mine) void onHistoryMove(move);
@@ -151,19 +155,42 @@ const routeText = (l: LivePage) => '/' + l.record.path + (l.queryText ? '?' + l.
 
 function call(l: LivePage, hook: 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom', ...args: unknown[]) {
   const fn = l.page[hook] as ((...a: unknown[]) => void) | undefined;
-  try {
-    fn?.(...args);
-  } catch (e) {
-    report(`${l.record.path} ${hook}`, e);
-  }
+  inLifeCycle(l.page, () => {
+    try {
+      fn?.(...args);
+    } catch (e) {
+      report(`${l.record.path} ${hook}`, e);
+    }
+  });
 }
 
 function load(l: LivePage, query: Query) {
-  try {
-    l.page.onLoad?.(query);
-  } catch (e) {
-    report(`${l.record.path} onLoad`, e);
-  }
+  inLifeCycle(l.page, () => {
+    try {
+      l.page.onLoad?.(query);
+    } catch (e) {
+      report(`${l.record.path} onLoad`, e);
+    }
+  });
+}
+
+// What the request layer asks about a page: was it opened by the user's tap, how often was it shown.
+const byUser = new WeakSet<PageInstance>();
+const shows = new WeakMap<PageInstance, number>();
+
+/** True when the page was opened by a navigation the user's tap asked for. */
+export const openedByUser = (page: PageInstance): boolean => byUser.has(page);
+
+/** How many times the page has been shown (1 right after it opened). */
+export const timesShown = (page: PageInstance): number => shows.get(page) ?? 0;
+
+type BackListener = (left: PageInstance[], shown: PageInstance) => void;
+const backListeners = new Set<BackListener>();
+
+/** Follows every step back (the back key, the browser's back, a page's own): the pages that left and the one shown. */
+export function onNavigatedBack(fn: BackListener): () => void {
+  backListeners.add(fn);
+  return () => backListeners.delete(fn);
 }
 
 /** Only the top page is active (in the foreground): the others' timers pause, their loading indicator hides. */
@@ -180,6 +207,7 @@ function refreshActive() {
 }
 
 function show(l: LivePage) {
+  shows.set(l.page, timesShown(l.page) + 1);
   refreshActive();
   call(l, 'onShow');
 }
@@ -266,6 +294,8 @@ type Resolved = {
   record: RouteRecord;
   /** The route came from outside the app (an address or the browser's history), not from its own navigation. */
   outside?: boolean;
+  /** The navigation was asked for while the user's tap was handled. */
+  byUser?: boolean;
 };
 
 function resolveFrom(url: string, base: string | undefined): Resolved | undefined {
@@ -275,7 +305,7 @@ function resolveFrom(url: string, base: string | undefined): Resolved | undefine
     console.warn('[runtime] no such route:', r.path);
     return undefined;
   }
-  return { ...r, record };
+  return { ...r, record, byUser: inUserAction() };
 }
 
 const resolve = (url: string) => resolveFrom(url, top()?.record.path);
@@ -353,9 +383,24 @@ function queueSpareSync() {
 type Guard = () => boolean;
 const always: Guard = () => true;
 
+/** A page of the route's group is on the stack already (the top page excepted when it is replaced). */
+function groupTaken(r: Resolved, except?: LivePage): boolean {
+  const g = r.record.single;
+  return !!g && s().stack.some((l) => l !== except && l.record.single === g);
+}
+
+function opened(l: LivePage, r: Resolved): LivePage {
+  if (r.byUser) byUser.add(l.page);
+  // What the new page does when it loads and shows is its own work, not the tap's.
+  endUserAction();
+  return l;
+}
+
 async function doPush(r: Resolved, hist: HistoryWrite): Promise<boolean> {
-  const l = await createOrReport(r);
-  if (!l) return false;
+  if (groupTaken(r)) return false;
+  const created = await createOrReport(r);
+  if (!created || groupTaken(r)) return false;
+  const l = opened(created, r);
   hide(top());
   s().stack.push(l);
   s().live.push(l);
@@ -367,8 +412,10 @@ async function doPush(r: Resolved, hist: HistoryWrite): Promise<boolean> {
 }
 
 async function doReplace(r: Resolved): Promise<boolean> {
-  const l = await createOrReport(r);
-  if (!l) return false;
+  if (groupTaken(r, top())) return false;
+  const created = await createOrReport(r);
+  if (!created || groupTaken(r, top())) return false;
+  const l = opened(created, r);
   const st = s();
   const old = top();
   if (old) {
@@ -402,6 +449,7 @@ async function doOpenTab(r: Resolved): Promise<boolean | 'same'> {
   if (!tabPage) tabPage = await createOrReport(r);
   if (!tabPage) return false;
   if (current === tabPage && st.stack.length === 1) return 'same';
+  endUserAction();
   closeAllPages();
   if (fresh) {
     st.tabs.set(r.path, tabPage);
@@ -418,6 +466,7 @@ async function doRelaunch(r: Resolved): Promise<boolean> {
   if (r.record.isTabBar) return !!(await doOpenTab(r));
   const l = await createOrReport(r);
   if (!l) return false;
+  endUserAction();
   closeAllPages();
   s().stack.push(l);
   s().live.push(l);
@@ -431,8 +480,11 @@ function doBack(delta: number | undefined, hist: HistoryWrite): boolean {
   const st = s();
   const n = Math.min(Math.max(1, Math.floor(delta ?? 1) || 1), st.stack.length - 1);
   if (n <= 0) return false;
+  endUserAction();
+  const left: PageInstance[] = [];
   for (let i = 0; i < n; i++) {
     const l = st.stack.pop()!;
+    left.push(l.page);
     if (l.record.isTabBar) hide(l);
     else unload(l);
   }
@@ -440,7 +492,15 @@ function doBack(delta: number | undefined, hist: HistoryWrite): boolean {
     platform.history.back(n);
     st.entryDepth -= n;
   }
-  show(top()!);
+  const shown = top()!;
+  show(shown);
+  for (const fn of [...backListeners]) {
+    try {
+      fn(left, shown.page);
+    } catch (e) {
+      report('back listener', e);
+    }
+  }
   return true;
 }
 

@@ -1,9 +1,10 @@
 // Reply handling shared by the callback request table and the promise requests:
 // headers, envelope reading, the login redirect, the account dialog, the log-out and the network dialog.
 import { platform, type HttpResponse, type ModalOptions, type ModalResult } from '@/platform';
-import { getCurrentPages, navigateTo, redirectTo, reloadTop, switchTab } from '@/runtime';
+import { asUserAction, navigateTo, redirectTo, reloadTop, switchTab, top } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
+import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from './loginDecline';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
@@ -82,21 +83,33 @@ export function toastRefusal(env: Envelope, duration: number | 'default' = 3000)
 
 let loginOpening = false;
 
-/** Opens the login page unless it is already on top (or on its way there). */
-export function openLogin(returnTab: string, mode: 'push' | 'replace'): void {
-  const topPage = getCurrentPages().at(-1);
-  if (loginOpening || topPage?.route === LOGIN_PATH) return;
+/**
+ * Opens the login page unless a sign-in page is on the stack (or on its way there), or the reply's
+ * page was declined and no tap asked (see loginDecline). A replace on a tab page pushes instead, so
+ * that back returns to the tab rather than out of the app.
+ */
+export function openLogin(returnTab: string, mode: 'push' | 'replace', origin?: RequestOrigin): void {
+  const t = top()?.page;
+  if (loginOpening || (t && isSignInPage(t)) || !mayAskSignIn(origin)) return;
+  followDeclines();
   loginOpening = true;
   const url = '/' + LOGIN_PATH + '?flagSkip=' + encodeURIComponent(returnTab);
-  void (mode === 'push' ? navigateTo(url) : redirectTo(url)).finally(() => {
+  const onTab = !!top()?.record.isTabBar;
+  const go = () => (mode === 'push' || onTab ? navigateTo(url) : redirectTo(url));
+  // A login page the user's tap asked for counts as asked by the user, though its reply came later.
+  void (origin?.byUser ? asUserAction(go) : go()).finally(() => {
     loginOpening = false;
   });
 }
 
 /** Code 2: clear the whole app storage (the native first-run mark survives) and open the login page. */
-export function loginRedirect(returnTab: string, mode: 'push' | 'replace' = 'push'): void {
+export function loginRedirect(
+  returnTab: string,
+  mode: 'push' | 'replace' = 'push',
+  origin?: RequestOrigin,
+): void {
   platform.storage.clear();
-  openLogin(returnTab, mode);
+  openLogin(returnTab, mode, origin);
 }
 
 export interface LogOutOptions {

@@ -3,6 +3,8 @@
 import type { SeekCallQuote, SeekMobileCheck, SeekRecord } from '@/types/seek';
 import type { Reply } from '@/utils/util';
 import { multiplyAmount } from '@/utils/amount';
+import { unixText } from '@/utils/dates';
+import { withPrefix } from '@/utils/unitText';
 
 /** A number, or a numeric text; anything else is undefined. */
 export function numberOf(v: unknown): number | undefined {
@@ -39,15 +41,8 @@ export const rowLabel = (row: SeekRecord): string =>
 /** Completed posts show the stamp in place of "联系Ta". */
 export const isCompleted = (status: unknown): boolean => valueIs(status, 2);
 
-/** "2024-03-05 9:7": month and day padded, hour and minute not; '' without a time. */
-export function seekTime(applyTime: unknown): string {
-  const s = numberOf(applyTime);
-  if (s === undefined) return '';
-  const d = new Date(s * 1000);
-  if (Number.isNaN(d.getTime())) return '';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${d.getHours()}:${d.getMinutes()}`;
-}
+/** "2024-03-05 9:07": month, day and minute padded, the hour not; '' without a time. */
+export const seekTime = (applyTime: unknown): string => unixText(numberOf(applyTime), 'seekTime');
 
 /**
  * The pictures of a square card: past three addresses the third is dropped, then at most three are
@@ -61,8 +56,8 @@ export function cardPictures(list: unknown): { pictures: string[]; more: boolean
 
 const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-/** Cards and details: "￥" and the budget as received. */
-export const budgetText = (budget: unknown): string => '￥' + shown(budget);
+/** Cards and details: "￥" and the budget as received; a text budget ("面议") without the unit. */
+export const budgetText = (budget: unknown): string => withPrefix('￥', budget);
 
 /** No budget published: 0, "0" or empty. */
 export const noBudget = (v: unknown): boolean => shown(v).trim() === '' || valueIs(v, 0);

@@ -3,15 +3,18 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
 import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
+import { mayAskSignIn, noteDrawn, requestOrigin } from '@/utils/loginDecline';
 
 /** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
 export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {
+  const token = storedToken();
+  const origin = requestOrigin(!token);
   platform.http
     .request({
       url: globalData.baseUrl + 'user/userinfo',
       method: 'GET',
       data: {},
-      headers: { 'Content-Type': 'application/json', 'x-token': storedToken() },
+      headers: { 'Content-Type': 'application/json', 'x-token': token },
       timeout: REQUEST_TIMEOUT,
     })
     .then(
@@ -19,11 +22,13 @@ export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => vo
         platform.ui.hideLoading();
         const env = readEnvelope(res.data);
         if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
+          noteDrawn(origin);
           callback(env.data as UserRecord);
           return;
         }
         if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
-        else toastRefusal(env, 'default');
+        // "请先登录" is not repeated on a page where the user declined to sign in.
+        else if (!(env.ok && env.code === 2 && !mayAskSignIn(origin))) toastRefusal(env, 'default');
         fail?.();
       },
       () => {

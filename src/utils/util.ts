@@ -18,6 +18,7 @@ import {
   toastRefusal,
   type Envelope,
 } from '@/utils/replies';
+import { noteDrawn, requestOrigin } from '@/utils/loginDecline';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type Data = Record<string, unknown>;
@@ -56,6 +57,8 @@ interface Entry {
   /** Length of the refusal toasts; 3000 ms when absent. */
   toastDuration?: number | 'default';
   onNetwork: 'dialog' | 'silent';
+  /** A report of the app's own (taps, exposures): its success draws nothing on the page. */
+  report?: true;
 }
 
 /** "toast": the server's message; "silent": nothing; "callback": the reply goes to the callback. */
@@ -95,8 +98,15 @@ const ENTRIES = {
     on4: 'toast',
     onNetwork: 'dialog',
   },
-  device: { loading: 'end', headers: () => ({ ...json }), on2: 'clear', on4: 'toast', onNetwork: 'dialog' },
-  exposure: { headers: withPlatform, on2: 'login', on4: 'dialog', onNetwork: 'dialog' },
+  device: {
+    loading: 'end',
+    headers: () => ({ ...json }),
+    on2: 'clear',
+    on4: 'toast',
+    onNetwork: 'dialog',
+    report: true,
+  },
+  exposure: { headers: withPlatform, on2: 'login', on4: 'dialog', onNetwork: 'dialog', report: true },
 } satisfies Record<string, Entry>;
 
 function refusalOf(env: Envelope): RequestFailure {
@@ -140,12 +150,14 @@ function send<T>(
   const body = data ?? {};
   const out = encode(entry.body, url, body, method);
   if (entry.loading === 'show') platform.ui.showLoading('加载中...');
+  const headers = entry.headers(body);
+  const origin = requestOrigin(!storedToken());
   platform.http
     .request<unknown>({
       url: out.url,
       method,
       data: out.payload,
-      headers: entry.headers(body),
+      headers,
       timeout: REQUEST_TIMEOUT,
     })
     .then(
@@ -153,6 +165,7 @@ function send<T>(
         if (entry.loading) platform.ui.hideLoading();
         const env = readEnvelope(res.data, entry.envelope);
         if (env.ok && (env.code === 0 || entry.alsoCallback?.includes(env.code))) {
+          if (!entry.report) noteDrawn(origin);
           cb?.(replyOf<T>(env));
           return;
         }
@@ -172,7 +185,7 @@ function send<T>(
           cb?.(env.ok ? replyOf<T>(env) : noEnvelope<T>());
           return;
         }
-        if (reaction === 'login') loginRedirect(returnTab);
+        if (reaction === 'login') loginRedirect(returnTab, 'push', origin);
         else if (reaction === 'clear') platform.storage.clear();
         else if (reaction === 'dialog') accountDialog(env.msg, { returnTab });
         else if (reaction === 'toast') toastRefusal(env, entry.toastDuration);

@@ -14,14 +14,19 @@ export default definePage({
   handles: () => ({ sizing: undefined as TimerId | undefined }),
   onLoad() {
     this.setTitle('隐私协议');
-    this.setData({
-      statusBarHeight: globalData.statusBarHeight,
-      toBar: globalData.toBar,
-      src: globalData.baseUrl + 'web/index/id/18',
-    });
+    this.setData({ statusBarHeight: globalData.statusBarHeight, toBar: globalData.toBar });
   },
   onShow() {
     burieddataFn({ event_type: 1, page: '隐私协议' });
+    // The entry page stands behind the splash at every launch: its article is asked for only when
+    // the agreement is really to be answered (no first-run mark), not on launches that go home.
+    if (!this.data.src) {
+      const article = globalData.baseUrl + 'web/index/id/18';
+      platform.nativeStore.get(FIRST_RUN_KEY).then(
+        (mark) => !mark && !this.unloaded && this.setData({ src: article }),
+        () => !this.unloaded && this.setData({ src: article }),
+      );
+    }
     platform.getSystemInfo().then(
       (info) => {
         this.timers.clear(this.handles.sizing);

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { switchTab } from '@/runtime';
+import { navigateBack, switchTab } from '@/runtime';
 import { setupApp, preloadPages, type Harness } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
@@ -223,12 +223,12 @@ describe('mine tab: a signed-out show (nothing of the last account stays)', () =
 });
 
 describe('mine tab: controls', () => {
-  it('"立即登录" and a signed-out shop card replace the tab with the login page', async () => {
+  it('"立即登录" and a signed-out shop card open the login page over the tab, and back returns to it', async () => {
     for (const tap of ['goAuthorize', 'clickOpenShop'] as const) {
       const page = await openMine({ token: false });
       page[tap]();
       await h.flush();
-      expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
+      expect(h.stack()).toEqual(['page/tabBar/minePage/index', 'page/tabBar/loginAppPage/index']);
       expect(h.fake.browserHistory.entries.at(-1)?.route).toContain('flagSkip=minePage');
       expect(events()).toContainEqual(
         expect.objectContaining({
@@ -237,6 +237,9 @@ describe('mine tab: controls', () => {
           event_name: tap === 'goAuthorize' ? '立即登录' : '店铺',
         }),
       );
+      await navigateBack(1);
+      await h.flush();
+      expect(h.stack()).toEqual(['page/tabBar/minePage/index']);
     }
   });
 

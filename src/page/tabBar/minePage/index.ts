@@ -47,7 +47,8 @@ import {
   type OrderPanelState,
 } from '@/components/mine/orderPanel';
 
-type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
+type Panel =
+  { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -156,7 +157,8 @@ const minePage = definePage({
 
     goAuthorize(): void {
       burieddataFn({ event_type: 2, page: MINE_PAGE, event_name: '立即登录' });
-      void this.nav.redirectTo(LOGIN_FROM_MINE);
+      // Over the tab, not in its place: back from the login page returns to the tab.
+      void this.nav.navigateTo(LOGIN_FROM_MINE);
     },
 
     clickMyInfo(): void {
@@ -184,7 +186,7 @@ const minePage = definePage({
         noreadNum: d.noreadNum,
       });
       const route = SHOP_TARGET_ROUTE[target];
-      void (target === 'login' ? this.nav.redirectTo(route) : this.nav.navigateTo(route));
+      void this.nav.navigateTo(route);
     },
 
     /** A service entry: its page, signed in or not. */

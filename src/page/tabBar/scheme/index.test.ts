@@ -359,8 +359,8 @@ describe('card taps', () => {
         expect(h.stack()).toHaveLength(2);
         expect(h.top().query).toEqual({ id: String(item.id) });
       } else {
-        // The login page replaces the tab and returns to it after signing in.
-        expect(h.stack()).toEqual([route]);
+        // The login page opens over the tab: back, or signing in, returns to it.
+        expect(h.stack()).toEqual(['page/tabBar/scheme/index', route]);
         expect(h.top().query).toEqual({ flagSkip: 'scheme' });
       }
     },

@@ -287,7 +287,8 @@ export default definePage<SchemeTabData, Methods, Handles>({
       const signedIn = !!platform.storage.get('userToken');
       const tap = cardTap(list.kind, item.id, showsCollections(list), signedIn);
       if (tap.event) burieddataFn({ event_type: 2, page: PAGE, event_name: tap.event, event_value: item.id });
-      void (tap.route ? this.nav.navigateTo(tap.route) : this.nav.redirectTo(loginRoute(RETURN_TAB)));
+      // The login page opens over the tab, so that back returns to the tab.
+      void this.nav.navigateTo(tap.route ?? loginRoute(RETURN_TAB));
     },
 
     toggleSubscribe(item: LibraryCardItem): void {

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
 import { setupApp, preloadPages, type Harness } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import detailPage from './quotationDetails';
+import DetailView from './quotationDetails.vue';
 import listPage from '../quotationList/quotationList';
 import { quotationView, sum, type QuotationFeeGroup } from './quotationRules';
 import { readGroups } from '../quotationList/quotationGroups';
@@ -52,7 +54,7 @@ describe('quotation totals', () => {
     ]);
     expect(groups).toHaveLength(1);
     expect(groups[0]!.children.map((c) => c.id)).toEqual([1]);
-    expect(groups[0]!.children[0]!.changeTime).toMatch(/^2024-03-0\d \d{1,2}:\d{1,2}$/);
+    expect(groups[0]!.children[0]!.changeTime).toMatch(/^2024-03-0\d \d{1,2}:\d{2}$/);
   });
 });
 
@@ -112,5 +114,20 @@ describe('quotation pages', () => {
     detail.goContact();
     expect(h.fake.calls).toEqual([]);
     expect(h.fake.toasts.map((t) => t.title)).toContain('暂未获取到可拨打的号码，请稍后重试');
+  });
+
+  it('a text amount is shown without its unit, a numeric one with it', async () => {
+    h = await setupApp({ token: 'tok-3', userId: 3 });
+    h.fake.stage(
+      /./,
+      coop({ res_price: '待定', pay_info: [g(0, '面议'), g(2, '5', '待定')], add_time: 1709629620 }),
+    );
+    const detail = await h.open<PageOf<typeof detailPage>>(DETAIL_ROUTE + '?id=9');
+    await h.flush();
+    const text = mount(DetailView, { props: { page: detail } }).text();
+    expect(text).toContain('待定');
+    expect(text).not.toMatch(/待定元|面议元|￥待定/);
+    expect(text).toContain('5元');
+    expect(text).toMatch(/报价时间：2024-03-05 \d{1,2}:07/);
   });
 });

@@ -88,7 +88,7 @@ describe('load', () => {
       method: 'POST',
       data: { token: 'tok-1', id: '76&01' },
     });
-    expect(page.data.detailData).toMatchObject({ applyTime: '2024-03-05 9:7', statusName: '求助中' });
+    expect(page.data.detailData).toMatchObject({ applyTime: '2024-03-05 9:07', statusName: '求助中' });
     expect(events()).toContainEqual(
       expect.objectContaining({ event_type: 1, page: '需求详情页', event_value: '76&01' }),
     );

@@ -52,7 +52,7 @@ describe('my request cards', () => {
   it('adds the label and the seek time to a row', () => {
     vi.stubEnv('TZ', 'UTC');
     const e = ownHelpEntry(row(1, 2, { apply_time: new Date(2024, 2, 5, 9, 7).getTime() / 1000 }));
-    expect(e).toMatchObject({ status_name: '求助成功', time: '2024-03-05 9:7' });
+    expect(e).toMatchObject({ status_name: '求助成功', time: '2024-03-05 9:07' });
     vi.unstubAllEnvs();
   });
 });

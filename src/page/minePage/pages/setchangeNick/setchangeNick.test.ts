@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { NICKNAME_ROUTE } from '@/utils/routes';
 import type { StagedReply } from '@/platform/fake';
+import View from './setchangeNick.vue';
 
 preloadPages(NICKNAME_ROUTE, 'page/tabBar/loginAppPage/index');
 
@@ -100,5 +102,23 @@ describe('nickname change', () => {
       [2, '修改昵称', '清除输入框', undefined],
       [2, '修改昵称', '清除输入框', undefined],
     ]);
+  });
+});
+
+describe('the clear control', () => {
+  it('shows only while the field holds text', async () => {
+    const w = mount(View, {
+      props: { page: page as unknown as InstanceType<typeof View>['$props']['page'] },
+    });
+    const clear = () => w.find('[aria-label="清除输入框"]');
+    expect(clear().exists()).toBe(false);
+    page.nickInput('小狐');
+    await w.vm.$nextTick();
+    expect(clear().exists()).toBe(true);
+    await clear().trigger('click');
+    expect(page.data.nickNameVal).toBe('');
+    await w.vm.$nextTick();
+    expect(clear().exists()).toBe(false);
+    w.unmount();
   });
 });

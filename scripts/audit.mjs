@@ -184,7 +184,10 @@ async function auditRoutes(app, reportDir) {
       const fails = categories.flatMap((c) => failing(lhr, c));
       const low = categories.some((c) => lhr.categories[c].score < BAR[c]);
       if (low) missed++;
-      line = `${scores.map((v) => v.toFixed(2)).join(' ')}  ${path}${fails.length ? `  ${fails.join(' ')}` : ''}`;
+      // A page that sends the visitor elsewhere (signed out, to the sign-in page) is named.
+      const shown = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\//, '').split('?')[0];
+      const landed = shown && shown !== path ? `  (shows ${shown})` : '';
+      line = `${scores.map((v) => v.toFixed(2)).join(' ')}  ${path}${landed}${fails.length ? `  ${fails.join(' ')}` : ''}`;
       if (verbose) line += `\n${details(lhr)}`;
     } catch (e) {
       missed++;

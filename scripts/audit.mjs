@@ -208,6 +208,7 @@ async function auditRoutes(app, reportDir) {
 const { app, stop: stopPreview } = await startPreview({ name: 'audit', slot, offset: 6 });
 const stopChromium = await startChromium();
 const reportDir = `.audit-${slot}`;
+rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
 try {
   await firstLaunch(app);

@@ -37,11 +37,14 @@ test('chooser, then the company form with the rejected application loaded, submi
   await expect(shown.getByText('“驳回理由”')).toBeVisible();
   await expect(shown.getByText('营业执照照片不清晰')).toBeVisible();
   await expect(shown.getByLabel('设置店铺名称')).toHaveValue('青禾会务策划');
-  await expect(shown.getByRole('img', { name: '法人授权证书' })).toHaveAttribute('src', /fixture/);
+  await expect(shown.getByRole('button', { name: '法人授权证书' }).locator('img')).toHaveAttribute(
+    'src',
+    /fixture/,
+  );
   if (shots) await page.screenshot({ path: shots + '/shop-company.png', fullPage: true });
 
   await pickPicture(page, shown.getByRole('button', { name: '企业营业执照' }));
-  await expect(shown.getByRole('img', { name: '企业营业执照' })).toHaveAttribute(
+  await expect(shown.getByRole('button', { name: '企业营业执照' }).locator('img')).toHaveAttribute(
     'src',
     /%E8%90%A5%E4%B8%9A%E6%89%A7%E7%85%A71/,
   );
@@ -56,7 +59,10 @@ test('personal form, the fee page, paid through the WeChat stand-in, then the mi
   await signIn(page, '13800138041', 20041);
   await page.goto('/#/page/minePage/pages/mopPerInfo/mopPerInfo');
   const shown = page.locator('.rt-page:visible');
-  await expect(shown.getByRole('img', { name: '身份证正面' })).toHaveAttribute('src', /shop_id_front/);
+  await expect(shown.getByRole('button', { name: '身份证正面' }).locator('img')).toHaveAttribute(
+    'src',
+    /shop_id_front/,
+  );
   await pickPicture(page, shown.getByRole('button', { name: '身份证正面' }));
   await pickPicture(page, shown.getByRole('button', { name: '身份证反面' }));
   await shown.getByLabel('设置店铺名称').fill('小禾花艺工作室');

@@ -70,9 +70,15 @@ test('company verification from the profile, then real-name verification with bo
   await cert.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请拍摄身份证正面')).toBeVisible();
   await pickPicture(page, cert.getByRole('button', { name: '上传身份证正面' }), 'front.png');
-  await expect(cert.getByRole('img', { name: '身份证正面' })).toHaveAttribute('src', /\/cdn\/fixture\//);
+  await expect(cert.getByRole('button', { name: '上传身份证正面' }).locator('img')).toHaveAttribute(
+    'src',
+    /\/cdn\/fixture\//,
+  );
   await pickPicture(page, cert.getByRole('button', { name: '上传身份证反面' }), 'back.png');
-  await expect(cert.getByRole('img', { name: '身份证反面' })).toHaveAttribute('src', /\/cdn\/fixture\//);
+  await expect(cert.getByRole('button', { name: '上传身份证反面' }).locator('img')).toHaveAttribute(
+    'src',
+    /\/cdn\/fixture\//,
+  );
   await cert.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
   await expect(page).toHaveURL(/myInfo\/myInfo$/);

@@ -1,8 +1,13 @@
-// Home tab audit: Lighthouse (mobile, simulated mid-range phone) on the preview build against the
-// fixture API, as a user who has been through the first launch (agreement accepted) but whose
-// browser cache is cold. Prints LCP, TBT, CLS, FCP, SI and the performance and accessibility scores
-// of each run and fails when a run misses the bar.
-//   npm run audit            (AUDIT_RUNS=3, AUDIT_SLOT=4 by default; AUDIT_VERBOSE=1 lists what costs points)
+// Lighthouse (mobile, simulated mid-range phone) on the preview build against the fixture API, as a
+// user who has been through the first launch (agreement accepted).
+//   npm run audit      the home tab with a cold browser cache: LCP, TBT, CLS, FCP, SI and the
+//                      performance and accessibility scores of each run; fails when a run misses the bar
+//   npm run audit -- [--a11y] [--signed-in] ROUTE... | all
+//                      the routes named (see audit-routes.mjs), one line each with its scores and the
+//                      ids of the audits that fail; --a11y measures accessibility only, --signed-in signs
+//                      the fixture's main user in first; fails when a route misses the bar
+// AUDIT_SLOT=4 and AUDIT_RUNS=3 by default (runs apply to the home tab); AUDIT_VERBOSE=1 lists what
+// costs points.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,12 +16,23 @@ import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { startPreview, waitFor } from './preview.mjs';
+import { pickRoutes, routeAddress, routeTable } from './audit-routes.mjs';
 
 const RUNS = Number(process.env.AUDIT_RUNS || 3);
 const slot = Number(process.env.AUDIT_SLOT || 4);
 const verbose = !!process.env.AUDIT_VERBOSE;
 const debugPort = 9200 + slot * 10 + 6;
 const BAR = { performance: 0.95, accessibility: 0.95, lcp: 2500, tbt: 200, cls: 0.1 };
+const args = process.argv.slice(2);
+const a11yOnly = args.includes('--a11y');
+const signedIn = args.includes('--signed-in');
+const unknown = args.filter((a) => a.startsWith('--') && a !== '--a11y' && a !== '--signed-in');
+if (unknown.length) throw new Error(`unknown option ${unknown.join(' ')}`);
+const names = args.filter((a) => !a.startsWith('--'));
+const routes =
+  names.length || a11yOnly || signedIn
+    ? pickRoutes(await routeTable(), names.length ? names : ['tabBar/firstPage'])
+    : null;
 
 /** Debian's Chromium, headless, with a throw-away profile and a debugging port for Lighthouse. */
 async function startChromium() {
@@ -62,12 +78,23 @@ async function firstLaunch(app) {
     await page.goto(app);
     await page.locator('.rt-page:visible').getByRole('button', { name: '同意', exact: true }).click();
     await page.locator('.rt-page:visible .home-page').waitFor({ timeout: 20000 });
+    if (signedIn) await signIn(page, app);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     await browser.close();
   }
+}
+
+/** The fixture's main user signs in with the password form, as the browser tests do. */
+async function signIn(page, app) {
+  await page.goto(`${app}#/page/tabBar/loginAppPage/index?flagSkip=minePage`);
+  const shown = page.locator('.rt-page:visible');
+  await shown.getByPlaceholder('请输入手机号').fill('13800138000');
+  await shown.getByPlaceholder('请输入密码').fill('123456');
+  await shown.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForURL(/minePage\/index$/, { timeout: 20000 });
 }
 
 /** The HTTP cache goes before each run; the app's storage (the first-run mark) stays. */
@@ -111,7 +138,7 @@ function misses(f) {
 
 function details(lhr) {
   const lines = [];
-  for (const cat of ['performance', 'accessibility']) {
+  for (const cat of ['performance', 'accessibility'].filter((c) => lhr.categories[c])) {
     for (const ref of lhr.categories[cat].auditRefs) {
       const audit = lhr.audits[ref.id];
       if (ref.weight === 0 && cat === 'accessibility') continue;
@@ -127,14 +154,67 @@ function details(lhr) {
   return lines.join('\n');
 }
 
+/** Ids of the audits of a category that cost points. */
+function failing(lhr, cat) {
+  return lhr.categories[cat].auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+    .map((ref) => ref.id);
+}
+
+/** One Lighthouse run per route, one line each: scores and the ids of the failing audits. */
+async function auditRoutes(app, reportDir) {
+  const categories = a11yOnly ? ['accessibility'] : ['performance', 'accessibility'];
+  let missed = 0;
+  for (const path of routes) {
+    await clearCache();
+    let line;
+    try {
+      const result = await lighthouse(routeAddress(app, path), {
+        port: debugPort,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+        disableStorageReset: true,
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { lhr } = result;
+      writeFileSync(join(reportDir, `${path.replaceAll('/', '_')}.json`), JSON.stringify(lhr));
+      if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+      const scores = categories.map((c) => lhr.categories[c].score);
+      const fails = categories.flatMap((c) => failing(lhr, c));
+      const low = categories.some((c) => lhr.categories[c].score < BAR[c]);
+      if (low) missed++;
+      // A page that sends the visitor elsewhere (signed out, to the sign-in page) is named.
+      const shown = new URL(lhr.finalDisplayedUrl).hash.replace(/^#\//, '').split('?')[0];
+      const landed = shown && shown !== path ? `  (shows ${shown})` : '';
+      line = `${scores.map((v) => v.toFixed(2)).join(' ')}  ${path}${landed}${fails.length ? `  ${fails.join(' ')}` : ''}`;
+      if (verbose) line += `\n${details(lhr)}`;
+    } catch (e) {
+      missed++;
+      line = `error ${path}  ${e instanceof Error ? e.message : e}`;
+    }
+    console.log(line);
+  }
+  console.log(
+    `\n${routes.length} route(s), ${signedIn ? 'signed in' : 'signed out'}; scores: ${categories.join(', ')}; ` +
+      `bar ${categories.map((c) => `${c} >= ${BAR[c]}`).join(', ')}. Reports in ${reportDir}/`,
+  );
+  if (missed) {
+    console.log(`${missed} route(s) under the bar`);
+    process.exitCode = 1;
+  }
+}
+
 const { app, stop: stopPreview } = await startPreview({ name: 'audit', slot, offset: 6 });
 const stopChromium = await startChromium();
 const reportDir = `.audit-${slot}`;
+rmSync(reportDir, { recursive: true, force: true });
 mkdirSync(reportDir, { recursive: true });
 try {
   await firstLaunch(app);
+  if (routes) await auditRoutes(app, reportDir);
   const runs = [];
-  for (let i = 1; i <= RUNS; i++) {
+  for (let i = 1; !routes && i <= RUNS; i++) {
     await clearCache();
     const result = await lighthouse(app, {
       port: debugPort,
@@ -158,10 +238,11 @@ try {
     );
     if (verbose) console.log(details(lhr));
   }
-  console.log(
-    `\nbar: performance >= ${BAR.performance} with LCP <= ${ms(BAR.lcp)}, TBT <= ${BAR.tbt} ms, ` +
-      `CLS <= ${BAR.cls} on every run; accessibility >= ${BAR.accessibility}. Reports in ${reportDir}/`,
-  );
+  if (!routes)
+    console.log(
+      `\nbar: performance >= ${BAR.performance} with LCP <= ${ms(BAR.lcp)}, TBT <= ${BAR.tbt} ms, ` +
+        `CLS <= ${BAR.cls} on every run; accessibility >= ${BAR.accessibility}. Reports in ${reportDir}/`,
+    );
   if (runs.some((m) => m.length)) {
     console.log('over the bar');
     process.exitCode = 1;

@@ -49,7 +49,7 @@ const EXTRA: Record<string, WindowOptions> = {
   'page/firstPage/pages/newfindSearchPage/newfindSearchPage': WHITE_BAR,
   'page/firstPage/pages/demand/demand': WHITE_BAR,
   'page/firstPage/pages/course/index': WHITE_BAR,
-  'page/tabBar/dashboard/index': { navigationBarBackgroundColor: '#E85040', navigationBarTextStyle: 'white' },
+  'page/tabBar/dashboard/index': { navigationBarBackgroundColor: '#D2402F', navigationBarTextStyle: 'white' },
   'page/tabBar/findPwdPage/index': { navigationBarTextStyle: 'white' },
 };
 

@@ -125,6 +125,14 @@ describe('sanitizeHtml', () => {
     for (const k of kept) expect(out).toContain(k);
   });
 
+  it.each([
+    ['without a text gets an empty one', '<img src="https://cdn.test/1.jpg">', 'alt=""'],
+    ['keeps the text it has', '<img src="https://cdn.test/1.jpg" alt="场地全景">', 'alt="场地全景"'],
+  ])('a picture %s', (_name, html, alt) => {
+    expect(sanitizeHtml(html)).toContain(alt);
+    expect(sanitizeHtml(html).match(/alt=/g)).toHaveLength(1);
+  });
+
   it('answers "" for nothing', () => {
     expect(sanitizeHtml(undefined)).toBe('');
     expect(sanitizeHtml({ html: '<p>x</p>' })).toBe('');

@@ -98,6 +98,8 @@ purify.addHook('afterSanitizeAttributes', (node: Element) => {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
+  // A picture the server sent without a text is not read out as its file name.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
 // Forms and their fields would send the page away with what is typed; image maps navigate on a tap.

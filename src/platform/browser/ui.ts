@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast, showToast } from 'vant/es/toast';
+import { closeToast, showLoadingToast, showToast, type ToastOptions } from 'vant/es/toast';
 import 'vant/es/toast/style';
 import type { Ui } from '../types';
 import { createDialogQueue } from '../dialogs';
@@ -6,6 +6,9 @@ import { actionSheetOpen, closeActionSheet, openActionSheet } from './actionShee
 import { closeImagePreview } from './media';
 
 const DEFAULT_TOAST_MS = 1500;
+// The kit draws a toast as a dialog without a name; it is a status line that is read out, not a
+// dialog (the option falls through to the toast's element).
+const STATUS = { role: 'status' } as ToastOptions;
 
 /** Toasts, the one loading indicator, modals (through the shared queue) and the action sheet. */
 export function createBrowserUi(): Ui {
@@ -16,7 +19,8 @@ export function createBrowserUi(): Ui {
 
   const drawNow = () => {
     const want = !!loading && loading.scope === scope;
-    if (want && loading) showLoadingToast({ message: loading.title, duration: 0, forbidClick: true });
+    if (want && loading)
+      showLoadingToast({ ...STATUS, message: loading.title, duration: 0, forbidClick: true });
     else if (drawn) closeToast();
     drawn = want;
   };
@@ -52,7 +56,7 @@ export function createBrowserUi(): Ui {
             showCancelButton: o.showCancel !== false,
             confirmButtonText: o.confirmText ?? '确定',
             cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: o.confirmColor ?? 'var(--qh-brand)',
+            confirmButtonColor: o.confirmColor ?? 'var(--qh-brand-text)',
             cancelButtonColor: o.cancelColor ?? 'var(--qh-text)',
             closeOnPopstate: false,
           }).then(
@@ -78,7 +82,7 @@ export function createBrowserUi(): Ui {
       // The kit shows one toast at a time: this one takes the loading indicator's place.
       loading = undefined;
       drawn = false;
-      showToast({ message: title, duration: duration ?? DEFAULT_TOAST_MS, forbidClick: false });
+      showToast({ ...STATUS, message: title, duration: duration ?? DEFAULT_TOAST_MS, forbidClick: false });
     },
     showLoading(title = '加载中...') {
       loading = { title, scope };

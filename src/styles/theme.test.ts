@@ -78,6 +78,7 @@ const TEXT_PAIRS: [string, string[]][] = [
     '--qh-text-inverse',
     [
       '--qh-brand-text',
+      '--qh-brand-gradient-start',
       '--qh-danger',
       '--qh-link',
       '--qh-workspace',

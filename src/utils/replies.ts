@@ -4,6 +4,7 @@ import { platform, type HttpResponse, type ModalOptions, type ModalResult } from
 import { getCurrentPages, navigateTo, redirectTo, reloadTop, switchTab } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
+import { exchange, type Entry } from '@/utils/request/core';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
@@ -76,8 +77,8 @@ export function readEnvelope(body: unknown, kind: 'api' | 'coop' = 'api'): Envel
 }
 
 /** Toast of a refusal's message; a reply without a message (an error page, an empty msg) shows nothing. */
-export function toastRefusal(env: Envelope, duration: number | 'default' = 3000): void {
-  if (env.msg) toast(env.msg, duration);
+export function toastRefusal(reply: { msg: string }, duration: number | 'default' = 3000): void {
+  if (reply.msg) toast(reply.msg, duration);
 }
 
 let loginOpening = false;
@@ -109,31 +110,26 @@ export interface LogOutOptions {
 
 /** Log-out: DELETE "user/logout"; on success clears storage and goes to the home tab. */
 export function logOut(opts: LogOutOptions): void {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', 'x-token': storedToken() };
-  if (opts.sendPlatform !== false) headers.platform = platformHeader();
-  platform.ui.showLoading('加载中...');
-  platform.http
-    .request({ url: globalData.baseUrl + 'user/logout', method: 'DELETE', headers, timeout: REQUEST_TIMEOUT })
-    .then(
-      (res) => {
-        platform.ui.hideLoading();
-        const env = readEnvelope(res.data);
-        if (env.ok && env.code === 0) {
-          if (env.msg) toast(env.msg);
-          platform.storage.clear();
-          void switchTab(HOME_TAB);
-        } else if (env.ok && env.code === 2) {
-          loginRedirect(opts.returnTab);
-        } else {
-          toastRefusal(env);
-        }
-      },
-      () => {
-        platform.ui.hideLoading();
-        if (opts.networkFailure === 'toast') toast(NETWORK_ERROR);
-        else networkDialog();
-      },
-    );
+  const entry: Entry = {
+    loading: 'show',
+    headers: () => ({
+      'Content-Type': 'application/json',
+      'x-token': storedToken(),
+      ...(opts.sendPlatform !== false ? { platform: platformHeader() } : {}),
+    }),
+    body: 'none',
+    on2: 'login',
+    on4: 'toast',
+    onNetwork: opts.networkFailure === 'toast' ? 'toast' : 'dialog',
+  };
+  void exchange(globalData.baseUrl + 'user/logout', undefined, 'DELETE', entry, opts.returnTab)
+    .then((o) => {
+      if (!o.ok) return;
+      if (o.reply.msg) toast(o.reply.msg);
+      platform.storage.clear();
+      void switchTab(HOME_TAB);
+    })
+    .catch((e: unknown) => console.error('[replies] log-out failed', e));
 }
 
 // The single-flight dialogs open now, each keyed by the ui that shows it (tests install a fresh

@@ -1,36 +1,33 @@
 // The signed-in user's record and the ten-thousands price text.
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
-import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
+import { storedToken, toastRefusal } from '@/utils/replies';
+import { exchange, type Entry } from '@/utils/request/core';
+
+/** JSON and the token, no platform header (its log-out neither); a lost connection says nothing. */
+const USER_INFO: Entry = {
+  loading: 'end',
+  headers: () => ({ 'Content-Type': 'application/json', 'x-token': storedToken() }),
+  on2: 'toast',
+  on4: 'dialog',
+  logOut: { sendPlatform: false },
+  toastDuration: 'default',
+  onNetwork: 'silent',
+};
 
 /** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
 export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {
-  platform.http
-    .request({
-      url: globalData.baseUrl + 'user/userinfo',
-      method: 'GET',
-      data: {},
-      headers: { 'Content-Type': 'application/json', 'x-token': storedToken() },
-      timeout: REQUEST_TIMEOUT,
+  exchange(globalData.baseUrl + 'user/userinfo', {}, 'GET', USER_INFO, 'minePage')
+    .then((o) => {
+      const user = o.ok ? o.reply.data : undefined;
+      if (typeof user === 'object' && user !== null) {
+        callback(user as UserRecord);
+        return;
+      }
+      // Code 0 without a record is a refusal too.
+      if (o.ok) toastRefusal(o.reply, 'default');
+      fail?.();
     })
-    .then(
-      (res) => {
-        platform.ui.hideLoading();
-        const env = readEnvelope(res.data);
-        if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
-          callback(env.data as UserRecord);
-          return;
-        }
-        if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
-        else toastRefusal(env, 'default');
-        fail?.();
-      },
-      () => {
-        platform.ui.hideLoading();
-        fail?.();
-      },
-    )
     .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));
 }
 

@@ -5,9 +5,6 @@ import type { CoopReply, UserRecord } from '@/types/shared';
 import { globalData } from '@/base/globalData';
 import {
   REQUEST_TIMEOUT,
-  SYSTEM_ERROR,
-  accountDialog,
-  loginRedirect,
   logOut,
   networkDialog,
   openLogin,
@@ -15,56 +12,32 @@ import {
   readEnvelope,
   recordOf,
   storedToken,
-  toastRefusal,
-  type Envelope,
 } from '@/utils/replies';
+import {
+  exchange,
+  request,
+  type Data,
+  type DirectBody,
+  type Entry,
+  type Method,
+  type Reaction,
+  type Reply,
+  type RequestFailure,
+} from '@/utils/request/core';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-type Data = Record<string, unknown>;
+export type { DirectBody, Method, Reply, RequestFailure } from '@/utils/request/core';
+export { isRefusal } from '@/utils/request/core';
 
-/**
- * A reply as the layer hands it over, its envelope already read: `code` and `msg` (the cooperation
- * API's `status` and `info`; "" when the server sent no message) and the payload `data`.
- */
-export interface Reply<T = unknown> {
-  code: number;
-  msg: string;
-  data: T;
-}
 /** Receives what reached the caller: code 0, the entry's own extra codes, or what its options hand over. */
 export type ReplyCallback<T = unknown> = (reply: Reply<T>) => void;
-/** A refusal the layer has reacted to, or a request that got no reply. */
-export type RequestFailure = { kind: 'refused'; code: number; msg: string } | { kind: 'network' };
 /** Called after the layer has shown its own reaction to a refusal or a failed connection (never for success). */
 export type FailCallback = (reason: RequestFailure) => void;
-
-interface Entry {
-  /** "show": show "加载中..." and hide it when the request ends; "hide": only hide it; "end": hide it either way (reports). */
-  loading?: 'show' | 'hide' | 'end';
-  headers(data: Data): Record<string, string>;
-  envelope?: 'api' | 'coop';
-  /** How the data travels; absent: the query on GET, else a body encoded as the Content-Type says. */
-  body?: DirectBody;
-  /** Codes besides 0 that reach the callback. */
-  alsoCallback?: number[];
-  /** Codes handed to `fail` with nothing shown: the caller's own refusals (code 8 of `publicPorts`). */
-  passBack?: number[];
-  on2: 'login' | 'clear' | Reaction;
-  on4: 'dialog' | Reaction;
-  /** Any other code, and a reply without an envelope; 'toast' when absent. */
-  onOther?: Reaction;
-  /** Length of the refusal toasts; 3000 ms when absent. */
-  toastDuration?: number | 'default';
-  onNetwork: 'dialog' | 'silent';
-}
-
-/** "toast": the server's message; "silent": nothing; "callback": the reply goes to the callback. */
-type Reaction = 'toast' | 'silent' | 'callback';
 
 const json = { 'Content-Type': 'application/json' };
 const withToken = () => ({ ...json, 'x-token': storedToken(), platform: platformHeader() });
 const withPlatform = () => ({ ...json, platform: platformHeader() });
 
+/** The records of the request table's entries. */
 const ENTRIES = {
   ports: {
     loading: 'hide',
@@ -99,35 +72,7 @@ const ENTRIES = {
   exposure: { headers: withPlatform, on2: 'login', on4: 'dialog', onNetwork: 'dialog' },
 } satisfies Record<string, Entry>;
 
-function refusalOf(env: Envelope): RequestFailure {
-  return { kind: 'refused', code: env.ok ? env.code : -1, msg: env.msg };
-}
-
-const replyOf = <T>(env: Envelope): Reply<T> => ({ code: env.code, msg: env.msg, data: env.data as T });
-/** What a caller that takes every reply gets for one without an envelope (an error page, a text). */
-const noEnvelope = <T>(): Reply<T> => ({ code: -1, msg: SYSTEM_ERROR, data: null as T });
-
-function queryText(data: Data): string {
-  const params = new URLSearchParams();
-  for (const [k, v] of Object.entries(data)) {
-    if (v !== undefined)
-      params.append(k, v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
-  }
-  return params.toString();
-}
-
-/** The address and payload for a body kind; GET always carries its data in the query. */
-function encode(kind: DirectBody | undefined, url: string, data: Data, method: Method) {
-  if (!kind) return { url, payload: data as Data | string | undefined };
-  if (kind === 'none') return { url, payload: undefined };
-  if (method === 'GET') return { url, payload: data };
-  if (kind === 'query') {
-    const q = queryText(data);
-    return { url: q ? url + (url.includes('?') ? '&' : '?') + q : url, payload: undefined };
-  }
-  return { url, payload: kind === 'form' ? queryText(data) : JSON.stringify(data) };
-}
-
+/** A request's callback form: the reply to `cb`, a failure to `fail`, after the core's reaction. */
 function send<T>(
   entry: Entry,
   url: string,
@@ -137,54 +82,8 @@ function send<T>(
   cb: ReplyCallback<T> | undefined,
   fail: FailCallback | undefined,
 ): void {
-  const body = data ?? {};
-  const out = encode(entry.body, url, body, method);
-  if (entry.loading === 'show') platform.ui.showLoading('加载中...');
-  platform.http
-    .request<unknown>({
-      url: out.url,
-      method,
-      data: out.payload,
-      headers: entry.headers(body),
-      timeout: REQUEST_TIMEOUT,
-    })
-    .then(
-      (res) => {
-        if (entry.loading) platform.ui.hideLoading();
-        const env = readEnvelope(res.data, entry.envelope);
-        if (env.ok && (env.code === 0 || entry.alsoCallback?.includes(env.code))) {
-          cb?.(replyOf<T>(env));
-          return;
-        }
-        if (env.ok && entry.passBack?.includes(env.code)) {
-          fail?.(refusalOf(env));
-          return;
-        }
-        const reaction = !env.ok
-          ? (entry.onOther ?? 'toast')
-          : env.code === 2
-            ? entry.on2
-            : env.code === 4
-              ? entry.on4
-              : (entry.onOther ?? 'toast');
-        if (reaction === 'callback') {
-          // A reply without an envelope reaches the caller as a well-formed refusal ("系统错误").
-          cb?.(env.ok ? replyOf<T>(env) : noEnvelope<T>());
-          return;
-        }
-        if (reaction === 'login') loginRedirect(returnTab);
-        else if (reaction === 'clear') platform.storage.clear();
-        else if (reaction === 'dialog') accountDialog(env.msg, { returnTab });
-        else if (reaction === 'toast') toastRefusal(env, entry.toastDuration);
-        fail?.(refusalOf(env));
-      },
-      () => {
-        // A loading indicator left up after a failure would block every tap on the page.
-        if (entry.loading) platform.ui.hideLoading();
-        if (entry.onNetwork === 'dialog') networkDialog();
-        fail?.({ kind: 'network' });
-      },
-    )
+  exchange<T>(url, data, method, entry, returnTab)
+    .then((o) => (o.ok ? cb?.(o.reply) : fail?.(o.failure)))
     .catch((e: unknown) => console.error('[request] callback of', url.split('?')[0], 'failed', e));
 }
 
@@ -194,8 +93,6 @@ function send<T>(
  * and `platform`); "form" (the form type only); "formToken" (the form type and `x-token`).
  */
 export type DirectHeaders = 'none' | 'json' | 'jsonToken' | 'platform' | 'token' | 'form' | 'formToken';
-/** How the data travels: in the query, as a JSON or form body, or not at all. GET always uses the query. */
-export type DirectBody = 'query' | 'json' | 'form' | 'none';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const DIRECT_HEADERS: Record<DirectHeaders, () => Record<string, string>> = {
@@ -253,13 +150,6 @@ export function getDirect<T = unknown>(
   send(entry, url, data, method, opts.returnTab ?? 'firstPage', cb, fail);
 }
 
-/** True for a refusal with this code (code 8 of `publicPorts`, for instance). */
-export const isRefusal = (
-  reason: RequestFailure,
-  code: number,
-): reason is Extract<RequestFailure, { kind: 'refused' }> =>
-  reason.kind === 'refused' && reason.code === code;
-
 /** A request's promise form: resolves with what its callback would get, rejects with the `RequestFailure`. */
 function promised<T>(run: (cb: ReplyCallback<T>, fail: FailCallback) => void): Promise<Reply<T>> {
   return new Promise((resolve, reject) => run(resolve, reject));
@@ -305,23 +195,23 @@ export function coopFormRequest<T = unknown>(
   params: Data,
   method: Method = 'POST',
 ): Promise<CoopReply<T>> {
-  return platform.http
-    .request<unknown>({
-      url,
-      method,
-      data: { params: JSON.stringify(params) },
-      headers: { ...form },
-      timeout: REQUEST_TIMEOUT,
-    })
-    .then(
-      (res) => {
-        const env = readEnvelope(res.data, 'coop');
-        if (!env.ok) throw refusalOf(env) satisfies RequestFailure;
-        return { status: env.code, info: env.msg, data: env.data as T };
-      },
-      () => Promise.reject<CoopReply<T>>({ kind: 'network' } satisfies RequestFailure),
-    );
+  return request<T>(url, { params: JSON.stringify(params) }, method, COOP_FORM).then((r) => ({
+    status: r.code,
+    info: r.msg,
+    data: r.data,
+  }));
 }
+
+/** Every reply with an envelope reaches the caller; one without rejects; nothing is shown. */
+const COOP_FORM: Entry = {
+  headers: () => ({ ...form }),
+  envelope: 'coop',
+  on2: 'callback',
+  on4: 'callback',
+  onOther: 'callback',
+  onMalformed: 'silent',
+  onNetwork: 'silent',
+};
 
 /**
  * The signed-in user's record: POST baseUrl + "user/userinfo" with the JSON type and `x-token` only,
@@ -351,7 +241,9 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
 export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
   const parsed = parseUploadBody(body);
   const env = readEnvelope(parsed);
-  return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };
+  return env.ok
+    ? { code: env.code, msg: env.msg, data: env.data as T }
+    : { code: -1, msg: '', data: undefined as T };
 }
 
 function parseUploadBody(body: unknown): unknown {

@@ -2,7 +2,7 @@
 // resolves with the ApiReply whatever its code and rejects only when no reply came.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { exchange, type Entry } from '@/utils/request/core';
 import type { ApiReply } from '@/types/shared';
 

@@ -1,6 +1,6 @@
 // Unread workspace messages: the mine tab's badge count.
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { request, type Entry } from '@/utils/request/core';
 
 /** JSON and the token, no platform header; nothing is ever shown. */

@@ -3,7 +3,8 @@
 import type { HttpResponse } from '@/platform';
 import { globalData } from '@/base/globalData';
 import type { ApiReply } from '@/types/shared';
-import { SYSTEM_ERROR, asRefusal, platformHeader, storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { SYSTEM_ERROR, asRefusal, platformHeader } from '@/utils/request/envelope';
 import { exchange, type Entry } from '@/utils/request/core';
 
 export interface ApiRequestOptions {

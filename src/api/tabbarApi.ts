@@ -1,6 +1,6 @@
 // Items of the main tab bar.
 import { globalData } from '@/base/globalData';
-import { platformHeader } from '@/utils/replies';
+import { platformHeader } from '@/utils/request/envelope';
 import { request, type Entry } from '@/utils/request/core';
 
 /** One item of "iconv2". */
@@ -16,7 +16,7 @@ const ITEMS: Entry = {
   headers: () => ({ 'Content-Type': 'application/json', platform: platformHeader() }),
   on2: 'toast',
   on4: 'toast',
-  toastDuration: 'default',
+  toastLength: 'platform',
   onNetwork: 'silent',
 };
 

@@ -1,7 +1,8 @@
 // The signed-in user's record and the ten-thousands price text.
 import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
-import { storedToken, toastRefusal } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { toastRefusal } from '@/utils/request/envelope';
 import { exchange, type Entry } from '@/utils/request/core';
 
 /** JSON and the token, no platform header (its log-out neither); a lost connection says nothing. */
@@ -11,7 +12,7 @@ const USER_INFO: Entry = {
   on2: 'toast',
   on4: 'dialog',
   logOut: { sendPlatform: false },
-  toastDuration: 'default',
+  toastLength: 'platform',
   onNetwork: 'silent',
 };
 
@@ -25,7 +26,7 @@ export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => vo
         return;
       }
       // Code 0 without a record is a refusal too.
-      if (o.ok) toastRefusal(o.reply, 'default');
+      if (o.ok) toastRefusal(o.reply, 'platform');
       fail?.();
     })
     .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));

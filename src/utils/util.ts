@@ -3,16 +3,10 @@
 import { platform } from '@/platform';
 import type { CoopReply, UserRecord } from '@/types/shared';
 import { globalData } from '@/base/globalData';
-import {
-  REQUEST_TIMEOUT,
-  logOut,
-  networkDialog,
-  openLogin,
-  platformHeader,
-  readEnvelope,
-  recordOf,
-  storedToken,
-} from '@/utils/replies';
+import { logOut, openLogin, storedToken } from '@/utils/session';
+import { REQUEST_TIMEOUT, networkDialog, platformHeader, readEnvelope } from '@/utils/request/envelope';
+import { recordOf } from '@/utils/fields';
+import type { ToastLength } from '@/utils/toast';
 import {
   exchange,
   request,
@@ -119,8 +113,8 @@ export interface DirectOptions {
   on4?: 'dialog' | 'toast' | 'silent' | 'callback';
   /** Any other code: the message (default), nothing, or the callback ("the page reads the whole reply"). */
   onOther?: Reaction;
-  /** Length of the message toast: 3000 ms by default, or the platform's default length. */
-  toastDuration?: number | 'default';
+  /** Length of the message toast: "long" (3 s) by default, or the platform's own length. */
+  toastLength?: ToastLength;
 }
 
 /**
@@ -144,7 +138,7 @@ export function getDirect<T = unknown>(
     on2: opts.on2 ?? 'toast',
     on4: opts.on4 ?? 'dialog',
     onOther: opts.onOther,
-    toastDuration: opts.toastDuration,
+    toastLength: opts.toastLength,
     onNetwork: 'silent',
   };
   send(entry, url, data, method, opts.returnTab ?? 'firstPage', cb, fail);

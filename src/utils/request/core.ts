@@ -2,18 +2,16 @@
 // shows the reaction that the caller's record asks for. Every request function of the app is a
 // preset of such a record over `exchange` (or `request`, its promise form).
 import { platform, type HttpFailure, type HttpResponse } from '@/platform';
+import { accountDialog, loginRedirect, type LogOutOptions } from '@/utils/session';
+import { toast, type ToastLength } from '@/utils/toast';
 import {
   NETWORK_ERROR,
   REQUEST_TIMEOUT,
-  accountDialog,
-  loginRedirect,
   networkDialog,
   readEnvelope,
-  toast,
   toastRefusal,
   type Envelope,
-  type LogOutOptions,
-} from '@/utils/replies';
+} from '@/utils/request/envelope';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Data = Record<string, unknown>;
@@ -60,8 +58,8 @@ export interface Entry {
   onMalformed?: Reaction;
   /** The text toasted for a reply without an envelope; its own message when absent. */
   malformedMsg?: string;
-  /** Length of the refusal toasts; 3000 ms when absent. */
-  toastDuration?: number | 'default';
+  /** Length of the refusal toasts; "long" (3 s) when absent. */
+  toastLength?: ToastLength;
   /** A lost connection: the network dialog, nothing, or the toast "网络异常，请重试！". */
   onNetwork: 'dialog' | 'silent' | 'toast';
   /** How the login page opens on code 2 ("login"); pushed when absent. */
@@ -136,7 +134,7 @@ function answer<T>(entry: Entry, env: Envelope, returnTab: string): Outcome<T> {
   if (reaction === 'login') loginRedirect(returnTab, entry.loginMode);
   else if (reaction === 'clear') platform.storage.clear();
   else if (reaction === 'dialog') accountDialog(env.msg, { ...entry.logOut, returnTab });
-  else if (reaction === 'toast') toastRefusal(refusalOf(env, entry), entry.toastDuration);
+  else if (reaction === 'toast') toastRefusal(refusalOf(env, entry), entry.toastLength);
   return { ok: false, failure: refusalOf(env, entry) };
 }
 

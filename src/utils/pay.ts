@@ -3,7 +3,8 @@
 import { platform, type PaymentRequest, type WechatPayOrder } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { funcAsync, type RequestFailure } from './util';
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */

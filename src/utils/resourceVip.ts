@@ -1,7 +1,7 @@
 // The resource VIP offer, read by its benefits page and its checkout.
 import { globalData } from '@/base/globalData';
 import { func } from './util';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 
 export interface ResourceOffer {
   id: number | string;

@@ -1,7 +1,8 @@
 // What the phone and password change pages share: the return value of their account dialog, their
 // toasts, and how a change request's reply is taken.
 import { platform } from '@/platform';
-import { accountDialog, NETWORK_ERROR } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { NETWORK_ERROR } from '@/utils/request/envelope';
 import type { ApiReply } from '@/types/shared';
 import { oneAtATime, type FormHandles } from '@/components/auth/signIn';
 

@@ -5,7 +5,7 @@ import { globalData } from '@/base/globalData';
 import type { SignInReply } from '@/api/account';
 import { reportDevice, sendDeviceReport } from '@/utils/analytics';
 import type { ApiReply } from '@/types/shared';
-import { SYSTEM_ERROR } from '@/utils/replies';
+import { SYSTEM_ERROR } from '@/utils/request/envelope';
 import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';

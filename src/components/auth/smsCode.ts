@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import type { CountDown, PageTimers, TimerId } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
-import { accountDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
 import { checkPhone, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 
 export const SEND_DELAY_MS = 1000;

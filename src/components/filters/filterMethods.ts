@@ -2,7 +2,7 @@
 // The host page spreads them into its methods and provides `reloadList()`.
 import { platform } from '@/platform';
 import type { PageOverlays } from '@/runtime';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { func, getDirect } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';

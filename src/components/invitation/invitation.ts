@@ -2,7 +2,7 @@
 // and the registration form's rules.
 import { platform } from '@/platform';
 import { coopFormRequest } from '@/utils/util';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 
 export interface Inviter {
   nickname: string;

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { definePage, defineHandBack, handBack } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { funcAsync } from '@/utils/util';
 

@@ -1,6 +1,6 @@
 // Decision rules of the resource-case detail: the record read safely, the picture area's height, the
 // shop line and what like, collect and follow change.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import type { CaseDetail, CaseResource, CaseShop } from '@/types/resourceCase';
 
 type Id = number | string;

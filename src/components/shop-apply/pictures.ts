@@ -1,7 +1,7 @@
 // Picture slots of the older shop application: one picture picked and uploaded through the main
 // API's multipart upload. An answer that is not JSON counts as a failed upload without a message.
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { chooseAppImage } from '@/utils/common';
 import { funcAsync, uploadedAddress, type Reply } from '@/utils/util';
 

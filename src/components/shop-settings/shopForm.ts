@@ -1,7 +1,7 @@
 // The shop settings' decisions: the review banner, the save rules in their order, and the two-column
 // region picker (provinces, then the chosen province's cities).
 import type { FormRule } from '@/utils/formRules';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
 import bannerIcon from '@/static/images/icon_1.png';

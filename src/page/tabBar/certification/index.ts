@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { func, uploadedAddress } from '@/utils/util';

@@ -17,7 +17,9 @@ import {
 } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { hasToken, recordOf, storedToken, toast } from '@/utils/replies';
+import { hasToken, storedToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import {
   ASK_HELP_ROUTE,
   BUSINESS_FORM_ROUTE,
@@ -93,7 +95,7 @@ export default definePage({
         ?.next()
         .then((r) => {
           if (!r) return;
-          if (!r.items.length) toast('数据加载完成!', 'default');
+          if (!r.items.length) toast('数据加载完成!', 'platform');
           else this.setData({ resourceList: [...this.data.resourceList, ...r.items] });
         })
         .catch(() => {});
@@ -164,7 +166,7 @@ export default definePage({
           const step = decideCheck(reply, 2);
           if (step.kind === 'dial') dialPoster(step.mobile);
           else if (step.kind === 'pay') this.openPay(step.price, step.text);
-          else if (step.kind === 'toast' && step.text) toast(step.text, 'default');
+          else if (step.kind === 'toast' && step.text) toast(step.text, 'platform');
         })
         .catch(() => {})
         .finally(() => (this.handles.checking = false));

@@ -2,7 +2,8 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { resetPassword } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
 
 export const MIN_PASSWORD = 6;

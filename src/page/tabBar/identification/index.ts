@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';

@@ -4,7 +4,8 @@ import { definePage, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
-import { hasToken, recordOf, storedToken } from '@/utils/replies';
+import { hasToken, storedToken } from '@/utils/session';
+import { recordOf } from '@/utils/fields';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getDirect } from '@/utils/util';
@@ -47,7 +48,8 @@ import {
   type OrderPanelState,
 } from '@/components/mine/orderPanel';
 
-type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
+type Panel =
+  { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

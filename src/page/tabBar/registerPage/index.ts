@@ -4,7 +4,8 @@ import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { register } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import {
   layoutData,
   oneAtATime,

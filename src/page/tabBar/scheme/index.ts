@@ -3,7 +3,7 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
 import { banner2, category as toolsCategory } from '@/api/toolsApi';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';

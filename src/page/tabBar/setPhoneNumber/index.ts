@@ -4,7 +4,7 @@ import { definePage, type CountDown } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { coopFormRequest } from '@/utils/util';
-import { NETWORK_ERROR } from '@/utils/replies';
+import { NETWORK_ERROR } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { phoneProblem, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { COUNT_DOWN_S, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';

@@ -1,5 +1,5 @@
 // The square filter's labels and its city code, as plain rules.
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 
 export interface Option {
   id: string | number;

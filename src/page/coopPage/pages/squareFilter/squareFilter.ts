@@ -5,7 +5,7 @@ import { definePage, handBack, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
 import { SQUARE_FILTERED, readSquareRows, squareQuery, type SquareQuery } from '@/components/square';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import {
   budgetLabels,
   categoryLabels,

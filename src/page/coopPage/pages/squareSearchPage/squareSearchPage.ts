@@ -19,7 +19,9 @@ import {
 } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, storedToken, toast } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { valueIs } from '@/utils/seek';
 import type { UserRecord } from '@/types/shared';
 
@@ -133,7 +135,7 @@ export default definePage({
         .then((r) => {
           if (!r) return;
           this.setData({ flag: true });
-          if (!r.items.length) toast('数据加载完成!', 'default');
+          if (!r.items.length) toast('数据加载完成!', 'platform');
           else this.setData({ results: [...this.data.results, ...r.items] });
         })
         .catch(() => {});

@@ -1,7 +1,7 @@
 // The help-request detail's record as the page holds it: the server's fields read defensively, with
 // the seek time and the help-request label added.
 import type { SeekDetail, SeekRecord } from '@/types/seek';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { isCompleted, seekTime, statusLabel } from '@/utils/seek';
 
 export const emptyDetail = (): SeekDetail => ({ applyTime: '', statusName: '' });

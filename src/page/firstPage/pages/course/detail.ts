@@ -7,7 +7,7 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';

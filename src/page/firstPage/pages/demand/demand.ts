@@ -6,7 +6,8 @@ import type { BiddingRecord, SeekRecord } from '@/types/seek';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf, recordOf } from '@/utils/fields';
 import { ASK_HELP_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/routes';
 import { needLogin } from '@/utils/util';
 
@@ -74,7 +75,7 @@ export default definePage({
           if (!got || pager !== this.handles.pager) return;
           this.setData({ searchPageNum: got.page });
           if (!got.items.length) {
-            toast('数据加载完成!', 'default');
+            toast('数据加载完成!', 'platform');
             return;
           }
           const tender = this.data.currentTab === TENDER_TAB;

@@ -6,7 +6,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';

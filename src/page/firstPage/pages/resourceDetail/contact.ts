@@ -6,7 +6,7 @@ import type { NavigationResult } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import type { UserRecord } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { RESOURCE_VIP_ROUTE, companyAuthRoute, topUpRoute } from '@/utils/routes';
 import { getMyInfo2 } from '@/utils/userUtil';
 import { isRefusal, type Reply, type RequestFailure } from '@/utils/util';

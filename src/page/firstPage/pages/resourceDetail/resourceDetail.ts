@@ -8,7 +8,7 @@ import type { InfoLayer } from '@/components/resource';
 import type { UserRecord } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { getMyInfo2 } from '@/utils/userUtil';
 import { contactSupplier, payUnlock, promptAction, type PromptAction } from './contact';

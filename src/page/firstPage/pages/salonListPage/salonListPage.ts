@@ -6,7 +6,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { funcAsync } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';

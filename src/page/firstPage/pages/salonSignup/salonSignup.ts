@@ -5,7 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { funcAsync } from '@/utils/util';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { firstFailure } from '@/utils/formRules';
 import { appPay, type PayType } from '@/utils/pay';
 import { chooserRoute, choiceOf, emptyChoice } from '@/utils/coupon';

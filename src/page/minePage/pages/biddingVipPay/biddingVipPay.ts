@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func, quietUserInfo } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { appPay, type PayType } from '@/utils/pay';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';

@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { accountDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
 import { getMyInfo2 } from '@/utils/userUtil';
 import { func, uploadDirect, uploadedAddress } from '@/utils/util';
 import {

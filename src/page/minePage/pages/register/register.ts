@@ -5,7 +5,8 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { register } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { webViewRoute } from '@/utils/routes';
 import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
@@ -35,7 +36,8 @@ export default definePage({
     this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
     lookUpInviter(globalData.coopUrl + '/Program/getUserByCode', code)
       .then((inviter) => {
-        if (inviter && !this.unloaded) this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
+        if (inviter && !this.unloaded)
+          this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
       })
       .catch(() => {});
   },
@@ -88,7 +90,8 @@ export default definePage({
         platform.storage.set('userToken', token);
         // The id completes the sign-in where the reply carries one.
         const id = reply.data?.userinfo?.id;
-        if (typeof id === 'number' || (typeof id === 'string' && id)) platform.storage.set('getUserInfoId', id);
+        if (typeof id === 'number' || (typeof id === 'string' && id))
+          platform.storage.set('getUserInfoId', id);
         await goReturnTab('firstPage', this.nav);
         return;
       }

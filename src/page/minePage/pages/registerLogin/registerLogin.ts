@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { getCheckOauth } from '@/utils/common';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { lookUpInviter } from '@/components/invitation/invitation';
 
 const enc = encodeURIComponent;
@@ -35,7 +35,8 @@ export default definePage({
     this.setData({ invitationCode: code });
     lookUpInviter(globalData.coopUrl + 'Program/getUserByCode', code)
       .then((inviter) => {
-        if (inviter && !this.unloaded) this.setData({ getLogoImage: inviter.face, invitationName: inviter.nickname });
+        if (inviter && !this.unloaded)
+          this.setData({ getLogoImage: inviter.face, invitationName: inviter.nickname });
       })
       .catch(() => {});
     platform

@@ -4,7 +4,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { appPay, type PayType } from '@/utils/pay';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
 import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { definePage, getCurrentPages, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { HOME_TAB } from '@/utils/routes';
 import type { CouponRecord } from '@/types/coupon';
 

@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
 import type { MerchantUserRecord, StaffMember } from '@/types/workspace';

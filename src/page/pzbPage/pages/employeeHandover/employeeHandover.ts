@@ -5,7 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE } from '@/utils/routes';
 import type { StaffMember } from '@/types/workspace';

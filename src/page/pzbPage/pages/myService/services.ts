@@ -1,5 +1,5 @@
 // The bought services' rules: reading the replies and the text under each notification switch.
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';
 
 /** The kind of service whose card carries the notification switches. */

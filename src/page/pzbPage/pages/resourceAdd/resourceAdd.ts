@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';
 import { videoOf } from '@/components/video-player';
 import { resourceApi } from '@/api/resourceApi';

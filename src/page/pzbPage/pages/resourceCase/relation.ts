@@ -4,7 +4,7 @@ import { definePage, emit } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { relationResource } from '@/api/resourceCaseApi';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';

@@ -7,7 +7,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { func, funcAsync, uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';

@@ -1,6 +1,6 @@
 // The purchase page's rules: reading the catalogue and quotes, what each change selects, the fields
 // of the quote and the orders, and what "立即支付" does.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { isNothingToPay } from '@/utils/pay';
 import type {
   ServiceCatalogue,

@@ -4,6 +4,7 @@
 // the membership page it opens.
 import { platform } from '@/platform';
 import { burieddataFn } from '@/utils/analytics';
+import { toast } from '@/utils/toast';
 
 type Id = number | string;
 
@@ -64,8 +65,6 @@ export function refusalText(reason: unknown): string {
   return fromBody || own || REFRESH_FAILED;
 }
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
-
 async function ask(content: string, confirmText: string): Promise<boolean> {
   const r = await platform.ui.modal({ title: '提示', content, confirmText, showCancel: true });
   return r.confirm;
@@ -109,7 +108,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
     try {
       reply = await (p.kind === 'akey' ? o.endpoints.akeyExecute() : o.endpoints.singleExecute(p.id));
     } catch (reason) {
-      toast(refusalText(reason));
+      toast(refusalText(reason), 'platform');
       return;
     }
     if (balanceTooLow(reply)) {
@@ -119,7 +118,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
       }
       return;
     }
-    toast(REFRESH_DONE);
+    toast(REFRESH_DONE, 'platform');
     o.refreshed();
   }
 
@@ -138,7 +137,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
         try {
           check = await o.endpoints.singleCheck(id);
         } catch (reason) {
-          toast(refusalText(reason));
+          toast(refusalText(reason), 'platform');
           return;
         }
         await showTips(check);
@@ -149,7 +148,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
         try {
           check = await o.endpoints.akeyCheck();
         } catch (reason) {
-          toast(refusalText(reason));
+          toast(refusalText(reason), 'platform');
           return;
         }
         if (needsMembership(check)) {
@@ -179,9 +178,9 @@ export async function takeDown(o: {
   try {
     await o.send(String(o.id));
   } catch (reason) {
-    toast(refusalText(reason));
+    toast(refusalText(reason), 'platform');
     return;
   }
-  toast('下架成功');
+  toast('下架成功', 'platform');
   o.done();
 }

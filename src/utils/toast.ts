@@ -6,8 +6,16 @@ export const TOAST_LENGTHS = { long: 3000, medium: 2000, short: 1000, platform: 
 export type ToastLength = keyof typeof TOAST_LENGTHS;
 export type ToastIcon = 'none' | 'success' | 'loading';
 
-/** A toast, without icon unless one is named; 3 s unless another length is named. */
-export function toast(title: string, length: ToastLength = 'long', icon: ToastIcon = 'none'): void {
+/**
+ * A toast, without icon unless one is named; 3 s unless another length is named. A missing or
+ * empty text (a reply without a message) shows nothing: an empty toast is never wanted.
+ */
+export function toast(
+  title: string | undefined,
+  length: ToastLength = 'long',
+  icon: ToastIcon = 'none',
+): void {
+  if (!title) return;
   const duration = TOAST_LENGTHS[length];
   platform.ui.toast(duration === undefined ? { title, icon } : { title, icon, duration });
 }

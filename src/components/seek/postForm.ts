@@ -1,7 +1,7 @@
 // The square's posting forms (help request here, business invitation beside it): the form state,
 // its rules, the post bodies, the picture grid and the submit with its uploads, as plain parts a
 // form page puts together.
-import { platform, type PickedFile } from '@/platform';
+import type { PickedFile } from '@/platform';
 import { seekApi, seekUploadUrl, type SeekPostBody } from '@/api/seekApi';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
@@ -233,7 +233,7 @@ export async function submitPost<F extends PostForm>(
     if (!(await checkForm(form as unknown as Record<string, unknown>, opts.rules, 'dialog'))) return false;
     const own = opts.ownCheck?.(form) ?? '';
     if (own) {
-      platform.ui.toast({ title: own, icon: 'none' });
+      toast(own, 'platform');
       return false;
     }
     const pictures = [...form.pictures];

@@ -120,7 +120,7 @@ export default definePage({
 
     /** "迫切需求" is the only kind and already chosen. */
     tapKind(): void {
-      platform.ui.toast({ title: '加载中...', icon: 'loading', duration: 1000 });
+      toast('加载中...', 'short', 'loading');
     },
 
     toLogin(): void {

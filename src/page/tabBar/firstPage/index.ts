@@ -46,6 +46,7 @@ import { homeApi } from './homeApi';
 import { hasToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';
 import { settings } from '@/base/settings';
+import { toast } from '@/utils/toast';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
@@ -255,7 +256,7 @@ export default definePage({
 
     /** Applies a feed page to one of the two lists and reports the list as it now stands. */
     applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void {
-      if (!items.length) platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
+      if (!items.length) toast('数据加载完成!');
       // A first page replaces the list, an empty one too: the previous tab's cards must not stay.
       if (!items.length && !first) return;
       const list = first ? items : [...this.data[key], ...items];

@@ -14,6 +14,7 @@ import {
   formInputs,
   toastMsg,
 } from '@/components/auth/signIn';
+import { toast } from '@/utils/toast';
 
 const PAGE = '注册页';
 const GUARD_MS = 1000;
@@ -51,7 +52,7 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '注册', event_value: account });
       const missing = !account ? '请输入手机号码' : !codeVal ? '请输入验证码' : !pwdVal ? '请输入密码' : '';
       if (missing) {
-        platform.ui.toast({ title: missing, icon: 'none' });
+        toast(missing, 'platform');
         return;
       }
       // Besides the button's one-second pause, one registration request at a time.

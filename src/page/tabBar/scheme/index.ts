@@ -22,6 +22,7 @@ import {
 } from '@/components/library/libraryList';
 import * as F from '@/components/library/libraryFilters';
 import type { LibraryFilterHost, LibraryListHost } from '@/components/library/host';
+import { toast } from '@/utils/toast';
 
 const PAGE = '方案库';
 const RETURN_TAB = 'scheme';
@@ -297,7 +298,7 @@ export default definePage<SchemeTabData, Methods, Handles>({
       const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
       (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
         .then(() => {
-          platform.ui.toast({ title: on ? '订阅成功' : '取消订阅成功', icon: 'none' });
+          toast(on ? '订阅成功' : '取消订阅成功', 'platform');
           Object.assign(item, { is_subscribe: on ? 1 : 0 });
         })
         .catch(() => {})

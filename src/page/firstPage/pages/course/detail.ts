@@ -12,14 +12,13 @@ import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
+import { toast } from '@/utils/toast';
 
 const PAGE = '课程详情';
 export const ORDER_ADDRESS = 'course/course/addoder';
 
 const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 const emptyCourse = (): CourseRecord => ({ id: '', chapter: [], user: {} });
 
@@ -138,7 +137,7 @@ export default definePage({
         case 'login':
           return this.goLogin();
         case 'noReplay':
-          return toast(NO_REPLAY);
+          return toast(NO_REPLAY, 'platform');
         case 'play':
           return this.getRecordview(episode);
         case 'join':
@@ -215,7 +214,7 @@ export default definePage({
       (on ? cancelCollect : collect)({ rid: this.data.id, type: 4 })
         .then(() => {
           this.setData({ detailData: { ...this.data.detailData, collect: on ? 0 : 1 } });
-          toast(on ? '取消收藏成功' : '收藏成功');
+          toast(on ? '取消收藏成功' : '收藏成功', 'platform');
         })
         .catch(() => {})
         .finally(() => {
@@ -233,7 +232,7 @@ export default definePage({
         .then((reply) => {
           const zan = recordOf<{ zan?: number | string }>(reply)?.zan;
           this.setData({ detailData: { ...this.data.detailData, is_like: Number(zan) === 1 ? 1 : 0 } });
-          toast('操作成功');
+          toast('操作成功', 'platform');
         })
         .catch(() => {})
         .finally(() => {

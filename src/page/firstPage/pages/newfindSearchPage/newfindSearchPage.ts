@@ -16,6 +16,7 @@ import {
   initialSearchLists,
   loadResultPage,
 } from '@/components/search/searchHistory';
+import { toast } from '@/utils/toast';
 
 const PAGE = '搜索';
 
@@ -143,7 +144,7 @@ const def = definePage({
       if (!r.confirm) return;
       this.forgetHistory();
       func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
-        platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
+        toast('清除成功'),
       );
     },
 

@@ -17,6 +17,7 @@ import {
   resetRegions,
 } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
+import { toast } from '@/utils/toast';
 
 const PAGE = '分类列表页';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
@@ -39,8 +40,6 @@ const filterMethods = createFilterMethods(CATEGORY_VARIANT);
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
 
 const def = definePage({
   data: () => ({

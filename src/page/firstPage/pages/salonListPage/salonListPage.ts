@@ -1,6 +1,5 @@
 // Salon list: twenty salons a page, prices and places recomputed with the new now on every page;
 // a card opens its outside link page or the detail.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
@@ -11,6 +10,7 @@ import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
+import { toast } from '@/utils/toast';
 
 const PAGE = '沙龙列表';
 
@@ -57,7 +57,7 @@ export default definePage({
         .then((got) => {
           if (!got) return;
           if (!got.items.length) {
-            platform.ui.toast({ title: '数据加载完成!', icon: 'none' });
+            toast('数据加载完成!', 'platform');
             return;
           }
           const now = nowSeconds();

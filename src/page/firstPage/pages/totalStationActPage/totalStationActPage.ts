@@ -10,6 +10,7 @@ import { readTopic } from '@/utils/topicRecord';
 import type { TopicRecord } from '@/types/shared';
 import type { ActivityEntry } from '@/types/shop';
 import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activityTabs';
+import { toast } from '@/utils/toast';
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */
 export type ShownEntry = ActivityEntry & { showShop: boolean };
@@ -71,7 +72,7 @@ export default definePage({
           this.setData({ loaded: true });
           const list = listOf<ActivityEntry>(reply.data);
           if (!list.length) {
-            platform.ui.toast({ title: '数据加载完成!', icon: 'none', duration: 3000 });
+            toast('数据加载完成!');
             return;
           }
           this.setData({

@@ -20,6 +20,7 @@ import {
 } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 import type { MembershipPlan } from '@/types/membership';
+import { toast } from '@/utils/toast';
 
 const PAGE = '招标会员购买';
 export const BIDDING_ORDER_ADDRESS = 'user/Member/addorder';
@@ -121,7 +122,7 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '支付' });
       const payType = this.data.payType;
       if (!payType) {
-        platform.ui.toast({ title: '请选择支付方式', icon: 'none' });
+        toast('请选择支付方式', 'platform');
         return;
       }
       const vipId = optionId(this.data.pay.options, this.data.tabIndex);

@@ -12,6 +12,7 @@ import { webViewRoute } from '@/utils/routes';
 import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
 import { toastMsg } from '@/components/auth/signIn';
 import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
+import { toast } from '@/utils/toast';
 
 export default definePage({
   data: () => ({
@@ -73,7 +74,7 @@ export default definePage({
       const { phone, code, password, isPass, radioCheck } = this.data;
       const problem = registrationProblem({ phone, code, password, isPass, radioCheck });
       if (problem) {
-        platform.ui.toast({ title: problem, icon: 'none' });
+        toast(problem, 'platform');
         return;
       }
       this.setData({ flagDisabled: true });

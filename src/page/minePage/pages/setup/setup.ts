@@ -6,6 +6,7 @@ import { burieddataFn } from '@/utils/analytics';
 import { logOut } from '@/utils/session';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';
+import { toast } from '@/utils/toast';
 
 const PAGE = '系统设置';
 const article = (id: number) => webViewRoute(globalData.baseUrl + 'web/index/id/' + id, '');
@@ -32,7 +33,7 @@ export default definePage({
     },
     clearFileSize(): Promise<void> {
       return clearAppCache(platform.cache, globalData.platform === 2, () => {
-        platform.ui.toast({ title: '清除成功！', icon: 'none', duration: 3000 });
+        toast('清除成功！');
         this.getStorageSize();
       });
     },

@@ -40,12 +40,12 @@ import {
 } from '@/components/resource-editor/editorRules';
 import { storeMedia } from '@/components/resource-editor/storeMedia';
 import type { CategoryNode, RegionNode } from '@/types/shared';
+import { toast } from '@/utils/toast';
 
 type Id = number | string;
 const PAGE = '资源发布';
 export const VIDEO_NAME = 'resourceVideo';
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const children = (tree: readonly CategoryNode[], i: number): CategoryNode[] => tree[i]?.child ?? [];
@@ -307,7 +307,7 @@ export default definePage({
       const { category } = this.data.form;
       const sub = category.child?.id;
       if (sub === undefined || sub === null || sub === '') {
-        toast('请选择资源类型');
+        toast('请选择资源类型', 'platform');
         return;
       }
       this.setData({ tagPopupShow: true, tagHeading: category.child.name ?? '' });
@@ -342,7 +342,7 @@ export default definePage({
       const word = this.data.tagWord;
       const failure = tagWordFailure(word);
       if (failure) {
-        toast(failure);
+        toast(failure, 'platform');
         return;
       }
       this.setTags(withTag(this.data.tags, word));
@@ -363,7 +363,7 @@ export default definePage({
       }
       const files = picked.tempFiles;
       if (!picturesFit(this.data.form.img_urls.length, files.length)) {
-        toast(TOO_MANY_PICTURES);
+        toast(TOO_MANY_PICTURES, 'platform');
         return;
       }
       for (const f of files) this.handles.types.set(f.path, f.type);
@@ -385,7 +385,7 @@ export default definePage({
         return;
       }
       if (!videoFits(video.size)) {
-        toast(VIDEO_TOO_LARGE);
+        toast(VIDEO_TOO_LARGE, 'platform');
         return;
       }
       this.handles.types.set(video.tempFilePath, video.type);
@@ -449,7 +449,7 @@ export default definePage({
     addSupplement(): void {
       const failure = supplementFailure(this.data.draft);
       if (failure) {
-        toast(failure);
+        toast(failure, 'platform');
         return;
       }
       this.patch({ supplement: [...this.data.form.supplement, { ...this.data.draft }] });
@@ -489,7 +489,7 @@ export default definePage({
           return;
         }
         platform.ui.hideLoading();
-        toast(editing ? '资源修改成功' : '资源发布成功');
+        toast(editing ? '资源修改成功' : '资源发布成功', 'platform');
         void this.nav.redirectTo(WORKSPACE_RESOURCE_ROUTE);
       } finally {
         this.handles.submitting = false;

@@ -5,6 +5,7 @@
 import { platform } from '@/platform';
 import { burieddataFn } from '@/utils/analytics';
 import { toast } from '@/utils/toast';
+import { text } from '@/utils/fields';
 
 type Id = number | string;
 
@@ -51,8 +52,6 @@ export function statusIs(data: unknown, n: number): boolean {
 export const needsMembership = (check: unknown): boolean => statusIs(check, 2);
 /** The execute reply says the balance is too low and nothing was refreshed. */
 export const balanceTooLow = (execute: unknown): boolean => statusIs(execute, 0);
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * The toast of a refused request: the server's `msg`, read from the rejected response (or reply),

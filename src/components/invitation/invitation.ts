@@ -1,7 +1,7 @@
 // What the invitation's landing and registration share: the inviter looked up by invitation code,
 // and the registration form's rules.
 import { coopFormRequest } from '@/utils/util';
-import { recordOf } from '@/utils/fields';
+import { recordOf, text } from '@/utils/fields';
 import { toast } from '@/utils/toast';
 
 export interface Inviter {
@@ -21,7 +21,6 @@ export async function lookUpInviter(url: string, code: string): Promise<Inviter 
     return null;
   }
   const d = recordOf<Record<string, unknown>>(reply.data);
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { nickname: text(d?.nickname), face: text(d?.face) };
 }
 

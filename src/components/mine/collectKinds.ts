@@ -24,8 +24,8 @@ import type {
   SeekCollectEntry,
 } from '@/types/collect';
 import { postedDate, signEndText } from './dates';
+import { text } from '@/utils/fields';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const record = <T extends object>(v: unknown): T | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined;
 

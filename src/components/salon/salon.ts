@@ -8,6 +8,7 @@ import { ownServerOrigins, safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
 import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
+import { numberOf, text } from '@/utils/fields';
 
 export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
 export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
@@ -16,10 +17,8 @@ export const SALON_ORDER_ADDRESS = 'salon/buy/order';
 
 const DAY = 86400;
 const pad = (n: number) => String(n).padStart(2, '0');
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+/** An unreadable amount or time counts as 0. */
+const num = (v: unknown): number => numberOf(v) ?? 0;
 
 /** "2024年03月05日 09:07" of Unix seconds, local time. */
 export function toDate(seconds: unknown): string {
@@ -61,8 +60,6 @@ export function priceText(s: SalonRecord, normal: unknown, now: number): string 
   if (num(s.group_money) !== 0) return money(s.group_money) + '－' + money(normal);
   return money(normal);
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A list card's display fields at `now`. */
 export function listEntry(s: SalonRecord, now: number): SalonListEntry {

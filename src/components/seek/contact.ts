@@ -10,8 +10,9 @@ import { dialNumber } from '@/utils/privacyCall';
 import { accountDialog, loginRedirect } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { topUpRoute } from '@/utils/routes';
-import { decideCoinUnlock, decideQuote, numberOf, valueIs } from '@/utils/seek';
+import { decideCoinUnlock, decideQuote, valueIs } from '@/utils/seek';
 import { getMyInfo2 } from '@/utils/userUtil';
+import { numberOf } from '@/utils/fields';
 
 /** Dials a number the server gave; nothing is dialled when no dialable character is left. */
 export function dialPoster(mobile: unknown): void {

@@ -19,7 +19,7 @@ import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { hasToken, storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
-import { recordOf } from '@/utils/fields';
+import { recordOf, numberOf } from '@/utils/fields';
 import {
   ASK_HELP_ROUTE,
   BUSINESS_FORM_ROUTE,
@@ -28,7 +28,7 @@ import {
   squareSearchRoute,
   viewDetailsFlagRoute,
 } from '@/utils/routes';
-import { decideCheck, numberOf } from '@/utils/seek';
+import { decideCheck } from '@/utils/seek';
 import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 
 const PAGE = '需求列表页';

@@ -5,7 +5,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
 import { hasToken, storedToken } from '@/utils/session';
-import { recordOf } from '@/utils/fields';
+import { recordOf, text } from '@/utils/fields';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getDirect } from '@/utils/util';
@@ -50,8 +50,6 @@ import {
 
 type Panel =
   { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** What a signed-out show puts back: nothing of the last account stays on the tab. */
 const signedOutLook = () => ({

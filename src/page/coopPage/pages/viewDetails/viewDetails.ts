@@ -11,8 +11,9 @@ import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { SETTLE_SHOP_ROUTE, loginRoute, viewDetailsFlagRoute } from '@/utils/routes';
-import { decideCheck, numberOf, valueIs } from '@/utils/seek';
+import { decideCheck, valueIs } from '@/utils/seek';
 import { emptyDetail, readDetail, shownText } from './record';
+import { numberOf } from '@/utils/fields';
 
 const PAGE = '需求详情页';
 

@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func, quietUserInfo } from '@/utils/util';
-import { listOf } from '@/utils/fields';
+import { listOf, text } from '@/utils/fields';
 import { appPay, type PayType } from '@/utils/pay';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';
@@ -45,7 +45,6 @@ export default definePage({
     quietUserInfo()
       .then((u) => {
         if (!u) return;
-        const text = (v: unknown) => (typeof v === 'string' ? v : '');
         this.setData({ user: { headimgurl: text(u.headimgurl), nickname: text(u.nickname) } });
       })
       .catch(() => {});

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { getCheckOauth } from '@/utils/common';
-import { recordOf } from '@/utils/fields';
+import { recordOf, text } from '@/utils/fields';
 import { lookUpInviter } from '@/components/invitation/invitation';
 
 const enc = encodeURIComponent;
@@ -81,7 +81,6 @@ export default definePage({
       if (typeof user.id === 'number' || (typeof user.id === 'string' && user.id)) {
         platform.storage.set('getUserInfoId', user.id);
       }
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
       void this.nav.redirectTo(alreadyMemberRoute(text(user.nickname), text(user.face)));
     },
   },

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/fields';
+import { listOf, recordOf, text } from '@/utils/fields';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';
 import { videoOf } from '@/components/video-player';
 import { resourceApi } from '@/api/resourceApi';
@@ -54,7 +54,6 @@ const children = (tree: readonly CategoryNode[], i: number): CategoryNode[] => t
 function formOfRecord(record: Record<string, unknown>): ResourceForm {
   const base = emptyForm();
   const list = (v: unknown) => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : []);
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   const category = isRecord(record.category) ? record.category : {};
   return {
     ...base,

@@ -76,6 +76,23 @@ const browserGlobals = {
   },
 };
 
+// One toast for the app (src/utils/toast.ts, whose lengths have names); the platform's own toast is
+// for that module, the platform and the runtime.
+const oneToast = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: ['src/platform/**', 'src/runtime/**', 'src/utils/toast.ts', ...TESTS],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...["[object.property.name='ui']", "[object.name='ui']"].map((owner) => ({
+        selector: `MemberExpression${owner}[property.name='toast']`,
+        message:
+          'one-toast: show toasts with toast(title, length) of src/utils/toast.ts, not platform.ui.toast.',
+      })),
+    ],
+  },
+};
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -120,6 +137,7 @@ export default defineConfigWithVueTs(
   },
   ...Object.keys(BELOW).flatMap(layerRules),
   browserGlobals,
+  oneToast,
   {
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -2,18 +2,14 @@
 // resolves with the ApiReply whatever its code and rejects only when no reply came.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { readEnvelope, REQUEST_TIMEOUT, storedToken, SYSTEM_ERROR } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { exchange, type Entry } from '@/utils/request/core';
 import type { ApiReply } from '@/types/shared';
 
 /** The data of a successful sign-in reply. */
 export interface SignInReply {
   token: string;
   userinfo?: { id: number | string; [key: string]: unknown };
-}
-
-/** Rejection of a request that got no usable reply. */
-export interface NoReply {
-  kind: 'network';
 }
 
 /**
@@ -30,29 +26,26 @@ function headersFor(kind: HeaderKind): Record<string, string> {
   return h;
 }
 
-async function post<T>(
+/** Every reply reaches the page, one without an envelope as "系统错误"; nothing is shown. */
+const readsAll = (kind: HeaderKind): Entry => ({
+  headers: () => headersFor(kind),
+  on2: 'callback',
+  on4: 'callback',
+  onOther: 'callback',
+  onNetwork: 'silent',
+});
+
+function post<T>(
   path: string,
   data: Record<string, unknown>,
   kind: HeaderKind,
   base: 'baseUrl' | 'baseWebUrl' = 'baseUrl',
 ): Promise<ApiReply<T>> {
-  let body: unknown;
-  try {
-    const res = await platform.http.request<unknown>({
-      url: globalData[base] + path,
-      method: 'POST',
-      headers: headersFor(kind),
-      data,
-      timeout: REQUEST_TIMEOUT,
-    });
-    body = res.data;
-  } catch {
-    throw { kind: 'network' } satisfies NoReply;
-  }
-  const env = readEnvelope(body);
-  // A body that is no envelope (an error page) reads as a refusal the user can see.
-  if (!env.ok) return { code: -1, msg: SYSTEM_ERROR, data: undefined as T };
-  return { code: env.code, msg: env.msg, data: env.data as T };
+  return exchange<T>(globalData[base] + path, data, 'POST', readsAll(kind)).then((o) => {
+    if (!o.ok) throw o.failure;
+    // An error page reads as a refusal the user can see, without a payload.
+    return o.envelope?.ok ? o.reply : { ...o.reply, data: undefined as T };
+  });
 }
 
 /** The stored push device id, or "" when none is stored. */

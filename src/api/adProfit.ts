@@ -1,12 +1,26 @@
 // The ad server of the rewarded video: the access key of a WeChat login, the daily check and the
 // report of a finished ad. Replies are read only when the HTTP status is 200.
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { readEnvelope, REQUEST_TIMEOUT, SYSTEM_ERROR } from '@/utils/replies';
+import { exchange, type Entry } from '@/utils/request/core';
 import type { ApiReply } from '@/types/shared';
 
 export const AD_VERSION = '1.0.0';
+
+/** The ad server's headers; every reply reaches the page and nothing is shown. */
+const adEntry = (accessKey: string | undefined, hasBody: boolean): Entry => ({
+  headers: () => ({
+    'Content-Type': 'application/json',
+    'x-author': settings.adAuthor,
+    'x-version': AD_VERSION,
+    ...(accessKey !== undefined ? { 'access-token': accessKey } : {}),
+  }),
+  ...(hasBody ? {} : { body: 'none' as const }),
+  on2: 'callback',
+  on4: 'callback',
+  onOther: 'callback',
+  onNetwork: 'silent',
+});
 
 /**
  * POSTs a JSON body (or none) to the main API root. Resolves with the reply of a 200 answer (a body
@@ -14,27 +28,15 @@ export const AD_VERSION = '1.0.0';
  * The author header and the access key go only in the headers; neither is ever logged.
  */
 async function post<T>(path: string, body: Record<string, unknown> | null, accessKey?: string) {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'x-author': settings.adAuthor,
-    'x-version': AD_VERSION,
-  };
-  if (accessKey !== undefined) headers['access-token'] = accessKey;
-  try {
-    const res = await platform.http.request<unknown>({
-      url: globalData.baseWebUrl + path,
-      method: 'POST',
-      headers,
-      ...(body ? { data: body } : {}),
-      timeout: REQUEST_TIMEOUT,
-    });
-    if (res.statusCode !== 200) return null;
-    const env = readEnvelope(res.data);
-    if (!env.ok) return { code: -1, msg: SYSTEM_ERROR, data: undefined } as ApiReply<T | undefined>;
-    return { code: env.code, msg: env.msg, data: env.data as T | undefined } as ApiReply<T | undefined>;
-  } catch {
-    return null;
-  }
+  const o = await exchange<T | undefined>(
+    globalData.baseWebUrl + path,
+    body ?? undefined,
+    'POST',
+    adEntry(accessKey, body !== null),
+  );
+  if (!o.ok || o.response?.statusCode !== 200) return null;
+  const reply = o.envelope?.ok ? o.reply : { ...o.reply, data: undefined };
+  return reply as ApiReply<T | undefined>;
 }
 
 export const codeToAccessKey = (code: string) =>

@@ -1,7 +1,16 @@
 // Unread workspace messages: the mine tab's badge count.
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { REQUEST_TIMEOUT, readEnvelope, storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { request, type Entry } from '@/utils/request/core';
+
+/** JSON and the token, no platform header; nothing is ever shown. */
+const QUIET: Entry = {
+  headers: () => ({ 'Content-Type': 'application/json', 'x-token': storedToken() }),
+  on2: 'silent',
+  on4: 'silent',
+  onOther: 'silent',
+  onNetwork: 'silent',
+};
 
 /**
  * The number of unread messages on code 0 (0 when the reply names none); undefined for any other
@@ -9,16 +18,8 @@ import { REQUEST_TIMEOUT, readEnvelope, storedToken } from '@/utils/replies';
  */
 export async function getUnreadMessage(): Promise<number | undefined> {
   try {
-    const res = await platform.http.request<unknown>({
-      url: globalData.pzbUrl + 'message/index/getUnreadMessage',
-      method: 'GET',
-      data: {},
-      headers: { 'Content-Type': 'application/json', 'x-token': storedToken() },
-      timeout: REQUEST_TIMEOUT,
-    });
-    const env = readEnvelope(res.data);
-    if (!env.ok || env.code !== 0) return undefined;
-    const total = Number((env.data as { total?: unknown } | null)?.total);
+    const reply = await request(globalData.pzbUrl + 'message/index/getUnreadMessage', {}, 'GET', QUIET);
+    const total = Number((reply.data as { total?: unknown } | null)?.total);
     return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0;
   } catch {
     return undefined;

@@ -1,7 +1,7 @@
 // The quotations received on a help request, on the cooperation API, which takes the token inside
 // `params`; the address is the compiled base, never a reply's.
 import { funcAsync } from '@/utils/util';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { globalData } from '@/base/globalData';
 import { COOP_TAB } from './seekApi';
 

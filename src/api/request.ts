@@ -1,19 +1,11 @@
-// Promise requests of the API client modules.
-import { platform, type HttpResponse } from '@/platform';
+// Promise requests of the API client modules: presets of the request core that reject in the
+// shapes their callers read (the envelope on code 2, the whole response on other codes).
+import type { HttpResponse } from '@/platform';
 import { globalData } from '@/base/globalData';
 import type { ApiReply } from '@/types/shared';
-import {
-  REQUEST_TIMEOUT,
-  SYSTEM_ERROR,
-  accountDialog,
-  asRefusal,
-  loginRedirect,
-  platformHeader,
-  readEnvelope,
-  storedToken,
-  toast,
-} from '@/utils/replies';
-import { noteDrawn, requestOrigin } from '@/utils/loginDecline';
+import { storedToken } from '@/utils/session';
+import { SYSTEM_ERROR, asRefusal, platformHeader } from '@/utils/request/envelope';
+import { exchange, type Entry } from '@/utils/request/core';
 
 export interface ApiRequestOptions {
   /** Path relative to the base. */
@@ -33,20 +25,37 @@ function baseOf(customUrl: ApiRequestOptions['customUrl']): string {
   return globalData.baseUrl;
 }
 
-function send<T>(o: ApiRequestOptions): Promise<HttpResponse<T>> {
-  return platform.http.request<T>({
-    url: baseOf(o.customUrl) + o.url,
-    method: o.method ?? 'GET',
-    data: o.data ?? {},
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Requested-With': 'XMLHttpRequest',
-      'x-token': storedToken(),
-      platform: platformHeader(),
-    },
-    timeout: REQUEST_TIMEOUT,
-  });
-}
+const headers = () => ({
+  'Content-Type': 'application/json',
+  'X-Requested-With': 'XMLHttpRequest',
+  'x-token': storedToken(),
+  platform: platformHeader(),
+});
+
+/** Code 2: the login page in the current page's place; code 4: the account dialog; the rest is the caller's. */
+const API: Entry = {
+  headers,
+  on2: 'login',
+  loginMode: 'replace',
+  on4: 'dialog',
+  logOut: { networkFailure: 'toast' },
+  onOther: 'silent',
+  onNetwork: 'silent',
+};
+
+/** No envelope: the whole body of an HTTP 200 reply; anything else toasts "系统错误". */
+const RAW: Entry = {
+  headers,
+  envelope: 'body',
+  on2: 'silent',
+  on4: 'silent',
+  onMalformed: 'toast',
+  malformedMsg: SYSTEM_ERROR,
+  onNetwork: 'silent',
+};
+
+const send = <T>(o: ApiRequestOptions, entry: Entry) =>
+  exchange<T>(baseOf(o.customUrl) + o.url, o.data ?? {}, o.method ?? 'GET', entry, 'firstPage');
 
 /**
  * Resolves with `data` on code 0. Code 2 clears storage, replaces the page with the login page and
@@ -54,27 +63,19 @@ function send<T>(o: ApiRequestOptions): Promise<HttpResponse<T>> {
  * whole response and shows nothing (a body without an envelope arrives as code -1 "系统错误").
  */
 export async function apiRequest<T = unknown>(o: ApiRequestOptions): Promise<T> {
-  const origin = requestOrigin(!storedToken());
-  const res = await send<unknown>(o);
-  const env = readEnvelope(res.data);
-  if (!env.ok) throw asRefusal(res);
-  if (env.code === 0) {
-    noteDrawn(origin);
-    return env.data as T;
-  }
-  if (env.code === 2) {
-    loginRedirect('firstPage', 'replace', origin);
-    throw res.data as ApiReply;
-  }
-  if (env.code === 4) accountDialog(env.msg, { returnTab: 'firstPage', networkFailure: 'toast' });
+  const out = await send<T>(o, API);
+  if (out.ok) return out.reply.data;
+  const res = out.response;
+  if (!res) throw out.cause;
+  if (!out.envelope?.ok) throw asRefusal(res);
+  if (out.envelope.code === 2) throw res.data as ApiReply;
   throw res as HttpResponse<ApiReply>;
 }
 
 /** Resolves with the whole parsed body on HTTP 200; otherwise toasts "系统错误" and rejects with that text. */
 export async function rawRequest<T = unknown>(o: ApiRequestOptions): Promise<T> {
-  const res = await send<unknown>(o);
-  // A 200 page that is not JSON is no answer either.
-  if (res.statusCode === 200 && typeof res.data === 'object' && res.data !== null) return res.data as T;
-  toast(SYSTEM_ERROR);
+  const out = await send<T>(o, RAW);
+  if (out.ok) return out.reply.data;
+  if (!out.response) throw out.cause;
   throw SYSTEM_ERROR;
 }

@@ -2,7 +2,7 @@
 // stored token in their data (and so as `x-token`) and resolve on code 0, rejecting after the
 // table's own reaction; the plain ones resolve with every reply, for the page to read.
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { funcAsync, plainRequest, type Method } from '@/utils/util';
 
 /** Return tab of the square's login redirects. */

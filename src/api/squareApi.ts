@@ -1,7 +1,7 @@
 // Requests of the square page, its search and its filter beyond the post operations of seekApi:
 // the WeChat-paid unlock order, the hot list and the filter's option lists.
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { funcAsync } from '@/utils/util';
 import { COOP_TAB } from './seekApi';
 

@@ -1,7 +1,7 @@
 // Items of the main tab bar.
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { REQUEST_TIMEOUT, platformHeader, readEnvelope, toastRefusal } from '@/utils/replies';
+import { platformHeader } from '@/utils/request/envelope';
+import { request, type Entry } from '@/utils/request/core';
 
 /** One item of "iconv2". */
 export interface TabItem {
@@ -11,28 +11,26 @@ export interface TabItem {
   img_selected: string;
 }
 
+/** Every refusal toasts its message with the platform's default length; a lost connection says nothing. */
+const ITEMS: Entry = {
+  headers: () => ({ 'Content-Type': 'application/json', platform: platformHeader() }),
+  on2: 'toast',
+  on4: 'toast',
+  toastLength: 'platform',
+  onNetwork: 'silent',
+};
+
 /**
  * The item list on code 0; any other reply toasts its message with the platform's default
  * duration and gives []; a failed connection gives [] without a word.
  */
 export async function getTabItems(): Promise<TabItem[]> {
-  let body: unknown;
   try {
-    const res = await platform.http.request<unknown>({
-      url: globalData.baseUrl + 'iconv2',
-      method: 'GET',
-      data: {},
-      headers: { 'Content-Type': 'application/json', platform: platformHeader() },
-      timeout: REQUEST_TIMEOUT,
-    });
-    body = res.data;
+    const reply = await request(globalData.baseUrl + 'iconv2', {}, 'GET', ITEMS);
+    return Array.isArray(reply.data)
+      ? reply.data.filter((i): i is TabItem => typeof i === 'object' && i !== null)
+      : [];
   } catch {
     return [];
   }
-  const env = readEnvelope(body);
-  if (env.ok && env.code === 0) {
-    return Array.isArray(env.data) ? env.data.filter((i) => typeof i === 'object' && i !== null) : [];
-  }
-  toastRefusal(env, 'default');
-  return [];
 }

@@ -1,7 +1,8 @@
 // One local file into the object-storage bucket, under a post policy the workspace API signs for its name.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { REQUEST_TIMEOUT, SYSTEM_ERROR, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { REQUEST_TIMEOUT, SYSTEM_ERROR } from '@/utils/request/envelope';
 import { ossSignature } from './toolsApi';
 import type { UploadPolicy } from '@/types/shared';
 
@@ -145,13 +146,13 @@ export default async function uploadToStorage(filePath: string, type?: string): 
     });
     body = res.data;
   } catch {
-    toast(UPLOAD_FAILED, 'default');
+    toast(UPLOAD_FAILED, 'platform');
     throw UPLOAD_FAILED;
   }
   const answer = readStorageAnswer(body);
   if (answer.ok) return answer.data;
   if (answer.answer === undefined) {
-    toast(UPLOAD_FAILED, 'default');
+    toast(UPLOAD_FAILED, 'platform');
     throw UPLOAD_FAILED;
   }
   toast(answer.info || UPLOAD_FAILED);

@@ -11,6 +11,7 @@ import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
 import { appShowHooks } from './hooks';
+import { toast } from '@/utils/toast';
 
 export const HOME_ROUTE = '/page/tabBar/firstPage/index';
 export const AGREEMENT_ROUTE = '/page/tabBar/agreement/index';
@@ -129,7 +130,7 @@ export async function launch(opts: { initialHash?: string } = {}): Promise<void>
   deepLink = opts.initialHash ?? '';
   platform.network.onChange((status) => {
     if (status.isConnected) initApp().catch((e: unknown) => console.error('[app] start step failed', e));
-    else platform.ui.toast({ title: '网络已断开', icon: 'none' });
+    else toast('网络已断开', 'platform');
   });
   platform.shell.onAppShow(() => {
     setForeground(true);

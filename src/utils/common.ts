@@ -2,6 +2,7 @@
 import { platform, type ChosenImages, type ChosenVideo } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { coopFormRequest } from '@/utils/util';
+import { toast } from '@/utils/toast';
 
 export const CAMERA_DENIED = '需要获取相机权限，请到设置中开启';
 export const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
@@ -13,8 +14,6 @@ export interface StoredWechatUser {
   province: string;
   city: string;
 }
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 /** "提示" with the way to the app's settings; confirm opens them. */
 function askForSettings(): void {
@@ -80,12 +79,12 @@ export async function getCheckOauth(callback: (status: number, data: unknown) =>
     ({ code, errMsg } = await platform.wechat.login());
   } catch {
     platform.ui.hideLoading();
-    toast(WECHAT_LOGIN_FAILED);
+    toast(WECHAT_LOGIN_FAILED, 'platform');
     return;
   }
   platform.ui.hideLoading();
   if (!code) {
-    toast(errMsg || WECHAT_LOGIN_FAILED);
+    toast(errMsg || WECHAT_LOGIN_FAILED, 'platform');
     return;
   }
   const profile = await platform.wechat.getUserProfile().catch(() => null);

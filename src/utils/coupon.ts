@@ -2,6 +2,7 @@
 import { defineHandBack, safeDecode } from '@/runtime';
 import type { ChosenCoupon, CouponRecord, CouponType } from '@/types/coupon';
 import { exceedsAmount, subtractAmount } from './amount';
+import { numberOf, text } from '@/utils/fields';
 
 export const COUPON_CHOOSER_ROUTE = '/page/minePage/pages/resourceVipCounp/resourceVipCounp';
 export const COUPON_RULER_ROUTE = '/page/minePage/pages/counpRuler/counpRuler';
@@ -62,22 +63,20 @@ export function chooserDate(seconds: unknown): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 }
 
-const numberOf = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+/** An unreadable amount counts as 0. */
+const amountOf = (v: unknown): number => numberOf(v) ?? 0;
 
 /** A chooser entry: amounts as numbers (20.00 shows as 20), the end as a date text. */
 export const chooserRecord = (c: CouponRecord): CouponRecord => ({
   ...c,
-  price: numberOf(c.price),
-  use_limit: numberOf(c.use_limit),
+  price: amountOf(c.price),
+  use_limit: amountOf(c.use_limit),
   use_end_time: chooserDate(c.use_end_time),
 });
 
 /** The amount of a card in my coupons: the server's price, or "兑换券" for a voucher. */
 export const myCouponAmount = (price: unknown): string =>
-  numberOf(price) > 0 ? '¥' + String(price) : '兑换券';
+  amountOf(price) > 0 ? '¥' + String(price) : '兑换券';
 
 const EMPTY_RULE: CouponRecord = { id: '', title: '', price: '', use_end_date: '', description: '' };
 
@@ -91,7 +90,6 @@ export function couponFromQuery(obj: string | undefined): CouponRecord {
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return { ...EMPTY_RULE };
   const c = parsed as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return {
     id: text(c.id),
     title: text(c.title),

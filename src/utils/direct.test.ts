@@ -94,7 +94,7 @@ describe('direct requests answer', () => {
     ['code 2, default', {}, 2, { toast: '拒绝', duration: 3000 }],
     ['code 2, the login page', { on2: 'login' }, 2, { login: true }],
     ['other code, default', {}, 7, { toast: '拒绝', duration: 3000 }],
-    ['other code, platform length', { toastDuration: 'default' }, 7, { toast: '拒绝' }],
+    ['other code, platform length', { toastLength: 'platform' }, 7, { toast: '拒绝' }],
     ['other code, silent', { onOther: 'silent' }, 7, {}],
     ['other code to the caller', { onOther: 'callback' }, 7, { callback: 7 }],
     ['a code of its own', { alsoCallback: [1] }, 1, { callback: 1 }],

@@ -2,6 +2,7 @@
 // is the answer, so a submit shows one message and sends nothing.
 import Schema, { type RuleItem, type RuleType } from 'async-validator';
 import { platform } from '@/platform';
+import { toast } from '@/utils/toast';
 
 /** A mainland mobile number: 11 digits starting with 13 to 19. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
@@ -118,6 +119,6 @@ export async function checkForm(
   if (message === undefined) return true;
   if (show === 'dialog')
     platform.ui.modal({ title: '', content: message, showCancel: false }).catch(() => {});
-  else platform.ui.toast({ title: message, icon: 'none' });
+  else toast(message, 'platform');
   return false;
 }

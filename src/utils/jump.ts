@@ -4,7 +4,7 @@ import { getCurrentPages, navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { JumpTarget, TopicRecord } from '@/types/shared';
 import { func, needLogin } from './util';
-import { recordOf } from './replies';
+import { recordOf } from '@/utils/fields';
 import { sendClickReport } from './clickReport';
 import { openWebPage } from './urlCheck';
 import { checkRoute } from './routeCheck';

@@ -3,22 +3,13 @@
 import { store } from '@/base/store';
 import type { Flag, PublisherBrief, Yuan } from '@/types/library';
 import { isFreePrice, isReadableAmount } from '@/utils/amount';
+import { flag, text } from '@/utils/fields';
 
 export const MEMBER_FREE = 'VIP免费';
 export const FREE = '免费';
 
-/** A number, or numeric text, as a number; undefined for anything else (empty text included). */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /** A flag counts as set when it equals 1, as a number or as text. */
-export const isFlagSet = (flag: Flag | null | undefined): boolean => numberOf(flag) === 1;
+export const isFlagSet = (value: Flag | null | undefined): boolean => flag(value);
 
 /** Schemes and PPT files carry the member flag as `vip_only`, designs and case-photo sets as `is_vip`. */
 export interface MemberFlagged {
@@ -53,8 +44,6 @@ export function priceLabel(item: PricedItem | null | undefined, opts: { memberTe
 export interface HasPublisher extends PublisherBrief {
   user?: PublisherBrief | null | unknown[];
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** An avatar address, or the store's default avatar when there is none. */
 export const avatarOr = (address: unknown): string => text(address).trim() || store.state.defaultLogo;

@@ -3,7 +3,8 @@
 import { platform, type PaymentRequest, type WechatPayOrder } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { isFreePrice } from '@/utils/amount';
 import { singleFlight } from '@/utils/singleFlight';
 import { funcAsync, type RequestFailure } from './util';

@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { toast } from '@/utils/toast';
 
 export interface PhoneMessages {
   empty: string;
@@ -41,6 +41,6 @@ export function phoneProblem(text: string, messages: PhoneMessages): string | nu
 /** Runs the phone check and toasts the first failure; true when the number passes. */
 export function checkPhone(text: string, messages: PhoneMessages): boolean {
   const problem = phoneProblem(text, messages);
-  if (problem) platform.ui.toast({ title: problem, icon: 'none' });
+  if (problem) toast(problem, 'platform');
   return !problem;
 }

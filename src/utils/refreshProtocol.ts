@@ -5,6 +5,8 @@
 import { platform } from '@/platform';
 import { burieddataFn } from '@/utils/analytics';
 import { singleFlight } from './singleFlight';
+import { toast } from '@/utils/toast';
+import { text } from '@/utils/fields';
 
 type Id = number | string;
 
@@ -52,8 +54,6 @@ export const needsMembership = (check: unknown): boolean => statusIs(check, 2);
 /** The execute reply says the balance is too low and nothing was refreshed. */
 export const balanceTooLow = (execute: unknown): boolean => statusIs(execute, 0);
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /**
  * The toast of a refused request: the server's `msg`, read from the rejected response (or reply),
  * else the fixed text (also for a dropped connection).
@@ -64,8 +64,6 @@ export function refusalText(reason: unknown): string {
   const own = field(reason, 'code') !== undefined ? text(field(reason, 'msg')) : '';
   return fromBody || own || REFRESH_FAILED;
 }
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 async function ask(content: string, confirmText: string): Promise<boolean> {
   const r = await platform.ui.modal({ title: '提示', content, confirmText, showCancel: true });
@@ -103,7 +101,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
     try {
       reply = await (p.kind === 'akey' ? o.endpoints.akeyExecute() : o.endpoints.singleExecute(p.id));
     } catch (reason) {
-      toast(refusalText(reason));
+      toast(refusalText(reason), 'platform');
       return;
     }
     if (balanceTooLow(reply)) {
@@ -113,7 +111,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
       }
       return;
     }
-    toast(REFRESH_DONE);
+    toast(REFRESH_DONE, 'platform');
     o.refreshed();
   }
 
@@ -132,7 +130,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
         try {
           check = await o.endpoints.singleCheck(id);
         } catch (reason) {
-          toast(refusalText(reason));
+          toast(refusalText(reason), 'platform');
           return;
         }
         await showTips(check);
@@ -143,7 +141,7 @@ export function createRefreshProtocol(o: RefreshOptions): RefreshProtocol {
         try {
           check = await o.endpoints.akeyCheck();
         } catch (reason) {
-          toast(refusalText(reason));
+          toast(refusalText(reason), 'platform');
           return;
         }
         if (needsMembership(check)) {
@@ -173,9 +171,9 @@ export async function takeDown(o: {
   try {
     await o.send(String(o.id));
   } catch (reason) {
-    toast(refusalText(reason));
+    toast(refusalText(reason), 'platform');
     return;
   }
-  toast('下架成功');
+  toast('下架成功', 'platform');
   o.done();
 }

@@ -1,7 +1,7 @@
 // The resource VIP offer, read by its benefits page and its checkout.
 import { globalData } from '@/base/globalData';
 import { func } from './util';
-import { recordOf } from '@/utils/replies';
+import { recordOf, text } from '@/utils/fields';
 
 export interface ResourceOffer {
   id: number | string;
@@ -17,8 +17,6 @@ export const XVFEI_ROUTE = '/page/minePage/pages/xvfei/xvfei';
 export const RESOURCE_ORDER_ADDRESS = 'resource/ResourceCall/addorder';
 
 export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '', info: [], servicecall: '' });
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function readOffer(data: unknown): ResourceOffer | undefined {
   const o = recordOf<Record<string, unknown>>(data);

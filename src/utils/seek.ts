@@ -5,16 +5,7 @@ import type { Reply } from '@/utils/util';
 import { multiplyAmount } from '@/utils/amount';
 import { unixText } from '@/utils/dates';
 import { withPrefix } from '@/utils/unitText';
-
-/** A number, or a numeric text; anything else is undefined. */
-export function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+import { numberOf, text } from '@/utils/fields';
 
 /** Compared by value: 2 and "2" alike. */
 export const valueIs = (v: unknown, n: number): boolean => numberOf(v) === n;
@@ -54,20 +45,18 @@ export function cardPictures(list: unknown): { pictures: string[]; more: boolean
   return { pictures: kept.slice(0, 3), more: kept.length >= 3 };
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** Cards and details: "￥" and the budget as received; a text budget ("面议") without the unit. */
 export const budgetText = (budget: unknown): string => withPrefix('￥', budget);
 
 /** No budget published: 0, "0" or empty. */
-export const noBudget = (v: unknown): boolean => shown(v).trim() === '' || valueIs(v, 0);
+export const noBudget = (v: unknown): boolean => text(v).trim() === '' || valueIs(v, 0);
 
 /** The demand board's budget of a help request. */
-export const boardBudget = (budget: unknown): string => (noBudget(budget) ? '未公布价格' : shown(budget));
+export const boardBudget = (budget: unknown): string => (noBudget(budget) ? '未公布价格' : text(budget));
 
 /** A tender's budget: `price` decides, `show_price` is shown. */
 export const tenderBudget = (price: unknown, showPrice: unknown): string =>
-  noBudget(price) ? '未公布价格' : shown(showPrice);
+  noBudget(price) ? '未公布价格' : text(showPrice);
 
 /** The stamp over a demand-board card: ended for status 0, success for 2. */
 export function boardStamp(status: unknown): 'end' | 'success' | null {
@@ -93,13 +82,13 @@ export const payPopupText = (money: string): string => `开通店铺可免费拨
 export function decideCheck(reply: Reply, seekType: unknown): CheckStep {
   const d = reply.data as SeekMobileCheck | null | undefined;
   if (reply.code !== 0 || !d || typeof d !== 'object') return { kind: 'toast', text: reply.msg };
-  if (valueIs(d.state, 0)) return { kind: 'dial', mobile: shown(d.mobile) };
+  if (valueIs(d.state, 0)) return { kind: 'dial', mobile: text(d.mobile) };
   if (!valueIs(d.state, 1)) return { kind: 'none' };
   if (valueIs(seekType, 2)) {
-    const price = shown(d.money);
+    const price = text(d.money);
     return { kind: 'pay', price, text: payPopupText(price) };
   }
-  return { kind: 'message', text: shown(d.msg) };
+  return { kind: 'message', text: text(d.msg) };
 }
 
 /**
@@ -108,7 +97,7 @@ export function decideCheck(reply: Reply, seekType: unknown): CheckStep {
  */
 export function coinPrice(quote: SeekCallQuote): string {
   const money = numberOf(quote.call_need_money);
-  if (money === undefined) return shown(quote.call_need_money);
+  if (money === undefined) return text(quote.call_need_money);
   const discount = numberOf(quote.discount);
   const factor = discount !== undefined && discount !== 0 ? quote.discount : 1;
   return multiplyAmount(quote.call_need_money, factor);
@@ -143,7 +132,7 @@ export type CoinStep = { kind: 'dial'; mobile: string } | { kind: 'short' } | { 
 export function decideCoinUnlock(reply: Reply): CoinStep {
   if (reply.code === 0) {
     const d = reply.data as { mobile?: unknown } | null | undefined;
-    return { kind: 'dial', mobile: shown(d && typeof d === 'object' ? d.mobile : '') };
+    return { kind: 'dial', mobile: text(d && typeof d === 'object' ? d.mobile : '') };
   }
   if (reply.code === 1) return { kind: 'short' };
   return { kind: 'toast', text: reply.msg };

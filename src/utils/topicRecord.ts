@@ -1,7 +1,7 @@
 // A topic record as it reaches its page in the query key `obj`, the labels of its kind, and its members.
 import { safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import type { TopicRecord } from '@/types/shared';
 import type { funcAsync } from './util';
 

@@ -1,4 +1,5 @@
 // Units go with numbers only: "￥6800", "150元", but a text amount ("待定", "面议") as it comes.
+import { text } from '@/utils/fields';
 
 /** True for a number, or a text that starts as one ("6800", "0.5", "6800-1.36W"). */
 export function isNumericAmount(v: unknown): boolean {
@@ -6,13 +7,10 @@ export function isNumericAmount(v: unknown): boolean {
   return typeof v === 'string' && /^\s*[+-]?(\d|\.\d)/.test(v);
 }
 
-const shown = (v: unknown): string =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-
 /** "￥" before a numeric amount; a text amount alone; '' for none. */
 export const withPrefix = (unit: string, amount: unknown): string =>
-  isNumericAmount(amount) ? unit + shown(amount) : shown(amount);
+  isNumericAmount(amount) ? unit + text(amount) : text(amount);
 
 /** "元" after a numeric amount; a text amount alone; '' for none. */
 export const withSuffix = (amount: unknown, unit: string): string =>
-  isNumericAmount(amount) ? shown(amount) + unit : shown(amount);
+  isNumericAmount(amount) ? text(amount) + unit : text(amount);

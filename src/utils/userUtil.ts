@@ -1,41 +1,40 @@
 // The signed-in user's record and the ten-thousands price text.
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import type { UserRecord } from '@/types/shared';
-import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
-import { mayAskSignIn, noteDrawn, requestOrigin } from '@/utils/loginDecline';
+import { storedToken } from '@/utils/session';
+import { toastRefusal } from '@/utils/request/envelope';
+import { exchange, isRefusal, type Entry } from '@/utils/request/core';
+import { mayAskSignIn } from '@/utils/loginDecline';
+
+const isRecord = (data: unknown): data is object => typeof data === 'object' && data !== null;
+
+/** JSON and the token, no platform header (its log-out neither); a lost connection says nothing. */
+const USER_INFO: Entry = {
+  loading: 'end',
+  headers: () => ({ 'Content-Type': 'application/json', 'x-token': storedToken() }),
+  // Its own: "请先登录" is not repeated on a page where the user declined to sign in.
+  on2: 'silent',
+  on4: 'dialog',
+  logOut: { sendPlatform: false },
+  draws: isRecord,
+  toastLength: 'platform',
+  onNetwork: 'silent',
+};
 
 /** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
 export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {
-  const token = storedToken();
-  const origin = requestOrigin(!token);
-  platform.http
-    .request({
-      url: globalData.baseUrl + 'user/userinfo',
-      method: 'GET',
-      data: {},
-      headers: { 'Content-Type': 'application/json', 'x-token': token },
-      timeout: REQUEST_TIMEOUT,
+  exchange(globalData.baseUrl + 'user/userinfo', {}, 'GET', USER_INFO, 'minePage')
+    .then((o) => {
+      const user = o.ok ? o.reply.data : undefined;
+      if (isRecord(user)) {
+        callback(user as UserRecord);
+        return;
+      }
+      // Code 0 without a record is a refusal too.
+      if (o.ok) toastRefusal(o.reply, 'platform');
+      else if (isRefusal(o.failure, 2) && mayAskSignIn(o.origin)) toastRefusal(o.failure, 'platform');
+      fail?.();
     })
-    .then(
-      (res) => {
-        platform.ui.hideLoading();
-        const env = readEnvelope(res.data);
-        if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
-          noteDrawn(origin);
-          callback(env.data as UserRecord);
-          return;
-        }
-        if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
-        // "请先登录" is not repeated on a page where the user declined to sign in.
-        else if (!(env.ok && env.code === 2 && !mayAskSignIn(origin))) toastRefusal(env, 'default');
-        fail?.();
-      },
-      () => {
-        platform.ui.hideLoading();
-        fail?.();
-      },
-    )
     .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));
 }
 

@@ -5,6 +5,7 @@ import { platform, type PaymentRequest } from '@/platform';
 import { diagnostic } from '@/base/diagnostic';
 import { globalData } from '@/base/globalData';
 import { directRequest } from './util';
+import { text } from '@/utils/fields';
 
 /** The WeChat login code; undefined when the login failed or gave none (nothing is shown). */
 export async function wechatLoginCode(): Promise<string | undefined> {
@@ -17,8 +18,6 @@ export async function wechatLoginCode(): Promise<string | undefined> {
   }
   return undefined;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
  * The user's open id for a login code, from "user/applets" (JSON type, no token). Code 4 opens the

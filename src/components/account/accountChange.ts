@@ -1,15 +1,16 @@
 // What the phone and password change pages share: the return value of their account dialog, their
 // toasts, and how a change request's reply is taken.
-import { platform } from '@/platform';
-import { accountDialog, NETWORK_ERROR } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { NETWORK_ERROR } from '@/utils/request/envelope';
 import type { ApiReply } from '@/types/shared';
 import { oneAtATime, type FormHandles } from '@/components/auth/signIn';
+import { toast } from '@/utils/toast';
 
 export const CHANGE_RETURN_TAB = 'minePage';
 
 /** A toast without icon at the platform's default length; a reply without a message shows nothing. */
 export function changeToast(title: string | undefined): void {
-  if (title) platform.ui.toast({ title, icon: 'none' });
+  if (title) toast(title, 'platform');
 }
 
 /**

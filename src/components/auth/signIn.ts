@@ -5,12 +5,13 @@ import { globalData } from '@/base/globalData';
 import type { SignInReply } from '@/api/account';
 import { reportDevice, sendDeviceReport } from '@/utils/analytics';
 import type { ApiReply } from '@/types/shared';
-import { SYSTEM_ERROR } from '@/utils/replies';
+import { SYSTEM_ERROR } from '@/utils/request/envelope';
 import { sendClickReport } from '@/utils/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
 import type { SmsCodeHandles } from '@/components/auth/smsCode';
+import { toast } from '@/utils/toast';
 
 /** The page state that holds what the device report needs, read at load. */
 export interface DeviceHolder {
@@ -55,7 +56,7 @@ export function openAgreement(nav: Navigator): Promise<boolean> {
 
 /** The server's message as a 3 s toast; a reply without one shows no empty toast. */
 export function toastMsg(msg: string | undefined): void {
-  if (msg) platform.ui.toast({ title: msg, icon: 'none', duration: 3000 });
+  if (msg) toast(msg);
 }
 
 /** Layout values every sign-in page keeps. */
@@ -179,7 +180,7 @@ export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<voi
   const { account } = page.data;
   if (!checkPhone(account, SIGN_IN_PHONE_MESSAGES)) return;
   if (!r.secret) {
-    platform.ui.toast({ title: r.secretMissing, icon: 'none' });
+    toast(r.secretMissing, 'platform');
     return;
   }
   const reply = await oneAtATime(page, () => {

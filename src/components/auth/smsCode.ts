@@ -4,7 +4,8 @@ import { platform } from '@/platform';
 import type { CountDown, PageTimers, TimerId } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
-import { accountDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { toast, type ToastLength } from '@/utils/toast';
 import { checkPhone, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 
 export const SEND_DELAY_MS = 1000;
@@ -32,8 +33,8 @@ export interface SmsMember {
   headers: HeaderKind;
   /** Analytics click sent on every tap, before the checks, with the typed number. */
   analytics?: { page: string; event_name: string };
-  /** Toast time of the server's message; the platform default when absent. */
-  toastDuration?: number;
+  /** Toast length of the server's message; the platform's own when absent. */
+  toastLength?: ToastLength;
   /** Return tab of the account dialog's log-out, when fixed; otherwise the page passes its own at each tap. */
   returnTab?: string;
   /** Stores the tested number under "phone" on success. */
@@ -46,21 +47,21 @@ export const SMS_MEMBERS = {
     exist: '',
     headers: 'platform3',
     analytics: { page: '验证码登录页', event_name: '发送验证码' },
-    toastDuration: 3000,
+    toastLength: 'long',
     writesPhone: true,
   },
   register: {
     exist: 1,
     headers: 'platform3',
     analytics: { page: '注册页', event_name: '发送验证码' },
-    toastDuration: 3000,
+    toastLength: 'long',
     writesPhone: true,
   },
   findPwd: { exist: 0, headers: 'platform3', writesPhone: true },
   invitationRegister: {
     exist: 2,
     headers: 'none',
-    toastDuration: 3000,
+    toastLength: 'long',
     returnTab: 'minePage',
     writesPhone: true,
   },
@@ -118,10 +119,7 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
     });
   };
 
-  // A reply without a message shows no empty toast.
-  const toast = (title: string | undefined, duration = member.toastDuration) => {
-    if (title) platform.ui.toast({ title, icon: 'none', ...(duration ? { duration } : {}) });
-  };
+  const say = (title: string | undefined, length = member.toastLength ?? 'platform') => toast(title, length);
 
   const request = (phone: string, opts: SmsCodeOptions) => {
     sendCaptcha(phone, member.exist, member.headers).then(
@@ -130,19 +128,19 @@ export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSend
         if (reply.code === 0) {
           startCountDown();
           if (member.writesPhone) platform.storage.set('phone', phone);
-          toast(reply.msg);
+          say(reply.msg);
           opts.onSent?.(reply.data);
         } else if (reply.code === 4) {
           // The control stays disabled for the life of the page.
           accountDialog(reply.msg ?? '', { returnTab: member.returnTab ?? opts.returnTab ?? '' });
         } else {
-          toast(reply.msg);
+          say(reply.msg);
           host.setData({ disFlag: false });
         }
       },
       () => {
         if (stopped) return;
-        toast('网络异常，请重试！', 0);
+        say('网络异常，请重试！', 'platform');
         host.setData({ disFlag: false });
       },
     );

@@ -1,9 +1,10 @@
 // Call leads as plain decisions: the customer rows' marks, call durations and the lines of a call entry.
 import { isWebAddress } from '@/platform/addresses';
 import type { CallEntry, CustomerRow } from '@/types/workspaceLeads';
+import { numberOf, text } from '@/utils/fields';
 
-const num = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+/** An unreadable value matches no case. */
+const num = (v: unknown): number => numberOf(v) ?? NaN;
 
 /** CallAnswerState mark of a customer row; other values show none. */
 export function answerMark(isAnswer: unknown): string {
@@ -58,8 +59,6 @@ export interface CallEntryView {
   /** "回拨" is offered; otherwise "超出回拨时间". */
   canCallBack: boolean;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The entry at position `index` of the page's list, as its lines draw it. */
 export function entryView(entry: CallEntry, index: number): CallEntryView {

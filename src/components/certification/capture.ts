@@ -15,6 +15,7 @@ import {
   previewBox,
   surfaceBox,
 } from './realName';
+import { toast } from '@/utils/toast';
 
 export interface CaptureSide {
   handBack: typeof FRONT_PHOTO | typeof BACK_PHOTO;
@@ -64,7 +65,7 @@ export function capturePage(side: CaptureSide) {
       async shoot(): Promise<void> {
         const shot = await platform.media.camera.takePhoto(cameraKey(this)).catch(() => null);
         if (!shot) return;
-        platform.ui.toast({ title: '数据加载中', icon: 'loading', duration: 2000 });
+        toast('数据加载中', 'medium', 'loading');
         this.setData({ mode: 'preview', photo: shot.tempFilePath });
       },
 

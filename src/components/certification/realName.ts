@@ -4,6 +4,7 @@ import { defineHandBack } from '@/runtime';
 import { settings } from '@/base/settings';
 import type { FormRule } from '@/utils/formRules';
 import type { RealNameRecord } from '@/types/verify';
+import { text } from '@/utils/fields';
 
 const picture = (path: string) => settings.verifyPictureHost + path;
 
@@ -35,8 +36,6 @@ export const EMPTY_REAL_NAME: RealNameForm = {
   frontImg: FRONT_PLACEHOLDER,
   backImg: BACK_PLACEHOLDER,
 };
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
  * The form a record fills: the pictures split at the first ","; a side the record leaves empty

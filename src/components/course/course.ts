@@ -3,12 +3,10 @@
 import type { CategoryNode } from '@/types/shared';
 import { isFreePrice, isReadableAmount } from '@/utils/amount';
 import type { CourseEpisode, CourseFilter, CourseFilterType, CourseRecord } from '@/types/course';
+import { numberOf } from '@/utils/fields';
 
 /** Numeric flags and amounts arrive as numbers or texts ("0", "9.90"). */
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
+const num = (v: unknown): number => numberOf(v) ?? 0;
 
 export const isBought = (c: CourseRecord) => num(c.is_buy) === 1;
 export const isLive = (c: CourseRecord) => num(c.type) === 2;

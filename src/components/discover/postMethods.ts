@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
 import { videoOf } from '@/components/video-player';
 import { afterLike, isLiked, picturesOf, type ShopPost } from './posts';
 

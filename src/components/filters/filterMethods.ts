@@ -1,8 +1,7 @@
 // The filter bar's page methods, shared by the search page and the category listing.
 // The host page spreads them into its methods and provides `reloadList()`.
-import { platform } from '@/platform';
 import type { PageOverlays } from '@/runtime';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { func, getDirect } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
@@ -32,6 +31,7 @@ import {
   type PriceBucket,
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
+import { toast } from '@/utils/toast';
 
 export interface FilterHost {
   data: ListingFilter;
@@ -73,7 +73,7 @@ export function createFilterMethods(v: FilterVariant) {
         (reply) => {
           const list = listOf<RegionNode>(reply.data);
           if (!list.length) {
-            if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
+            if (reply.msg) toast(reply.msg);
             return;
           }
           applyRegionReply(this.data, v, req, list);

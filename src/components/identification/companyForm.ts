@@ -3,6 +3,7 @@
 import type { FormRule } from '@/utils/formRules';
 import type { RegionNode } from '@/types/shared';
 import type { CompanyAuthRecord } from '@/types/verify';
+import { text, numberOf } from '@/utils/fields';
 
 export const DEFAULT_SCALE = '10人以下';
 export const DEFAULT_INDUSTRY = '活动公司';
@@ -25,14 +26,6 @@ export interface ReviewView {
   footLine: string;
 }
 
-function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /** The review state of a record (none, 3 and anything unknown alike). */
 export function reviewView(record: CompanyAuthRecord | undefined, hotline: string): ReviewView {
   const base: ReviewView = {
@@ -45,7 +38,7 @@ export function reviewView(record: CompanyAuthRecord | undefined, hotline: strin
     failed: false,
     footLine: RESULT_LINE,
   };
-  switch (numeric(record?.status)) {
+  switch (numberOf(record?.status)) {
     case 0:
       return {
         ...base,
@@ -113,7 +106,7 @@ export const hasRecordId = (record: CompanyAuthRecord | undefined) => text(recor
 export function formFromRecord(record: CompanyAuthRecord): CompanyForm {
   const regionName = text(record.region_name);
   const regionCode = text(record.region_code);
-  const noRegion = !regionName || regionCode === '' || numeric(regionCode) === 0;
+  const noRegion = !regionName || regionCode === '' || numberOf(regionCode) === 0;
   return {
     ...EMPTY_FORM,
     companyName: text(record.cname),

@@ -12,6 +12,7 @@ import {
   type CropMode,
   type PictureLayout,
 } from './cropLayout';
+import { toast } from '@/utils/toast';
 
 export interface ImageCropperProps {
   /** Quality of the exported file, a number or text holding one. */
@@ -28,8 +29,6 @@ export const CROPPER_DEFAULTS = { quality: 1, fileType: 'png', mode: 'free', sca
 
 export const LOAD_FAILED = '图片加载失败';
 export const EXPORT_FAILED = '图片截取失败！';
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 export function useImageCropper(props: ImageCropperProps, onDone: (path: string) => void) {
   const state = reactive({
@@ -69,7 +68,7 @@ export function useImageCropper(props: ImageCropperProps, onDone: (path: string)
     } catch {
       // Without its size there is nothing to lay out.
       platform.ui.hideLoading();
-      toast(LOAD_FAILED);
+      toast(LOAD_FAILED, 'platform');
       state.overlay = state.area;
       return;
     }
@@ -97,7 +96,7 @@ export function useImageCropper(props: ImageCropperProps, onDone: (path: string)
     if (!path) return;
     const refusal = sizeRefusal(file?.size ?? 0);
     if (refusal) {
-      toast(refusal);
+      toast(refusal, 'platform');
       return;
     }
     state.overlay = true;
@@ -132,7 +131,7 @@ export function useImageCropper(props: ImageCropperProps, onDone: (path: string)
       return out.tempFilePath;
     } catch {
       platform.ui.hideLoading();
-      toast(EXPORT_FAILED);
+      toast(EXPORT_FAILED, 'platform');
       return null;
     }
   }

@@ -1,8 +1,8 @@
 // What the invitation's landing and registration share: the inviter looked up by invitation code,
 // and the registration form's rules.
-import { platform } from '@/platform';
 import { coopFormRequest } from '@/utils/util';
-import { recordOf } from '@/utils/replies';
+import { recordOf, text } from '@/utils/fields';
+import { toast } from '@/utils/toast';
 
 export interface Inviter {
   nickname: string;
@@ -17,11 +17,10 @@ export async function lookUpInviter(url: string, code: string): Promise<Inviter 
   const reply = await coopFormRequest(url, { code }).catch(() => null);
   if (!reply) return null;
   if (reply.status !== 0) {
-    if (reply.info) platform.ui.toast({ title: reply.info, icon: 'none' });
+    if (reply.info) toast(reply.info, 'platform');
     return null;
   }
   const d = recordOf<Record<string, unknown>>(reply.data);
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { nickname: text(d?.nickname), face: text(d?.face) };
 }
 

@@ -3,6 +3,7 @@
 import type { Flag, Yuan } from '@/types/library';
 import { isZeroPrice } from '@/utils/libraryItem';
 import { flagOf, holds, type ActionButton, type InfoRow, type VipInfo, type ViewAllGate } from './rules';
+import { text } from '@/utils/fields';
 
 export type SoldKind = 'ppt' | 'design' | 'sample';
 
@@ -15,7 +16,6 @@ export interface SoldFace {
   is_download?: Flag;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isSet = (v: unknown) => text(v) !== '';
 
 /**

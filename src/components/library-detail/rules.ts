@@ -6,18 +6,10 @@ import { MEMBER_FREE, avatarOr, isFlagSet, isZeroPrice, priceLabel } from '@/uti
 import type { MembershipKind, MembershipRight } from '@/types/membership';
 import type { AttributeGroup, Flag, Id, NamedRef, PublisherCard, Yuan } from '@/types/library';
 import type { PayOrderReply } from '@/utils/pay';
+import { text, numberOf } from '@/utils/fields';
 
 /** The `vip` map of the user's record; empty before it has arrived and without login. */
 export type VipInfo = Partial<Record<MembershipKind, MembershipRight>>;
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 /** A flag as a number; a missing or unreadable flag counts as 0. */
 export const flagOf = (flag: Flag | null | undefined): number => numberOf(flag) ?? 0;
@@ -25,8 +17,6 @@ export const flagOf = (flag: Flag | null | undefined): number => numberOf(flag) 
 export const isOn = (flag: Flag | null | undefined): boolean => flagOf(flag) !== 0;
 /** A price above 0; an empty or unreadable price is neither above 0 nor 0. */
 export const isPriced = (price: Yuan | null | undefined): boolean => (numberOf(price) ?? 0) > 0;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The user holds the membership of `kind` (its entry has an `id`). */
 export const holds = (vipinfo: VipInfo | null | undefined, kind: MembershipKind): boolean =>

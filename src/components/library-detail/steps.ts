@@ -9,7 +9,9 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { settings } from '@/base/settings';
 import { burieddataFn } from '@/utils/analytics';
-import { hasToken, listOf, recordOf, toast } from '@/utils/replies';
+import { hasToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { listOf, recordOf } from '@/utils/fields';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';
 import { schemeApi } from '@/api/schemeApi';
@@ -467,7 +469,7 @@ export function createDetailSteps(setup: DetailSetup) {
       platform.clipboard
         .setText(value)
         .then((ok) => {
-          if (ok) toast(COPIED, 2000);
+          if (ok) toast(COPIED, 'medium');
         })
         .catch(() => {});
     },

@@ -1,7 +1,7 @@
 // One card list of the library tab: its state (drawn by the view), its paging, and what its cards
 // show and open. Searches and filter choices restart it from the first page and combine: the keyword
 // survives a filter, the filter fields survive a search.
-import { listOf } from '@/utils/replies';
+import { listOf, text } from '@/utils/fields';
 import { createPager } from '@/utils/paging';
 import { isFlagSet, priceLabel, publisherOf, MEMBER_FREE } from '@/utils/libraryItem';
 import type { Flag, Id, Yuan } from '@/types/library';
@@ -150,8 +150,6 @@ interface CardFields {
   subscribe?: Flag;
   is_subscribe?: Flag;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /**
  * What a card shows. `column` is the waterfall column of a design card: the left one shows no price.

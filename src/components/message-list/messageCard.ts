@@ -1,6 +1,6 @@
 // What a message card shows: the unread dot and the "查看详情" line; the mine list's type from its query.
-import { numberOf } from '@/utils/libraryItem';
 import type { MessageRecord } from '@/types/shared';
+import { numberOf } from '@/utils/fields';
 
 /** The red dot: `is_read` 0, as a number or as text. */
 export const isUnread = (m: Pick<MessageRecord, 'is_read'>): boolean => numberOf(m.is_read) === 0;

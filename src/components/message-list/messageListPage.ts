@@ -4,7 +4,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { func, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import type { MessageRecord } from '@/types/shared';

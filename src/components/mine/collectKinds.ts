@@ -25,8 +25,8 @@ import type {
 } from '@/types/collect';
 import { postedDate, signEndText } from './dates';
 import { paidText } from '@/components/salon/salon';
+import { text } from '@/utils/fields';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const record = <T extends object>(v: unknown): T | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined;
 

@@ -2,7 +2,8 @@
 // A chip tap or a removal restarts the list; replies asked before a restart, or for another kind,
 // are dropped, and one page request is out at a time (a failed page is asked again next time).
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { collect } from '@/api/userApi';
 import { cancelCollect } from '@/api/toolsApi';
 import { createPager } from '@/utils/paging';

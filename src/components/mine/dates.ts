@@ -1,6 +1,6 @@
+import { numberOf } from '@/utils/fields';
 // The mine tab's dates, from Unix seconds (a number or numeric text) in the phone's local time; each
 // gives "" when there is no usable time.
-import { numberOf } from '@/utils/libraryItem';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,5 +1,5 @@
 // The messages panel: the newest message of each type, and the list each row opens.
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { message } from '@/api/userApi';
 import { messageListRoute } from '@/utils/routes';
 import type { MessageRecord } from '@/types/shared';

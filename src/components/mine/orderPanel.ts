@@ -4,7 +4,8 @@
 // rebuild, or after the panel was discarded, are dropped.
 import { checkForm } from '@/utils/formRules';
 import { createPager } from '@/utils/paging';
-import { listOf, recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf, recordOf } from '@/utils/fields';
 import { addInvoice, invoiceDetail, invoicePrice, order } from '@/api/userApi';
 import { regionAll } from '@/api/toolsApi';
 import type { RegionTreeNode } from '@/types/shared';

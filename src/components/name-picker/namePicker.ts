@@ -1,11 +1,11 @@
 // The company and job pickers: one page logic over a table of what differs. A searchable list paged
 // from the server, or a name typed into the add dialog, goes to the page below, which then shows.
-import { platform } from '@/platform';
 import { definePage, defineHandBack, handBack } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { funcAsync } from '@/utils/util';
+import { toast } from '@/utils/toast';
 
 /** The company picker hands `companyName` to the page below; the job picker `jobName`. */
 export const COMPANY_NAME = defineHandBack<string>()('chooseCompanyName');
@@ -51,8 +51,6 @@ export const PAGE_SIZE = '32';
 const RETURN_TAB = 'minePage';
 const ADD_DIALOG = 'addDialog';
 const END_OF_LIST = '数据加载完成!';
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 /** The names of a page of entries: the kind's field where it is a text. */
 export function namesOf(data: unknown, field: string): string[] {
@@ -106,7 +104,7 @@ export function namePickerPage(kind: NamePickerKind) {
           .then((got) => {
             if (!got) return;
             this.setData({ page: String(got.page) });
-            if (!got.items.length) toast(END_OF_LIST);
+            if (!got.items.length) toast(END_OF_LIST, 'platform');
             else this.setData({ names: got.first ? got.items : [...this.data.names, ...got.items] });
           })
           .catch(() => {});
@@ -145,7 +143,7 @@ export function namePickerPage(kind: NamePickerKind) {
       useAdded(): boolean {
         const name = this.data.addText;
         if (!name) {
-          toast(kind.emptyName);
+          toast(kind.emptyName, 'platform');
           return false;
         }
         this.closeAdd();

@@ -3,6 +3,7 @@
 import type { Flag, Id, Yuan } from '@/types/library';
 import { isFlagSet, priceLabel } from '@/utils/libraryItem';
 import { bigcaseDetailRoute, designDetailRoute, pptDetailRoute, schemeDetailRoute } from '@/utils/routes';
+import { text } from '@/utils/fields';
 
 export interface PublisherTab {
   name: string;
@@ -80,8 +81,6 @@ export interface WorkFace {
   price: string;
   memberIcon: boolean;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** What a work's card shows on a tab. */
 export function workFace(tab: PublisherTab, w: PublisherWork): WorkFace {

@@ -1,6 +1,6 @@
 // Decision rules of the resource-case detail: the record read safely, the picture area's height, the
 // shop line and what like, collect and follow change.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf, text } from '@/utils/fields';
 import type { CaseDetail, CaseResource, CaseShop } from '@/types/resourceCase';
 
 type Id = number | string;
@@ -36,7 +36,6 @@ export const emptyCase = (): CaseDetail => ({
   resource: emptyResource(),
 });
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const id = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 const isText = (v: unknown) => typeof v === 'string';
 

@@ -8,6 +8,7 @@ import { ownServerOrigins, safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
 import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
+import { numberOf, text } from '@/utils/fields';
 
 export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
 export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
@@ -16,10 +17,8 @@ export const SALON_ORDER_ADDRESS = 'salon/buy/order';
 
 const DAY = 86400;
 const pad = (n: number) => String(n).padStart(2, '0');
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+/** An unreadable amount or time counts as 0. */
+const num = (v: unknown): number => numberOf(v) ?? 0;
 /** An amount or count that reads as a number, else undefined (shown as nothing). */
 const readable = (v: unknown): number | undefined => (isReadableAmount(v) ? Number(v) : undefined);
 /** A time in Unix seconds that reads as one (after 1970), else undefined. */
@@ -86,7 +85,6 @@ export function priceText(s: SalonRecord, normal: unknown, now: number): string 
   return money(normal);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** A count as received when it reads as a number, else "". */
 const count = (v: unknown): string => (readable(v) === undefined ? '' : text(v));
 /** "left/all" when both counts read as numbers, else "". */

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { reportExposure } from '@/utils/exposure';
 import type { Pager } from '@/utils/paging';
 import { burieddataFn } from '@/utils/analytics';

@@ -7,11 +7,13 @@ import { COOP_TAB, seekApi } from '@/api/seekApi';
 import type { SeekRecord } from '@/types/seek';
 import type { UserRecord } from '@/types/shared';
 import { dialNumber } from '@/utils/privacyCall';
-import { accountDialog, loginRedirect, toast } from '@/utils/replies';
+import { accountDialog, loginRedirect } from '@/utils/session';
+import { toast } from '@/utils/toast';
 import { topUpRoute } from '@/utils/routes';
-import { decideCoinUnlock, decideQuote, numberOf, valueIs } from '@/utils/seek';
+import { decideCoinUnlock, decideQuote, valueIs } from '@/utils/seek';
 import { singleFlight } from '@/utils/singleFlight';
 import { getMyInfo2 } from '@/utils/userUtil';
+import { numberOf } from '@/utils/fields';
 
 /** Dials a number the server gave; nothing is dialled when no dialable character is left. */
 export function dialPoster(mobile: unknown): void {
@@ -46,7 +48,7 @@ export async function quoteContact(
   const step = decideQuote(reply, opts);
   if (step.kind === 'login') loginRedirect(COOP_TAB);
   else if (step.kind === 'account') accountDialog(step.text, { returnTab: COOP_TAB });
-  else if (step.kind === 'toast') toast(step.text, 'default');
+  else if (step.kind === 'toast') toast(step.text, 'platform');
   else if (step.kind === 'coin') host.openCoinPopup(step.price);
   else {
     const free = await seekApi.freeCall(helpId).catch(() => null);
@@ -65,7 +67,7 @@ export async function coinUnlock(host: CoinHost, helpId: string | number): Promi
   if (!reply || host.unloaded) return;
   const step = decideCoinUnlock(reply);
   if (step.kind === 'dial') dialPoster(step.mobile);
-  else if (step.kind === 'toast') toast(step.text, 'default');
+  else if (step.kind === 'toast') toast(step.text, 'platform');
   else balanceShort(host);
 }
 

@@ -1,12 +1,14 @@
 // The square's posting forms (help request here, business invitation beside it): the form state,
 // its rules, the post bodies, the picture grid and the submit with its uploads, as plain parts a
 // form page puts together.
-import { platform, type PickedFile } from '@/platform';
+import type { PickedFile } from '@/platform';
 import { seekApi, seekUploadUrl, type SeekPostBody } from '@/api/seekApi';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { checkForm, MOBILE_PATTERN, type FormRule } from '@/utils/formRules';
-import { listOf, storedToken, toast } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { uploadDirect, type Reply } from '@/utils/util';
 
 export const UNCHOSEN = '请选择';
@@ -173,7 +175,7 @@ export async function uploadPictures(pictures: readonly HeldPicture[]): Promise<
           return id;
         },
         () => {
-          toast('图片上传失败', 'default');
+          toast('图片上传失败', 'platform');
           return undefined;
         },
       ),
@@ -195,7 +197,7 @@ export async function sendPost(body: SeekPostBody, withPictures: boolean): Promi
   }
   const reply = await seekApi.plainPost(body).catch(() => null);
   if (!reply) {
-    toast('网络异常', 'default');
+    toast('网络异常', 'platform');
     return false;
   }
   if (reply.msg) toast(reply.msg);
@@ -231,7 +233,7 @@ export async function submitPost<F extends PostForm>(
     if (!(await checkForm(form as unknown as Record<string, unknown>, opts.rules, 'dialog'))) return false;
     const own = opts.ownCheck?.(form) ?? '';
     if (own) {
-      platform.ui.toast({ title: own, icon: 'none' });
+      toast(own, 'platform');
       return false;
     }
     const pictures = [...form.pictures];

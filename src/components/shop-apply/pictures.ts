@@ -1,9 +1,10 @@
 // Picture slots of the older shop application: one picture picked and uploaded through the main
 // API's multipart upload. An answer that is not JSON counts as a failed upload without a message.
 import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import { chooseAppImage } from '@/utils/common';
 import { funcAsync, uploadedAddress, type Reply } from '@/utils/util';
+import { text } from '@/utils/fields';
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
@@ -35,8 +36,6 @@ export interface LicenceRead {
   reg_num: string;
   business: string;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function licenceOf(reply: Reply): LicenceRead | undefined {
   const d =

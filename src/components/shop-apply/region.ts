@@ -3,7 +3,8 @@
 // dropped, and "确定" taking only a city tapped since the chooser opened.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { listOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { getDirect } from '@/utils/util';
 import type { RegionNode } from '@/types/shared';
 import {

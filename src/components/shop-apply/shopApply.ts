@@ -3,6 +3,7 @@
 // POST "shop", and the fee page's two options.
 import { settings } from '@/base/settings';
 import type { FormRule } from '@/utils/formRules';
+import { text } from '@/utils/fields';
 
 /** The logo slot's placeholder, kept as the value the form compares with. */
 export const LOGO_PLACEHOLDER = '/static/images/pic.png';
@@ -38,8 +39,6 @@ export type PictureField = keyof ReturnType<typeof placeholders>;
 /** A slot still showing its placeholder (or nothing) counts as not uploaded. */
 export const isPlaceholder = (field: PictureField, address: string): boolean =>
   !address || address === placeholders()[field];
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The main API's application record, as GET "shop" answers it. */
 export interface ShopApplication {

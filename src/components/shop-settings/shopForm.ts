@@ -1,7 +1,7 @@
 // The shop settings' decisions: the review banner, the save rules in their order, and the two-column
 // region picker (provinces, then the chosen province's cities).
 import type { FormRule } from '@/utils/formRules';
-import { listOf } from '@/utils/replies';
+import { listOf, text } from '@/utils/fields';
 import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
 import bannerIcon from '@/static/images/icon_1.png';
@@ -102,7 +102,6 @@ export function missingForSave(shop: ShopRecord, cities: readonly RegionNode[]):
 
 /** The fields a recognised licence fills; the contact person gets the legal person's name too. */
 export function recognisedFields(address: string, r: LicenceRecognition): Partial<ShopRecord> {
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return {
     business_license: address,
     company_name: text(r.name),

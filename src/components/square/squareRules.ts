@@ -1,6 +1,6 @@
 // The square's cards and lists: the query its list pages on, the rows as a card draws them, where a
 // search result opens, and the coin popup of each kind.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { businessDetailRoute, viewDetailsFlagRoute } from '@/utils/routes';
 import { cardPictures, isCompleted, rowLabel, seekTime, valueIs } from '@/utils/seek';
 import type { SeekRecord } from '@/types/seek';

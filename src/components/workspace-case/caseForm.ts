@@ -3,6 +3,7 @@
 import type { FormRule } from '@/utils/formRules';
 import { isStored } from '@/components/resource-editor/editorRules';
 import type { CaseForm, WorkspaceCaseRecord } from '@/types/workspaceCase';
+import { text } from '@/utils/fields';
 
 export const CONTENT_MAX = 200;
 export const TAG_MAX = 10;
@@ -30,19 +31,18 @@ export const emptyForm = (): CaseForm => ({
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A loaded case as the form: the whole record, its editable fields read defensively. */
 export function formOf(record: WorkspaceCaseRecord): CaseForm {
   const rid = record.rid;
   return {
     ...record,
-    cover_img: textOf(record.cover_img),
-    title: textOf(record.title),
-    content: textOf(record.content),
+    cover_img: text(record.cover_img),
+    title: text(record.title),
+    content: text(record.content),
     tags: texts(record.tags),
     imgs: texts(record.imgs),
-    video_url: textOf(record.video_url),
+    video_url: text(record.video_url),
     rid: typeof rid === 'number' || (typeof rid === 'string' && rid !== '') ? rid : '',
   };
 }

@@ -4,13 +4,13 @@ import { definePage, safeDecode } from '@/runtime';
 import { platform, type RewardedVideoAd } from '@/platform';
 import { settings } from '@/base/settings';
 import { checkPermission, codeToAccessKey, finishAd } from '@/api/adProfit';
+import { toast } from '@/utils/toast';
 
 export const ADVIDEO_ROUTE = '/page/advideo/advideo';
 export const DEFAULT_ERROR = '获取奖励失败，请尝试重新观看广告';
 const NETWORK = '网络请求错误';
 const QUERY_FAILED = '查询失败，请稍后再试';
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 const fault = (e: unknown) => console.error('[advideo]', e);
 
 /** The ad key of a code's scene: everything after its first 6 characters. */
@@ -39,7 +39,7 @@ export default definePage({
   onLoad(query) {
     const scene = safeDecode(query.scene ?? '');
     if (!scene) {
-      toast('二维码参数错误');
+      toast('二维码参数错误', 'platform');
       this.setData({ loading: false, adError: true, errorText: '二维码参数错误，请电脑端重新获取二维码' });
       return;
     }
@@ -56,9 +56,9 @@ export default definePage({
       if (!login?.code || this.unloaded) return;
       const reply = await codeToAccessKey(login.code);
       if (this.unloaded) return;
-      if (!reply) return toast(NETWORK);
+      if (!reply) return toast(NETWORK, 'platform');
       const key = reply.data?.access_key;
-      if (reply.code !== 0 || typeof key !== 'string' || !key) return toast('服务端配置错误');
+      if (reply.code !== 0 || typeof key !== 'string' || !key) return toast('服务端配置错误', 'platform');
       this.handles.accessKey = key;
       this.timers.setTimeout(() => this.checkWatch().catch(fault), 500);
     },
@@ -68,17 +68,17 @@ export default definePage({
       platform.ui.hideLoading();
       if (this.unloaded) return;
       this.setData({ loading: false });
-      if (!reply) return toast(NETWORK);
+      if (!reply) return toast(NETWORK, 'platform');
       if (reply.code === 0) {
         if (Number(reply.data?.can_watch) === 1) this.playAd();
       } else if (reply.code === -99) {
-        toast('登录态已过期，即将重新启动');
+        toast('登录态已过期，即将重新启动', 'platform');
         this.timers.setTimeout(() => void this.nav.reLaunch(ADVIDEO_ROUTE), 1500);
       } else if (reply.code === 1) {
-        toast('今日观看次数已达上限');
+        toast('今日观看次数已达上限', 'platform');
         this.setData({ adError: true, errorText: '今日观看广告次数已达上限' });
       } else {
-        toast(QUERY_FAILED);
+        toast(QUERY_FAILED, 'platform');
       }
     },
     /** Creates and shows the ad with fresh listeners; "显示广告" runs it again. */
@@ -96,7 +96,7 @@ export default definePage({
           this.reportFinished().catch(fault);
         } else {
           this.setData({ adError: true, loadError: true });
-          toast('获取奖励失败，请稍后再试');
+          toast('获取奖励失败，请稍后再试', 'platform');
         }
       };
       Object.assign(this.handles, { ad, onClose, onError });
@@ -107,7 +107,7 @@ export default definePage({
         .catch(() => {
           if (this.unloaded) return;
           this.setData({ adError: true, loadError: true });
-          toast('广告加载失败，请手动播放');
+          toast('广告加载失败，请手动播放', 'platform');
         });
     },
     dropListeners(): void {
@@ -122,8 +122,8 @@ export default definePage({
       platform.ui.showLoading('查询中');
       const reply = await finishAd(this.handles.accessKey, key);
       platform.ui.hideLoading();
-      if (!reply) toast(NETWORK);
-      else if (reply.code !== 0) toast(QUERY_FAILED);
+      if (!reply) toast(NETWORK, 'platform');
+      else if (reply.code !== 0) toast(QUERY_FAILED, 'platform');
     },
   },
 });

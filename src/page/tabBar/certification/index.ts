@@ -1,10 +1,9 @@
 // Real-name verification "实名认证": the name as on the ID card, the ID-card number and both sides of
 // the card; the last submission is shown and can be sent again. The query is not read.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { func, uploadedAddress } from '@/utils/util';
@@ -17,14 +16,11 @@ import {
   type CardSide,
   type RealNameForm,
 } from '@/components/certification/realName';
+import { toast } from '@/utils/toast';
 
 const PAGE = '实名认证';
 const RETURN_TAB = 'minePage';
 const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
-
-const toast = (title: string | undefined, duration?: number) => {
-  if (title) platform.ui.toast({ title, icon: 'none', duration });
-};
 
 export default definePage({
   data: () => ({
@@ -60,7 +56,7 @@ export default definePage({
         const address = uploadedAddress(reply);
         // The side tapped for this picture, even if another tile was tapped since.
         if (address) this.setData(side === 1 ? { frontImg: address } : { backImg: address });
-        else toast(reply.msg);
+        else toast(reply.msg, 'platform');
       });
     },
 
@@ -87,7 +83,7 @@ export default definePage({
         RETURN_TAB,
         (reply) => {
           this.handles.sending = false;
-          toast(reply.msg, 3000);
+          toast(reply.msg);
           void this.nav.navigateBack(1);
         },
         () => (this.handles.sending = false),

@@ -17,7 +17,9 @@ import {
 } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { hasToken, recordOf, storedToken, toast } from '@/utils/replies';
+import { hasToken, storedToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { recordOf, numberOf } from '@/utils/fields';
 import {
   ASK_HELP_ROUTE,
   BUSINESS_FORM_ROUTE,
@@ -26,7 +28,7 @@ import {
   squareSearchRoute,
   viewDetailsFlagRoute,
 } from '@/utils/routes';
-import { decideCheck, numberOf } from '@/utils/seek';
+import { decideCheck } from '@/utils/seek';
 import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 import { pageToast } from '@/utils/pageToast';
 
@@ -94,7 +96,7 @@ export default definePage({
         ?.next()
         .then((r) => {
           if (!r) return;
-          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'platform');
           else this.setData({ resourceList: [...this.data.resourceList, ...r.items] });
         })
         .catch(() => {});
@@ -119,7 +121,7 @@ export default definePage({
 
     /** "迫切需求" is the only kind and already chosen. */
     tapKind(): void {
-      platform.ui.toast({ title: '加载中...', icon: 'loading', duration: 1000 });
+      toast('加载中...', 'short', 'loading');
     },
 
     toLogin(): void {
@@ -165,7 +167,7 @@ export default definePage({
           const step = decideCheck(reply, 2);
           if (step.kind === 'dial') dialPoster(step.mobile);
           else if (step.kind === 'pay') this.openPay(step.price, step.text);
-          else if (step.kind === 'toast' && step.text) toast(step.text, 'default');
+          else if (step.kind === 'toast' && step.text) toast(step.text, 'platform');
         })
         .catch(() => {})
         .finally(() => (this.handles.checking = false));

@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { globalData } from '@/base/globalData';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { DASHBOARD_ROUTE, RESOURCE_DATA_ROUTE } from '@/utils/routes';
 import type { ChartData } from '@/components/line-chart/chartOptions';

@@ -6,7 +6,9 @@ import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { createPager, type Pager } from '@/utils/paging';
-import { hasToken, listOf, toast } from '@/utils/replies';
+import { hasToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { loginRoute, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createPostMethods } from '@/components/discover/postMethods';
 import {

@@ -2,8 +2,10 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { resetPassword } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
+import { toast } from '@/utils/toast';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
@@ -41,7 +43,7 @@ export default definePage({
               ? '请输入6-20位数字英文组合新密码'
               : '';
       if (problem) {
-        platform.ui.toast({ title: problem, icon: 'none' });
+        toast(problem, 'platform');
         return;
       }
       const reply = await oneAtATime(this, () => {

@@ -44,7 +44,8 @@ import {
   type VersionInfo,
 } from '@/components/home/types';
 import { homeApi } from './homeApi';
-import { hasToken, listOf, recordOf } from '@/utils/replies';
+import { hasToken } from '@/utils/session';
+import { listOf, recordOf } from '@/utils/fields';
 import { settings } from '@/base/settings';
 
 const PAGE = '首页';

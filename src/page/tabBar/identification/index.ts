@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';
@@ -29,6 +29,7 @@ import {
   type CompanyForm,
   type RegionModal,
 } from '@/components/identification/companyForm';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'minePage';
 const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
@@ -36,8 +37,6 @@ const PICKER = 'picker';
 const REGION = 'regionModal';
 
 export type PickerKind = 'scale' | 'industry';
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 /** The methods the company and job pickers hand their names to. */
 export type PickerReceivers = HandBackReceiver<typeof COMPANY_NAME> & HandBackReceiver<typeof JOB_NAME>;
@@ -98,7 +97,7 @@ export default definePage({
           const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(reply.data));
           if (target === 'late') return;
           if (target === 'empty') {
-            if (reply.msg) toast(reply.msg);
+            if (reply.msg) toast(reply.msg, 'platform');
             return;
           }
           this.setData(target);

@@ -4,7 +4,7 @@ import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { backOrReturnTab } from '@/utils/returnTab';
 import { loginByPassword } from '@/api/account';
-import { accountDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
 import {
   formInputs,
   loadSignInPage,

@@ -5,7 +5,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { backOrReturnTab, goReturnTab } from '@/utils/returnTab';
-import { accountDialog, hasToken } from '@/utils/replies';
+import { accountDialog, hasToken } from '@/utils/session';
 import { loginByPhoneConsent } from '@/api/account';
 import { completeSignIn, loadSignInPage, oneAtATime, signInData } from '@/components/auth/signIn';
 

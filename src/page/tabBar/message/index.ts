@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { workspaceMessageListRoute } from '@/utils/routes';
 import type { MessageCategory } from '@/types/workspace';

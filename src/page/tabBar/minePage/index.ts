@@ -4,7 +4,8 @@ import { definePage, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
-import { hasToken, recordOf, storedToken } from '@/utils/replies';
+import { hasToken, storedToken } from '@/utils/session';
+import { recordOf, text } from '@/utils/fields';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getDirect } from '@/utils/util';
@@ -49,8 +50,6 @@ import {
 
 type Panel =
   { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** What a signed-out show puts back: nothing of the last account stays on the tab. */
 const signedOutLook = () => ({

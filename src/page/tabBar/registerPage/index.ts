@@ -4,7 +4,8 @@ import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { register } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import {
   layoutData,
   oneAtATime,
@@ -13,6 +14,7 @@ import {
   formInputs,
   toastMsg,
 } from '@/components/auth/signIn';
+import { toast } from '@/utils/toast';
 
 const PAGE = '注册页';
 const GUARD_MS = 1000;
@@ -50,7 +52,7 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '注册', event_value: account });
       const missing = !account ? '请输入手机号码' : !codeVal ? '请输入验证码' : !pwdVal ? '请输入密码' : '';
       if (missing) {
-        platform.ui.toast({ title: missing, icon: 'none' });
+        toast(missing, 'platform');
         return;
       }
       // Besides the button's one-second pause, one registration request at a time.

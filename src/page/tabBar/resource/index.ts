@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';

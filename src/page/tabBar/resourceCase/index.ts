@@ -3,7 +3,7 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { needLogin, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {

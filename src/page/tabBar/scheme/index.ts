@@ -3,7 +3,7 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
 import { banner2, category as toolsCategory } from '@/api/toolsApi';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';
@@ -22,6 +22,7 @@ import {
 } from '@/components/library/libraryList';
 import * as F from '@/components/library/libraryFilters';
 import type { LibraryFilterHost, LibraryListHost } from '@/components/library/host';
+import { toast } from '@/utils/toast';
 
 const PAGE = '方案库';
 const RETURN_TAB = 'scheme';
@@ -298,7 +299,7 @@ export default definePage<SchemeTabData, Methods, Handles>({
       const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
       (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
         .then(() => {
-          platform.ui.toast({ title: on ? '订阅成功' : '取消订阅成功', icon: 'none' });
+          toast(on ? '订阅成功' : '取消订阅成功', 'platform');
           Object.assign(item, { is_subscribe: on ? 1 : 0 });
         })
         .catch(() => {})

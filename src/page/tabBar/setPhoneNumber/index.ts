@@ -4,14 +4,11 @@ import { definePage, type CountDown } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { coopFormRequest } from '@/utils/util';
-import { NETWORK_ERROR } from '@/utils/replies';
+import { NETWORK_ERROR } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { phoneProblem, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { COUNT_DOWN_S, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';
-
-const toast = (title: string | undefined) => {
-  if (title) platform.ui.toast({ title, icon: 'none' });
-};
+import { toast } from '@/utils/toast';
 
 interface LegacySignIn {
   token?: string;
@@ -37,14 +34,14 @@ export default definePage({
       const phone = this.data.phone;
       this.setData({ disFlag: true });
       if (!phone) {
-        toast(SEND_CODE_PHONE_MESSAGES.empty);
+        toast(SEND_CODE_PHONE_MESSAGES.empty, 'platform');
         this.setData({ disFlag: false });
         return;
       }
       this.timers.setTimeout(() => {
         const problem = phoneProblem(phone, SEND_CODE_PHONE_MESSAGES);
         if (problem) {
-          toast(problem);
+          toast(problem, 'platform');
           this.setData({ disFlag: false });
           return;
         }
@@ -61,11 +58,11 @@ export default definePage({
           } else {
             this.setData({ disFlag: false });
           }
-          toast(reply.info);
+          toast(reply.info, 'platform');
         },
         () => {
           if (this.unloaded) return;
-          toast(NETWORK_ERROR);
+          toast(NETWORK_ERROR, 'platform');
           this.setData({ disFlag: false });
         },
       );
@@ -80,8 +77,8 @@ export default definePage({
     /** "登录": one request at a time. */
     async getCheckMobil(): Promise<void> {
       const { phone, code, lng, lat } = this.data;
-      if (!phone) return toast('请输入手机号码');
-      if (!code) return toast('请输入验证码');
+      if (!phone) return toast('请输入手机号码', 'platform');
+      if (!code) return toast('请输入验证码', 'platform');
       if (this.handles.sending) return;
       this.handles.sending = true;
       const reply = await coopFormRequest<LegacySignIn>(globalData.baseUrl + '/Program/appLogin', {
@@ -101,12 +98,12 @@ export default definePage({
         await goReturnTab('firstPage', this.nav);
       } else if (reply.status === 3) {
         platform.storage.set('userToken', token);
-        toast(reply.info);
+        toast(reply.info, 'platform');
         await goReturnTab('firstPage', this.nav);
       } else if (reply.status === 2) {
         platform.storage.set('userToken', token);
       } else if (reply.status === 1) {
-        toast(reply.info);
+        toast(reply.info, 'platform');
       }
     },
   },

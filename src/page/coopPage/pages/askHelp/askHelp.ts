@@ -19,7 +19,9 @@ import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, logOut, storedToken, toast } from '@/utils/replies';
+import { logOut, storedToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 
 /** The pickers of the form, one open at a time. */
 export type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | 'city' | '';
@@ -98,7 +100,7 @@ export default definePage({
           if (this.unloaded || this.handles.subCategoryFor !== parent) return;
           if (reply.code === 0) this.setData({ subCategories: optionsOf(reply.data) });
           else if (reply.code === 4) this.accountDialog(reply.msg);
-          else if (reply.msg) toast(reply.msg, 'default');
+          else if (reply.msg) toast(reply.msg, 'platform');
         })
         .catch(() => platform.ui.hideLoading());
     },

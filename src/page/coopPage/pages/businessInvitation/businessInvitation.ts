@@ -17,7 +17,8 @@ import { dateText, postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { listOf } from '@/utils/fields';
 import { BUSINESS_RULES, businessPostBody } from './businessRules';
 
 export type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | 'city' | '';

@@ -2,7 +2,8 @@
 // quoting shop, and "联系Ta", which dials the shop.
 import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { dialNumber } from '@/utils/privacyCall';
 import { quotationDetail } from '@/api/quotationApi';
 import { quotationView, type QuotationRecord, type QuotationView } from './quotationRules';

@@ -1,6 +1,7 @@
 // A quotation's fee groups: groups of type 2 (and of type 1) each show the total over every group
 // of that type; prices may come as text, and one that is not a number adds nothing.
-import { numberOf, seekTime } from '@/utils/seek';
+import { seekTime } from '@/utils/seek';
+import { numberOf } from '@/utils/fields';
 
 export interface QuotationFeeField {
   name?: string;

@@ -1,5 +1,5 @@
 // The quotation list's groups as the page holds them: each quotation with its time in the seek format.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { seekTime } from '@/utils/seek';
 
 export interface QuotationEntry {

@@ -1,7 +1,7 @@
 // "报价列表": the quotations received on one help request, in groups. A later page's group is
 // shown as a group of its own, even under a heading already shown.
 import { definePage, safeDecode } from '@/runtime';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { quotationGroups } from '@/api/quotationApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { quotationRoute, readGroups, type QuotationGroup } from './quotationGroups';
@@ -38,7 +38,7 @@ export default definePage({
         ?.next()
         .then((r) => {
           if (!r) return;
-          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'platform');
           else this.setData({ resourceList: [...this.data.resourceList, ...r.items] });
         })
         .catch(() => {});

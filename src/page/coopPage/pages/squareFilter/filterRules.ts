@@ -1,5 +1,5 @@
 // The square filter's labels and its city code, as plain rules.
-import { listOf } from '@/utils/replies';
+import { idOf, listOf, text } from '@/utils/fields';
 
 export interface Option {
   id: string | number;
@@ -19,9 +19,6 @@ interface CategoryEntry {
   label?: unknown;
   children?: unknown;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const idOf = (v: unknown): string | number => (typeof v === 'number' ? v : text(v));
 
 /** Help requests: every entry but id "4" ("支持" by its label); business: "全部" and the children of "4". */
 export function categoryLabels(flag: string, data: unknown): Option[] {

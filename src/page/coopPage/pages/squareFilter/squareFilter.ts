@@ -5,7 +5,7 @@ import { definePage, handBack, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
 import { SQUARE_FILTERED, readSquareRows, squareQuery, type SquareQuery } from '@/components/square';
-import { storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
 import {
   budgetLabels,
   categoryLabels,
@@ -19,6 +19,7 @@ import {
   type Option,
   type RegionRow,
 } from './filterRules';
+import { toast } from '@/utils/toast';
 
 export default definePage({
   data: () => ({
@@ -79,7 +80,7 @@ export default definePage({
   },
 
   onShow() {
-    platform.ui.toast({ title: '加载中...', icon: 'loading', duration: 1000 });
+    toast('加载中...', 'short', 'loading');
   },
 
   methods: {

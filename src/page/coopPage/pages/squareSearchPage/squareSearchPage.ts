@@ -19,7 +19,8 @@ import {
 } from '@/components/square';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { listOf } from '@/utils/fields';
 import { valueIs } from '@/utils/seek';
 import type { UserRecord } from '@/types/shared';
 import { pageToast } from '@/utils/pageToast';
@@ -134,7 +135,7 @@ export default definePage({
         .then((r) => {
           if (!r) return;
           this.setData({ flag: true });
-          if (!r.items.length) pageToast(this, '数据加载完成!', 'default');
+          if (!r.items.length) pageToast(this, '数据加载完成!', 'platform');
           else this.setData({ results: [...this.data.results, ...r.items] });
         })
         .catch(() => {});

@@ -1,7 +1,7 @@
 // The help-request detail's record as the page holds it: the server's fields read defensively, with
 // the seek time and the help-request label added.
 import type { SeekDetail, SeekRecord } from '@/types/seek';
-import { recordOf } from '@/utils/replies';
+import { recordOf, text } from '@/utils/fields';
 import { isCompleted, seekTime, statusLabel } from '@/utils/seek';
 
 export const emptyDetail = (): SeekDetail => ({ applyTime: '', statusName: '' });
@@ -19,7 +19,6 @@ export function readDetail(data: unknown): SeekDetail | undefined {
   };
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 export { text as shownText };
 
 /** "联系Ta" shows unless the post is completed (then the stamp) or the owner is looking. */

@@ -8,10 +8,12 @@ import { SEEK_ORDER_ADDRESS, seekApi } from '@/api/seekApi';
 import { dialPoster } from '@/components/seek/contact';
 import { burieddataFn } from '@/utils/analytics';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
-import { hasToken, toast } from '@/utils/replies';
+import { hasToken } from '@/utils/session';
+import { toast } from '@/utils/toast';
 import { SETTLE_SHOP_ROUTE, loginRoute, viewDetailsFlagRoute } from '@/utils/routes';
-import { decideCheck, numberOf, valueIs } from '@/utils/seek';
+import { decideCheck, valueIs } from '@/utils/seek';
 import { emptyDetail, readDetail, shownText } from './record';
+import { numberOf } from '@/utils/fields';
 
 const PAGE = '需求详情页';
 
@@ -150,7 +152,7 @@ export default definePage({
           } else if (step.kind === 'message') {
             this.setData({ msgData: step.text });
             this.openPopup('uploadStatus');
-          } else if (step.kind === 'toast' && step.text) toast(step.text, 'default');
+          } else if (step.kind === 'toast' && step.text) toast(step.text, 'platform');
         })
         .catch(() => {})
         .finally(() => {

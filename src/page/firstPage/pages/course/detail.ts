@@ -7,20 +7,20 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
-import { listOf, networkDialog, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
+import { networkDialog } from '@/utils/request/envelope';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { singleFlight } from '@/utils/singleFlight';
 import { BUY_FIRST, NO_REPLAY, bottomControl, playGate } from '@/components/course/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
+import { toast } from '@/utils/toast';
 
 const PAGE = '课程详情';
 export const ORDER_ADDRESS = 'course/course/addoder';
 
 const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 /** What a failed detail load shows: nothing after sign-in or the account dialog (the layer's own), the server's reason for a refusal, else the network message. */
 function failedLoad(
@@ -105,7 +105,7 @@ export default definePage({
         .catch((reason: unknown) => {
           if (this.unloaded) return;
           const shown = failedLoad(reason);
-          if (shown.kind === 'toast') toast(shown.text);
+          if (shown.kind === 'toast') toast(shown.text, 'platform');
           else if (shown.kind === 'network') networkDialog();
         });
     },
@@ -178,7 +178,7 @@ export default definePage({
         case 'login':
           return this.goLogin();
         case 'noReplay':
-          return toast(NO_REPLAY);
+          return toast(NO_REPLAY, 'platform');
         case 'play':
           return this.getRecordview(episode);
         case 'join':
@@ -256,7 +256,7 @@ export default definePage({
       (on ? cancelCollect : collect)({ rid: this.data.id, type: 4 })
         .then(() => {
           this.setData({ detailData: { ...this.data.detailData, collect: on ? 0 : 1 } });
-          toast(on ? '取消收藏成功' : '收藏成功');
+          toast(on ? '取消收藏成功' : '收藏成功', 'platform');
         })
         .catch(() => {})
         .finally(() => {
@@ -274,7 +274,7 @@ export default definePage({
         .then((reply) => {
           const zan = recordOf<{ zan?: number | string }>(reply)?.zan;
           this.setData({ detailData: { ...this.data.detailData, is_like: Number(zan) === 1 ? 1 : 0 } });
-          toast('操作成功');
+          toast('操作成功', 'platform');
         })
         .catch(() => {})
         .finally(() => {

@@ -4,7 +4,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { courseApi } from '@/api/courseApi';
 import { banner2, category } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
 import { jumpDispatch } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';

@@ -6,7 +6,7 @@ import type { BiddingRecord, SeekRecord } from '@/types/seek';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { ASK_HELP_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/routes';
 import { needLogin } from '@/utils/util';
 import { pageToast } from '@/utils/pageToast';
@@ -75,7 +75,7 @@ export default definePage({
           if (!got || pager !== this.handles.pager) return;
           this.setData({ searchPageNum: got.page });
           if (!got.items.length) {
-            pageToast(this, '数据加载完成!', 'default');
+            pageToast(this, '数据加载完成!', 'platform');
             return;
           }
           const tender = this.data.currentTab === TENDER_TAB;

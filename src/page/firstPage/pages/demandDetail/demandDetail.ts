@@ -4,7 +4,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import type { BiddingRecord } from '@/types/seek';
 import { burieddataFn } from '@/utils/analytics';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { escape2Html } from '@/utils/richText';
 import { vipPayRoute } from '@/utils/routes';
 import { needLogin } from '@/utils/util';

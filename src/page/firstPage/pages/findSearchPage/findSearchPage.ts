@@ -6,7 +6,8 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
 import {
@@ -214,12 +215,12 @@ export default definePage({
         globalData.baseUrl + 'category',
         { parent_id: 0 },
         'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
+        { headers: 'json', returnTab: RETURN_TAB, toastLength: 'platform' },
         (reply) => {
           platform.ui.hideLoading();
           const list = listOf<CategoryLabel>(reply.data);
           if (!list.length) {
-            if (reply.msg) toast(reply.msg, 'default');
+            if (reply.msg) toast(reply.msg, 'platform');
             return;
           }
           this.setData({ selectedDataType: categoryLabels(list) });
@@ -233,11 +234,11 @@ export default definePage({
         globalData.baseUrl + 'tools/region',
         { parent_id: load.parentId },
         'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
+        { headers: 'json', returnTab: RETURN_TAB, toastLength: 'platform' },
         (reply) => {
           const list = listOf<RegionNode>(reply.data);
           if (!list.length) {
-            if (reply.msg) toast(reply.msg, 'default');
+            if (reply.msg) toast(reply.msg, 'platform');
             return;
           }
           applyRegion(this.data, load, list);

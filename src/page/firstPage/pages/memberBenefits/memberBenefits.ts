@@ -1,7 +1,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import type { ShopIdentity } from '@/types/shop';
 
 const data = () => ({

@@ -6,7 +6,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { createFilterMethods } from '@/components/filters/filterMethods';
 import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
@@ -16,6 +16,7 @@ import {
   initialSearchLists,
   loadResultPage,
 } from '@/components/search/searchHistory';
+import { toast } from '@/utils/toast';
 
 const PAGE = '搜索';
 
@@ -143,7 +144,7 @@ const def = definePage({
       if (!r.confirm) return;
       this.forgetHistory();
       func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
-        platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
+        toast('清除成功'),
       );
     },
 

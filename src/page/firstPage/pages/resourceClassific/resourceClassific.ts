@@ -7,7 +7,7 @@ import { sendClickReport } from '@/utils/clickReport';
 import { reportExposure } from '@/utils/exposure';
 import { goClickActivity } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
 import {

@@ -1,9 +1,9 @@
 // The call feedback of resource detail: armed by a call that reached the dialer, shown at once and at
 // each later show (with a 15 s count-down) until an outcome is sent or "关闭" is tapped.
-import { platform } from '@/platform';
 import type { CountDown, PageTimers } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import { FEEDBACK_SECONDS } from './unlock';
+import { toast } from '@/utils/toast';
 
 export interface FeedbackState {
   resourceId: string;
@@ -63,6 +63,6 @@ export function sendOutcome(host: FeedbackHost, status: number): void {
   resourceDetailApi.feedback(host.data.resourceId, status).then((reply) => {
     settle();
     endFeedback(host);
-    if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
+    if (reply.msg) toast(reply.msg);
   }, settle);
 }

@@ -1,5 +1,6 @@
 // The resource as this page reads it; whatever the server sends is brought into this shape.
 import type { ResourceDetail } from '@/components/resource';
+import { text } from '@/utils/fields';
 
 export type { ResourceDetail };
 
@@ -19,9 +20,6 @@ export const emptyResource = (): ResourceDetail => ({
   platform_description: '',
   is_collect: 0,
 });
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 const records = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : [];

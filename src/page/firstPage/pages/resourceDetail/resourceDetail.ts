@@ -8,7 +8,7 @@ import type { InfoLayer } from '@/components/resource';
 import type { UserRecord } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { getMyInfo2 } from '@/utils/userUtil';
 import { contactSupplier, payUnlock, promptAction, type PromptAction } from './contact';
@@ -16,12 +16,12 @@ import { endFeedback, openFeedback, sendOutcome } from './feedback';
 import { emptyResource, readResource } from './record';
 import { FEEDBACK_OUTCOMES, FEEDBACK_SECONDS, hasResourceVip, type PromptVariant } from './unlock';
 import { dialNumber, otherPhoneError } from '@/utils/privacyCall';
+import { toast } from '@/utils/toast';
 
 const PAGE = '资源详情页';
 
 type CompanyRecord = { status?: number | string };
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
 const click = (event_name: string, event_value: string | number) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
 const succeeded = (request: Promise<unknown>) =>

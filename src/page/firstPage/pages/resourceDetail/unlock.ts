@@ -1,6 +1,7 @@
 // The contact unlock as plain decisions, so the page only wires requests and dialogs to them.
 import type { FeedbackOutcome, PromptVariant } from '@/components/resource';
 import { isFreePrice } from '@/utils/amount';
+import { flag, numberOf } from '@/utils/fields';
 
 export type { PromptVariant };
 
@@ -19,24 +20,15 @@ export interface PrivacyCallBinding {
 export type UnlockStep =
   { kind: 'call' } | { kind: 'free' } | { kind: 'coupon'; count: number } | { kind: 'prompt' };
 
-const numeric = (v: unknown): number | undefined => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-};
-
 /** 1 as a number or as text. */
-export const isUnlocked = (v: unknown): boolean => numeric(v) === 1;
+export const isUnlocked = (v: unknown): boolean => flag(v);
 
 /** A resource membership is held: its record's `id` is set and not zero. */
 export const hasResourceVip = (id: unknown): boolean =>
-  id !== undefined && id !== null && id !== '' && numeric(id) !== 0;
+  id !== undefined && id !== null && id !== '' && numberOf(id) !== 0;
 
 const couponCount = (v: unknown): number => {
-  const n = numeric(v);
+  const n = numberOf(v);
   return n !== undefined && n > 0 ? Math.floor(n) : 0;
 };
 

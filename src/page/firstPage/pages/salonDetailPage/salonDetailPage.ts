@@ -5,7 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { funcAsync, needLogin } from '@/utils/util';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { escape2Html } from '@/utils/richText';
 import { salonDetailRoute } from '@/utils/routes';
 import { avatarsOf, detailFace, nowSeconds, signupRoute, type DetailFace } from '@/components/salon/salon';

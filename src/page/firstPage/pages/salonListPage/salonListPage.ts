@@ -5,7 +5,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { sendClickReport } from '@/utils/clickReport';
 import { funcAsync } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
@@ -58,7 +58,7 @@ export default definePage({
         .then((got) => {
           if (!got) return;
           if (!got.items.length) {
-            pageToast(this, '数据加载完成!', 'default');
+            pageToast(this, '数据加载完成!', 'platform');
             return;
           }
           const now = nowSeconds();

@@ -5,7 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { funcAsync } from '@/utils/util';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { firstFailure } from '@/utils/formRules';
 import { appPay, type PayType } from '@/utils/pay';
 import { chooserRoute, choiceOf, emptyChoice } from '@/utils/coupon';
@@ -22,11 +22,11 @@ import {
 } from '@/components/salon/salon';
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
+import { toast } from '@/utils/toast';
 
 const PAGE = '沙龙报名';
 const POPUP = 'attendee';
 const KEYPAD = 'keypad';
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 type Amount = number | string;
 
@@ -122,7 +122,7 @@ export default definePage({
           if (seq !== this.handles.quoteSeq) return;
           const quote = recordOf<SalonPriceQuote>(reply.data) ?? {};
           if (Number(quote.tip) === 1) {
-            toast(String(quote.msg ?? reply.msg ?? ''));
+            toast(String(quote.msg ?? reply.msg ?? ''), 'platform');
             return;
           }
           this.handles.quotePay = quote.pay_price ?? 0;
@@ -183,7 +183,7 @@ export default definePage({
           { ...form, ticket },
           attendeeRules(jobRequired(this.data.salonDetail.job_required)),
         );
-        if (failure) return toast(failure);
+        if (failure) return toast(failure, 'platform');
         this.setData({ userList: [...this.data.userList, attendeeOf(form, ticket!)] });
         this.calculatePrice();
         this.closeKeyword();
@@ -230,7 +230,7 @@ export default definePage({
       if (this.handles.paying) return;
       burieddataFn({ event_type: 2, page: PAGE, event_name: '报名' });
       const payType = this.data.payType;
-      if (!payType) return toast('请选择支付方式');
+      if (!payType) return toast('请选择支付方式', 'platform');
       const sid = this.data.sid;
       const price = this.data.payPrice;
       this.handles.paying = true;

@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
 import { func, isRefusal } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
@@ -43,13 +43,13 @@ export default definePage({
     submit(): void {
       if (this.handles.applying) return;
       if (!this.data.radioCheck) {
-        toast('请同意店铺协议', 'default');
+        toast('请同意店铺协议', 'platform');
         return;
       }
       const name = this.data.title;
       // A name of blanks counts as empty; a real name goes as typed.
       if (!name.trim()) {
-        toast('请设置店铺名称', 'default');
+        toast('请设置店铺名称', 'platform');
         return;
       }
       this.handles.applying = true;
@@ -72,7 +72,7 @@ export default definePage({
         (reason) => {
           this.handles.applying = false;
           // Code 8: the server's reason; the typed name and the tick stay.
-          if (isRefusal(reason, 8) && reason.msg) toast(reason.msg, 3000);
+          if (isRefusal(reason, 8) && reason.msg) toast(reason.msg);
         },
       );
     },

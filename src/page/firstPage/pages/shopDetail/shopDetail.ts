@@ -5,7 +5,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { shopApi, type ShopIndexType } from '@/api/shopApi';
 import { cancelfocus, focus } from '@/api/toolsApi';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute, shopSearchRoute } from '@/utils/routes';
 import type { ShopCaseCard, ShopHeader, ShopIndexPage, ShopIntro, ShopResourceCard } from '@/types/shop';

@@ -3,7 +3,7 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
 import { category, getResourceByCategory } from '@/api/resourceApi';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute } from '@/utils/routes';
 import type { ShopResourceCard } from '@/types/shop';

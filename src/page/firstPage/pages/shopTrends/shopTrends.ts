@@ -3,7 +3,7 @@ import { funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { createPager, type Pager } from '@/utils/paging';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createPostMethods } from '@/components/discover/postMethods';
 import type { ShopPost } from '@/components/discover/posts';

@@ -2,7 +2,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { funcAsync } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { openTopic } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import type { TopicRecord } from '@/types/shared';

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { sendClickReport } from '@/utils/clickReport';
 import { goClickActivity } from '@/utils/jump';
 import { resourceDetailRoute } from '@/utils/routes';

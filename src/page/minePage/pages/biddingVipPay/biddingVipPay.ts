@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func, quietUserInfo } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf, text } from '@/utils/fields';
 import { appPay, type PayType } from '@/utils/pay';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';
@@ -20,6 +20,7 @@ import {
 } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 import type { MembershipPlan } from '@/types/membership';
+import { toast } from '@/utils/toast';
 
 const PAGE = '招标会员购买';
 export const BIDDING_ORDER_ADDRESS = 'user/Member/addorder';
@@ -44,7 +45,6 @@ export default definePage({
     quietUserInfo()
       .then((u) => {
         if (!u) return;
-        const text = (v: unknown) => (typeof v === 'string' ? v : '');
         this.setData({ user: { headimgurl: text(u.headimgurl), nickname: text(u.nickname) } });
       })
       .catch(() => {});
@@ -121,7 +121,7 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '支付' });
       const payType = this.data.payType;
       if (!payType) {
-        platform.ui.toast({ title: '请选择支付方式', icon: 'none' });
+        toast('请选择支付方式', 'platform');
         return;
       }
       const vipId = optionId(this.data.pay.options, this.data.tabIndex);

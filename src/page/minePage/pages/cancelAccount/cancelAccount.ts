@@ -1,12 +1,12 @@
 // Account cancellation in two steps: the account's number confirmed by an SMS code, then a reason
 // and a last confirmation. The user stays signed in; the server reviews the request.
 import { definePage, type CountDown } from '@/runtime';
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { toolsApi } from '@/api/toolsApi';
 import { userApi } from '@/api/userApi';
 import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } from './rules';
+import { toast } from '@/utils/toast';
 
 export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
 export const SEND_DELAY_MS = 2000;
@@ -14,8 +14,6 @@ export const COUNT_DOWN_S = 60;
 const PAGE = '账号注销';
 const KEYBOARD = 'keyboard';
 const DIALOG = 'confirm';
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 export default definePage({
   data: () => ({
@@ -60,7 +58,7 @@ export default definePage({
       if (this.handles.sendPending || this.data.countLeft > 0) return;
       const mobile = this.data.form.mobile;
       const problem = mobileProblem(mobile);
-      if (problem) return toast(problem);
+      if (problem) return toast(problem, 'platform');
       burieddataFn({ event_type: 2, page: PAGE, event_name: '发送验证码', event_value: mobile });
       this.handles.sendPending = true;
       this.timers.setTimeout(() => {
@@ -68,7 +66,7 @@ export default definePage({
           () => {
             this.handles.sendPending = false;
             if (this.unloaded) return;
-            toast('验证码已发送');
+            toast('验证码已发送', 'platform');
             this.startCountDown();
           },
           () => {
@@ -81,13 +79,15 @@ export default definePage({
     startCountDown(): void {
       this.handles.countDown?.stop();
       this.setData({ countLeft: COUNT_DOWN_S });
-      this.handles.countDown = this.timers.countDown(COUNT_DOWN_S, (left) => this.setData({ countLeft: left }));
+      this.handles.countDown = this.timers.countDown(COUNT_DOWN_S, (left) =>
+        this.setData({ countLeft: left }),
+      );
     },
     /** Step 1 "下一步": the number and a code, checked by the server. */
     async checkCode(): Promise<void> {
       const { mobile, captcha } = this.data.form;
-      if (!mobile) return toast('请输入手机号');
-      if (!captcha) return toast('请输入验证码');
+      if (!mobile) return toast('请输入手机号', 'platform');
+      if (!captcha) return toast('请输入验证码', 'platform');
       if (this.handles.busy) return;
       this.handles.busy = true;
       const ok = await toolsApi
@@ -96,7 +96,7 @@ export default definePage({
         .catch(() => false);
       this.handles.busy = false;
       if (this.unloaded) return;
-      if (!ok) return toast('验证码错误，请核实后再输入');
+      if (!ok) return toast('验证码错误，请核实后再输入', 'platform');
       this.closeKeyboard();
       this.setData({ step: 2 });
     },
@@ -110,7 +110,7 @@ export default definePage({
     confirmReason(): void {
       const reason = reasonText(this.data.reasonKey, this.data.reason);
       this.setData({ reason });
-      if (!reason) return toast('请选择原因');
+      if (!reason) return toast('请选择原因', 'platform');
       this.overlays.add(DIALOG, () => this.closeDialog());
       this.setData({ showDialog: true });
     },
@@ -129,7 +129,7 @@ export default definePage({
         .catch(() => false);
       this.handles.busy = false;
       if (!ok || this.unloaded) return;
-      platform.ui.toast({ title: '提交成功', icon: 'none', duration: 3000 });
+      toast('提交成功');
       await this.nav.redirectTo(SETUP_ROUTE);
     },
   },

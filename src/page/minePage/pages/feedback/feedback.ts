@@ -17,6 +17,7 @@ import {
   reorderPictures,
   type FeedbackMedia,
 } from './media';
+import { toast } from '@/utils/toast';
 
 export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
 const VIDEO_VIEW = 'videoView';
@@ -96,7 +97,7 @@ export default definePage({
       if (this.handles.sending) return;
       const { content } = this.data.form;
       if (!content) {
-        platform.ui.toast({ title: '请输入反馈内容', icon: 'none' });
+        toast('请输入反馈内容', 'platform');
         return;
       }
       this.handles.sending = true;
@@ -108,7 +109,7 @@ export default definePage({
           .then(() => true)
           .catch(() => false);
         if (!sent || this.unloaded) return;
-        platform.ui.toast({ title: '提交成功', icon: 'none', duration: 3000 });
+        toast('提交成功');
         await this.nav.redirectTo(SETUP_ROUTE);
       } finally {
         this.handles.sending = false;

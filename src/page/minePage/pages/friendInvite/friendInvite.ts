@@ -2,7 +2,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { userinfo } from '@/api/userApi';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import { INVITE_TITLE, inviteLink, knownUid } from '@/components/invite/invite';
 
 const data = () => ({

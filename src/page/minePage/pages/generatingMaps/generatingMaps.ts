@@ -1,7 +1,8 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { listOf, recordOf, storedToken } from '@/utils/replies';
+import { storedToken } from '@/utils/session';
+import { listOf, recordOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { localCopy, saveToAlbum } from '@/utils/poster';
 import { composeInvitePoster, previewSpots } from '@/components/invite/invite';

@@ -4,7 +4,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
 import { checkForm } from '@/utils/formRules';
 import { funcAsync } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
@@ -132,7 +132,7 @@ export default definePage({
           .publicPorts(globalData.baseUrl + 'shop', companyBody(form), 'POST', RETURN_TAB)
           .catch(() => null);
         if (!reply) return;
-        if (reply.msg) toast(reply.msg, 3000);
+        if (reply.msg) toast(reply.msg);
         const ok = await this.nav.switchTab(MINE_TAB);
         if (ok) mineTab()?.getMyInfo();
       } finally {

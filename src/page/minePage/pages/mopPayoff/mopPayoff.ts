@@ -5,7 +5,8 @@ import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { funcAsync } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
 import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
@@ -92,7 +93,7 @@ export default definePage({
         .publicPorts(globalData.baseUrl + 'order', { orderid }, 'POST', RETURN_TAB)
         .catch(() => null);
       if (!reply) return;
-      toast('支付成功', 3000);
+      toast('支付成功');
       if (await this.nav.switchTab(MINE_TAB)) mineTab()?.getMyInfo();
     },
   },

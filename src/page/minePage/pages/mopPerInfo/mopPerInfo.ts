@@ -5,7 +5,8 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { checkForm } from '@/utils/formRules';
 import { funcAsync } from '@/utils/util';
 import { sendClickReport } from '@/utils/clickReport';
@@ -80,7 +81,7 @@ export default definePage({
       const r = await pickAndUpload();
       if (!r) return;
       if ('msg' in r) {
-        if (r.msg) toast(r.msg, 'default');
+        if (r.msg) toast(r.msg, 'platform');
         return;
       }
       const target = this.data.flagPhoto;
@@ -110,7 +111,7 @@ export default definePage({
           .publicPorts(globalData.baseUrl + 'shop', personalBody(form), 'POST', RETURN_TAB)
           .catch(() => null);
         if (!reply) return;
-        if (reply.msg) toast(reply.msg, 3000);
+        if (reply.msg) toast(reply.msg);
         const applyId = recordOf<{ apply_id?: unknown }>(reply.data)?.apply_id;
         await this.nav.navigateTo(feePageRoute(applyId));
       } finally {

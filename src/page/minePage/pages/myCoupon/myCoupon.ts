@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { funcAsync } from '@/utils/util';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { couponRuleRoute } from '@/utils/coupon';
 import type { CouponRecord, CouponStatus } from '@/types/coupon';

@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { store } from '@/base/store';
 import { userApi } from '@/api/userApi';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { courseDetailRoute } from '@/utils/routes';
 import type { CourseRecord } from '@/types/course';

@@ -1,6 +1,7 @@
 // The follows page's tabs and what its entries show, as plain tables and functions.
-import { avatarOr, numberOf } from '@/utils/libraryItem';
+import { avatarOr } from '@/utils/libraryItem';
 import type { SeekCollectEntry } from '@/types/collect';
+import { text, numberOf } from '@/utils/fields';
 
 /** `currentTab` values: followed shops, collected resources, followed needs, blocked shops. */
 export type FocusTab = 0 | 1 | 5 | 4;
@@ -21,7 +22,6 @@ export const FOCUS_TABS: readonly FocusTabRow[] = [
 
 export const focusTab = (value: FocusTab): FocusTabRow => FOCUS_TABS.find((t) => t.value === value)!;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**

@@ -1,3 +1,4 @@
+import { text } from '@/utils/fields';
 // The wallet's records: its summary and the income entries as the list shows them.
 
 export interface WalletSummary {
@@ -15,7 +16,6 @@ export interface IncomeEntry {
   time: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local time of Unix seconds as "02月01日 9:05"; "" for no time. */

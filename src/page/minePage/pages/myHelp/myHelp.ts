@@ -3,7 +3,8 @@
 // status choice drops the pages asked for the status shown before.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { listOf, recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf, recordOf } from '@/utils/fields';
 import { burieddataFn } from '@/utils/analytics';
 import { viewDetailsRoute } from '@/utils/routes';
 import { seekApi } from '@/api/seekApi';
@@ -67,7 +68,7 @@ export default definePage({
         .then((r) => {
           if (!r) return;
           if (!r.items.length) {
-            pageToast(this, '数据加载完成!', 'default');
+            pageToast(this, '数据加载完成!', 'platform');
             this.setData({ loaded: true });
             return;
           }

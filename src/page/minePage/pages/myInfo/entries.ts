@@ -1,5 +1,6 @@
 // What the profile's real-name and company entries show, from the user record and the company record.
 import type { UserRecord } from '@/types/shared';
+import { text, numberOf } from '@/utils/fields';
 
 /** 0 none, 1 under review, 2 refused, 3 approved. */
 export type CompanyState = 0 | 1 | 2 | 3;
@@ -18,14 +19,6 @@ export interface CompanyEntry {
 export const REAL_NAME_AT_REST: RealNameEntry = { realNameText: '未认证', verified: false };
 export const COMPANY_AT_REST: CompanyEntry = { companyText: '未完善', companyState: 0 };
 
-/** A number, or a non-empty numeric text, as a number; anything else undefined. */
-function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const field = (record: unknown, key: string): unknown =>
   record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 
@@ -35,8 +28,8 @@ const field = (record: unknown, key: string): unknown =>
  */
 export function realNameEntry(user: UserRecord, current: RealNameEntry): RealNameEntry {
   const id = user.auth_personal_id;
-  if (id === undefined || id === null || id === '' || numeric(id) === 0) return { ...REAL_NAME_AT_REST };
-  if (numeric(field(user.auth_personal, 'status')) === 1) {
+  if (id === undefined || id === null || id === '' || numberOf(id) === 0) return { ...REAL_NAME_AT_REST };
+  if (numberOf(field(user.auth_personal, 'status')) === 1) {
     return { realNameText: text(field(user.auth_personal, 'name')), verified: true };
   }
   return { ...current };
@@ -44,7 +37,7 @@ export function realNameEntry(user: UserRecord, current: RealNameEntry): RealNam
 
 /** The company entry after a "user/company" record: 0 under review, 2 refused, 1 approved, else none. */
 export function companyEntry(record: unknown): CompanyEntry {
-  switch (numeric(field(record, 'status'))) {
+  switch (numberOf(field(record, 'status'))) {
     case 0:
       return { companyText: '认证审核中', companyState: 1 };
     case 2:

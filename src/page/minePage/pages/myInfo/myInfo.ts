@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { accountDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
 import { getMyInfo2 } from '@/utils/userUtil';
 import { func, uploadDirect, uploadedAddress } from '@/utils/util';
 import {
@@ -16,15 +16,13 @@ import {
   changePwdRoute,
 } from '@/utils/routes';
 import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'minePage';
 const PHOTO_SHEET = 'photoSheet';
 const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const uploadUrl = () => globalData.baseUrl + 'tools/uploads';
 
-const toast = (title: string | undefined) => {
-  if (title) platform.ui.toast({ title, icon: 'none' });
-};
 const click = (event_name: string) => burieddataFn({ event_type: 2, page: '系统设置', event_name });
 
 export default definePage({
@@ -76,7 +74,7 @@ export default definePage({
       func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (reply) => {
         const address = uploadedAddress(reply);
         if (address) this.saveAvatar(address);
-        else toast(reply.msg);
+        else toast(reply.msg, 'platform');
       });
     },
     /** "从相册中选择": one picture from the album, uploaded by the page itself. */
@@ -92,7 +90,7 @@ export default definePage({
       const address = uploadedAddress(reply);
       if (address) this.saveAvatar(address);
       else if (reply.code === 4) accountDialog(reply.msg ?? '', { returnTab: RETURN_TAB });
-      else toast(reply.msg);
+      else toast(reply.msg, 'platform');
     },
     /** The picked file's address; undefined when the pick was cancelled or failed (the sheet stays). */
     async pick(source: 'camera' | 'album'): Promise<string | undefined> {
@@ -105,7 +103,7 @@ export default definePage({
       this.setData({ avatar: address });
       this.hideSheet();
       func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (reply) =>
-        toast(reply.msg),
+        toast(reply.msg, 'platform'),
       );
     },
     clickPhone(): Promise<boolean> {

@@ -3,7 +3,8 @@
 // for the kind shown before.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { listOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { listOf } from '@/utils/fields';
 import { release } from '@/api/userApi';
 import { takeoff } from '@/api/schemeApi';
 import { createPager, type Pager } from '@/utils/paging';

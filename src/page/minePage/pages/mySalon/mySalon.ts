@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { userApi } from '@/api/userApi';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { ticketRoute } from '@/components/salon/salon';
 import type { SalonOrderRecord } from '@/types/salon';

@@ -1,6 +1,7 @@
 // Rules of the coin top-up: the denominations as the server lists them, the pay button's text and
 // the purchase event of a paid coin order.
 import type { AnalyticsEvent } from '@/utils/analytics';
+import { text } from '@/utils/fields';
 
 export const PAGE = '狐币充值';
 
@@ -11,8 +12,6 @@ export interface Denomination {
   /** 狐币 received. */
   fox_price: string | number;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The denominations of a "user/deno" reply, in server order; anything that is not a list gives none. */
 export function readDenominations(data: unknown): Denomination[] {

@@ -5,12 +5,14 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { register } from '@/api/account';
-import { accountDialog, networkDialog } from '@/utils/replies';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { webViewRoute } from '@/utils/routes';
 import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
 import { toastMsg } from '@/components/auth/signIn';
 import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
+import { toast } from '@/utils/toast';
 
 export default definePage({
   data: () => ({
@@ -35,7 +37,8 @@ export default definePage({
     this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
     lookUpInviter(globalData.coopUrl + '/Program/getUserByCode', code)
       .then((inviter) => {
-        if (inviter && !this.unloaded) this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
+        if (inviter && !this.unloaded)
+          this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
       })
       .catch(() => {});
   },
@@ -71,7 +74,7 @@ export default definePage({
       const { phone, code, password, isPass, radioCheck } = this.data;
       const problem = registrationProblem({ phone, code, password, isPass, radioCheck });
       if (problem) {
-        platform.ui.toast({ title: problem, icon: 'none' });
+        toast(problem, 'platform');
         return;
       }
       this.setData({ flagDisabled: true });
@@ -88,7 +91,8 @@ export default definePage({
         platform.storage.set('userToken', token);
         // The id completes the sign-in where the reply carries one.
         const id = reply.data?.userinfo?.id;
-        if (typeof id === 'number' || (typeof id === 'string' && id)) platform.storage.set('getUserInfoId', id);
+        if (typeof id === 'number' || (typeof id === 'string' && id))
+          platform.storage.set('getUserInfoId', id);
         await goReturnTab('firstPage', this.nav);
         return;
       }

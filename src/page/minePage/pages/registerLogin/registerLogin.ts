@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { getCheckOauth } from '@/utils/common';
-import { recordOf } from '@/utils/replies';
+import { recordOf, text } from '@/utils/fields';
 import { lookUpInviter } from '@/components/invitation/invitation';
 
 const enc = encodeURIComponent;
@@ -35,7 +35,8 @@ export default definePage({
     this.setData({ invitationCode: code });
     lookUpInviter(globalData.coopUrl + 'Program/getUserByCode', code)
       .then((inviter) => {
-        if (inviter && !this.unloaded) this.setData({ getLogoImage: inviter.face, invitationName: inviter.nickname });
+        if (inviter && !this.unloaded)
+          this.setData({ getLogoImage: inviter.face, invitationName: inviter.nickname });
       })
       .catch(() => {});
     platform
@@ -80,7 +81,6 @@ export default definePage({
       if (typeof user.id === 'number' || (typeof user.id === 'string' && user.id)) {
         platform.storage.set('getUserInfoId', user.id);
       }
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
       void this.nav.redirectTo(alreadyMemberRoute(text(user.nickname), text(user.face)));
     },
   },

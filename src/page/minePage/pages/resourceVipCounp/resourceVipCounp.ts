@@ -2,7 +2,7 @@
 import { definePage, handBack, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { COUPON_CHOSEN, COUPON_RULER_ROUTE, chooserRecord } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 

@@ -1,14 +1,14 @@
 // Resource VIP checkout: the offer, one coupon through the chooser, WeChat Pay or Alipay, and the order.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { appPay, type PayType } from '@/utils/pay';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
 import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
 import type { CouponRecord } from '@/types/coupon';
+import { toast } from '@/utils/toast';
 
 const PAGE = '资源VIP结算页';
 
@@ -82,7 +82,7 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '支付' });
       const payType = this.data.payType;
       if (!payType) {
-        platform.ui.toast({ title: '请选择支付方式', icon: 'none' });
+        toast('请选择支付方式', 'platform');
         return;
       }
       const id = this.data.detailData.id;

@@ -1,11 +1,11 @@
 // Coupon-gift result: the amount paid and gift coupons to claim one by one.
-import { platform } from '@/platform';
 import { definePage, getCurrentPages, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { func } from '@/utils/util';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { HOME_TAB } from '@/utils/routes';
 import type { CouponRecord } from '@/types/coupon';
+import { toast } from '@/utils/toast';
 
 /** The success picture, the one of the payment-success page. */
 export const GIFT_SUCCESS_PICTURE = 'static/images/pay-success.svg';
@@ -51,7 +51,7 @@ export default definePage({
         'firstPage',
         () => {
           this.handles.claiming.delete(id);
-          platform.ui.toast({ title: '领取成功', icon: 'success' });
+          toast('领取成功', 'platform', 'success');
           this.setData({ list: this.data.list.map((g) => (g.id === id ? { ...g, is_have: 1 } : g)) });
         },
         () => this.handles.claiming.delete(id),

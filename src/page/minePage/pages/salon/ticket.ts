@@ -2,7 +2,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { funcAsync } from '@/utils/util';
-import { recordOf } from '@/utils/replies';
+import { recordOf } from '@/utils/fields';
 import type { AdmissionTicket } from '@/types/salon';
 
 export default definePage({

@@ -1,16 +1,12 @@
 // Nickname change: "该昵称已被占用" when the name is taken, until a later save succeeds.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { func, isRefusal } from '@/utils/util';
+import { toast } from '@/utils/toast';
 
 const PAGE = '修改昵称';
 export const MAX_NICKNAME = 5;
-
-const toast = (title: string | undefined) => {
-  if (title) platform.ui.toast({ title, icon: 'none' });
-};
 
 export default definePage({
   data: () => ({ nickNameVal: '', isShowNick: false }),
@@ -31,7 +27,7 @@ export default definePage({
       const name = this.data.nickNameVal;
       burieddataFn({ event_type: 2, page: PAGE, event_name: '保存昵称', event_value: name });
       if (!name) {
-        toast('昵称不能为空');
+        toast('昵称不能为空', 'platform');
         return;
       }
       func.publicPorts(
@@ -41,12 +37,12 @@ export default definePage({
         'minePage',
         (reply) => {
           this.setData({ isShowNick: false });
-          toast(reply.msg);
+          toast(reply.msg, 'platform');
         },
         (reason) => {
           if (!isRefusal(reason, 8)) return;
           this.setData({ isShowNick: true });
-          toast(reason.msg);
+          toast(reason.msg, 'platform');
         },
       );
     },

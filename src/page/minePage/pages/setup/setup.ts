@@ -3,13 +3,14 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { logOut } from '@/utils/replies';
+import { logOut } from '@/utils/session';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';
+import { toast } from '@/utils/toast';
+import { text } from '@/utils/fields';
 
 const PAGE = '系统设置';
 const article = (id: number) => webViewRoute(globalData.baseUrl + 'web/index/id/' + id, '');
-const storedText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default definePage({
   data: () => ({
@@ -18,7 +19,7 @@ export default definePage({
     icon: globalData.cdnUrl + 'app_qinghu/setup-icon.png',
   }),
   onLoad() {
-    this.setData({ version: storedText(platform.storage.get('app_version')) });
+    this.setData({ version: text(platform.storage.get('app_version')) });
     this.setTitle(PAGE);
     burieddataFn({ event_type: 1, page: PAGE });
     this.getStorageSize();
@@ -32,7 +33,7 @@ export default definePage({
     },
     clearFileSize(): Promise<void> {
       return clearAppCache(platform.cache, globalData.platform === 2, () => {
-        platform.ui.toast({ title: '清除成功！', icon: 'none', duration: 3000 });
+        toast('清除成功！');
         this.getStorageSize();
       });
     },

@@ -25,6 +25,7 @@ import {
 } from '@/utils/membership';
 import type { MembershipEquity, MembershipPlan } from '@/types/membership';
 import type { UserRecord } from '@/types/shared';
+import { toast } from '@/utils/toast';
 
 export const ORDER_ADDRESS = 'user/Member/addorder';
 export const AGREEMENT_ARTICLE = 'web/index/id/26';
@@ -153,7 +154,7 @@ export default definePage({
     goPay(): void {
       burieddataFn({ event_type: 2, page: this.pageName(), event_name: '支付' });
       if (!this.data.checkboxValue) {
-        platform.ui.toast({ title: TICK_FIRST, icon: 'none', duration: 3000 });
+        toast(TICK_FIRST);
         return;
       }
       this.setData({

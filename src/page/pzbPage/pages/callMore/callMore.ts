@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';

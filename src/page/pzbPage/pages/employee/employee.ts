@@ -1,15 +1,15 @@
 // Staff "员工管理": the shop's members with their roles; the boss and administrators add members and
 // edit anyone but the boss. Loaded once per opening.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
 import type { MerchantUserRecord, StaffMember } from '@/types/workspace';
 import { mayAdd, mayEdit, roleOf } from '@/components/staff/staffRules';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'dashboard';
 
@@ -50,7 +50,7 @@ export default definePage({
 
     addEmployee(): void {
       if (!mayAdd(this.data.auth)) {
-        platform.ui.toast({ title: '您没有权限添加员工', icon: 'none' });
+        toast('您没有权限添加员工', 'platform');
         return;
       }
       void this.nav.navigateTo(EMPLOYEE_MANAGE_ROUTE);

@@ -1,15 +1,15 @@
 // The hand-over "选择对接人": who takes over from the member being removed; "确定" removes them and
 // opens a fresh staff list in this page's place.
-import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE } from '@/utils/routes';
 import type { StaffMember } from '@/types/workspace';
 import { takeOverCandidates } from '@/components/staff/staffRules';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'dashboard';
 
@@ -54,7 +54,7 @@ export default definePage({
     deleteEmployee(): void {
       if (this.data.sending) return;
       if (!this.data.chosen) {
-        platform.ui.toast({ title: '请选择对接人', icon: 'none' });
+        toast('请选择对接人', 'platform');
         return;
       }
       this.setData({ sending: true });
@@ -64,7 +64,7 @@ export default definePage({
         'DELETE',
         RETURN_TAB,
         () => {
-          platform.ui.toast({ title: '删除成功', icon: 'none', duration: 2000 });
+          toast('删除成功', 'medium');
           void this.nav.redirectTo(EMPLOYEE_ROUTE);
         },
         () => this.setData({ sending: false }),

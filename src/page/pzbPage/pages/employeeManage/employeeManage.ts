@@ -1,6 +1,5 @@
 // The staff editor: adds a member ("添加员工") or edits one ("编辑员工", opened with the member's values),
 // and leads to the hand-over that removes them. A save opens a fresh staff list in its place.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
@@ -8,6 +7,7 @@ import { checkForm } from '@/utils/formRules';
 import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE, employeeHandoverRoute } from '@/utils/routes';
 import { EDITOR_RULES, editorFromQuery, type StaffForm } from '@/components/staff/staffRules';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'dashboard';
 
@@ -69,7 +69,7 @@ export default definePage({
         editing ? 'PUT' : 'POST',
         RETURN_TAB,
         () => {
-          platform.ui.toast({ title: editing ? '编辑成功' : '添加成功', icon: 'none', duration: 2000 });
+          toast(editing ? '编辑成功' : '添加成功', 'medium');
           void this.nav.redirectTo(EMPLOYEE_ROUTE);
         },
         // A refused save leaves the form as it was, ready to send again.

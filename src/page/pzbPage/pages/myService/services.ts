@@ -1,11 +1,10 @@
 // The bought services' rules: reading the replies and the text under each notification switch.
-import { listOf } from '@/utils/replies';
+import { listOf, text } from '@/utils/fields';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';
 
 /** The kind of service whose card carries the notification switches. */
 export const SWITCHES_TYPE = 5;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const code = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 export const readServices = (data: unknown): BoughtService[] =>

@@ -2,7 +2,7 @@
 // rankings; a shop without workspace membership sees it behind the membership offer.
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { WORKSPACE_VIP_PAY_ROUTE, rankRoute } from '@/utils/routes';
 import type { MerchantUserRecord } from '@/types/workspace';

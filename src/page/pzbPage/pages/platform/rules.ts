@@ -8,6 +8,7 @@ import p5 from '@/static/images/p5.svg';
 import p6 from '@/static/images/p6.svg';
 import p7 from '@/static/images/p7.svg';
 import p8 from '@/static/images/p8.svg';
+import { text } from '@/utils/fields';
 
 /** The pictures of the first eight cards; later cards show none. */
 export const CARD_PICTURES: readonly string[] = [p1, p2, p3, p4, p5, p6, p7, p8];
@@ -33,8 +34,6 @@ export interface IndexCard {
   figure: string;
   picture: string;
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export const indexCards = (entries: readonly PlatformIndexEntry[], member: boolean): IndexCard[] =>
   entries.map((e, i) => ({

@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { globalData } from '@/base/globalData';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import type { RankEntry, RankPeriod, RankType } from '@/types/workspaceLeads';
 import { headerOffsets, rankTypeOf } from './rules';

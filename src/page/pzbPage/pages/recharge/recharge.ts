@@ -3,7 +3,8 @@
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { recordOf, toast } from '@/utils/replies';
+import { toast } from '@/utils/toast';
+import { recordOf } from '@/utils/fields';
 import { func } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';

@@ -1,5 +1,5 @@
 // The balance top-up's rules: reading the amounts and what "立即支付" does.
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import type { RechargeOption } from '@/types/workspacePurchase';
 
 export const AGREE_FIRST = '请阅读并同意协议';

@@ -6,7 +6,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf, text } from '@/utils/fields';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';
 import { videoOf } from '@/components/video-player';
 import { resourceApi } from '@/api/resourceApi';
@@ -40,12 +40,12 @@ import {
 } from '@/components/resource-editor/editorRules';
 import { storeMedia } from '@/components/resource-editor/storeMedia';
 import type { CategoryNode, RegionNode } from '@/types/shared';
+import { toast } from '@/utils/toast';
 
 type Id = number | string;
 const PAGE = '资源发布';
 export const VIDEO_NAME = 'resourceVideo';
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const children = (tree: readonly CategoryNode[], i: number): CategoryNode[] => tree[i]?.child ?? [];
@@ -54,7 +54,6 @@ const children = (tree: readonly CategoryNode[], i: number): CategoryNode[] => t
 function formOfRecord(record: Record<string, unknown>): ResourceForm {
   const base = emptyForm();
   const list = (v: unknown) => (Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string') : []);
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   const category = isRecord(record.category) ? record.category : {};
   return {
     ...base,
@@ -307,7 +306,7 @@ export default definePage({
       const { category } = this.data.form;
       const sub = category.child?.id;
       if (sub === undefined || sub === null || sub === '') {
-        toast('请选择资源类型');
+        toast('请选择资源类型', 'platform');
         return;
       }
       this.setData({ tagPopupShow: true, tagHeading: category.child.name ?? '' });
@@ -342,7 +341,7 @@ export default definePage({
       const word = this.data.tagWord;
       const failure = tagWordFailure(word);
       if (failure) {
-        toast(failure);
+        toast(failure, 'platform');
         return;
       }
       this.setTags(withTag(this.data.tags, word));
@@ -363,7 +362,7 @@ export default definePage({
       }
       const files = picked.tempFiles;
       if (!picturesFit(this.data.form.img_urls.length, files.length)) {
-        toast(TOO_MANY_PICTURES);
+        toast(TOO_MANY_PICTURES, 'platform');
         return;
       }
       for (const f of files) this.handles.types.set(f.path, f.type);
@@ -385,7 +384,7 @@ export default definePage({
         return;
       }
       if (!videoFits(video.size)) {
-        toast(VIDEO_TOO_LARGE);
+        toast(VIDEO_TOO_LARGE, 'platform');
         return;
       }
       this.handles.types.set(video.tempFilePath, video.type);
@@ -449,7 +448,7 @@ export default definePage({
     addSupplement(): void {
       const failure = supplementFailure(this.data.draft);
       if (failure) {
-        toast(failure);
+        toast(failure, 'platform');
         return;
       }
       this.patch({ supplement: [...this.data.form.supplement, { ...this.data.draft }] });
@@ -489,7 +488,7 @@ export default definePage({
           return;
         }
         platform.ui.hideLoading();
-        toast(editing ? '资源修改成功' : '资源发布成功');
+        toast(editing ? '资源修改成功' : '资源发布成功', 'platform');
         void this.nav.redirectTo(WORKSPACE_RESOURCE_ROUTE);
       } finally {
         this.handles.submitting = false;

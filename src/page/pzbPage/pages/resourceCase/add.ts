@@ -28,6 +28,7 @@ import {
 } from '@/components/workspace-case/caseForm';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
 import type { CaseForm, RelationChoice, WorkspaceCaseRecord } from '@/types/workspaceCase';
+import { toast } from '@/utils/toast';
 
 const PAGE = '资源案例发布';
 /** The player's name in the video layer. */
@@ -35,8 +36,6 @@ export const CASE_VIDEO = 'caseVideo';
 
 type TextField = 'title' | 'content';
 type Overlay = 'tagVisible' | 'videoVisible';
-
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none' });
 
 const data = () => ({
   /** The case edited; 0 for a new one. */
@@ -236,7 +235,7 @@ export default definePage({
       const { tags, outcome } = addTag(this.data.form.tags, this.data.tagText);
       if (outcome === 'ignored') return;
       if (outcome === 'full') {
-        toast(TAG_FULL);
+        toast(TAG_FULL, 'platform');
         return;
       }
       this.setData({ form: { ...this.data.form, tags }, tagText: '' });
@@ -285,7 +284,7 @@ export default definePage({
     async submitCase(): Promise<boolean> {
       if (!(await checkForm(this.data.form, CASE_RULES))) return false;
       if (!hasMedia(this.data.form)) {
-        toast(MEDIA_MISSING);
+        toast(MEDIA_MISSING, 'platform');
         return false;
       }
       platform.ui.showLoading('发布中...');
@@ -306,11 +305,11 @@ export default definePage({
         await (edit ? editResource(body as Parameters<typeof editResource>[0]) : addResource(body));
       } catch {
         platform.ui.hideLoading();
-        toast(edit ? '修改失败' : '发布失败');
+        toast(edit ? '修改失败' : '发布失败', 'platform');
         return false;
       }
       platform.ui.hideLoading();
-      toast(edit ? '资源案例修改成功' : '资源案例发布成功');
+      toast(edit ? '资源案例修改成功' : '资源案例发布成功', 'platform');
       void this.nav.redirectTo(WORKSPACE_CASE_ROUTE);
       return true;
     },

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { funcAsync, needLogin } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {

@@ -1,15 +1,15 @@
 // The case editor's resource picker (关联资源): the shop's resources on the shelf, one to choose; it
 // answers with the app event "relationResource" and goes back.
 import { definePage, emit } from '@/runtime';
-import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { relationResource } from '@/api/resourceCaseApi';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
 import { sameId } from '@/components/workspace-case/caseList';
 import type { RelationRow } from '@/types/workspaceCase';
+import { toast } from '@/utils/toast';
 
 const PAGE = '关联资源';
 const LIMIT = 10;
@@ -87,7 +87,7 @@ export default definePage({
     submit(): void {
       const row = this.data.list.find((r) => sameId(r.id, this.data.checked));
       if (!row) {
-        platform.ui.toast({ title: '请选择要关联的资源', icon: 'none' });
+        toast('请选择要关联的资源', 'platform');
         return;
       }
       emit(RELATION_RESOURCE, { rname: row.name ?? '', rid: row.id });

@@ -1,7 +1,7 @@
 // The figures list: the shop's resources with their figures, searchable by name and filtered by dates.
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { resourceFiguresRoute } from '@/utils/routes';

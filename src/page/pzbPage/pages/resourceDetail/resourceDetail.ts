@@ -2,7 +2,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
 import { store } from '@/base/store';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';

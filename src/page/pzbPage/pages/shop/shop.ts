@@ -7,7 +7,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { func, funcAsync, uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
@@ -25,13 +25,12 @@ import {
   type RegionColumns,
   type TextRow,
 } from '@/components/shop-settings/shopForm';
+import { toast } from '@/utils/toast';
 
 const RETURN_TAB = 'dashboard';
 const PAGE_NAME = '编辑店铺';
 const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const PICKER = 'regionPicker';
-
-const toast = (title: string, duration?: number) => platform.ui.toast({ title, icon: 'none', duration });
 
 /** The text fields the controls edit. */
 export type ShopTextField = TextRow['field'];
@@ -108,7 +107,7 @@ export default definePage({
       if (!reply) return undefined;
       const address = uploadedAddress(reply);
       // An answer that was no envelope carries no message: nothing is shown then.
-      if (!address && reply.msg) toast(reply.msg, 3000);
+      if (!address && reply.msg) toast(reply.msg);
       return address;
     },
 
@@ -160,7 +159,7 @@ export default definePage({
       if (!(await checkForm({ ...shop }, SAVE_RULES))) return;
       const missing = missingForSave(shop, this.data.chosen.cities);
       if (missing) {
-        toast(missing);
+        toast(missing, 'platform');
         return;
       }
       const record: ShopRecord = { ...shop, ...regionFields(this.data.provinces, this.data.chosen) };
@@ -174,7 +173,7 @@ export default definePage({
         'PUT',
         RETURN_TAB,
         () => {
-          toast('编辑成功', 2000);
+          toast('编辑成功', 'medium');
           void this.nav.redirectTo(DASHBOARD_ROUTE);
         },
         () => this.setData({ loading: false }),

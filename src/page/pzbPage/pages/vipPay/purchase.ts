@@ -1,6 +1,6 @@
 // The purchase page's rules: reading the catalogue and quotes, what each change selects, the fields
 // of the quote and the orders, and what "立即支付" does.
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf, text } from '@/utils/fields';
 import { isNothingToPay } from '@/utils/pay';
 import type {
   ServiceCatalogue,
@@ -23,7 +23,6 @@ export interface Selection {
 
 export const NO_CATALOGUE: ServiceCatalogue = { vip: [], service: [] };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const yuan = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
 function readOption(v: unknown): ServicePrice | undefined {

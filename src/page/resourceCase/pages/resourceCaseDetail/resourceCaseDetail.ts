@@ -18,11 +18,11 @@ import {
   swiperHeight,
 } from '@/components/resource-case/caseDetail';
 import type { CaseDetail, CaseShop } from '@/types/resourceCase';
+import { toast } from '@/utils/toast';
 
 const PAGE = '资源案例详情';
 const RETURN_TAB = 'resourceCase';
 
-const toast = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 3000 });
 const event = (event_name: string, event_value: number | string) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
 

@@ -3,7 +3,7 @@
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf, recordOf } from '@/utils/replies';
+import { listOf, recordOf } from '@/utils/fields';
 import { sampleApi } from '@/api/sampleApi';
 import { resourceDetailRoute, schemeDetailRoute, bigcaseDetailRoute } from '@/utils/routes';
 import type { PublisherCard, RelatedSchemeCard, SampleImagesReply } from '@/types/library';

@@ -3,7 +3,7 @@
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { designApi } from '@/api/designApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { designDetailRoute } from '@/utils/routes';

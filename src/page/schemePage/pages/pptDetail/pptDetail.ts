@@ -2,7 +2,7 @@
 // family's steps (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { pptApi } from '@/api/pptApi';
 import { pptDetailRoute } from '@/utils/routes';
 import type { PublisherCard, RelatedPptCard } from '@/types/library';

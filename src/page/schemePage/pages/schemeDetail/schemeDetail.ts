@@ -2,7 +2,7 @@
 // and the family's steps (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { schemeApi } from '@/api/schemeApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import type { PublisherCard, RelatedSchemeCard } from '@/types/library';

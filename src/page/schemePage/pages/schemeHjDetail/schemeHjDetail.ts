@@ -2,7 +2,7 @@
 // its cover, facts, publisher and member schemes, on the family's steps.
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/utils/analytics';
-import { listOf } from '@/utils/replies';
+import { listOf } from '@/utils/fields';
 import { schemeDetailRoute } from '@/utils/routes';
 import type { CollectionMember } from '@/types/library';
 import { DETAIL_FAMILY } from '@/components/library-detail/family';

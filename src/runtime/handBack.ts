@@ -1,7 +1,8 @@
 // Choosers hand their result to the page directly below them through a method that page offers,
 // then go back. A page below that does not offer the method is left as it is.
 import type { Methods } from './page';
-import { getCurrentPages, navigateBack } from './router';
+import { getCurrentPages } from './stack';
+import { navigateBack } from './navigation';
 
 /** A typed hand-back: the name of the receiving page method and the type of the result. */
 export interface HandBack<K extends string, V> {

@@ -23,9 +23,8 @@ export type { PageTimers, CountDown, TimerId } from './timers';
 export type { PageOverlays } from './overlays';
 export { usePage, usePageOverlays, PageScope } from './scope';
 export { safeDecode, parseQuery, resolveUrl, type Query } from './query';
+export { installRuntime, uninstallRuntime } from './router';
 export {
-  installRuntime,
-  uninstallRuntime,
   navigateTo,
   openOutsideRoute,
   redirectTo,
@@ -33,26 +32,25 @@ export {
   reLaunch,
   navigateBack,
   appNavigator,
+  PAGE_LOAD_FAILED,
+  onNavigatedBack,
+} from './navigation';
+export { registerOverlay, handleBack } from './backKey';
+export { reloadTop, setForeground } from './lifeCycle';
+export { openedByUser, timesShown } from './pageMarks';
+export {
   getCurrentPages,
-  reloadTop,
-  registerOverlay,
-  handleBack,
   setNavigationBarTitle,
-  setForeground,
   routeRecord,
   windowOf,
   top,
   settled,
   entryRoute,
-  PAGE_LOAD_FAILED,
-  openedByUser,
-  timesShown,
-  onNavigatedBack,
   type RouteRecord,
   type RuntimeConfig,
   type WindowOptions,
   type LoadedPage,
-} from './router';
+} from './stack';
 export { asUserAction, inUserAction, lifeCyclePage } from './userAction';
 export { appEvent, on, once, off, emit, type AppEvent } from './appEvents';
 export { tabPage } from './tabPages';

@@ -3,7 +3,7 @@
 import { defineComponent, inject, provide, type InjectionKey, type PropType } from 'vue';
 import type { PageInstance } from './page';
 import type { PageOverlays } from './overlays';
-import { top } from './router';
+import { top } from './stack';
 
 const PAGE: InjectionKey<PageInstance> = Symbol('page');
 

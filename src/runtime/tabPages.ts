@@ -1,6 +1,6 @@
 // Typed access to a tab page that has been created (tab pages live outside the stack once created).
 import type { PageInstance } from './page';
-import { createdTab } from './router';
+import { createdTab } from './stack';
 
 /**
  * The instance of the tab page at `route` ("/page/tabBar/minePage/index"), or undefined when that tab

@@ -1,4 +1,7 @@
 // The signed-in user's messages, collections, orders, invoices, releases, courses, salons, cancellation, publishers.
+import { platform } from '@/platform';
+import { globalData } from '@/base/globalData';
+import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
 import { apiRequest } from './request';
 import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
 import type { PublisherCard } from '@/types/library';
@@ -45,6 +48,36 @@ export const userhome = (data: { uid: Id }) =>
   apiRequest<Fields>({ url: 'user/user/homeinfo', method: 'GET', data, customUrl: 'webUrl' });
 export const personalList = (data: { uid: Id; type: 1 | 2 | 4 | 7 | number; page: number }) =>
   apiRequest<PagedList<Fields>>({ url: 'user/user/user_index', method: 'GET', data, customUrl: 'webUrl' });
+
+/** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
+export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {
+  platform.http
+    .request({
+      url: globalData.baseUrl + 'user/userinfo',
+      method: 'GET',
+      data: {},
+      headers: { 'Content-Type': 'application/json', 'x-token': storedToken() },
+      timeout: REQUEST_TIMEOUT,
+    })
+    .then(
+      (res) => {
+        platform.ui.hideLoading();
+        const env = readEnvelope(res.data);
+        if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
+          callback(env.data as UserRecord);
+          return;
+        }
+        if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
+        else toastRefusal(env, 'default');
+        fail?.();
+      },
+      () => {
+        platform.ui.hideLoading();
+        fail?.();
+      },
+    )
+    .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));
+}
 
 export const userApi = {
   message,

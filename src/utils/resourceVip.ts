@@ -1,6 +1,4 @@
 // The resource VIP offer, read by its benefits page and its checkout.
-import { globalData } from '@/base/globalData';
-import { func } from './util';
 import { recordOf } from '@/utils/replies';
 
 export interface ResourceOffer {
@@ -20,7 +18,7 @@ export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '',
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-function readOffer(data: unknown): ResourceOffer | undefined {
+export function readOffer(data: unknown): ResourceOffer | undefined {
   const o = recordOf<Record<string, unknown>>(data);
   if (!o) return undefined;
   const price = typeof o.price === 'number' || typeof o.price === 'string' ? o.price : 0;
@@ -32,18 +30,4 @@ function readOffer(data: unknown): ResourceOffer | undefined {
     info: Array.isArray(o.info) ? o.info.map(text).filter(Boolean) : [],
     servicecall: text(o.servicecall),
   };
-}
-
-/** GET "user/Member/viptypdetail" {type "resource"}; calls back with the offer on success. */
-export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
-  func.publicPorts(
-    globalData.baseWebUrl + 'user/Member/viptypdetail',
-    { type: 'resource' },
-    'GET',
-    'firstPage',
-    (reply) => {
-      const offer = readOffer(reply.data);
-      if (offer) cb(offer);
-    },
-  );
 }

@@ -1,38 +1,4 @@
-// The signed-in user's record and the ten-thousands price text.
-import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import type { UserRecord } from '@/types/shared';
-import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
-
-/** Loads the signed-in user's record; refusals show the server's message, a failed connection nothing. */
-export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => void): void {
-  platform.http
-    .request({
-      url: globalData.baseUrl + 'user/userinfo',
-      method: 'GET',
-      data: {},
-      headers: { 'Content-Type': 'application/json', 'x-token': storedToken() },
-      timeout: REQUEST_TIMEOUT,
-    })
-    .then(
-      (res) => {
-        platform.ui.hideLoading();
-        const env = readEnvelope(res.data);
-        if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
-          callback(env.data as UserRecord);
-          return;
-        }
-        if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });
-        else toastRefusal(env, 'default');
-        fail?.();
-      },
-      () => {
-        platform.ui.hideLoading();
-        fail?.();
-      },
-    )
-    .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));
-}
+// The ten-thousands price text.
 
 /** Amounts of five or more integer digits in ten-thousands, cut (not rounded) to two decimals: 129999 → "12.99W". */
 export function tranNumber(value: number | string): string {

@@ -5,7 +5,7 @@ import type { PageOverlays } from '@/runtime';
 import { listOf } from '@/utils/replies';
 import { func, getDirect } from '@/utils/util';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import type { RegionNode } from '@/types/shared';
 import {
   applyRegionReply,

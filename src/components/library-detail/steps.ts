@@ -8,7 +8,7 @@ import { safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { hasToken, listOf, recordOf, toast } from '@/utils/replies';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';

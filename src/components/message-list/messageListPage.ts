@@ -3,7 +3,7 @@
 // one read, "清除未读" clears the category and starts again from page 1.
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { func, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';

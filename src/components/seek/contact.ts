@@ -10,7 +10,7 @@ import { dialNumber } from '@/utils/privacyCall';
 import { accountDialog, loginRedirect, toast } from '@/utils/replies';
 import { topUpRoute } from '@/utils/routes';
 import { decideCoinUnlock, decideQuote, numberOf, valueIs } from '@/utils/seek';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 
 /** Dials a number the server gave; nothing is dialled when no dialable character is left. */
 export function dialPoster(mobile: unknown): void {

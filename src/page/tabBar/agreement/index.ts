@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
 
 export default definePage({

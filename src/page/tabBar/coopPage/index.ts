@@ -15,7 +15,7 @@ import {
   type SquareQuery,
   type SquareRow,
 } from '@/components/square';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { hasToken, recordOf, storedToken, toast } from '@/utils/replies';
 import {
@@ -27,7 +27,8 @@ import {
   viewDetailsFlagRoute,
 } from '@/utils/routes';
 import { decideCheck, numberOf } from '@/utils/seek';
-import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { openIdFor } from '@/api/payApi';
 
 const PAGE = '需求列表页';
 const click = (event_name: string, event_value?: string | number) =>

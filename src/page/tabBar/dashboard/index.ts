@@ -2,7 +2,7 @@
 // shortcuts into the workspace and the latest calls. Loaded once per opening; a show only reports.
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { func } from '@/utils/util';
 import { CALL_MORE_ROUTE, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';

@@ -1,7 +1,7 @@
 // The workspace's data centre: the shop's six totals and the twelve-month trend of calls, clicks or
 // exposures. Loaded once per opening (the workspace bar opens it anew each time).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf, recordOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';

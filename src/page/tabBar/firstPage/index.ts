@@ -2,11 +2,11 @@ import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn, type AnalyticsEvent } from '@/utils/analytics';
+import { burieddataFn, type AnalyticsEvent } from '@/api/analytics';
 import { version as fetchVersion } from '@/api/toolsApi';
 import { func, needLogin } from '@/utils/util';
-import { sendClickReport, type ClickReport } from '@/utils/clickReport';
-import { goClickActivity } from '@/utils/jump';
+import { sendClickReport, type ClickReport } from '@/api/clickReport';
+import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { safeWebUrl } from '@/utils/urlCheck';
 import {
@@ -16,7 +16,7 @@ import {
   slotId,
   slotIds,
   tileIds,
-} from '@/utils/exposure';
+} from '@/api/exposure';
 import {
   DEMAND_ROUTE,
   MINE_TAB,

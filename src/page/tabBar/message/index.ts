@@ -2,7 +2,7 @@
 // Opened anew by the bar each time; back from a list keeps the counts it had.
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/replies';
 import { func } from '@/utils/util';
 import { workspaceMessageListRoute } from '@/utils/routes';

@@ -2,13 +2,13 @@
 // panels (messages, collections, orders), one at a time.
 import { definePage, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { hasToken, recordOf, storedToken } from '@/utils/replies';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getDirect } from '@/utils/util';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 import { MY_INFO_ROUTE, SETUP_ROUTE, VIP_PAY_ROUTE } from '@/utils/routes';
 import type { CollectKind } from '@/types/shared';
 import type { MyShopRecord } from '@/types/collect';

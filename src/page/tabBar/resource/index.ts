@@ -2,11 +2,11 @@
 // down, edited by its creator or read for its rejection reason; all of them refreshed at once.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';
+import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol/refreshProtocol';
 import { resourceApi } from '@/api/resourceApi';
 import {
   RECHARGE_ROUTE,

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/replies';

@@ -18,7 +18,7 @@ import { postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, logOut, storedToken, toast } from '@/utils/replies';
 
 /** The pickers of the form, one open at a time. */

@@ -6,7 +6,7 @@ import { store } from '@/base/store';
 import { seekApi } from '@/api/seekApi';
 import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
 import { pageCoinHost } from '@/components/square';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, toast } from '@/utils/replies';
 import { seekTime, statusLabel } from '@/utils/seek';
 import type { SeekDetail, SeekRecord } from '@/types/seek';

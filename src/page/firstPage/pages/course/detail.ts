@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/addresses';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { courseApi } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/replies';

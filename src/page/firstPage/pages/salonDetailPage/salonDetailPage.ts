@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { funcAsync, needLogin } from '@/utils/util';
 import { recordOf } from '@/utils/replies';
 import { escape2Html } from '@/utils/richText';

@@ -3,8 +3,8 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { funcAsync } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';

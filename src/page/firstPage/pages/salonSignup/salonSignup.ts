@@ -3,11 +3,12 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { funcAsync } from '@/utils/util';
 import { listOf, recordOf } from '@/utils/replies';
 import { firstFailure } from '@/utils/formRules';
-import { appPay, type PayType } from '@/utils/pay';
+import type { PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, emptyChoice } from '@/utils/coupon';
 import {
   SALON_ORDER_ADDRESS,

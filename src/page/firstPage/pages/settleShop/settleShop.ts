@@ -2,10 +2,10 @@
 // application lands on the mine tab, which reloads the user and its shop card.
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/replies';
 import { func, isRefusal } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
 

@@ -1,7 +1,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf, toast } from '@/utils/replies';
 import { resourceDetailRoute } from '@/utils/routes';

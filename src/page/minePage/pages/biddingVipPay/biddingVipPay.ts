@@ -3,10 +3,11 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { func, quietUserInfo } from '@/utils/util';
 import { listOf } from '@/utils/replies';
-import { appPay, type PayType } from '@/utils/pay';
+import type { PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';
 import {

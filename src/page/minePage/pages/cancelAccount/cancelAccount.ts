@@ -3,7 +3,7 @@
 import { definePage, type CountDown } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toolsApi } from '@/api/toolsApi';
 import { userApi } from '@/api/userApi';
 import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } from './rules';

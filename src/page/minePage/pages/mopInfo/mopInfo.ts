@@ -7,7 +7,7 @@ import { settings } from '@/base/settings';
 import { toast } from '@/utils/replies';
 import { checkForm } from '@/utils/formRules';
 import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
 import {

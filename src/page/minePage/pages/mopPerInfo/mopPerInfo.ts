@@ -8,7 +8,7 @@ import { settings } from '@/base/settings';
 import { recordOf, toast } from '@/utils/replies';
 import { checkForm } from '@/utils/formRules';
 import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { webViewRoute } from '@/utils/routes';
 import {
   CLICK_PAGE,

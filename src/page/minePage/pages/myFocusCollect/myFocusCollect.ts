@@ -4,7 +4,7 @@
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf, toast } from '@/utils/replies';
 import { directRequest, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';

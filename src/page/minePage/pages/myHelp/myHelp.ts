@@ -4,7 +4,7 @@
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { listOf, recordOf, toast } from '@/utils/replies';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { viewDetailsRoute } from '@/utils/routes';
 import { seekApi } from '@/api/seekApi';
 import { createPager, type Pager } from '@/utils/paging';

@@ -4,9 +4,9 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { accountDialog } from '@/utils/replies';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 import { func, uploadDirect, uploadedAddress } from '@/utils/util';
 import {
   CERTIFICATION_ROUTE,

@@ -4,11 +4,12 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf, toast } from '@/utils/replies';
 import { func, funcAsync, getDirect } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
-import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { openIdFor } from '@/api/payApi';
 import { PAGE, coinPurchaseEvent, readDenominations, type Denomination } from './topUp';
 
 const RETURN_TAB = 'minePage';

@@ -4,7 +4,7 @@ import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { getCheckOauth } from '@/utils/common';
+import { getCheckOauth } from '@/api/signInApi';
 import { recordOf } from '@/utils/replies';
 import { lookUpInviter } from '@/components/invitation/invitation';
 

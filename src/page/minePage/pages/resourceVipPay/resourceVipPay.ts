@@ -2,12 +2,14 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { func } from '@/utils/util';
 import { listOf } from '@/utils/replies';
-import { appPay, type PayType } from '@/utils/pay';
+import type { PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
-import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
+import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer } from '@/utils/resourceVip';
+import { getResourceOffer } from '@/api/membershipApi';
 import type { CouponRecord } from '@/types/coupon';
 
 const PAGE = '资源VIP结算页';

@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { func, isRefusal } from '@/utils/util';
 
 const PAGE = '修改昵称';

@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { logOut } from '@/utils/replies';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { func, quietUserInfo } from '@/utils/util';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { MINE_TAB, loginRoute, webViewRoute } from '@/utils/routes';

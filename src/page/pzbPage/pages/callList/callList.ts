@@ -2,7 +2,7 @@
 // the shop's call-backs, and the call-back through a masked number.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { listOf, recordOf, toast } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';

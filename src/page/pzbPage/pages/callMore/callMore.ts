@@ -1,6 +1,6 @@
 // Every customer who called the shop, searchable by resource name.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/replies';
 import { func } from '@/utils/util';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';

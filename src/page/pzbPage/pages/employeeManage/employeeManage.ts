@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { checkForm } from '@/utils/formRules';
 import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE, employeeHandoverRoute } from '@/utils/routes';

@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { func } from '@/utils/util';
 import { workspaceServiceRoute } from '@/utils/routes';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';

@@ -1,7 +1,7 @@
 // The platform index: each category's view figure and its change against yesterday, with the three
 // rankings; a shop without workspace membership sees it behind the membership offer.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { WORKSPACE_VIP_PAY_ROUTE, rankRoute } from '@/utils/routes';

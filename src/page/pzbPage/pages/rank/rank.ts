@@ -1,6 +1,6 @@
 // The rankings: the top resources, shops or search words of the last 7 or 30 days, one page of 50.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf } from '@/utils/replies';
 import { workspaceRequest } from '@/utils/workspaceRequest';

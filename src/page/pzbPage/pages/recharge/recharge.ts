@@ -2,7 +2,7 @@
 // cashier. It asks for no purchase callback, so "返回" after payment stores nothing of its own.
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf, toast } from '@/utils/replies';
 import { func } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';

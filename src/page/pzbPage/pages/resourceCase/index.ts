@@ -4,7 +4,7 @@ import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { funcAsync, needLogin } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
@@ -16,7 +16,7 @@ import {
   workspaceServiceRoute,
 } from '@/utils/routes';
 import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';
+import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol/refreshProtocol';
 import { akey, downShelves, executeAkey, executeSingle, singleRefresh } from '@/api/resourceCaseApi';
 import type { StatusTab } from '@/components/workspace-case/caseList';
 import type { WorkspaceCaseRow } from '@/types/workspaceCase';

@@ -3,7 +3,7 @@
 import { definePage, emit } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { relationResource } from '@/api/resourceCaseApi';

@@ -1,6 +1,6 @@
 // The figures list: the shop's resources with their figures, searchable by name and filtered by dates.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';

@@ -1,6 +1,6 @@
 // One resource's figures over a date range, and the users who called it.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { listOf, recordOf } from '@/utils/replies';
 import { createPager, nextRows, type Pager } from '@/utils/paging';

@@ -4,7 +4,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { listOf, recordOf } from '@/utils/replies';

@@ -4,7 +4,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf, toast } from '@/utils/replies';
 import { func, isRefusal } from '@/utils/util';
 import { PAY_REDIRECT_KEY, PAY_SUCCESS_ROUTE, type PayOrderReply } from '@/utils/pay';

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { store } from '@/base/store';

@@ -3,7 +3,7 @@
 // The resource list and the case list share it; each brings its own endpoints, analytics page and
 // the membership page it opens.
 import { platform } from '@/platform';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 
 type Id = number | string;
 

@@ -1,0 +1,18 @@
+// Memberships: the offers and plans that the membership pages sell.
+import { globalData } from '@/base/globalData';
+import { func } from '@/utils/util';
+import { readOffer, type ResourceOffer } from '@/utils/resourceVip';
+
+/** GET "user/Member/viptypdetail" {type "resource"}; calls back with the offer on success. */
+export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
+  func.publicPorts(
+    globalData.baseWebUrl + 'user/Member/viptypdetail',
+    { type: 'resource' },
+    'GET',
+    'firstPage',
+    (reply) => {
+      const offer = readOffer(reply.data);
+      if (offer) cb(offer);
+    },
+  );
+}

@@ -2,8 +2,7 @@
 // and exported to a 430 × 263 picture, stored through the main API and handed to the page below.
 import { platform } from '@/platform';
 import { definePage, handBack } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { uploadDirect, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import {
   BACK_GUIDE,
   BACK_PHOTO,
@@ -15,6 +14,7 @@ import {
   previewBox,
   surfaceBox,
 } from './realName';
+import { uploadPictureQuietly } from '@/api/uploadApi';
 
 export interface CaptureSide {
   handBack: typeof FRONT_PHOTO | typeof BACK_PHOTO;
@@ -26,7 +26,6 @@ export interface CaptureSide {
 export const FRONT_CAPTURE: CaptureSide = { handBack: FRONT_PHOTO, guide: FRONT_GUIDE, surface: 'myCanvas' };
 export const BACK_CAPTURE: CaptureSide = { handBack: BACK_PHOTO, guide: BACK_GUIDE, surface: 'myCanvas2' };
 
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
 /** The camera's key: one live view per page. */
 export const cameraKey = (page: { id: number }) => `${page.id}/camera`;
@@ -97,11 +96,7 @@ export function capturePage(side: CaptureSide) {
             quality: 0.9,
           });
           platform.ui.showLoading('加载中...');
-          const reply = await uploadDirect(
-            globalData.baseUrl + 'tools/uploads',
-            file.tempFilePath,
-            UPLOAD_HEADERS,
-          )
+          const reply = await uploadPictureQuietly(file.tempFilePath)
             .catch(() => null)
             .finally(() => platform.ui.hideLoading());
           return reply ? uploadedAddress(reply) : undefined;

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import type { PageOverlays } from '@/runtime';
 import { listOf } from '@/utils/replies';
-import { func, getDirect } from '@/utils/util';
+import { func } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import type { RegionNode } from '@/types/shared';
@@ -32,6 +32,7 @@ import {
   type PriceBucket,
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
+import { regionLevel } from '@/api/regionApi';
 
 export interface FilterHost {
   data: ListingFilter;
@@ -65,13 +66,10 @@ export function createFilterMethods(v: FilterVariant) {
     /** Region entries for the state's parent code; replies no longer current are dropped. */
     getRegionData(this: FilterHost) {
       const req = regionRequest(this.data);
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: req.parentId },
-        'GET',
-        { headers: 'json', returnTab: 'firstPage' },
-        (reply) => {
-          const list = listOf<RegionNode>(reply.data);
+      regionLevel(
+        req.parentId,
+        { returnTab: 'firstPage' },
+        (list, reply) => {
           if (!list.length) {
             if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
             return;

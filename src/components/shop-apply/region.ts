@@ -2,9 +2,7 @@
 // verification's chooser: one level of regions per request, a reply for a province no longer tapped
 // dropped, and "确定" taking only a city tapped since the chooser opened.
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import { listOf, toast } from '@/utils/replies';
-import { getDirect } from '@/utils/util';
+import { toast } from '@/utils/replies';
 import type { RegionNode } from '@/types/shared';
 import {
   cityTapped,
@@ -14,6 +12,7 @@ import {
   regionReplyTarget,
   type RegionModal,
 } from '@/components/identification/companyForm';
+import { regionLevel } from '@/api/regionApi';
 
 export { CLOSED_MODAL, type RegionModal } from '@/components/identification/companyForm';
 
@@ -32,13 +31,11 @@ function askRegions(
   modal: () => RegionModal,
   apply: (patch: Partial<RegionModal>) => void,
 ): void {
-  getDirect<unknown>(
-    globalData.baseUrl + 'tools/region',
-    { parent_id: parentId },
-    'GET',
-    { headers: 'json', returnTab: 'minePage' },
-    (reply) => {
-      const target = regionReplyTarget(modal(), parentId, listOf<RegionNode>(reply.data));
+  regionLevel(
+    parentId,
+    { returnTab: 'minePage' },
+    (list, reply) => {
+      const target = regionReplyTarget(modal(), parentId, list);
       if (target === 'late') return;
       if (target === 'empty') {
         if (reply.msg) toast(reply.msg);

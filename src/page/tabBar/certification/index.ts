@@ -17,10 +17,10 @@ import {
   type CardSide,
   type RealNameForm,
 } from '@/components/certification/realName';
+import { uploadPicture } from '@/api/uploadApi';
 
 const PAGE = '实名认证';
 const RETURN_TAB = 'minePage';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
 const toast = (title: string | undefined, duration?: number) => {
   if (title) platform.ui.toast({ title, icon: 'none', duration });
@@ -56,7 +56,7 @@ export default definePage({
       const chosen = await chooseAppImage(1).catch(() => null);
       const path = chosen?.tempFilePaths[0];
       if (!path) return;
-      func.publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS, (reply) => {
+      uploadPicture(path, (reply) => {
         const address = uploadedAddress(reply);
         // The side tapped for this picture, even if another tile was tapped since.
         if (address) this.setData(side === 1 ? { frontImg: address } : { backImg: address });

@@ -4,7 +4,7 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn, type AnalyticsEvent } from '@/api/analytics';
 import { version as fetchVersion } from '@/api/toolsApi';
-import { func, needLogin } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { sendClickReport, type ClickReport } from '@/api/clickReport';
 import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
@@ -42,9 +42,10 @@ import {
   type TopicTile,
   type VersionInfo,
 } from '@/components/home/types';
-import { homeApi } from './homeApi';
+import { homeApi } from '@/api/homeApi';
 import { hasToken, listOf, recordOf } from '@/utils/replies';
 import { settings } from '@/base/settings';
+import { bannerList } from '@/api/catalogApi';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
@@ -172,14 +173,13 @@ export default definePage({
 
   methods: {
     getMessageNum(): void {
-      func.publicBanner<unknown>(globalData.baseUrl + 'system/message', {}, 'GET', (reply) => {
+      homeApi.messageCount((reply) => {
         this.setData({ messageNum: Number(recordOf<{ num?: unknown }>(reply.data)?.num) || 0 });
       });
     },
 
     getBanners(): void {
-      func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (reply) => {
-        const list = listOf<BannerRecord>(reply.data);
+      bannerList({ type: 7 }, (list) => {
         reportExposure(
           1,
           list.map((b) => b.id),
@@ -452,10 +452,7 @@ export default definePage({
       const settle = () => {
         feed.signing = false;
       };
-      func.publicOther<unknown>(
-        globalData.baseUrl + 'signin',
-        {},
-        'POST',
+      homeApi.signIn(
         RETURN_TAB,
         (reply) => {
           settle();

@@ -8,7 +8,7 @@ import { settings } from '@/base/settings';
 import { listOf, recordOf } from '@/utils/replies';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';
+import { func, uploadedAddress } from '@/utils/util';
 import type { RegionNode } from '@/types/shared';
 import type { CompanyAuthRecord } from '@/types/verify';
 import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
@@ -29,9 +29,10 @@ import {
   type CompanyForm,
   type RegionModal,
 } from '@/components/identification/companyForm';
+import { regionLevel } from '@/api/regionApi';
+import { uploadPictureQuietly } from '@/api/uploadApi';
 
 const RETURN_TAB = 'minePage';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const PICKER = 'picker';
 const REGION = 'regionModal';
 
@@ -89,13 +90,11 @@ export default definePage({
 
     /** One level of regions; a reply for a province no longer tapped is dropped. */
     getRegionData(parentId: string | number): void {
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: parentId },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB },
-        (reply) => {
-          const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(reply.data));
+      regionLevel(
+        parentId,
+        { returnTab: RETURN_TAB },
+        (list, reply) => {
+          const target = regionReplyTarget(this.modal(), parentId, list);
           if (target === 'late') return;
           if (target === 'empty') {
             if (reply.msg) toast(reply.msg);
@@ -177,9 +176,7 @@ export default definePage({
       const path = chosen?.tempFilePaths[0];
       if (!path) return;
       platform.ui.showLoading('上传中...');
-      const reply = await uploadDirect(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS).catch(
-        () => null,
-      );
+      const reply = await uploadPictureQuietly(path).catch(() => null);
       platform.ui.hideLoading();
       const address = reply && uploadedAddress(reply);
       if (address) this.setData({ flagImg: address });

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode, type TimerId } from '@/runtime';
-import { func, funcAsync, getDirect, isRefusal, type RequestFailure } from '@/utils/util';
+import { func, funcAsync, isRefusal, type RequestFailure } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
@@ -36,6 +36,8 @@ import {
   type CategoryLabel,
   type RegionLoad,
 } from '@/components/search/oldSearch';
+import { regionLevel } from '@/api/regionApi';
+import { topCategories } from '@/api/catalogApi';
 
 const PAGE = '搜索';
 const RETURN_TAB = 'firstPage';
@@ -210,11 +212,8 @@ export default definePage({
 
     getCategory(): void {
       platform.ui.showLoading('加载中...');
-      getDirect<unknown>(
-        globalData.baseUrl + 'category',
-        { parent_id: 0 },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
+      topCategories(
+        RETURN_TAB,
         (reply) => {
           platform.ui.hideLoading();
           const list = listOf<CategoryLabel>(reply.data);
@@ -229,13 +228,10 @@ export default definePage({
     },
 
     loadRegions(load: RegionLoad): void {
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: load.parentId },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastDuration: 'default' },
-        (reply) => {
-          const list = listOf<RegionNode>(reply.data);
+      regionLevel(
+        load.parentId,
+        { returnTab: RETURN_TAB, toastDuration: 'default' },
+        (list, reply) => {
           if (!list.length) {
             if (reply.msg) toast(reply.msg, 'default');
             return;

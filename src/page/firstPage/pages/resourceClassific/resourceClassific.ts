@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func, funcAsync, needLogin } from '@/utils/util';
+import { funcAsync, needLogin } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
@@ -17,6 +17,7 @@ import {
   resetRegions,
 } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
+import { bannerList, categoryChildren } from '@/api/catalogApi';
 
 const PAGE = '分类列表页';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
@@ -71,12 +72,9 @@ const def = definePage({
     ...filterMethods,
 
     getBanner(): void {
-      func.publicBanner<unknown>(
-        globalData.baseUrl + 'banner/index',
+      bannerList(
         { type: 2, type_id: this.data.typeid },
-        'GET',
-        (reply) => {
-          const list = listOf<BannerRecord>(reply.data);
+        (list) => {
           reportExposure(
             1,
             list.map((b) => b.id),
@@ -88,10 +86,8 @@ const def = definePage({
     },
 
     getAllTypes(): void {
-      func.publicPorts<unknown>(
-        globalData.baseUrl + 'category',
-        { parent_id: this.data.typeid },
-        'GET',
+      categoryChildren(
+        this.data.typeid,
         'firstPage',
         (reply) => {
           const subs = listOf<CategoryNode>(reply.data);

@@ -7,7 +7,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { accountDialog } from '@/utils/replies';
 import { getMyInfo2 } from '@/api/userApi';
-import { func, uploadDirect, uploadedAddress } from '@/utils/util';
+import { func, uploadedAddress } from '@/utils/util';
 import {
   CERTIFICATION_ROUTE,
   IDENTIFICATION_ROUTE,
@@ -16,11 +16,10 @@ import {
   changePwdRoute,
 } from '@/utils/routes';
 import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
+import { uploadPicture, uploadPictureQuietly } from '@/api/uploadApi';
 
 const RETURN_TAB = 'minePage';
 const PHOTO_SHEET = 'photoSheet';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
-const uploadUrl = () => globalData.baseUrl + 'tools/uploads';
 
 const toast = (title: string | undefined) => {
   if (title) platform.ui.toast({ title, icon: 'none' });
@@ -73,7 +72,7 @@ export default definePage({
       click('拍照');
       const path = await this.pick('camera');
       if (!path) return;
-      func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (reply) => {
+      uploadPicture(path, (reply) => {
         const address = uploadedAddress(reply);
         if (address) this.saveAvatar(address);
         else toast(reply.msg);
@@ -85,7 +84,7 @@ export default definePage({
       const path = await this.pick('album');
       if (!path) return;
       platform.ui.showLoading('加载中...');
-      const reply = await uploadDirect(uploadUrl(), path, UPLOAD_HEADERS).catch(() => null);
+      const reply = await uploadPictureQuietly(path).catch(() => null);
       platform.ui.hideLoading();
       // A failed upload shows nothing.
       if (!reply) return;

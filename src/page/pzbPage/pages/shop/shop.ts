@@ -7,8 +7,8 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/replies';
-import { func, funcAsync, uploadedAddress } from '@/utils/util';
+import { recordOf } from '@/utils/replies';
+import { func, uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
@@ -25,10 +25,11 @@ import {
   type RegionColumns,
   type TextRow,
 } from '@/components/shop-settings/shopForm';
+import { shopRegions } from '@/api/regionApi';
+import { uploadPictureAsync } from '@/api/uploadApi';
 
 const RETURN_TAB = 'dashboard';
 const PAGE_NAME = '编辑店铺';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const PICKER = 'regionPicker';
 
 const toast = (title: string, duration?: number) => platform.ui.toast({ title, icon: 'none', duration });
@@ -73,8 +74,7 @@ export default definePage({
     },
 
     getRegions(): void {
-      func.publicOther(globalData.baseUrl + 'tools/region', { parent_id: '' }, 'GET', RETURN_TAB, (reply) => {
-        const provinces = listOf<RegionNode>(reply.data);
+      shopRegions(RETURN_TAB, (provinces) => {
         const chosen = openOnRecord(provinces, this.data.shopinfo.area_code, this.data.chosen.index[0]);
         this.setData({ provinces, chosen, turning: chosen });
       });
@@ -102,9 +102,7 @@ export default definePage({
       const chosen = await chooseAppImage(1).catch(() => null);
       const path = chosen?.tempFilePaths[0];
       if (!path) return undefined;
-      const reply = await funcAsync
-        .publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS)
-        .catch(() => null);
+      const reply = await uploadPictureAsync(path).catch(() => null);
       if (!reply) return undefined;
       const address = uploadedAddress(reply);
       // An answer that was no envelope carries no message: nothing is shown then.

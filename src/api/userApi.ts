@@ -2,6 +2,7 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
+import { func, funcAsync, type ReplyCallback } from '@/utils/util';
 import { apiRequest } from './request';
 import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
 import type { PublisherCard } from '@/types/library';
@@ -78,6 +79,12 @@ export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => vo
     )
     .catch((e: unknown) => console.error('[userUtil] user record callback failed', e));
 }
+
+/** "user/message" through `publicOther`: one page of a type (GET {type, page}), one read (PUT {id}). */
+export const messagePage = (fields: { type: number | string; page: number }, returnTab: string) =>
+  funcAsync.publicOther(globalData.baseUrl + 'user/message', fields, 'GET', returnTab);
+export const readMessage = (fields: { id: unknown }, returnTab: string, cb: ReplyCallback) =>
+  func.publicOther(globalData.baseUrl + 'user/message', fields, 'PUT', returnTab, cb);
 
 export const userApi = {
   message,

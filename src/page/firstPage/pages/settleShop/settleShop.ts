@@ -4,10 +4,11 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/replies';
-import { func, isRefusal } from '@/utils/util';
+import { isRefusal } from '@/utils/util';
 import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
+import { applyForShop } from '@/api/workspaceApi';
 
 const PAGE_NAME = '入驻店铺';
 
@@ -54,10 +55,8 @@ export default definePage({
       }
       this.handles.applying = true;
       sendClickReport({ type: 3, page: PAGE_NAME, event: PAGE_NAME });
-      func.publicPorts(
-        globalData.pzbUrl + 'shop/apply/app',
-        { shop_name: name },
-        'POST',
+      applyForShop(
+        name,
         'firstPage',
         () => {
           this.handles.applying = false;

@@ -2,14 +2,13 @@
 // edit anyone but the boss. Loaded once per opening.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/replies';
-import { func } from '@/utils/util';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
 import type { MerchantUserRecord, StaffMember } from '@/types/workspace';
 import { mayAdd, mayEdit, roleOf } from '@/components/staff/staffRules';
+import { staff, merchantUser } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 
@@ -26,7 +25,7 @@ export default definePage({
   onLoad() {
     this.setTitle('员工管理');
     this.setData({ defaultLogo: store.state.defaultLogo });
-    func.publicPorts<MerchantUserRecord>(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+    merchantUser<MerchantUserRecord>(RETURN_TAB, (reply) => {
       this.setData({ auth: roleOf(recordOf<MerchantUserRecord>(reply.data)?.auth) });
     });
     this.getMembers();
@@ -38,10 +37,7 @@ export default definePage({
 
   methods: {
     getMembers(): void {
-      func.publicOther(
-        globalData.pzbUrl + 'shop/member',
-        {},
-        'GET',
+      staff(
         RETURN_TAB,
         (reply) => this.setData({ list: listOf<StaffMember>(reply.data), loaded: true }),
         () => this.setData({ loaded: true }),

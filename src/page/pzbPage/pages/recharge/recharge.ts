@@ -4,14 +4,13 @@ import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { recordOf, toast } from '@/utils/replies';
-import { func } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
 import type { RechargeOption } from '@/types/workspacePurchase';
 import { readAmounts, topUpStep } from './topUp';
+import { rechargeOrderAddress, merchantUser, rechargeAmounts } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
-export const ORDER_PATH = 'shop/service_center/recharge';
 export const AGREEMENT = 'web/index/id/99';
 
 export default definePage({
@@ -38,7 +37,7 @@ export default definePage({
       statusBarHeight: globalData.statusBarHeight,
       toBar: globalData.toBar,
       platform: globalData.platform,
-      payUrl: globalData.pzbUrl + ORDER_PATH,
+      payUrl: rechargeOrderAddress(),
       payParam: { id: 0, device: globalData.platform },
     });
     this.getUser();
@@ -47,7 +46,7 @@ export default definePage({
 
   methods: {
     getUser(): void {
-      func.publicPorts(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+      merchantUser(RETURN_TAB, (reply) => {
         const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
@@ -59,10 +58,7 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicPorts(
-        globalData.pzbUrl + 'shop/service_center/rechargePriceList',
-        {},
-        'GET',
+      rechargeAmounts(
         RETURN_TAB,
         (reply) => this.setData({ list: readAmounts(reply.data) }),
       );

@@ -8,7 +8,7 @@ import { burieddataFn } from '@/api/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { recordOf } from '@/utils/replies';
-import { func, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
@@ -27,6 +27,7 @@ import {
 } from '@/components/shop-settings/shopForm';
 import { shopRegions } from '@/api/regionApi';
 import { uploadPictureAsync } from '@/api/uploadApi';
+import { workspaceShop, recogniseLicence, saveWorkspaceShop } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 const PAGE_NAME = '编辑店铺';
@@ -65,7 +66,7 @@ export default definePage({
 
   methods: {
     getShop(): void {
-      func.publicPorts(globalData.pzbUrl + 'shop/shop', {}, 'GET', RETURN_TAB, (reply) => {
+      workspaceShop(RETURN_TAB, (reply) => {
         const shop = shopFromReply(reply.data);
         if (!shop) return;
         this.setData({ shopinfo: shop, canEdit: canEditOf(shop.status) });
@@ -121,10 +122,8 @@ export default definePage({
       if (!this.data.canEdit || this.data.shopinfo.business_license) return;
       const address = await this.uploadPicture();
       if (!address) return;
-      func.publicPorts<LicenceRecognition>(
-        globalData.pzbUrl + 'api/shop/license',
-        { img_url: address },
-        'POST',
+      recogniseLicence(
+        address,
         RETURN_TAB,
         (reply) => {
           const read = recordOf<LicenceRecognition>(reply.data) ?? {};
@@ -166,10 +165,8 @@ export default definePage({
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: PAGE_NAME, event_name: '保存', event_value: record.id });
       this.setData({ loading: true });
-      func.publicOther(
-        globalData.pzbUrl + 'shop/shop',
+      saveWorkspaceShop(
         record,
-        'PUT',
         RETURN_TAB,
         () => {
           toast('编辑成功', 2000);

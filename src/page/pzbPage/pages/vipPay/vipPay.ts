@@ -6,7 +6,7 @@ import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { recordOf, toast } from '@/utils/replies';
-import { func, isRefusal } from '@/utils/util';
+import { isRefusal } from '@/utils/util';
 import { PAY_REDIRECT_KEY, PAY_SUCCESS_ROUTE, type PayOrderReply } from '@/utils/pay';
 import { DASHBOARD_ROUTE, webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
@@ -31,9 +31,9 @@ import {
   type PurchaseTab,
   type Selection,
 } from './purchase';
+import { serviceOrderAddress, merchantUserOther, serviceList, servicePrice, buyService } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
-export const ORDER_PATH = 'shop/service_center/buyService';
 export const MEMBER_AGREEMENT = 'web/index/id/99';
 export const SERVICE_AGREEMENT = 'web/index/id/100';
 /** Where "返回" of the payment-success page leads after a workspace purchase: a fresh dashboard. */
@@ -87,7 +87,7 @@ export default definePage({
       tabIndex: s.tabIndex,
       serviceIndex: s.serviceIndex,
       platform: globalData.platform,
-      payUrl: globalData.pzbUrl + ORDER_PATH,
+      payUrl: serviceOrderAddress(),
       memberTabBg: globalData.ossUrl + '/bg_vip_tab_1.png',
       serviceTabBg: globalData.ossUrl + '/bg_vip_tab_2.png',
     });
@@ -113,7 +113,7 @@ export default definePage({
     },
 
     getUser(): void {
-      func.publicOther(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+      merchantUserOther(RETURN_TAB, (reply) => {
         const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
@@ -125,10 +125,7 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicOther(
-        globalData.pzbUrl + 'shop/service_center/serverListNew',
-        {},
-        'GET',
+      serviceList(
         RETURN_TAB,
         (reply) => {
           const catalogue = readCatalogue(reply.data);
@@ -161,10 +158,8 @@ export default definePage({
       }
       const tag = quoteTag(this.selection(), option, this.data.balanceCheck);
       this.setData({ quoting: true });
-      func.publicOther(
-        globalData.pzbUrl + 'shop/service_center/getRealPayPrice',
+      servicePrice(
         quoteFields(option, this.data.balanceCheck),
-        'GET',
         RETURN_TAB,
         (reply) => {
           if (seq !== this.handles.quoteSeq) return;
@@ -259,10 +254,8 @@ export default definePage({
     /** Nothing to pay: the purchase itself, then the success page in this page's place. */
     buyDirect(fields: Record<string, unknown>): void {
       this.handles.buying = true;
-      func.publicPorts(
-        globalData.pzbUrl + ORDER_PATH,
+      buyService(
         fields,
-        'POST',
         'firstPage',
         () => {
           this.handles.buying = false;

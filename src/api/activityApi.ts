@@ -10,7 +10,8 @@ export const topicRecord = (
   returnTab: string,
   cb: ReplyCallback<unknown>,
   fail?: FailCallback,
-) => func.publicOther<unknown>(globalData.baseUrl + 'activity', { activity_id: id }, 'GET', returnTab, cb, fail);
+) =>
+  func.publicOther<unknown>(globalData.baseUrl + 'activity', { activity_id: id }, 'GET', returnTab, cb, fail);
 
 /** One page of a topic's members through the given entry's promise form; rejects on anything but code 0. */
 export function topicPage<T>(

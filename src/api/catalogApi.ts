@@ -11,7 +11,10 @@ import type { BannerRecord } from '@/types/shared';
 export const bannerList = (
   fields: { type: number; type_id?: number | string },
   cb: (list: BannerRecord[]) => void,
-) => func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', fields, 'GET', (reply) => cb(listOf<BannerRecord>(reply.data)));
+) =>
+  func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', fields, 'GET', (reply) =>
+    cb(listOf<BannerRecord>(reply.data)),
+  );
 
 /** GET "category" {parent_id} through `publicPorts`: the sub-categories of a category listing. */
 export const categoryChildren = (parentId: number | string, returnTab: string, cb: ReplyCallback<unknown>) =>

@@ -1,6 +1,6 @@
 // Memberships: the offers and plans that the membership pages sell.
 import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
+import { func, type FailCallback, type ReplyCallback } from '@/utils/util';
 import { readOffer, type ResourceOffer } from '@/utils/resourceVip';
 
 /** GET "user/Member/viptypdetail" {type "resource"}; calls back with the offer on success. */
@@ -16,3 +16,14 @@ export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
     },
   );
 }
+
+/** GET "user/Member/vipspeclist" {vip_type, type 1, statu 1}: the plans of a membership kind. */
+export const membershipPlans = (vipType: string, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
+  func.publicPorts(
+    globalData.baseWebUrl + 'user/Member/vipspeclist',
+    { vip_type: vipType, type: 1, statu: 1 },
+    'GET',
+    returnTab,
+    cb,
+    fail,
+  );

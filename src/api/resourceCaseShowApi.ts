@@ -6,7 +6,12 @@ type Id = number | string;
 
 /** GET "resourcecase/index/getResourceCaseList": one page of the public cases. */
 export const caseList = (fields: { keyword: string; page: number; limit: number }, returnTab: string) =>
-  funcAsync.publicOther(globalData.baseWebUrl + 'resourcecase/index/getResourceCaseList', fields, 'GET', returnTab);
+  funcAsync.publicOther(
+    globalData.baseWebUrl + 'resourcecase/index/getResourceCaseList',
+    fields,
+    'GET',
+    returnTab,
+  );
 
 /** GET "resourcecase/index/resourceCaseDetail" {case_id}. */
 export const caseDetail = (caseId: Id, returnTab: string, cb: ReplyCallback) =>
@@ -20,4 +25,11 @@ export const caseDetail = (caseId: Id, returnTab: string, cb: ReplyCallback) =>
 
 /** POST "resourcecase/index/zan" {data_id}: the server toggles the like. */
 export const caseLike = (caseId: Id, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
-  func.publicPorts(globalData.baseWebUrl + 'resourcecase/index/zan', { data_id: caseId }, 'POST', returnTab, cb, fail);
+  func.publicPorts(
+    globalData.baseWebUrl + 'resourcecase/index/zan',
+    { data_id: caseId },
+    'POST',
+    returnTab,
+    cb,
+    fail,
+  );

@@ -60,15 +60,27 @@ export const handOverStaff = (
 /** "shop/shop": GET the shop record, PUT saves the edited one. */
 export const workspaceShop = (returnTab: string, cb: ReplyCallback) =>
   func.publicPorts(pzb('shop/shop'), {}, 'GET', returnTab, cb);
-export const saveWorkspaceShop = (record: Fields, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
-  func.publicOther(pzb('shop/shop'), record, 'PUT', returnTab, cb, fail);
+export const saveWorkspaceShop = (
+  record: Fields,
+  returnTab: string,
+  cb: ReplyCallback,
+  fail?: FailCallback,
+) => func.publicOther(pzb('shop/shop'), record, 'PUT', returnTab, cb, fail);
 /** POST "api/shop/license" {img_url}: what the server reads off an uploaded licence. */
 export const recogniseLicence = (
   imgUrl: string,
   returnTab: string,
   cb: ReplyCallback<LicenceRecognition>,
   fail?: FailCallback,
-) => func.publicPorts<LicenceRecognition>(pzb('api/shop/license'), { img_url: imgUrl }, 'POST', returnTab, cb, fail);
+) =>
+  func.publicPorts<LicenceRecognition>(
+    pzb('api/shop/license'),
+    { img_url: imgUrl },
+    'POST',
+    returnTab,
+    cb,
+    fail,
+  );
 
 /** POST "shop/apply/app" {shop_name}: the shop application of the marketplace's "入驻". */
 export const applyForShop = (shopName: string, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>

@@ -11,6 +11,7 @@ import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
 import type { SmsCodeHandles } from '@/components/auth/smsCode';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 /** The page state that holds what the device report needs, read at load. */
 export interface DeviceHolder {
@@ -50,7 +51,7 @@ export function completeSignIn(
 
 /** The agreement article linked from the sign-in pages, in the web page viewer under an empty title. */
 export function openAgreement(nav: Navigator): Promise<boolean> {
-  return nav.navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
+  return nav.navigateTo(webViewRoute(articleAddress(ARTICLE.userAgreement), ''));
 }
 
 /** The server's message as a 3 s toast; a reply without one shows no empty toast. */

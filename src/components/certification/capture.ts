@@ -26,7 +26,6 @@ export interface CaptureSide {
 export const FRONT_CAPTURE: CaptureSide = { handBack: FRONT_PHOTO, guide: FRONT_GUIDE, surface: 'myCanvas' };
 export const BACK_CAPTURE: CaptureSide = { handBack: BACK_PHOTO, guide: BACK_GUIDE, surface: 'myCanvas2' };
 
-
 /** The camera's key: one live view per page. */
 export const cameraKey = (page: { id: number }) => `${page.id}/camera`;
 

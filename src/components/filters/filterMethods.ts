@@ -66,17 +66,13 @@ export function createFilterMethods(v: FilterVariant) {
     /** Region entries for the state's parent code; replies no longer current are dropped. */
     getRegionData(this: FilterHost) {
       const req = regionRequest(this.data);
-      regionLevel(
-        req.parentId,
-        { returnTab: 'firstPage' },
-        (list, reply) => {
-          if (!list.length) {
-            if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
-            return;
-          }
-          applyRegionReply(this.data, v, req, list);
-        },
-      );
+      regionLevel(req.parentId, { returnTab: 'firstPage' }, (list, reply) => {
+        if (!list.length) {
+          if (reply.msg) platform.ui.toast({ title: reply.msg, icon: 'none', duration: 3000 });
+          return;
+        }
+        applyRegionReply(this.data, v, req, list);
+      });
     },
 
     /** Opens a filter: 1 company location, 2 price, 3 service region, 4 sort. */

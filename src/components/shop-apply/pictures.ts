@@ -4,7 +4,6 @@ import { chooseAppImage } from '@/utils/common';
 import { uploadedAddress, type Reply } from '@/utils/util';
 import { uploadPictureAsync, readLicencePicture } from '@/api/uploadApi';
 
-
 /** One picture from the album or the camera; undefined when the pick was cancelled or refused. */
 async function pickOne(): Promise<string | undefined> {
   const chosen = await chooseAppImage(1).catch(() => null);

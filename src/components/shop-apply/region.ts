@@ -31,19 +31,15 @@ function askRegions(
   modal: () => RegionModal,
   apply: (patch: Partial<RegionModal>) => void,
 ): void {
-  regionLevel(
-    parentId,
-    { returnTab: 'minePage' },
-    (list, reply) => {
-      const target = regionReplyTarget(modal(), parentId, list);
-      if (target === 'late') return;
-      if (target === 'empty') {
-        if (reply.msg) toast(reply.msg);
-        return;
-      }
-      apply(target);
-    },
-  );
+  regionLevel(parentId, { returnTab: 'minePage' }, (list, reply) => {
+    const target = regionReplyTarget(modal(), parentId, list);
+    if (target === 'late') return;
+    if (target === 'empty') {
+      if (reply.msg) toast(reply.msg);
+      return;
+    }
+    apply(target);
+  });
 }
 
 /** A city tap is stored under the form's keys, whether or not "确定" follows. */

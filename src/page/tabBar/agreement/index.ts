@@ -3,6 +3,7 @@ import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 export default definePage({
   data: () => ({
@@ -17,7 +18,7 @@ export default definePage({
     this.setData({
       statusBarHeight: globalData.statusBarHeight,
       toBar: globalData.toBar,
-      src: globalData.baseUrl + 'web/index/id/18',
+      src: articleAddress(ARTICLE.privacy),
     });
   },
   onShow() {

@@ -90,19 +90,15 @@ export default definePage({
 
     /** One level of regions; a reply for a province no longer tapped is dropped. */
     getRegionData(parentId: string | number): void {
-      regionLevel(
-        parentId,
-        { returnTab: RETURN_TAB },
-        (list, reply) => {
-          const target = regionReplyTarget(this.modal(), parentId, list);
-          if (target === 'late') return;
-          if (target === 'empty') {
-            if (reply.msg) toast(reply.msg);
-            return;
-          }
-          this.setData(target);
-        },
-      );
+      regionLevel(parentId, { returnTab: RETURN_TAB }, (list, reply) => {
+        const target = regionReplyTarget(this.modal(), parentId, list);
+        if (target === 'late') return;
+        if (target === 'empty') {
+          if (reply.msg) toast(reply.msg);
+          return;
+        }
+        this.setData(target);
+      });
     },
 
     modal(): RegionModal {

@@ -6,7 +6,11 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { workspaceRequest } from '@/utils/workspaceRequest';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol/refreshProtocol';
+import {
+  createRefreshProtocol,
+  takeDown,
+  type RefreshProtocol,
+} from '@/components/refresh-protocol/refreshProtocol';
 import { resourceApi } from '@/api/resourceApi';
 import {
   RECHARGE_ROUTE,

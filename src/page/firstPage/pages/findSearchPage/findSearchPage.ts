@@ -228,17 +228,13 @@ export default definePage({
     },
 
     loadRegions(load: RegionLoad): void {
-      regionLevel(
-        load.parentId,
-        { returnTab: RETURN_TAB, toastDuration: 'default' },
-        (list, reply) => {
-          if (!list.length) {
-            if (reply.msg) toast(reply.msg, 'default');
-            return;
-          }
-          applyRegion(this.data, load, list);
-        },
-      );
+      regionLevel(load.parentId, { returnTab: RETURN_TAB, toastDuration: 'default' }, (list, reply) => {
+        if (!list.length) {
+          if (reply.msg) toast(reply.msg, 'default');
+          return;
+        }
+        applyRegion(this.data, load, list);
+      });
     },
 
     openPicker(which: 'region' | 'category' | 'price'): void {

@@ -72,35 +72,25 @@ const def = definePage({
     ...filterMethods,
 
     getBanner(): void {
-      bannerList(
-        { type: 2, type_id: this.data.typeid },
-        (list) => {
-          reportExposure(
-            1,
-            list.map((b) => b.id),
-            'firstPage',
-          );
-          this.setData({ imgUrls: list });
-        },
-      );
+      bannerList({ type: 2, type_id: this.data.typeid }, (list) => {
+        reportExposure(
+          1,
+          list.map((b) => b.id),
+          'firstPage',
+        );
+        this.setData({ imgUrls: list });
+      });
     },
 
     getAllTypes(): void {
-      categoryChildren(
-        this.data.typeid,
-        'firstPage',
-        (reply) => {
-          const subs = listOf<CategoryNode>(reply.data);
-          this.setData({
-            navData: [
-              { name: '全部', id: this.data.typeid },
-              ...subs.map((c) => ({ id: c.id, name: c.name })),
-            ],
-            secondTypeId: this.data.typeid,
-          });
-          this.reloadList();
-        },
-      );
+      categoryChildren(this.data.typeid, 'firstPage', (reply) => {
+        const subs = listOf<CategoryNode>(reply.data);
+        this.setData({
+          navData: [{ name: '全部', id: this.data.typeid }, ...subs.map((c) => ({ id: c.id, name: c.name }))],
+          secondTypeId: this.data.typeid,
+        });
+        this.reloadList();
+      });
     },
 
     getPriceData(): void {

@@ -23,6 +23,7 @@ import {
 } from '@/components/salon/salon';
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
+import { salonCoupons } from '@/api/couponApi';
 
 const PAGE = '沙龙报名';
 const POPUP = 'attendee';
@@ -93,13 +94,7 @@ export default definePage({
     /** The coupons offered for the amount shown. */
     getCouponList(): void {
       const seq = ++this.handles.couponSeq;
-      funcAsync
-        .publicPorts(
-          globalData.baseWebUrl + '/user/coupon/coupon',
-          { limit: 1000, page: 1, type: 3, cache: false, pay: this.data.payPrice },
-          'GET',
-          'firstPage',
-        )
+      salonCoupons({ limit: 1000, page: 1, type: 3, cache: false, pay: this.data.payPrice }, 'firstPage')
         .then((reply) => {
           if (seq !== this.handles.couponSeq) return;
           const couponList = listOf<CouponRecord>(recordOf<{ list?: unknown }>(reply.data)?.list);

@@ -23,7 +23,9 @@ export default definePage({
     this.setTitle('往期专题');
     this.handles.pager = createPager(
       (p) =>
-        pastTopics({ keyword: this.data.keyword, p, limit: LIMIT }, 'tabBar').then((reply) => listOf<TopicRecord>(reply.data)),
+        pastTopics({ keyword: this.data.keyword, p, limit: LIMIT }, 'tabBar').then((reply) =>
+          listOf<TopicRecord>(reply.data),
+        ),
       { stopOnEmpty: false },
     );
     this.loadPage();

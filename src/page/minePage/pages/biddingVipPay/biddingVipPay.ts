@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { func, quietUserInfo } from '@/utils/util';
+import { quietUserInfo } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import type { PayType } from '@/utils/pay';
 import { appPay } from '@/api/payApi';
@@ -21,6 +21,8 @@ import {
 } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 import type { MembershipPlan } from '@/types/membership';
+import { membershipPlans } from '@/api/membershipApi';
+import { coupons } from '@/api/couponApi';
 
 const PAGE = '招标会员购买';
 export const BIDDING_ORDER_ADDRESS = 'user/Member/addorder';
@@ -60,32 +62,20 @@ export default definePage({
     },
 
     getVipspeclist(): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/Member/vipspeclist',
-        { vip_type: 'bidding', type: 1, statu: 1 },
-        'GET',
-        'firstPage',
-        (reply) => {
-          const pay = readPlan(reply.data);
-          if (!pay) return;
-          this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.options, 0) });
-          this.recompute();
-          this.getList(optionPrice(pay.options, 0));
-        },
-      );
+      membershipPlans('bidding', 'firstPage', (reply) => {
+        const pay = readPlan(reply.data);
+        if (!pay) return;
+        this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.options, 0) });
+        this.recompute();
+        this.getList(optionPrice(pay.options, 0));
+      });
     },
 
     getList(price: number | string): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/coupon/coupon',
-        { limit: 1000, page: 1, type: 15, cache: false, pay: price },
-        'GET',
-        'firstPage',
-        (reply) => {
-          this.setData({ list: listOf<CouponRecord>(reply.data) });
-          this.recompute();
-        },
-      );
+      coupons({ limit: 1000, page: 1, type: 15, cache: false, pay: price }, 'firstPage', (reply) => {
+        this.setData({ list: listOf<CouponRecord>(reply.data) });
+        this.recompute();
+      });
     },
 
     recompute(): void {

@@ -11,11 +11,11 @@ import { webViewRoute } from '@/utils/routes';
 import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 import { openIdFor } from '@/api/payApi';
 import { PAGE, coinPurchaseEvent, readDenominations, type Denomination } from './topUp';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const RETURN_TAB = 'minePage';
 /** Storage key of the last coin order's id, read by the order query after the payment. */
 export const ORDER_CODE_KEY = 'ordercode';
-const AGREEMENT = 'web/index/id/20';
 
 const say = (msg: unknown) => {
   if (typeof msg === 'string' && msg) toast(msg);
@@ -114,7 +114,7 @@ export default definePage({
 
     clickInvest(): void {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '协议' });
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.coinTopUp), ''));
     },
 
     /** The pay button: one attempt at a time, from the WeChat login to the way back. */

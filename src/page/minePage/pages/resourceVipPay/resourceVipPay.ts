@@ -3,7 +3,6 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { func } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import type { PayType } from '@/utils/pay';
 import { appPay } from '@/api/payApi';
@@ -11,6 +10,7 @@ import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCou
 import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer } from '@/utils/resourceVip';
 import { getResourceOffer } from '@/api/membershipApi';
 import type { CouponRecord } from '@/types/coupon';
+import { coupons } from '@/api/couponApi';
 
 const PAGE = '资源VIP结算页';
 
@@ -41,10 +41,8 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/coupon/coupon',
+      coupons(
         { limit: 1000, page: 1, type: 10, status: 0, pay: this.data.detailData.price },
-        'GET',
         'firstPage',
         (reply) => {
           this.setData({ list: listOf<CouponRecord>(reply.data) });

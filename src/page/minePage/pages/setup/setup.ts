@@ -6,9 +6,10 @@ import { burieddataFn } from '@/api/analytics';
 import { logOut } from '@/utils/replies';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';
+import { articleAddress } from '@/api/webPages';
 
 const PAGE = '系统设置';
-const article = (id: number) => webViewRoute(globalData.baseUrl + 'web/index/id/' + id, '');
+const article = (id: number) => webViewRoute(articleAddress(id), '');
 const storedText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default definePage({

@@ -9,9 +9,9 @@ import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
 import type { RechargeOption } from '@/types/workspacePurchase';
 import { readAmounts, topUpStep } from './topUp';
 import { rechargeOrderAddress, merchantUser, rechargeAmounts } from '@/api/workspaceApi';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const RETURN_TAB = 'dashboard';
-export const AGREEMENT = 'web/index/id/99';
 
 export default definePage({
   data: () => ({
@@ -58,10 +58,7 @@ export default definePage({
     },
 
     getList(): void {
-      rechargeAmounts(
-        RETURN_TAB,
-        (reply) => this.setData({ list: readAmounts(reply.data) }),
-      );
+      rechargeAmounts(RETURN_TAB, (reply) => this.setData({ list: readAmounts(reply.data) }));
     },
 
     goBack(): void {
@@ -84,7 +81,7 @@ export default definePage({
     },
 
     openAgreement(): void {
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.workspaceMembership), ''));
     },
 
     goPay(): void {

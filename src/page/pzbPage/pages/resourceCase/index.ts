@@ -16,7 +16,11 @@ import {
   workspaceServiceRoute,
 } from '@/utils/routes';
 import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol/refreshProtocol';
+import {
+  createRefreshProtocol,
+  takeDown,
+  type RefreshProtocol,
+} from '@/components/refresh-protocol/refreshProtocol';
 import { akey, downShelves, executeAkey, executeSingle, singleRefresh } from '@/api/resourceCaseApi';
 import type { StatusTab } from '@/components/workspace-case/caseList';
 import type { WorkspaceCaseRow } from '@/types/workspaceCase';

@@ -122,14 +122,10 @@ export default definePage({
       if (!this.data.canEdit || this.data.shopinfo.business_license) return;
       const address = await this.uploadPicture();
       if (!address) return;
-      recogniseLicence(
-        address,
-        RETURN_TAB,
-        (reply) => {
-          const read = recordOf<LicenceRecognition>(reply.data) ?? {};
-          this.setData({ shopinfo: { ...this.data.shopinfo, ...recognisedFields(address, read) } });
-        },
-      );
+      recogniseLicence(address, RETURN_TAB, (reply) => {
+        const read = recordOf<LicenceRecognition>(reply.data) ?? {};
+        this.setData({ shopinfo: { ...this.data.shopinfo, ...recognisedFields(address, read) } });
+      });
     },
 
     openPicker(): void {

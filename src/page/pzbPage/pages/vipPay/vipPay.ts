@@ -31,11 +31,17 @@ import {
   type PurchaseTab,
   type Selection,
 } from './purchase';
-import { serviceOrderAddress, merchantUserOther, serviceList, servicePrice, buyService } from '@/api/workspaceApi';
+import {
+  serviceOrderAddress,
+  merchantUserOther,
+  serviceList,
+  servicePrice,
+  buyService,
+} from '@/api/workspaceApi';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const RETURN_TAB = 'dashboard';
-export const MEMBER_AGREEMENT = 'web/index/id/99';
-export const SERVICE_AGREEMENT = 'web/index/id/100';
+
 /** Where "返回" of the payment-success page leads after a workspace purchase: a fresh dashboard. */
 export const RETURN_ROUTE = DASHBOARD_ROUTE + '?flagSkip=minePage';
 const PURCHASE = '铺掌宝会员购买';
@@ -125,15 +131,12 @@ export default definePage({
     },
 
     getList(): void {
-      serviceList(
-        RETURN_TAB,
-        (reply) => {
-          const catalogue = readCatalogue(reply.data);
-          if (!catalogue) return;
-          this.setData({ catalogue });
-          this.select(selectionOnCatalogue(this.selection()));
-        },
-      );
+      serviceList(RETURN_TAB, (reply) => {
+        const catalogue = readCatalogue(reply.data);
+        if (!catalogue) return;
+        this.setData({ catalogue });
+        this.select(selectionOnCatalogue(this.selection()));
+      });
     },
 
     /** Takes a selection, then asks for its quote. */
@@ -202,8 +205,8 @@ export default definePage({
 
     /** "《铺掌宝会员协议》" or "《青狐集铺掌宝服务购买协议》" in the web viewer; the radio stays as it is. */
     openAgreement(): void {
-      const article = this.data.tabIndex === 0 ? MEMBER_AGREEMENT : SERVICE_AGREEMENT;
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + article, ''));
+      const article = this.data.tabIndex === 0 ? ARTICLE.workspaceMembership : ARTICLE.workspaceService;
+      void this.nav.navigateTo(webViewRoute(articleAddress(article), ''));
     },
 
     toggleDetail(): void {

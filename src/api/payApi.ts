@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import { navigateTo } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { directRequest, funcAsync, type RequestFailure } from '@/utils/util';
+import { directRequest, func, funcAsync, type ReplyCallback, type RequestFailure } from '@/utils/util';
 import { recordOf, toast } from '@/utils/replies';
 import {
   OrderRefused,
@@ -107,3 +107,15 @@ export async function openIdFor(code: string, returnTab: string): Promise<string
     return undefined;
   }
 }
+
+/** The WeChat-way orders: the 狐币 top-up ("user/money") and the shop fee ("shop/pay"), posted through `publicPorts`. */
+export const coinOrder = (fields: Record<string, unknown>, returnTab: string) =>
+  funcAsync.publicPorts(globalData.baseUrl + 'user/money', fields, 'POST', returnTab);
+export const shopFeeOrder = (fields: Record<string, unknown>, returnTab: string) =>
+  funcAsync.publicPorts(globalData.baseUrl + 'shop/pay', fields, 'POST', returnTab);
+/** GET "order/orderquery" {orderid}: how a top-up order stands. */
+export const coinOrderState = (orderid: unknown, returnTab: string, cb: ReplyCallback) =>
+  func.publicPorts(globalData.baseUrl + 'order/orderquery', { orderid }, 'GET', returnTab, cb);
+/** POST "order" {orderid}: the shop fee's order confirmed after payment. */
+export const shopFeeState = (orderid: string, returnTab: string) =>
+  funcAsync.publicPorts(globalData.baseUrl + 'order', { orderid }, 'POST', returnTab);

@@ -2,7 +2,14 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { REQUEST_TIMEOUT, accountDialog, readEnvelope, storedToken, toastRefusal } from '@/utils/replies';
-import { func, funcAsync, type ReplyCallback } from '@/utils/util';
+import {
+  directRequest,
+  func,
+  funcAsync,
+  getDirect,
+  type FailCallback,
+  type ReplyCallback,
+} from '@/utils/util';
 import { apiRequest } from './request';
 import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
 import type { PublisherCard } from '@/types/library';
@@ -85,6 +92,53 @@ export const messagePage = (fields: { type: number | string; page: number }, ret
   funcAsync.publicOther(globalData.baseUrl + 'user/message', fields, 'GET', returnTab);
 export const readMessage = (fields: { id: unknown }, returnTab: string, cb: ReplyCallback) =>
   func.publicOther(globalData.baseUrl + 'user/message', fields, 'PUT', returnTab, cb);
+
+const main = (path: string) => globalData.baseUrl + path;
+const web = (path: string) => globalData.baseWebUrl + path;
+
+/** "user/company": GET the company verification, POST submits it (through `publicOther`). */
+export const companyRecord = (returnTab: string, cb: ReplyCallback) =>
+  func.publicOther(main('user/company'), {}, 'GET', returnTab, cb);
+export const submitCompany = (fields: Fields, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
+  func.publicOther(main('user/company'), fields, 'POST', returnTab, cb, fail);
+/** GET "user/companybase": the scale and industry choices of the company form. */
+export const companyChoices = (returnTab: string, cb: ReplyCallback) =>
+  func.publicOther(main('user/companybase'), {}, 'GET', returnTab, cb);
+/** "user/realname": GET the real-name verification, POST submits it. */
+export const realNameRecord = (returnTab: string, cb: ReplyCallback) =>
+  func.publicOther(main('user/realname'), {}, 'GET', returnTab, cb);
+export const submitRealName = (fields: Fields, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
+  func.publicOther(main('user/realname'), fields, 'POST', returnTab, cb, fail);
+/** PUT "user/face" {face}: the new avatar address. */
+export const saveAvatar = (face: string, returnTab: string, cb: ReplyCallback) =>
+  func.publicOther(main('user/face'), { face }, 'PUT', returnTab, cb);
+/** PUT "user/nickname" {name} through `publicPorts` (code 8: the name is taken). */
+export const saveNickname = (name: string, returnTab: string, cb: ReplyCallback, fail?: FailCallback) =>
+  func.publicPorts(main('user/nickname'), { name }, 'PUT', returnTab, cb, fail);
+
+/** GET "user/collect": one page of the user's follows or collections of a kind. */
+export const collectedPage = (fields: { type: unknown; page: string; size: unknown }, returnTab: string) =>
+  funcAsync.publicPorts(main('user/collect'), fields, 'GET', returnTab);
+/** GET "user/user/collect" {type 5}: the collected help requests, with the form type and the token. */
+export const collectedNeeds = (fields: { page: string; size: unknown; type: 5 }) =>
+  directRequest(web('user/user/collect'), fields, 'GET', {
+    headers: 'formToken',
+    on2: 'toast',
+    on4: 'toast',
+    onOther: 'toast',
+  });
+/** GET "user/shield": the shops whose posts the user hides. */
+export const shieldedShops = (returnTab: string) =>
+  funcAsync.publicPorts(main('user/shield'), {}, 'GET', returnTab);
+
+/** The 狐币 wallet: its summary, one page of its entries, the top-up denominations. */
+export const coinSummary = (returnTab: string, cb: ReplyCallback) =>
+  func.publicPorts(web('user/balance/balance'), {}, 'GET', returnTab, cb);
+export const coinEntries = (fields: { page: number; limit: number | string }, returnTab: string) =>
+  funcAsync.publicPorts(web('user/balance/inoutDetail'), fields, 'GET', returnTab);
+/** GET "user/deno" with the JSON type only (no token). */
+export const coinDenominations = (returnTab: string, cb: ReplyCallback) =>
+  getDirect<unknown>(main('user/deno'), {}, 'GET', { headers: 'json', returnTab }, cb);
 
 export const userApi = {
   message,

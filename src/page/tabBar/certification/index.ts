@@ -2,12 +2,11 @@
 // the card; the last submission is shown and can be sent again. The query is not read.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { recordOf } from '@/utils/replies';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import type { RealNameRecord } from '@/types/verify';
 import {
   EMPTY_REAL_NAME,
@@ -18,6 +17,7 @@ import {
   type RealNameForm,
 } from '@/components/certification/realName';
 import { uploadPicture } from '@/api/uploadApi';
+import { realNameRecord, submitRealName } from '@/api/userApi';
 
 const PAGE = '实名认证';
 const RETURN_TAB = 'minePage';
@@ -36,9 +36,7 @@ export default definePage({
 
   onLoad() {
     this.setTitle(PAGE);
-    func.publicOther(globalData.baseUrl + 'user/realname', {}, 'GET', RETURN_TAB, (reply) =>
-      this.setData(formFromRecord(recordOf<RealNameRecord>(reply.data))),
-    );
+    realNameRecord(RETURN_TAB, (reply) => this.setData(formFromRecord(recordOf<RealNameRecord>(reply.data))));
     burieddataFn({ event_type: 1, page: PAGE });
   },
 
@@ -80,10 +78,8 @@ export default definePage({
       const form: RealNameForm = { ...this.data };
       if (!(await checkForm({ ...form }, SUBMIT_RULES))) return;
       this.handles.sending = true;
-      func.publicOther(
-        globalData.baseUrl + 'user/realname',
+      submitRealName(
         submission(form),
-        'POST',
         RETURN_TAB,
         (reply) => {
           this.handles.sending = false;

@@ -3,12 +3,11 @@
 // opening; the query is not read.
 import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { listOf, recordOf } from '@/utils/replies';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import type { RegionNode } from '@/types/shared';
 import type { CompanyAuthRecord } from '@/types/verify';
 import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
@@ -31,6 +30,7 @@ import {
 } from '@/components/identification/companyForm';
 import { regionLevel } from '@/api/regionApi';
 import { uploadPictureQuietly } from '@/api/uploadApi';
+import { companyRecord, companyChoices, submitCompany } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
 const PICKER = 'picker';
@@ -66,7 +66,7 @@ export default definePage({
 
   methods: {
     getAuthData(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) => {
+      companyRecord(RETURN_TAB, (reply) => {
         const record = recordOf<CompanyAuthRecord>(reply.data);
         const review = reviewView(record, settings.servicePhone);
         if (!record || isNoRecord(record)) {
@@ -78,7 +78,7 @@ export default definePage({
     },
 
     getCompanyBase(): void {
-      func.publicOther(globalData.baseUrl + 'user/companybase', {}, 'GET', RETURN_TAB, (reply) => {
+      companyChoices(RETURN_TAB, (reply) => {
         const lists = recordOf<{ company_scale?: unknown; company_industry?: unknown }>(reply.data);
         const texts = (v: unknown) => listOf<string>(v, (t) => typeof t === 'string');
         this.setData({
@@ -184,10 +184,8 @@ export default definePage({
       const form: CompanyForm = { ...this.data };
       if (!(await checkForm({ ...form }, SUBMIT_RULES))) return;
       this.handles.sending = true;
-      func.publicOther(
-        globalData.baseUrl + 'user/company',
+      submitCompany(
         submission(form),
-        'POST',
         RETURN_TAB,
         () => {
           this.handles.sending = false;

@@ -7,7 +7,6 @@ import { store } from '@/base/store';
 import { hasToken, recordOf, storedToken } from '@/utils/replies';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
-import { getDirect } from '@/utils/util';
 import { getMyInfo2 } from '@/api/userApi';
 import { MY_INFO_ROUTE, SETUP_ROUTE, VIP_PAY_ROUTE } from '@/utils/routes';
 import type { CollectKind } from '@/types/shared';
@@ -46,6 +45,7 @@ import {
   type OrderPanel,
   type OrderPanelState,
 } from '@/components/mine/orderPanel';
+import { myShop } from '@/api/shopApi';
 
 type Panel = { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
@@ -116,11 +116,7 @@ const minePage = definePage({
   methods: {
     /** The user's shop; after any reply the user, but not after a lost connection. */
     getShopInfo(): void {
-      getDirect(
-        globalData.baseUrl + 'shop',
-        { apply: 0 },
-        'GET',
-        { headers: 'jsonToken', on2: 'silent', on4: 'silent', onOther: 'silent' },
+      myShop(
         (reply) => {
           if (!hasToken()) return;
           this.setData({ shop: recordOf<MyShopRecord>(reply.data) ?? {} });

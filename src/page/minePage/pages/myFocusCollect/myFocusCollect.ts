@@ -3,14 +3,14 @@
 // replies asked for a tab no longer shown are dropped.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf, toast } from '@/utils/replies';
-import { directRequest, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute, viewDetailsRoute } from '@/utils/routes';
 import type { SeekCollectEntry } from '@/types/collect';
 import { needsItem, type FocusTab, type NeedsItem } from './focusRules';
+import { collectedPage, collectedNeeds, shieldedShops } from '@/api/userApi';
+import { unshieldShop } from '@/api/discoverApi';
 
 export const FOCUS_PAGE = '关注收藏';
 export const PAGE_SIZE = '10';
@@ -77,24 +77,16 @@ export default definePage({
     const h = this.handles;
     h.collect ??= createPager<FocusEntry>(
       (page) =>
-        funcAsync
-          .publicPorts(
-            globalData.baseUrl + 'user/collect',
-            { type: this.data.flagType, page: String(page), size: PAGE_SIZE },
-            'GET',
-            RETURN_TAB,
-          )
-          .then((r) => listOf<FocusEntry>(r.data)),
+        collectedPage({ type: this.data.flagType, page: String(page), size: PAGE_SIZE }, RETURN_TAB).then(
+          (r) => listOf<FocusEntry>(r.data),
+        ),
       { stopOnEmpty: false },
     );
     h.needs ??= createPager<SeekCollectEntry>(
       (page) =>
-        directRequest(
-          globalData.baseWebUrl + 'user/user/collect',
-          { page: String(page), size: PAGE_SIZE, type: 5 },
-          'GET',
-          { headers: 'formToken', on2: 'toast', on4: 'toast', onOther: 'toast' },
-        ).then((r) => listOf<SeekCollectEntry>(recordOf<{ list?: unknown }>(r.data)?.list)),
+        collectedNeeds({ page: String(page), size: PAGE_SIZE, type: 5 }).then((r) =>
+          listOf<SeekCollectEntry>(recordOf<{ list?: unknown }>(r.data)?.list),
+        ),
       { stopOnEmpty: false },
     );
     // Run again by the network dialog's "重新加载": the selected tab asks its page again.
@@ -148,8 +140,7 @@ export default definePage({
 
     getShieldData(): void {
       const run = ++this.handles.shieldRun;
-      funcAsync
-        .publicPorts(globalData.baseUrl + 'user/shield', {}, 'GET', RETURN_TAB)
+      shieldedShops(RETURN_TAB)
         .then((r) => {
           if (run !== this.handles.shieldRun || this.data.currentTab !== 4) return;
           this.setData({ resourceList: listOf<FocusEntry>(r.data), loaded: true });
@@ -182,14 +173,12 @@ export default definePage({
         .modal({ title: '', content: '确定要取消屏蔽？' })
         .then((answer) => {
           if (!answer.confirm) return;
-          return funcAsync
-            .publicPorts(globalData.baseUrl + 'publish/shield', { shop_id: entry.shop_id }, 'PUT', RETURN_TAB)
-            .then((r) => {
-              if (r.msg) toast(r.msg);
-              if (this.data.currentTab !== 4) return;
-              this.setData({ resourceList: [] });
-              this.getShieldData();
-            });
+          return unshieldShop(entry.shop_id, RETURN_TAB).then((r) => {
+            if (r.msg) toast(r.msg);
+            if (this.data.currentTab !== 4) return;
+            this.setData({ resourceList: [] });
+            this.getShieldData();
+          });
         })
         .catch(() => {})
         .finally(() => (this.handles.unblocking = false));

@@ -2,12 +2,11 @@
 // the avatar is changed from the camera or the album.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { accountDialog } from '@/utils/replies';
-import { getMyInfo2 } from '@/api/userApi';
-import { func, uploadedAddress } from '@/utils/util';
+import { getMyInfo2, companyRecord, saveAvatar } from '@/api/userApi';
+import { uploadedAddress } from '@/utils/util';
 import {
   CERTIFICATION_ROUTE,
   IDENTIFICATION_ROUTE,
@@ -53,9 +52,7 @@ export default definePage({
   },
   methods: {
     checkCompany(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) =>
-        this.setData(companyEntry(reply.data)),
-      );
+      companyRecord(RETURN_TAB, (reply) => this.setData(companyEntry(reply.data)));
     },
     clickAvatar(): void {
       click('头像');
@@ -103,9 +100,7 @@ export default definePage({
     saveAvatar(address: string): void {
       this.setData({ avatar: address });
       this.hideSheet();
-      func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (reply) =>
-        toast(reply.msg),
-      );
+      saveAvatar(address, RETURN_TAB, (reply) => toast(reply.msg));
     },
     clickPhone(): Promise<boolean> {
       click('更换手机号');

@@ -1,9 +1,9 @@
 // Nickname change: "该昵称已被占用" when the name is taken, until a later save succeeds.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { func, isRefusal } from '@/utils/util';
+import { isRefusal } from '@/utils/util';
+import { saveNickname } from '@/api/userApi';
 
 const PAGE = '修改昵称';
 export const MAX_NICKNAME = 5;
@@ -34,10 +34,8 @@ export default definePage({
         toast('昵称不能为空');
         return;
       }
-      func.publicPorts(
-        globalData.baseUrl + 'user/nickname',
-        { name },
-        'PUT',
+      saveNickname(
+        name,
         'minePage',
         (reply) => {
           this.setData({ isShowNick: false });

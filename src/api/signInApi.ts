@@ -1,7 +1,8 @@
-// Sign-in and invitation requests of the cooperation API: the WeChat sign-in check.
+// Sign-in and invitation requests of the cooperation API and the legacy sign-in form: the WeChat
+// sign-in check, the inviter of an invitation code, the invitation poster, the legacy SMS sign-in.
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { coopFormRequest } from '@/utils/util';
+import { coopFormRequest, func, type FailCallback, type ReplyCallback } from '@/utils/util';
 
 export const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
 
@@ -49,3 +50,28 @@ export async function getCheckOauth(callback: (status: number, data: unknown) =>
   }).catch(() => null);
   if (reply) callback(reply.status, reply.data);
 }
+
+/** "Program/getUserByCode" {code}: the inviter of an invitation code (the landing page). */
+export const inviterOf = (code: string) =>
+  coopFormRequest(globalData.coopUrl + 'Program/getUserByCode', { code });
+/** The same lookup as the registration page sends it, with a "/" after the API address. */
+export const inviterOfRegistration = (code: string) =>
+  coopFormRequest(globalData.coopUrl + '/Program/getUserByCode', { code });
+
+/** The invitation poster through `publicUrl`: its backgrounds, the user's code, a background's use reported. */
+export const inviteSettings = (returnTab: string, cb: ReplyCallback) =>
+  func.publicUrl(globalData.coopUrl + 'Member/getInviteSet', {}, 'POST', returnTab, cb);
+export const userInviteCode = (fields: { params: string }, returnTab: string, cb: ReplyCallback) =>
+  func.publicUrl(globalData.coopUrl + 'Program/createUserInviteCode', fields, 'POST', returnTab, cb);
+export const reportShareImage = (
+  fields: { params: string },
+  returnTab: string,
+  cb: ReplyCallback,
+  fail?: FailCallback,
+) => func.publicUrl(globalData.coopUrl + 'Index/operateShareImg', fields, 'POST', returnTab, cb, fail);
+
+/** The legacy SMS sign-in on the main API ("/Program/sendOperatSms", "/Program/appLogin"), read by the page. */
+export const legacySmsCode = (fields: { account: string; type: 3 }) =>
+  coopFormRequest(globalData.baseUrl + '/Program/sendOperatSms', fields);
+export const legacySignIn = <T>(fields: Record<string, unknown>) =>
+  coopFormRequest<T>(globalData.baseUrl + '/Program/appLogin', fields);

@@ -3,8 +3,6 @@
 import { platform } from '@/platform';
 import type { PageOverlays } from '@/runtime';
 import { listOf } from '@/utils/replies';
-import { func } from '@/utils/util';
-import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import type { RegionNode } from '@/types/shared';
 import {
@@ -33,6 +31,7 @@ import {
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
 import { regionLevel } from '@/api/regionApi';
+import { priceBuckets } from '@/api/searchApi';
 
 export interface FilterHost {
   data: ListingFilter;
@@ -171,15 +170,9 @@ export function createFilterMethods(v: FilterVariant) {
 
 /** Price buckets of the category listing (main root, no parameters). */
 export function loadPriceBuckets(host: FilterHost): void {
-  func.publicPorts<unknown>(
-    globalData.baseWebUrl + 'resource/resource/price',
-    {},
-    'GET',
-    'firstPage',
-    (reply) => {
-      if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
-    },
-  );
+  priceBuckets('firstPage', (reply) => {
+    if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
+  });
 }
 
 type FilterMethods = ReturnType<typeof createFilterMethods>;

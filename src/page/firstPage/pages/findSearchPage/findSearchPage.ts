@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode, type TimerId } from '@/runtime';
-import { func, funcAsync, isRefusal, type RequestFailure } from '@/utils/util';
+import { isRefusal, type RequestFailure } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
@@ -38,6 +38,7 @@ import {
 } from '@/components/search/oldSearch';
 import { regionLevel } from '@/api/regionApi';
 import { topCategories } from '@/api/catalogApi';
+import { oldSearch, clearSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 const RETURN_TAB = 'firstPage';
@@ -128,12 +129,7 @@ export default definePage({
 
     async fetchResults(p: number): Promise<OldSearchResult[]> {
       try {
-        const reply = await funcAsync.publicPorts<unknown>(
-          globalData.baseUrl + 'search',
-          { ...searchFields(this.data, this.data.inputVal, p) },
-          'POST',
-          RETURN_TAB,
-        );
+        const reply = await oldSearch({ ...searchFields(this.data, this.data.inputVal, p) }, RETURN_TAB);
         this.setData({ flag: true });
         return listOf<OldSearchResult>(reply.data);
       } catch (reason) {
@@ -177,7 +173,7 @@ export default definePage({
       const r = await platform.ui.modal({ title: '温馨提示', content: '是否确认清空搜索历史？' });
       if (!r.confirm) return;
       this.forgetHistory();
-      func.publicPorts(globalData.baseUrl + 'search/log', {}, 'PUT', RETURN_TAB, (reply) => {
+      clearSearchLog(RETURN_TAB, (reply) => {
         if (reply.msg) toast(reply.msg);
       });
     },

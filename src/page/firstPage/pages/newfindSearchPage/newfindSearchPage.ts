@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func, funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
@@ -16,6 +15,7 @@ import {
   initialSearchLists,
   loadResultPage,
 } from '@/components/search/searchHistory';
+import { resourceSearch, hideSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 
@@ -90,15 +90,13 @@ const def = definePage({
     },
 
     async fetchResults(p: number): Promise<SearchResult[]> {
-      const reply = await funcAsync.publicPorts<unknown>(
-        globalData.baseUrl + 'resourcev3/search',
+      const reply = await resourceSearch(
         {
           keyword: this.data.inputVal,
           ...filterFields(this.data, SEARCH_VARIANT),
           p,
           limit: this.data.callbackcount,
         },
-        'GET',
         'firstPage',
       );
       this.setData({ flag: true });
@@ -142,7 +140,7 @@ const def = definePage({
       });
       if (!r.confirm) return;
       this.forgetHistory();
-      func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
+      hideSearchLog('firstPage', () =>
         platform.ui.toast({ title: '清除成功', icon: 'none', duration: 3000 }),
       );
     },

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { funcAsync, needLogin } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
@@ -18,6 +18,7 @@ import {
 } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
 import { bannerList, categoryChildren } from '@/api/catalogApi';
+import { categoryResources } from '@/api/searchApi';
 
 const PAGE = '分类列表页';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
@@ -126,15 +127,13 @@ const def = definePage({
     },
 
     async fetchResources(p: number): Promise<CategoryCard[]> {
-      const reply = await funcAsync.publicPorts<unknown>(
-        globalData.baseUrl + 'resourcev2/category',
+      const reply = await categoryResources(
         {
           cid: this.data.secondTypeId,
           ...filterFields(this.data, CATEGORY_VARIANT),
           p: String(p),
           limit: this.data.callbackcount,
         },
-        'POST',
         'firstPage',
       );
       return listOf<CategoryCard>(reply.data);

@@ -5,12 +5,12 @@ import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { funcAsync } from '@/utils/util';
 import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
+import { salonList } from '@/api/salonApi';
 
 const PAGE = '沙龙列表';
 
@@ -28,12 +28,7 @@ export default definePage({
     // An empty page does not end the list: the next bottom asks the page after it.
     this.handles.pager = createPager(
       async (page) => {
-        const reply = await funcAsync.publicPorts(
-          globalData.baseUrl + 'salon/index',
-          { type: 1, page: String(page), size: '20' },
-          'GET',
-          'firstPage',
-        );
+        const reply = await salonList({ type: 1, page: String(page), size: '20' }, 'firstPage');
         return listOf<SalonRecord>(reply.data);
       },
       { stopOnEmpty: false },

@@ -4,7 +4,6 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { funcAsync } from '@/utils/util';
 import { listOf, recordOf } from '@/utils/replies';
 import { firstFailure } from '@/utils/formRules';
 import type { PayType } from '@/utils/pay';
@@ -24,6 +23,7 @@ import {
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
 import { salonCoupons } from '@/api/couponApi';
+import { salonPrices, salonQuote } from '@/api/salonApi';
 
 const PAGE = '沙龙报名';
 const POPUP = 'attendee';
@@ -63,13 +63,7 @@ export default definePage({
     this.setTitle(PAGE);
     this.setData({ sid: safeDecode(query.id) });
     burieddataFn({ event_type: 1, page: '沙龙', event_value: query.id ?? '' });
-    funcAsync
-      .publicOther(
-        globalData.baseWebUrl + 'salon/buy/pricelist',
-        { salon_id: this.data.sid },
-        'GET',
-        'firstPage',
-      )
+    salonPrices(this.data.sid, 'firstPage')
       .then((reply) => {
         const got = recordOf<SalonPriceList>(reply.data);
         if (got) this.setData({ salonDetail: { ...got, pricelist: listOf<TicketKind>(got.pricelist) } });
@@ -107,13 +101,7 @@ export default definePage({
     /** The quote of the whole list; only the reply to the latest question counts. */
     calculatePrice(): void {
       const seq = ++this.handles.quoteSeq;
-      funcAsync
-        .publicOther<SalonPriceQuote>(
-          globalData.baseWebUrl + 'salon/buy/compute',
-          { salon_id: this.data.sid, list: this.data.userList.map((a) => ({ ...a })) },
-          'POST',
-          'firstPage',
-        )
+      salonQuote({ salon_id: this.data.sid, list: this.data.userList.map((a) => ({ ...a })) }, 'firstPage')
         .then((reply) => {
           if (seq !== this.handles.quoteSeq) return;
           const quote = recordOf<SalonPriceQuote>(reply.data) ?? {};

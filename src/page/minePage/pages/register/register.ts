@@ -2,7 +2,6 @@
 // and, for a number without an account, a password.
 import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { register } from '@/api/account';
 import { accountDialog, networkDialog } from '@/utils/replies';
@@ -11,6 +10,7 @@ import { webViewRoute } from '@/utils/routes';
 import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
 import { toastMsg } from '@/components/auth/signIn';
 import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
+import { inviterOfRegistration } from '@/api/signInApi';
 
 export default definePage({
   data: () => ({
@@ -33,7 +33,7 @@ export default definePage({
     this.setTitle('注册');
     const code = safeDecode(query.invitationCode ?? '');
     this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
-    lookUpInviter(globalData.coopUrl + '/Program/getUserByCode', code)
+    lookUpInviter(inviterOfRegistration, code)
       .then((inviter) => {
         if (inviter && !this.unloaded) this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
       })

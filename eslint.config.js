@@ -76,6 +76,39 @@ const browserGlobals = {
   },
 };
 
+// Server addresses: a base of globalData joined to a path is written only in src/api/ (one named
+// function per endpoint) and in the request core that the presets are built on. The web viewer's
+// address check joins the main root to a path it has checked and sends nothing itself.
+const ADDRESS_BASES = '/^(baseUrl|baseWebUrl|coopUrl|pzbUrl)$/';
+const ADDRESS_RULE = 'addresses-in-api';
+const addressMessage = `${ADDRESS_RULE}: server addresses are built only in src/api/; call the endpoint's function of src/api/<domain>.ts (or add one there).`;
+const addressBase = (parent) => [
+  `${parent} > MemberExpression[object.name='globalData'][property.name=${ADDRESS_BASES}]`,
+  `${parent} > MemberExpression[object.property.name='globalData'][property.name=${ADDRESS_BASES}]`,
+];
+const addressesInApi = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: [
+    'src/api/**',
+    'src/utils/util.ts',
+    'src/utils/replies.ts',
+    'src/utils/workspaceRequest.ts',
+    'src/utils/urlCheck.ts',
+    ...TESTS,
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[...addressBase("BinaryExpression[operator='+']"), ...addressBase('TemplateLiteral')].map(
+        (selector) => ({
+          selector,
+          message: addressMessage,
+        }),
+      ),
+    ],
+  },
+};
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -117,6 +150,7 @@ export default defineConfigWithVueTs(
   },
   ...Object.keys(BELOW).flatMap(layerRules),
   browserGlobals,
+  addressesInApi,
   {
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -80,3 +80,45 @@ describe('the browser globals', () => {
     expect(await problems(IN.runtime, code)).toEqual([]);
   });
 });
+
+describe('the server addresses', () => {
+  const refused = (found: string[]) =>
+    found.filter((p) =>
+      p.startsWith('no-restricted-syntax: addresses-in-api: server addresses are built only in src/api/'),
+    );
+
+  it.each([
+    [
+      'a page joining the main API',
+      IN.page,
+      "export const url = () => globalData.baseUrl + 'user/userinfo';",
+    ],
+    [
+      'a component joining the workspace API',
+      IN.components,
+      "export const url = () => globalData.pzbUrl + 'shop/shop';",
+    ],
+    [
+      'a page writing the main root into a template',
+      IN.page,
+      'export const url = (id: number) => `${globalData.baseWebUrl}salon/${id}`;',
+    ],
+    [
+      'utils joining the cooperation API',
+      IN.utils,
+      "export const url = () => globalData.coopUrl + 'Program/checkOauths';",
+    ],
+  ])('refuse %s', async (_name, file, code) => {
+    const found = await problems(file, `import { globalData } from '@/base/globalData';\n${code}\n`);
+    expect(refused(found)).toHaveLength(1);
+  });
+
+  it('leave the api modules their addresses and pages the other settings', async () => {
+    const join =
+      "import { globalData } from '@/base/globalData';\nexport const url = () => globalData.baseUrl + 'tools/region';\n";
+    expect(await problems('src/api/toolsApi.ts', join)).toEqual([]);
+    const picture =
+      "import { globalData } from '@/base/globalData';\nexport const bg = () => globalData.ossUrl + '/bg.png';\n";
+    expect(await problems(IN.page, picture)).toEqual([]);
+  });
+});

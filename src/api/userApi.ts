@@ -10,6 +10,7 @@ import {
   type FailCallback,
   type ReplyCallback,
 } from '@/utils/util';
+import { userRecordOf } from '@/utils/userUtil';
 import { apiRequest } from './request';
 import type { CollectKind, MessageRecord, PagedList, UserRecord } from '@/types/shared';
 import type { PublisherCard } from '@/types/library';
@@ -50,8 +51,9 @@ export const salon = (data: { page: number; size?: number }) =>
   apiRequest<Fields[]>({ url: 'user/salon', method: 'GET', data });
 export const releaser = (data: { uid: Id }) =>
   apiRequest<PublisherCard>({ url: 'user/user/userDetailInfo', method: 'GET', data, customUrl: 'webUrl' });
+/** GET "user/userinfo" through `apiRequest`: the signed-in user's record, undefined when the reply has none. */
 export const userinfo = (data: Fields = {}) =>
-  apiRequest<UserRecord>({ url: 'user/userinfo', method: 'GET', data });
+  apiRequest<unknown>({ url: 'user/userinfo', method: 'GET', data }).then(userRecordOf);
 export const userhome = (data: { uid: Id }) =>
   apiRequest<Fields>({ url: 'user/user/homeinfo', method: 'GET', data, customUrl: 'webUrl' });
 export const personalList = (data: { uid: Id; type: 1 | 2 | 4 | 7 | number; page: number }) =>
@@ -71,8 +73,9 @@ export function getMyInfo2(callback: (user: UserRecord) => void, fail?: () => vo
       (res) => {
         platform.ui.hideLoading();
         const env = readEnvelope(res.data);
-        if (env.ok && env.code === 0 && typeof env.data === 'object' && env.data !== null) {
-          callback(env.data as UserRecord);
+        const user = env.ok && env.code === 0 ? userRecordOf(env.data) : undefined;
+        if (user) {
+          callback(user);
           return;
         }
         if (env.ok && env.code === 4) accountDialog(env.msg, { returnTab: 'minePage', sendPlatform: false });

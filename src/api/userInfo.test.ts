@@ -30,6 +30,13 @@ describe('getMyInfo2', () => {
       called: false,
       toasts: ['用户不存在'],
     },
+    {
+      name: 'code 0 with an empty record',
+      body: { code: 0, msg: '用户不存在', data: {} },
+      called: false,
+      toasts: ['用户不存在'],
+    },
+    { name: 'code 0 with a list', body: { code: 0, msg: '', data: [user] }, called: false, toasts: [] },
     { name: 'code 2', body: { code: 2, msg: '请先登录', data: {} }, called: false, toasts: ['请先登录'] },
     {
       name: 'another code',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tranNumber } from './userUtil';
+import { tranNumber, userRecordOf } from './userUtil';
 
 describe('tranNumber', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('tranNumber', () => {
     ['面议', '面议'],
   ])('%s gives %s', (value, text) => {
     expect(tranNumber(value)).toBe(text);
+  });
+});
+
+describe('userRecordOf: the one reader of the user record', () => {
+  const user = { id: 42, nickname: '青狐用户', vip: { resource: { id: 3 } } };
+  it.each([
+    ['a record', user, user],
+    ['a record of one field', { id: 0 }, { id: 0 }],
+    ['an empty record', {}, undefined],
+    ['null', null, undefined],
+    ['absent', undefined, undefined],
+    ['a list', [user], undefined],
+    ['a text', 'abc', undefined],
+    ['a number', 42, undefined],
+  ])('%s', (_name, data, read) => {
+    expect(userRecordOf(data)).toEqual(read);
   });
 });

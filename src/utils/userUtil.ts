@@ -1,4 +1,12 @@
-// The ten-thousands price text.
+// The signed-in user's record as replies carry it, and the ten-thousands price text.
+import type { UserRecord } from '@/types/shared';
+import { recordOf } from '@/utils/replies';
+
+/** The user record of a reply's `data`: a record with at least one field; anything else is none. */
+export function userRecordOf(data: unknown): UserRecord | undefined {
+  const user = recordOf<UserRecord>(data);
+  return user && Object.keys(user).length > 0 ? user : undefined;
+}
 
 /** Amounts of five or more integer digits in ten-thousands, cut (not rounded) to two decimals: 129999 → "12.99W". */
 export function tranNumber(value: number | string): string {

@@ -18,7 +18,6 @@ import { safeWebUrl } from '@/utils/urlCheck';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { loginRoute, publisherRoute, vipPayRoute } from '@/utils/routes';
 import type { DownloadReply, Flag, Id, PublisherCard, Yuan } from '@/types/library';
-import type { UserRecord } from '@/types/shared';
 import type { DetailFamilyMember } from './family';
 import { isOn, purchaseOrder, returnRouteText, type VipInfo, type ViewAllGate } from './rules';
 
@@ -234,7 +233,7 @@ export function createDetailSteps(setup: DetailSetup) {
       page.setData({ isLogin: true });
       userApi
         .userinfo()
-        .then((user: UserRecord) => {
+        .then((user) => {
           const vip = recordOf<VipInfo>(user?.vip);
           page.setData({ vipinfo: vip ?? {} });
         })

@@ -5,7 +5,6 @@ import { platform } from '@/platform';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/replies';
 import { createPager, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import {
   createRefreshProtocol,
   takeDown,
@@ -20,6 +19,7 @@ import {
   RESOURCE_EDITOR_ROUTE,
 } from '@/utils/routes';
 import type { WorkspaceResourceRow } from '@/components/workspace-resource/rows';
+import { workspaceResources } from '@/api/workspaceLeadsApi';
 
 const PAGE = '资源管理';
 type Id = number | string;
@@ -57,11 +57,8 @@ export default definePage({
     // keyword or refresh are dropped, and one page is asked at a time.
     this.handles.pager = createPager<WorkspaceResourceRow>(
       (p) =>
-        workspaceRequest<unknown>(
-          'other',
-          'resource/resource/list',
+        workspaceResources(
           { keyword: this.data.keyword, status: this.data.status, p, limit: 10 },
-          'GET',
           'resource',
         ).then((d) => listOf<WorkspaceResourceRow>(d)),
       { stopOnEmpty: false },

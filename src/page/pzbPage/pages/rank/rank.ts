@@ -3,9 +3,9 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf } from '@/utils/replies';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import type { RankEntry, RankPeriod, RankType } from '@/types/workspaceLeads';
 import { headerOffsets, rankTypeOf } from './rules';
+import { fullRank } from '@/api/workspaceLeadsApi';
 
 const PERIOD_SHEET = 'rankPeriod';
 
@@ -36,13 +36,7 @@ export default definePage({
   methods: {
     getRank(): void {
       const turn = ++this.handles.turn;
-      workspaceRequest<unknown>(
-        'ports',
-        'platform_data/index/fullRank',
-        { rank_type: this.data.type, rank_day_type: this.data.period, page: 1, limit: 50 },
-        'GET',
-        'dashboard',
-      )
+      fullRank({ rank_type: this.data.type, rank_day_type: this.data.period, page: 1, limit: 50 })
         .then((d) => {
           if (turn !== this.handles.turn) return;
           const list = listOf<RankEntry>(d);

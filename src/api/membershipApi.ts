@@ -3,6 +3,10 @@ import { globalData } from '@/base/globalData';
 import { func, type FailCallback, type ReplyCallback } from '@/utils/util';
 import { readOffer, type ResourceOffer } from '@/utils/resourceVip';
 
+/** Order addresses of the membership purchases (after the main API root). */
+export const MEMBERSHIP_ORDER_ADDRESS = 'user/Member/addorder';
+export const RESOURCE_VIP_ORDER_ADDRESS = 'resource/ResourceCall/addorder';
+
 /** GET "user/Member/viptypdetail" {type "resource"}; calls back with the offer on success. */
 export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
   func.publicPorts(

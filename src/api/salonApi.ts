@@ -6,6 +6,9 @@ import type { SalonPriceQuote } from '@/types/salon';
 
 type Id = number | string;
 
+/** The order address of a salon sign-up (after the main API root). */
+export const SALON_ORDER_ADDRESS = 'salon/buy/order';
+
 /** GET "salon/index": one page of salons. */
 export const salonList = (fields: { type: 1; page: string; size: string }, returnTab: string) =>
   funcAsync.publicPorts(globalData.baseUrl + 'salon/index', fields, 'GET', returnTab);

@@ -12,7 +12,6 @@ export interface ResourceOffer {
 
 export const RESOURCE_VIP_PAY_ROUTE = '/page/minePage/pages/resourceVipPay/resourceVipPay';
 export const XVFEI_ROUTE = '/page/minePage/pages/xvfei/xvfei';
-export const RESOURCE_ORDER_ADDRESS = 'resource/ResourceCall/addorder';
 
 export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '', info: [], servicecall: '' });
 

@@ -5,7 +5,7 @@ import { isWebAddress } from '@/platform/addresses';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { courseApi } from '@/api/courseApi';
+import { courseApi, COURSE_ORDER_ADDRESS } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/replies';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
@@ -14,7 +14,7 @@ import { BUY_FIRST, NO_REPLAY, playGate } from '@/components/course/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
 
 const PAGE = '课程详情';
-export const ORDER_ADDRESS = 'course/course/addoder';
+export const ORDER_ADDRESS = COURSE_ORDER_ADDRESS;
 
 const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });

@@ -10,7 +10,6 @@ import type { PayType } from '@/utils/pay';
 import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, emptyChoice } from '@/utils/coupon';
 import {
-  SALON_ORDER_ADDRESS,
   attendeeOf,
   attendeeRules,
   couponText,
@@ -23,7 +22,7 @@ import {
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
 import { salonCoupons } from '@/api/couponApi';
-import { salonPrices, salonQuote } from '@/api/salonApi';
+import { salonPrices, salonQuote, SALON_ORDER_ADDRESS } from '@/api/salonApi';
 
 const PAGE = '沙龙报名';
 const POPUP = 'attendee';

@@ -21,11 +21,10 @@ import {
 } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
 import type { MembershipPlan } from '@/types/membership';
-import { membershipPlans } from '@/api/membershipApi';
+import { membershipPlans, MEMBERSHIP_ORDER_ADDRESS } from '@/api/membershipApi';
 import { coupons } from '@/api/couponApi';
 
 const PAGE = '招标会员购买';
-export const BIDDING_ORDER_ADDRESS = 'user/Member/addorder';
 
 export default definePage({
   data: () => ({
@@ -118,7 +117,7 @@ export default definePage({
       const vipId = optionId(this.data.pay.options, this.data.tabIndex);
       this.handles.paying = true;
       appPay(
-        BIDDING_ORDER_ADDRESS,
+        MEMBERSHIP_ORDER_ADDRESS,
         {
           vip_id: vipId,
           balance: 0,

@@ -7,8 +7,8 @@ import { listOf } from '@/utils/replies';
 import type { PayType } from '@/utils/pay';
 import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
-import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer } from '@/utils/resourceVip';
-import { getResourceOffer } from '@/api/membershipApi';
+import { XVFEI_ROUTE, emptyOffer } from '@/utils/resourceVip';
+import { getResourceOffer, RESOURCE_VIP_ORDER_ADDRESS } from '@/api/membershipApi';
 import type { CouponRecord } from '@/types/coupon';
 import { coupons } from '@/api/couponApi';
 
@@ -88,7 +88,7 @@ export default definePage({
       const id = this.data.detailData.id;
       this.handles.paying = true;
       appPay(
-        RESOURCE_ORDER_ADDRESS,
+        RESOURCE_VIP_ORDER_ADDRESS,
         { vip_id: id, num: 1, coupon_id: couponId(this.data.chooseItem), device: globalData.platform },
         payType,
       )

@@ -26,9 +26,9 @@ import {
 import type { MembershipEquity, MembershipPlan } from '@/types/membership';
 import type { UserRecord } from '@/types/shared';
 import { ARTICLE, articleAddress } from '@/api/webPages';
-import { membershipPlans } from '@/api/membershipApi';
+import { membershipPlans, MEMBERSHIP_ORDER_ADDRESS } from '@/api/membershipApi';
 
-export const ORDER_ADDRESS = 'user/Member/addorder';
+export const ORDER_ADDRESS = MEMBERSHIP_ORDER_ADDRESS;
 
 export const TICK_FIRST = '请阅读并同意会员服务协议';
 

@@ -76,22 +76,55 @@ const browserGlobals = {
   },
 };
 
+// Both rules below are `no-restricted-syntax`, and ESLint keeps only the last block's list for a
+// file: each file set gets one block with the selectors of every rule that holds there.
+const sources = (patterns) =>
+  patterns.flatMap((p) => (p.endsWith('/**') ? [p + '/*.ts', p + '/*.vue'] : [p]));
+
 // One toast for the app (src/utils/toast.ts, whose lengths have names); the platform's own toast is
 // for that module, the platform and the runtime.
-const oneToast = {
-  files: ['src/**/*.ts', 'src/**/*.vue'],
-  ignores: ['src/platform/**', 'src/runtime/**', 'src/utils/toast.ts', ...TESTS],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      ...["[object.property.name='ui']", "[object.name='ui']"].map((owner) => ({
-        selector: `MemberExpression${owner}[property.name='toast']`,
-        message:
-          'one-toast: show toasts with toast(title, length) of src/utils/toast.ts, not platform.ui.toast.',
-      })),
-    ],
-  },
-};
+const TOAST_FREE = ['src/platform/**', 'src/runtime/**', 'src/utils/toast.ts'];
+const oneToast = ["[object.property.name='ui']", "[object.name='ui']"].map((owner) => ({
+  selector: `MemberExpression${owner}[property.name='toast']`,
+  message: 'one-toast: show toasts with toast(title, length) of src/utils/toast.ts, not platform.ui.toast.',
+}));
+
+// Server addresses: a base of globalData joined to a path is written only in src/api/ (one named
+// function per endpoint) and in the request core that the presets are built on (src/utils/request/,
+// the workspace preset). The web viewer's address check joins the main root to a path it has checked
+// and sends nothing itself.
+const ADDRESS_FREE = [
+  'src/api/**',
+  'src/utils/request/**',
+  'src/utils/workspaceRequest.ts',
+  'src/utils/urlCheck.ts',
+];
+const ADDRESS_BASES = '/^(baseUrl|baseWebUrl|coopUrl|pzbUrl)$/';
+const ADDRESS_RULE = 'addresses-in-api';
+const addressMessage = `${ADDRESS_RULE}: server addresses are built only in src/api/; call the endpoint's function of src/api/<domain>.ts (or add one there).`;
+const addressBase = (parent) => [
+  `${parent} > MemberExpression[object.name='globalData'][property.name=${ADDRESS_BASES}]`,
+  `${parent} > MemberExpression[object.property.name='globalData'][property.name=${ADDRESS_BASES}]`,
+];
+const addressesInApi = [
+  ...addressBase("BinaryExpression[operator='+']"),
+  ...addressBase('TemplateLiteral'),
+].map((selector) => ({ selector, message: addressMessage }));
+
+const restrictedSyntax = (files, ignores, selectors) => ({
+  files,
+  ignores: [...ignores, ...TESTS],
+  rules: { 'no-restricted-syntax': ['error', ...selectors] },
+});
+const syntaxRules = [
+  restrictedSyntax(
+    ['src/**/*.ts', 'src/**/*.vue'],
+    [...TOAST_FREE, ...ADDRESS_FREE],
+    [...oneToast, ...addressesInApi],
+  ),
+  restrictedSyntax(sources(ADDRESS_FREE), TOAST_FREE, oneToast),
+  restrictedSyntax(sources(TOAST_FREE), ADDRESS_FREE, addressesInApi),
+];
 
 export default defineConfigWithVueTs(
   {
@@ -137,7 +170,7 @@ export default defineConfigWithVueTs(
   },
   ...Object.keys(BELOW).flatMap(layerRules),
   browserGlobals,
-  oneToast,
+  ...syntaxRules,
   {
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

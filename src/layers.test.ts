@@ -80,3 +80,81 @@ describe('the browser globals', () => {
     expect(await problems(IN.runtime, code)).toEqual([]);
   });
 });
+
+describe('the server addresses', () => {
+  const refused = (found: string[]) =>
+    found.filter((p) =>
+      p.startsWith('no-restricted-syntax: addresses-in-api: server addresses are built only in src/api/'),
+    );
+
+  it.each([
+    [
+      'a page joining the main API',
+      IN.page,
+      "export const url = () => globalData.baseUrl + 'user/userinfo';",
+    ],
+    [
+      'a component joining the workspace API',
+      IN.components,
+      "export const url = () => globalData.pzbUrl + 'shop/shop';",
+    ],
+    [
+      'a page writing the main root into a template',
+      IN.page,
+      'export const url = (id: number) => `${globalData.baseWebUrl}salon/${id}`;',
+    ],
+    [
+      'utils joining the cooperation API',
+      IN.utils,
+      "export const url = () => globalData.coopUrl + 'Program/checkOauths';",
+    ],
+  ])('refuse %s', async (_name, file, code) => {
+    const found = await problems(file, `import { globalData } from '@/base/globalData';\n${code}\n`);
+    expect(refused(found)).toHaveLength(1);
+  });
+
+  it('leave the api modules their addresses and pages the other settings', async () => {
+    const join =
+      "import { globalData } from '@/base/globalData';\nexport const url = () => globalData.baseUrl + 'tools/region';\n";
+    expect(await problems('src/api/toolsApi.ts', join)).toEqual([]);
+    const picture =
+      "import { globalData } from '@/base/globalData';\nexport const bg = () => globalData.ossUrl + '/bg.png';\n";
+    expect(await problems(IN.page, picture)).toEqual([]);
+  });
+});
+
+// Both rules are `no-restricted-syntax`: every file set must keep the selectors of each rule that
+// holds there, or the later block silently drops the other rule.
+describe('the one toast beside the server addresses', () => {
+  const TOAST =
+    "import { platform } from '@/platform';\nexport const say = () => platform.ui.toast({ title: '好' });\n";
+  const ADDRESS =
+    "import { globalData } from '@/base/globalData';\nexport const url = () => globalData.baseUrl + 'user/logout';\n";
+  const rulesOf = (found: string[]) =>
+    [
+      found.some((p) => p.includes('one-toast:')) && 'one-toast',
+      found.some((p) => p.includes('addresses-in-api:')) && 'addresses-in-api',
+    ].filter(Boolean);
+
+  it.each([
+    ['a page', IN.page, ['one-toast', 'addresses-in-api']],
+    ['a utils module', IN.utils, ['one-toast', 'addresses-in-api']],
+    [
+      'the session (its log-out address sits in the request core)',
+      'src/utils/session.ts',
+      ['one-toast', 'addresses-in-api'],
+    ],
+    ['an api module', IN.api, ['one-toast']],
+    ['the request core', 'src/utils/request/core.ts', ['one-toast']],
+    ['the workspace preset', 'src/utils/workspaceRequest.ts', ['one-toast']],
+    ['the runtime', IN.runtime, ['addresses-in-api']],
+    ['the platform', IN.platform, ['addresses-in-api']],
+    ['the toast module', 'src/utils/toast.ts', ['addresses-in-api']],
+    ['a test', 'src/utils/paging.test.ts', []],
+  ])('in %s', async (_name, file, rules) => {
+    const [toast, address] = await Promise.all([problems(file, TOAST), problems(file, ADDRESS)]);
+    const both = await problems(file, TOAST + ADDRESS);
+    expect([...rulesOf(toast), ...rulesOf(address)]).toEqual(rules);
+    expect(rulesOf(both)).toEqual(rules);
+  });
+});

@@ -2,6 +2,9 @@
 import { apiRequest } from './request';
 import type { CourseFilter, CourseRecord } from '@/types/course';
 
+/** The order address of a course purchase (after the main API root). */
+export const COURSE_ORDER_ADDRESS = 'course/course/addoder';
+
 type Id = number | string;
 
 export const pageList = (data: Partial<CourseFilter> & { p: number }) =>

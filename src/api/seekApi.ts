@@ -4,6 +4,7 @@
 import { globalData } from '@/base/globalData';
 import { storedToken } from '@/utils/session';
 import { funcAsync, plainRequest, type Method } from '@/utils/util';
+import { uploadDirect } from '@/utils/util';
 
 /** Return tab of the square's login redirects. */
 export const COOP_TAB = 'coopPage';
@@ -76,3 +77,6 @@ export const seekApi = {
 export const SEEK_ORDER_ADDRESS = 'seek/buy/order';
 /** Picture uploads of the posting forms (answered with the picture id for `type` 4). */
 export const seekUploadUrl = () => api('tools/uploads');
+/** One picture of a posting form to `seekUploadUrl`, with no headers and the caller's form fields. */
+export const uploadSeekPicture = (path: string, formData: Record<string, string>) =>
+  uploadDirect(seekUploadUrl(), path, {}, formData);

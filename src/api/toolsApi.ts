@@ -1,4 +1,6 @@
 // Regions, storage signature, version, SMS codes, banners, categories, follow, collect, like, site settings, feedback.
+import { globalData } from '@/base/globalData';
+import { func, type FailCallback, type Method, type ReplyCallback } from '@/utils/util';
 import { apiRequest, rawRequest } from './request';
 import type {
   BannerRecord,
@@ -43,6 +45,24 @@ export const like = (data: { data_id: number | string; type: 2 | 3 }) =>
   apiRequest<{ zan: number | string }>({ url: 'tools/zan', method: 'POST', data });
 export const getKey = (data: { key: string }) =>
   apiRequest<{ content: unknown }>({ url: 'system/getsitebykey', method: 'GET', data });
+
+/** "tools/focus" through `publicPorts`: POST follows, DELETE unfollows. */
+export const sendFocus = (
+  fields: { rid: number | string; type: FocusKind },
+  method: Extract<Method, 'POST' | 'DELETE'>,
+  returnTab: string,
+  cb: ReplyCallback,
+  fail?: FailCallback,
+) => func.publicPorts(globalData.baseUrl + 'tools/focus', fields, method, returnTab, cb, fail);
+
+/** "tools/collect" through `publicPorts`: POST collects, DELETE uncollects. */
+export const sendCollect = (
+  fields: { rid: number | string; type: CollectKind },
+  method: Extract<Method, 'POST' | 'DELETE'>,
+  returnTab: string,
+  cb: ReplyCallback,
+  fail?: FailCallback,
+) => func.publicPorts(globalData.baseUrl + 'tools/collect', fields, method, returnTab, cb, fail);
 
 export const toolsApi = {
   regions,

@@ -1,4 +1,4 @@
-import type { AppShowContext } from '@/utils/analytics';
+import type { AppShowContext } from '@/api/analytics';
 
 export type { AppShowContext };
 

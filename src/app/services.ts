@@ -1,4 +1,4 @@
-import { sendDeviceReport } from '@/utils/analytics';
+import { sendDeviceReport } from '@/api/analytics';
 import { appShowHooks } from './hooks';
 
 /** Wires the app-wide services that run beside the pages (reports at app show and the like). */

@@ -1,19 +1,8 @@
-// The shared media pickers, and the WeChat sign-in check of the cooperation API.
+// The shared media pickers.
 import { platform, type ChosenImages, type ChosenVideo } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { coopFormRequest } from '@/utils/util';
-import { toast } from '@/utils/toast';
 
 export const CAMERA_DENIED = '需要获取相机权限，请到设置中开启';
-export const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
-
-/** The profile fields kept under "userInfo". */
-export interface StoredWechatUser {
-  avatarUrl: string;
-  nickName: string;
-  province: string;
-  city: string;
-}
 
 /** "提示" with the way to the app's settings; confirm opens them. */
 function askForSettings(): void {
@@ -65,39 +54,4 @@ export function chooseAppImage(count: number): Promise<ChosenImages> {
 /** One video from the album or the camera. */
 export function chooseAppVideo(): Promise<ChosenVideo> {
   return picked(platform.media.chooseVideo({ sourceType: ['album', 'camera'] }));
-}
-
-/**
- * The WeChat sign-in check: a login code, the WeChat profile (kept under "userInfo"), then
- * "Program/checkOauths" without any token; `callback` gets the reply's `status` and `data` whatever
- * the status. A failed login toasts; an unread profile or a lost reply ends it without a word.
- */
-export async function getCheckOauth(callback: (status: number, data: unknown) => void): Promise<void> {
-  let code: string;
-  let errMsg: string | undefined;
-  try {
-    ({ code, errMsg } = await platform.wechat.login());
-  } catch {
-    platform.ui.hideLoading();
-    toast(WECHAT_LOGIN_FAILED, 'platform');
-    return;
-  }
-  platform.ui.hideLoading();
-  if (!code) {
-    toast(errMsg || WECHAT_LOGIN_FAILED, 'platform');
-    return;
-  }
-  const profile = await platform.wechat.getUserProfile().catch(() => null);
-  if (!profile) return;
-  const { avatarUrl, nickName, province, city } = profile.userInfo;
-  const user: StoredWechatUser = { avatarUrl, nickName, province, city };
-  platform.storage.set('userInfo', user);
-  const reply = await coopFormRequest(globalData.coopUrl + 'Program/checkOauths', {
-    code,
-    face: user.avatarUrl,
-    type: 1,
-    encryptedData: profile.encryptedData,
-    iv: profile.iv,
-  }).catch(() => null);
-  if (reply) callback(reply.status, reply.data);
 }

@@ -1,6 +1,4 @@
 // The resource VIP offer, read by its benefits page and its checkout.
-import { globalData } from '@/base/globalData';
-import { func } from './util';
 import { recordOf, text } from '@/utils/fields';
 
 export interface ResourceOffer {
@@ -14,11 +12,10 @@ export interface ResourceOffer {
 
 export const RESOURCE_VIP_PAY_ROUTE = '/page/minePage/pages/resourceVipPay/resourceVipPay';
 export const XVFEI_ROUTE = '/page/minePage/pages/xvfei/xvfei';
-export const RESOURCE_ORDER_ADDRESS = 'resource/ResourceCall/addorder';
 
 export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '', info: [], servicecall: '' });
 
-function readOffer(data: unknown): ResourceOffer | undefined {
+export function readOffer(data: unknown): ResourceOffer | undefined {
   const o = recordOf<Record<string, unknown>>(data);
   if (!o) return undefined;
   const price = typeof o.price === 'number' || typeof o.price === 'string' ? o.price : 0;
@@ -30,18 +27,4 @@ function readOffer(data: unknown): ResourceOffer | undefined {
     info: Array.isArray(o.info) ? o.info.map(text).filter(Boolean) : [],
     servicecall: text(o.servicecall),
   };
-}
-
-/** GET "user/Member/viptypdetail" {type "resource"}; calls back with the offer on success. */
-export function getResourceOffer(cb: (offer: ResourceOffer) => void): void {
-  func.publicPorts(
-    globalData.baseWebUrl + 'user/Member/viptypdetail',
-    { type: 'resource' },
-    'GET',
-    'firstPage',
-    (reply) => {
-      const offer = readOffer(reply.data);
-      if (offer) cb(offer);
-    },
-  );
 }

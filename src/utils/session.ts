@@ -2,11 +2,11 @@
 // dialog of code 4.
 import { platform } from '@/platform';
 import { asUserAction, navigateTo, redirectTo, switchTab, top } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { toast } from '@/utils/toast';
 import { platformHeader, singleFlight } from '@/utils/request/envelope';
-import { exchange, type Entry } from '@/utils/request/core';
+import type { Entry } from '@/utils/request/core';
+import { logOutExchange } from '@/utils/request/direct';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from '@/utils/loginDecline';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
@@ -78,7 +78,7 @@ export function logOut(opts: LogOutOptions): void {
     on4: 'toast',
     onNetwork: opts.networkFailure === 'toast' ? 'toast' : 'dialog',
   };
-  void exchange(globalData.baseUrl + 'user/logout', undefined, 'DELETE', entry, opts.returnTab)
+  void logOutExchange(entry, opts.returnTab)
     .then((o) => {
       if (!o.ok) return;
       if (o.reply.msg) toast(o.reply.msg);

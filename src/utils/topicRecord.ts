@@ -1,9 +1,6 @@
 // A topic record as it reaches its page in the query key `obj`, the labels of its kind, and its members.
 import { safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { listOf } from '@/utils/fields';
 import type { TopicRecord } from '@/types/shared';
-import type { funcAsync } from './util';
 
 /**
  * The topic of an `obj` query value: decoded once (a malformed "%" keeps the raw text), parsed as JSON,
@@ -38,15 +35,4 @@ export function topicCategories(topic: TopicRecord | undefined): { id: number | 
       id: typeof c.id === 'number' || typeof c.id === 'string' ? c.id : '',
       name: typeof c.name === 'string' ? c.name : String(c.name ?? ''),
     }));
-}
-
-/** One page of a topic's members through the given entry's promise form; rejects on anything but code 0. */
-export function topicPage<T>(
-  send: typeof funcAsync.publicOther,
-  topicId: TopicRecord['id'],
-  p: number,
-): Promise<T[]> {
-  return send(globalData.baseUrl + 'activity/detail', { activity_id: topicId, p }, 'GET', 'firstPage').then(
-    (reply) => listOf<T>(reply.data),
-  );
 }

@@ -1,10 +1,8 @@
 // Payments made the WeChat way (the coin top-up, the square's unlock, the older shop fee): a WeChat
 // login code, the user's open id for it, then WeChat Pay with the order's in-WeChat field set.
-// The callers create their own orders between the open id and the payment.
+// The callers create their own orders between the open id (`openIdFor`) and the payment.
 import { platform, type PaymentRequest } from '@/platform';
 import { diagnostic } from '@/base/diagnostic';
-import { globalData } from '@/base/globalData';
-import { directRequest } from './util';
 import { text } from '@/utils/fields';
 
 /** The WeChat login code; undefined when the login failed or gave none (nothing is shown). */
@@ -17,25 +15,6 @@ export async function wechatLoginCode(): Promise<string | undefined> {
     diagnostic('[wechat] the login failed');
   }
   return undefined;
-}
-
-/**
- * The user's open id for a login code, from "user/applets" (JSON type, no token). Code 4 opens the
- * account dialog, whose log-out returns to `returnTab`; any other refusal toasts the server's
- * message; a lost connection shows nothing. Undefined unless code 0 gave an open id.
- */
-export async function openIdFor(code: string, returnTab: string): Promise<string | undefined> {
-  try {
-    const reply = await directRequest<{ openid?: unknown } | null>(
-      globalData.baseUrl + 'user/applets',
-      { code },
-      'GET',
-      { headers: 'json', returnTab },
-    );
-    return text(reply.data?.openid) || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The payment of an order reply that carries `timeStamp`, `nonceStr`, `package`, `signType` and `paySign`. */

@@ -5,7 +5,8 @@ import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import { platform } from '@/platform';
 import { usePageOverlays } from '@/runtime';
-import { appPay, type PayOrderReply, type PayType } from '@/utils/pay';
+import type { PayOrderReply, PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 
 export interface AppPayProps {
   /** The popup is shown; the host sets it false on `closePay`. */

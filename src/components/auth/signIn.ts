@@ -3,15 +3,16 @@ import { platform, type SystemInfo } from '@/platform';
 import { safeDecode, type Navigator } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { SignInReply } from '@/api/account';
-import { reportDevice, sendDeviceReport } from '@/utils/analytics';
+import { reportDevice, sendDeviceReport } from '@/api/analytics';
 import type { ApiReply } from '@/types/shared';
 import { SYSTEM_ERROR } from '@/utils/request/envelope';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
 import type { SmsCodeHandles } from '@/components/auth/smsCode';
 import { toast } from '@/utils/toast';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 /** The page state that holds what the device report needs, read at load. */
 export interface DeviceHolder {
@@ -51,7 +52,7 @@ export function completeSignIn(
 
 /** The agreement article linked from the sign-in pages, in the web page viewer under an empty title. */
 export function openAgreement(nav: Navigator): Promise<boolean> {
-  return nav.navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/19', ''));
+  return nav.navigateTo(webViewRoute(articleAddress(ARTICLE.userAgreement), ''));
 }
 
 /** The server's message as a 3 s toast; a reply without one shows no empty toast. */

@@ -2,7 +2,7 @@
 // One routine for every account page; each page picks its member below.
 import { platform } from '@/platform';
 import type { CountDown, PageTimers, TimerId } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import { toast, type ToastLength } from '@/utils/toast';

@@ -2,8 +2,7 @@
 // and exported to a 430 × 263 picture, stored through the main API and handed to the page below.
 import { platform } from '@/platform';
 import { definePage, handBack } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { uploadDirect, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import {
   BACK_GUIDE,
   BACK_PHOTO,
@@ -16,6 +15,7 @@ import {
   surfaceBox,
 } from './realName';
 import { toast } from '@/utils/toast';
+import { uploadPictureQuietly } from '@/api/uploadApi';
 
 export interface CaptureSide {
   handBack: typeof FRONT_PHOTO | typeof BACK_PHOTO;
@@ -26,8 +26,6 @@ export interface CaptureSide {
 
 export const FRONT_CAPTURE: CaptureSide = { handBack: FRONT_PHOTO, guide: FRONT_GUIDE, surface: 'myCanvas' };
 export const BACK_CAPTURE: CaptureSide = { handBack: BACK_PHOTO, guide: BACK_GUIDE, surface: 'myCanvas2' };
-
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
 /** The camera's key: one live view per page. */
 export const cameraKey = (page: { id: number }) => `${page.id}/camera`;
@@ -98,11 +96,7 @@ export function capturePage(side: CaptureSide) {
             quality: 0.9,
           });
           platform.ui.showLoading('加载中...');
-          const reply = await uploadDirect(
-            globalData.baseUrl + 'tools/uploads',
-            file.tempFilePath,
-            UPLOAD_HEADERS,
-          )
+          const reply = await uploadPictureQuietly(file.tempFilePath)
             .catch(() => null)
             .finally(() => platform.ui.hideLoading());
           return reply ? uploadedAddress(reply) : undefined;

@@ -1,7 +1,7 @@
 // The date filter's page methods, shared by the figures list and the one-resource figures. The host
 // page keeps a DateFilterState in its data, spreads these into its methods and starts its list itself.
 import type { PageOverlays } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import {
   cancelPanel,
   finishPanel,

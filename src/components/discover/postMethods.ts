@@ -1,11 +1,10 @@
 // Page methods that the discover feed and the shop-posts page share: one playing video, the picture
 // preview and the like request. The host spreads them into its methods.
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { toast } from '@/utils/toast';
 import { videoOf } from '@/components/video-player';
 import { afterLike, isLiked, picturesOf, type ShopPost } from './posts';
+import { sendPostLike } from '@/api/discoverApi';
 
 type Id = number | string;
 
@@ -48,8 +47,8 @@ export function createPostMethods(send: 'publicOther' | 'publicPorts', returnTab
       const like = !isLiked(post);
       const fields: Record<string, Id> = like ? { pid: post.id, type: 1 } : { pid: post.id };
       const done = () => this.handles.liking.delete(key);
-      func[send]<unknown>(
-        globalData.baseUrl + 'publish/like',
+      sendPostLike(
+        send,
         fields,
         like ? 'POST' : 'DELETE',
         returnTab,

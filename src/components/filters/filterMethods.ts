@@ -2,9 +2,7 @@
 // The host page spreads them into its methods and provides `reloadList()`.
 import type { PageOverlays } from '@/runtime';
 import { listOf } from '@/utils/fields';
-import { func, getDirect } from '@/utils/util';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import type { RegionNode } from '@/types/shared';
 import {
   applyRegionReply,
@@ -32,6 +30,8 @@ import {
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
 import { toast } from '@/utils/toast';
+import { regionLevel } from '@/api/regionApi';
+import { priceBuckets } from '@/api/searchApi';
 
 export interface FilterHost {
   data: ListingFilter;
@@ -65,20 +65,13 @@ export function createFilterMethods(v: FilterVariant) {
     /** Region entries for the state's parent code; replies no longer current are dropped. */
     getRegionData(this: FilterHost) {
       const req = regionRequest(this.data);
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: req.parentId },
-        'GET',
-        { headers: 'json', returnTab: 'firstPage' },
-        (reply) => {
-          const list = listOf<RegionNode>(reply.data);
-          if (!list.length) {
-            if (reply.msg) toast(reply.msg);
-            return;
-          }
-          applyRegionReply(this.data, v, req, list);
-        },
-      );
+      regionLevel(req.parentId, { returnTab: 'firstPage' }, (list, reply) => {
+        if (!list.length) {
+          if (reply.msg) toast(reply.msg);
+          return;
+        }
+        applyRegionReply(this.data, v, req, list);
+      });
     },
 
     /** Opens a filter: 1 company location, 2 price, 3 service region, 4 sort. */
@@ -177,15 +170,9 @@ export function createFilterMethods(v: FilterVariant) {
 
 /** Price buckets of the category listing (main root, no parameters). */
 export function loadPriceBuckets(host: FilterHost): void {
-  func.publicPorts<unknown>(
-    globalData.baseWebUrl + 'resource/resource/price',
-    {},
-    'GET',
-    'firstPage',
-    (reply) => {
-      if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
-    },
-  );
+  priceBuckets('firstPage', (reply) => {
+    if (Array.isArray(reply.data)) host.data.priceArr = listOf<PriceBucket>(reply.data);
+  });
 }
 
 type FilterMethods = ReturnType<typeof createFilterMethods>;

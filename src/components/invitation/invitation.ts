@@ -1,8 +1,8 @@
 // What the invitation's landing and registration share: the inviter looked up by invitation code,
 // and the registration form's rules.
-import { coopFormRequest } from '@/utils/util';
 import { recordOf, text } from '@/utils/fields';
 import { toast } from '@/utils/toast';
+import type { CoopReply } from '@/types/shared';
 
 export interface Inviter {
   nickname: string;
@@ -10,11 +10,14 @@ export interface Inviter {
 }
 
 /**
- * Looks up the inviter at `url`. Resolves with the inviter on status 0; otherwise shows the server's
- * message and resolves null; a lookup without reply shows nothing.
+ * Looks up the inviter with the page's request. Resolves with the inviter on status 0; otherwise
+ * shows the server's message and resolves null; a lookup without reply shows nothing.
  */
-export async function lookUpInviter(url: string, code: string): Promise<Inviter | null> {
-  const reply = await coopFormRequest(url, { code }).catch(() => null);
+export async function lookUpInviter(
+  ask: (code: string) => Promise<CoopReply<unknown>>,
+  code: string,
+): Promise<Inviter | null> {
+  const reply = await ask(code).catch(() => null);
   if (!reply) return null;
   if (reply.status !== 0) {
     if (reply.info) toast(reply.info, 'platform');

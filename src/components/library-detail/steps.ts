@@ -8,7 +8,7 @@ import { safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
@@ -21,7 +21,6 @@ import { inFlight, singleFlight } from '@/utils/singleFlight';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { loginRoute, publisherRoute, vipPayRoute } from '@/utils/routes';
 import type { DownloadReply, Flag, Id, PublisherCard, Yuan } from '@/types/library';
-import type { UserRecord } from '@/types/shared';
 import type { DetailFamilyMember } from './family';
 import { isOn, purchaseOrder, returnRouteText, type VipInfo, type ViewAllGate } from './rules';
 
@@ -237,7 +236,7 @@ export function createDetailSteps(setup: DetailSetup) {
       page.setData({ isLogin: true });
       userApi
         .userinfo()
-        .then((user: UserRecord) => {
+        .then((user) => {
           const vip = recordOf<VipInfo>(user?.vip);
           page.setData({ vipinfo: vip ?? {} });
         })

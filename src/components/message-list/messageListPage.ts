@@ -2,21 +2,21 @@
 // messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap marks
 // one read, "清除未读" clears the category and starts again from page 1.
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { func, funcAsync } from '@/utils/util';
+import type { Reply, ReplyCallback } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import type { MessageRecord } from '@/types/shared';
+import { readAllWorkspaceMessages } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 const LIST_PAGE = '消息列表';
 
 export interface MessageListSource {
-  /** Address of the pages, asked with {type, page}; the messages are `data` or `data.list`. */
-  pageUrl(): string;
-  /** Address that marks one message read, PUT with {id}. */
-  readUrl(): string;
+  /** One page of a category, asked with {type, page}; the messages are `data` or `data.list`. */
+  page(fields: { type: number | string; page: number }, returnTab: string): Promise<Reply<unknown>>;
+  /** Marks one message read with {id}. */
+  markRead(fields: { id: unknown }, returnTab: string, cb: ReplyCallback): void;
   /** The category as the server wants it, from the decoded query text. */
   typeOf(text: string): number | string;
 }
@@ -24,9 +24,7 @@ export interface MessageListSource {
 export function messageListPage(source: MessageListSource) {
   /** One page of messages of a category; rejects on anything but code 0. */
   const messagePage = (type: number | string, page: number): Promise<MessageRecord[]> =>
-    funcAsync
-      .publicOther(source.pageUrl(), { type, page }, 'GET', RETURN_TAB)
-      .then((reply) => listOf<MessageRecord>(reply.data));
+    source.page({ type, page }, RETURN_TAB).then((reply) => listOf<MessageRecord>(reply.data));
 
   return definePage({
     data: () => ({
@@ -79,7 +77,7 @@ export function messageListPage(source: MessageListSource) {
         burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '点击消息' });
         if (!m) return;
         const id = m.id;
-        func.publicOther(source.readUrl(), { id }, 'PUT', RETURN_TAB, () => {
+        source.markRead({ id }, RETURN_TAB, () => {
           this.setData({ list: this.data.list.map((x) => (x.id === id ? { ...x, is_read: 1 } : x)) });
         });
       },
@@ -89,10 +87,8 @@ export function messageListPage(source: MessageListSource) {
         burieddataFn({ event_type: 2, page: LIST_PAGE, event_name: '清除未读' });
         if (this.handles.clearing) return;
         this.handles.clearing = true;
-        func.publicOther(
-          globalData.pzbUrl + 'message/index/readAllMessage',
+        readAllWorkspaceMessages(
           { type: this.data.type },
-          'PUT',
           RETURN_TAB,
           () => {
             this.handles.clearing = false;

@@ -1,7 +1,7 @@
 // The collections panel: the selected kind, its entries page by page, opening and removing them.
 // A chip tap or a removal restarts the list; replies asked before a restart, or for another kind,
 // are dropped, and one page request is out at a time (a failed page is asked again next time).
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { collect } from '@/api/userApi';

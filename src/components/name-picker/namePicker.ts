@@ -1,11 +1,10 @@
 // The company and job pickers: one page logic over a table of what differs. A searchable list paged
 // from the server, or a name typed into the add dialog, goes to the page below, which then shows.
 import { definePage, defineHandBack, handBack } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
-import { funcAsync } from '@/utils/util';
 import { toast } from '@/utils/toast';
+import { pickerNames } from '@/api/searchApi';
 
 /** The company picker hands `companyName` to the page below; the job picker `jobName`. */
 export const COMPANY_NAME = defineHandBack<string>()('chooseCompanyName');
@@ -13,8 +12,8 @@ export const JOB_NAME = defineHandBack<string>()('chooseJobName');
 
 export interface NamePickerKind {
   title: string;
-  /** Path under the main API. */
-  path: string;
+  /** The endpoint of the names under the main API. */
+  path: 'company' | 'company/job';
   /** The entry field shown and handed back. */
   field: string;
   handBack: typeof COMPANY_NAME | typeof JOB_NAME;
@@ -88,14 +87,11 @@ export function namePickerPage(kind: NamePickerKind) {
     methods: {
       /** One page of names; code 8 and refusals leave the list as it is. */
       fetchPage(p: number): Promise<string[]> {
-        return funcAsync
-          .publicPorts(
-            globalData.baseUrl + kind.path,
-            { key: this.data.key, p: String(p), limit: PAGE_SIZE },
-            'GET',
-            RETURN_TAB,
-          )
-          .then((reply) => namesOf(reply.data, kind.field));
+        return pickerNames(
+          kind.path,
+          { key: this.data.key, p: String(p), limit: PAGE_SIZE },
+          RETURN_TAB,
+        ).then((reply) => namesOf(reply.data, kind.field));
       },
 
       loadPage(): void {

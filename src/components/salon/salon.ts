@@ -13,7 +13,6 @@ import { numberOf, text } from '@/utils/fields';
 export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
 export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
 export const SALON_TICKET_ROUTE = '/page/minePage/pages/salon/ticket';
-export const SALON_ORDER_ADDRESS = 'salon/buy/order';
 
 const DAY = 86400;
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,16 +1,15 @@
 // The search history and the hot lists that both search pages show: the server's history mirrored
 // under "searchRecord", the measured label block that folds above 80 px, and the two hot lists.
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { listOf } from '@/utils/fields';
-import { reportExposure } from '@/utils/exposure';
+import { reportExposure } from '@/api/exposure';
 import type { Pager } from '@/utils/paging';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import type { Navigator } from '@/runtime';
 import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from './searchTypes';
+import { searchLog, hotList } from '@/api/searchApi';
 
 export const RECORD_KEY = 'searchRecord';
 /** A history block taller than this is drawn cut, with "展开". */
@@ -65,7 +64,7 @@ export function createSearchListMethods(returnTab: string, { hotShopReport = fal
 
     /** The server's history: a non-empty list replaces the shown and the stored one. */
     getSearchLog(this: Host): void {
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/log', {}, 'GET', returnTab, (reply) => {
+      searchLog(returnTab, (reply) => {
         const list = listOf<SearchLogEntry>(reply.data);
         if (!list.length) return;
         this.data.searchRecord = list;
@@ -101,7 +100,7 @@ export function createSearchListMethods(returnTab: string, { hotShopReport = fal
     searchHotData(this: Host): void {
       const type = this.data.hotType;
       const ticket = ++this.data.hotRequest;
-      func.publicPorts<unknown>(globalData.baseUrl + 'search/hot', { type }, 'GET', returnTab, (reply) => {
+      hotList(type, returnTab, (reply) => {
         if (ticket !== this.data.hotRequest) return;
         const list = listOf<HotResourceEntry | HotShopEntry>(reply.data);
         if (!list.length) return;

@@ -12,8 +12,8 @@ import { toast } from '@/utils/toast';
 import { topUpRoute } from '@/utils/routes';
 import { decideCoinUnlock, decideQuote, valueIs } from '@/utils/seek';
 import { singleFlight } from '@/utils/singleFlight';
-import { getMyInfo2 } from '@/utils/userUtil';
 import { numberOf } from '@/utils/fields';
+import { getMyInfo2 } from '@/api/userApi';
 
 /** Dials a number the server gave; nothing is dialled when no dialable character is left. */
 export function dialPoster(mobile: unknown): void {

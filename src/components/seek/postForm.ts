@@ -2,14 +2,15 @@
 // its rules, the post bodies, the picture grid and the submit with its uploads, as plain parts a
 // form page puts together.
 import type { PickedFile } from '@/platform';
-import { seekApi, seekUploadUrl, type SeekPostBody } from '@/api/seekApi';
+import { seekApi, type SeekPostBody } from '@/api/seekApi';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { checkForm, MOBILE_PATTERN, type FormRule } from '@/utils/formRules';
 import { storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
-import { uploadDirect, type Reply } from '@/utils/util';
+import { type Reply } from '@/utils/util';
+import { uploadSeekPicture } from '@/api/seekApi';
 
 export const UNCHOSEN = '请选择';
 export const MAX_PICTURES = 9;
@@ -159,16 +160,11 @@ export async function uploadPictures(pictures: readonly HeldPicture[]): Promise<
   const token = storedToken();
   const ids = await Promise.all(
     pictures.map((p) =>
-      uploadDirect(
-        seekUploadUrl(),
-        p.path,
-        {},
-        {
-          token,
-          type: '4',
-          file: JSON.stringify(p.file ? [p.file] : []),
-        },
-      ).then(
+      uploadSeekPicture(p.path, {
+        token,
+        type: '4',
+        file: JSON.stringify(p.file ? [p.file] : []),
+      }).then(
         (reply) => {
           const id = uploadedId(reply);
           if (id === undefined && reply.info) toast(reply.info);

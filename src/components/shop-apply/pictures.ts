@@ -1,12 +1,9 @@
 // Picture slots of the older shop application: one picture picked and uploaded through the main
 // API's multipart upload. An answer that is not JSON counts as a failed upload without a message.
-import { globalData } from '@/base/globalData';
-import { storedToken } from '@/utils/session';
 import { chooseAppImage } from '@/utils/common';
-import { funcAsync, uploadedAddress, type Reply } from '@/utils/util';
+import { uploadedAddress, type Reply } from '@/utils/util';
 import { text } from '@/utils/fields';
-
-const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+import { uploadPictureAsync, readLicencePicture } from '@/api/uploadApi';
 
 /** One picture from the album or the camera; undefined when the pick was cancelled or refused. */
 async function pickOne(): Promise<string | undefined> {
@@ -21,9 +18,7 @@ export type UploadOutcome = { address: string } | { msg: string };
 export async function pickAndUpload(): Promise<UploadOutcome | null> {
   const path = await pickOne();
   if (!path) return null;
-  const reply = await funcAsync
-    .publicImg(globalData.baseUrl + 'tools/uploads', path, MULTIPART)
-    .catch(() => null);
+  const reply = await uploadPictureAsync(path).catch(() => null);
   if (!reply) return null;
   const address = uploadedAddress(reply);
   return address ? { address } : { msg: reply.msg };
@@ -55,9 +50,7 @@ function licenceOf(reply: Reply): LicenceRead | undefined {
 export async function pickAndReadLicence(): Promise<{ licence: LicenceRead } | { msg: string } | null> {
   const path = await pickOne();
   if (!path) return null;
-  const reply = await funcAsync
-    .publicImg(globalData.baseUrl + 'shop/license', path, { ...MULTIPART, 'x-token': storedToken() })
-    .catch(() => null);
+  const reply = await readLicencePicture(path).catch(() => null);
   if (!reply) return null;
   const licence = licenceOf(reply as Reply);
   return licence ? { licence } : { msg: (reply as Reply).msg };

@@ -2,10 +2,7 @@
 // verification's chooser: one level of regions per request, a reply for a province no longer tapped
 // dropped, and "确定" taking only a city tapped since the chooser opened.
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { toast } from '@/utils/toast';
-import { listOf } from '@/utils/fields';
-import { getDirect } from '@/utils/util';
 import type { RegionNode } from '@/types/shared';
 import {
   cityTapped,
@@ -15,6 +12,7 @@ import {
   regionReplyTarget,
   type RegionModal,
 } from '@/components/identification/companyForm';
+import { regionLevel } from '@/api/regionApi';
 
 export { CLOSED_MODAL, type RegionModal } from '@/components/identification/companyForm';
 
@@ -33,21 +31,15 @@ function askRegions(
   modal: () => RegionModal,
   apply: (patch: Partial<RegionModal>) => void,
 ): void {
-  getDirect<unknown>(
-    globalData.baseUrl + 'tools/region',
-    { parent_id: parentId },
-    'GET',
-    { headers: 'json', returnTab: 'minePage' },
-    (reply) => {
-      const target = regionReplyTarget(modal(), parentId, listOf<RegionNode>(reply.data));
-      if (target === 'late') return;
-      if (target === 'empty') {
-        if (reply.msg) toast(reply.msg);
-        return;
-      }
-      apply(target);
-    },
-  );
+  regionLevel(parentId, { returnTab: 'minePage' }, (list, reply) => {
+    const target = regionReplyTarget(modal(), parentId, list);
+    if (target === 'late') return;
+    if (target === 'empty') {
+      if (reply.msg) toast(reply.msg);
+      return;
+    }
+    apply(target);
+  });
 }
 
 /** A city tap is stored under the form's keys, whether or not "确定" follows. */

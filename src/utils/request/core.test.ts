@@ -12,7 +12,7 @@ import {
   type Reply,
   type RequestFailure,
 } from '@/utils/util';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 import { workspaceRequest } from '@/utils/workspaceRequest';
 import { apiRequest, rawRequest } from '@/api/request';
 import { getUnreadMessage } from '@/api/messageApi';
@@ -206,6 +206,8 @@ const PRESETS: Preset[] = [
   },
   {
     name: 'getMyInfo2',
+    // A user record: a list is none.
+    data: { id: 1 },
     run: () =>
       new Promise<boolean>((resolve) =>
         getMyInfo2(

@@ -4,7 +4,7 @@ import type { CoopReply, UserRecord } from '@/types/shared';
 import { globalData } from '@/base/globalData';
 import { storedToken } from '@/utils/session';
 import { platformHeader } from '@/utils/request/envelope';
-import { recordOf } from '@/utils/fields';
+import { userRecordOf } from '@/utils/userUtil';
 import {
   exchange,
   request,
@@ -181,10 +181,11 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
     on4: 'silent',
     onOther: 'silent',
   }).then(
-    (reply) => {
-      const user = recordOf<UserRecord>(reply.data);
-      return user && Object.keys(user).length > 0 ? user : undefined;
-    },
+    (reply) => userRecordOf(reply.data),
     () => undefined,
   );
 }
+
+/** DELETE "user/logout" with no body, as the session's log-out describes it in `entry`. */
+export const logOutExchange = (entry: Entry, returnTab: string) =>
+  exchange(globalData.baseUrl + 'user/logout', undefined, 'DELETE', entry, returnTab);

@@ -1,8 +1,9 @@
 import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 export default definePage({
   data: () => ({
@@ -21,7 +22,7 @@ export default definePage({
     // The entry page stands behind the splash at every launch: its article is asked for only when
     // the agreement is really to be answered (no first-run mark), not on launches that go home.
     if (!this.data.src) {
-      const article = globalData.baseUrl + 'web/index/id/18';
+      const article = articleAddress(ARTICLE.privacy);
       platform.nativeStore.get(FIRST_RUN_KEY).then(
         (mark) => !mark && !this.unloaded && this.setData({ src: article }),
         () => !this.unloaded && this.setData({ src: article }),

@@ -1,12 +1,11 @@
 // Real-name verification "实名认证": the name as on the ID card, the ID-card number and both sides of
 // the card; the last submission is shown and can be sent again. The query is not read.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import type { RealNameRecord } from '@/types/verify';
 import {
   EMPTY_REAL_NAME,
@@ -17,10 +16,11 @@ import {
   type RealNameForm,
 } from '@/components/certification/realName';
 import { toast } from '@/utils/toast';
+import { uploadPicture } from '@/api/uploadApi';
+import { realNameRecord, submitRealName } from '@/api/userApi';
 
 const PAGE = '实名认证';
 const RETURN_TAB = 'minePage';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 
 export default definePage({
   data: () => ({
@@ -32,9 +32,7 @@ export default definePage({
 
   onLoad() {
     this.setTitle(PAGE);
-    func.publicOther(globalData.baseUrl + 'user/realname', {}, 'GET', RETURN_TAB, (reply) =>
-      this.setData(formFromRecord(recordOf<RealNameRecord>(reply.data))),
-    );
+    realNameRecord(RETURN_TAB, (reply) => this.setData(formFromRecord(recordOf<RealNameRecord>(reply.data))));
     burieddataFn({ event_type: 1, page: PAGE });
   },
 
@@ -52,7 +50,7 @@ export default definePage({
       const chosen = await chooseAppImage(1).catch(() => null);
       const path = chosen?.tempFilePaths[0];
       if (!path) return;
-      func.publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS, (reply) => {
+      uploadPicture(path, (reply) => {
         const address = uploadedAddress(reply);
         // The side tapped for this picture, even if another tile was tapped since.
         if (address) this.setData(side === 1 ? { frontImg: address } : { backImg: address });
@@ -76,10 +74,8 @@ export default definePage({
       const form: RealNameForm = { ...this.data };
       if (!(await checkForm({ ...form }, SUBMIT_RULES))) return;
       this.handles.sending = true;
-      func.publicOther(
-        globalData.baseUrl + 'user/realname',
+      submitRealName(
         submission(form),
-        'POST',
         RETURN_TAB,
         (reply) => {
           this.handles.sending = false;

@@ -15,7 +15,7 @@ import {
   type SquareQuery,
   type SquareRow,
 } from '@/components/square';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { hasToken, storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
@@ -29,8 +29,9 @@ import {
   viewDetailsFlagRoute,
 } from '@/utils/routes';
 import { decideCheck } from '@/utils/seek';
-import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 import { pageToast } from '@/utils/pageToast';
+import { openIdFor } from '@/api/payApi';
 
 const PAGE = '需求列表页';
 const click = (event_name: string, event_value?: string | number) =>

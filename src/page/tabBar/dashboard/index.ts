@@ -1,10 +1,9 @@
 // The 铺掌宝 dashboard: the shop's balance and membership, today's refreshes, yesterday's figures,
 // shortcuts into the workspace and the latest calls. Loaded once per opening; a show only reports.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
-import { func } from '@/utils/util';
+import type { ReplyCallback } from '@/utils/util';
 import { CALL_MORE_ROUTE, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
 import type {
   CallRecord,
@@ -14,6 +13,7 @@ import type {
   YesterdayFigures,
 } from '@/types/workspace';
 import { INITIAL_SHOP, SHORTCUTS } from './rules';
+import { merchantUser, recentCalls, dataSummary, refreshCount } from '@/api/workspaceApi';
 
 const PAGE_NAME = '铺掌宝控制台';
 const RETURN_TAB = 'dashboard';
@@ -22,8 +22,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** GET on the workspace API; a code-0 reply reaches `onData` (code 8 leaves the block as it is). */
-function load<T>(path: string, onData: (data: T) => void): void {
-  func.publicPorts<T>(globalData.pzbUrl + path, {}, 'GET', RETURN_TAB, (reply) => onData(reply.data));
+function load<T>(send: (returnTab: string, cb: ReplyCallback<T>) => void, onData: (data: T) => void): void {
+  send(RETURN_TAB, (reply) => onData(reply.data));
 }
 
 export default definePage({
@@ -48,16 +48,16 @@ export default definePage({
   methods: {
     /** The four requests at once; each reply fills its own block, a failed one leaves it initial. */
     loadAll(): void {
-      load<MerchantUserRecord>('user/user', (data) => {
+      load<MerchantUserRecord>(merchantUser, (data) => {
         if (isRecord(data) && isRecord(data.shop)) this.setData({ shop: { ...INITIAL_SHOP, ...data.shop } });
       });
-      load<CallRecord[]>('dashboard/index/recentCall', (data) => {
+      load<CallRecord[]>(recentCalls, (data) => {
         if (Array.isArray(data)) this.setData({ calls: data.filter(isRecord) });
       });
-      load<{ yesterday_data?: YesterdayFigures }>('dashboard/index/dataSummary', (data) => {
+      load<{ yesterday_data?: YesterdayFigures }>(dataSummary, (data) => {
         if (isRecord(data) && isRecord(data.yesterday_data)) this.setData({ yesterday: data.yesterday_data });
       });
-      load<RefreshFigure>('dashboard/index/refreshNum', (data) => {
+      load<RefreshFigure>(refreshCount, (data) => {
         if (isRecord(data)) this.setData({ today: data });
       });
     },

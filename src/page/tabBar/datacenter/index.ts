@@ -1,18 +1,16 @@
 // The workspace's data centre: the shop's six totals and the twelve-month trend of calls, clicks or
 // exposures. Loaded once per opening (the workspace bar opens it anew each time).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf, recordOf } from '@/utils/fields';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { DASHBOARD_ROUTE, RESOURCE_DATA_ROUTE } from '@/utils/routes';
 import type { ChartData } from '@/components/line-chart/chartOptions';
 import type { InsightSummary, TrendPoint } from '@/types/workspaceLeads';
 import { chartDataOf } from './rules';
+import { insightSummary, insightTrend } from '@/api/workspaceLeadsApi';
 
 const RETURN_TAB = 'tabBar';
-
-const get = <T>(path: string) => workspaceRequest<T>('other', path, {}, 'GET', RETURN_TAB);
 
 export default definePage({
   data: () => ({
@@ -31,12 +29,12 @@ export default definePage({
   },
   methods: {
     getSummaryList(): void {
-      get<unknown>('resource/data_insight/appDataSummary')
+      insightSummary(RETURN_TAB)
         .then((d) => this.setData({ summary: recordOf<InsightSummary>(d) ?? {} }))
         .catch(() => {});
     },
     geteEchartData(): void {
-      get<unknown>('resource/data_insight/dataView')
+      insightTrend(RETURN_TAB)
         .then((d) => {
           this.setData({ item: listOf<TrendPoint>(recordOf<{ item?: unknown }>(d)?.item) });
           this.getEchartOptions();

@@ -1,10 +1,9 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { func, funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
+import { reportExposure } from '@/api/exposure';
 import { createPager, type Pager } from '@/utils/paging';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
@@ -19,6 +18,7 @@ import {
   type FeedShopEntry,
   type ShopPost,
 } from '@/components/discover/posts';
+import { feedShops, feedPosts, shieldShop } from '@/api/discoverApi';
 
 const PAGE = '发现';
 const RETURN_TAB = 'findPage';
@@ -72,18 +72,13 @@ export default definePage({
     },
 
     loadShops(): void {
-      func.publicOther<unknown>(globalData.baseUrl + 'publish/shop', {}, 'GET', RETURN_TAB, (reply) => {
+      feedShops(RETURN_TAB, (reply) => {
         this.setData({ shops: stripOf(listOf<FeedShopEntry>(reply.data)) });
       });
     },
 
     async fetchPosts(p: number): Promise<ShopPost[]> {
-      const reply = await funcAsync.publicOther<unknown>(
-        globalData.baseUrl + 'publish',
-        { p: String(p), limit: this.data.limit },
-        'GET',
-        RETURN_TAB,
-      );
+      const reply = await feedPosts({ p: String(p), limit: this.data.limit }, RETURN_TAB);
       return listOf<ShopPost>(reply.data);
     },
 
@@ -146,16 +141,10 @@ export default definePage({
       const hiddenBefore = this.data.hiddenShop;
       const r = await platform.ui.modal({ title: '', content: SHIELD_TEXT });
       if (!r.confirm) return;
-      func.publicOther<unknown>(
-        globalData.baseUrl + 'publish/shield',
-        { shop_id: shopId },
-        'POST',
-        RETURN_TAB,
-        (reply) => {
-          this.setData({ hiddenShop: afterShield(hiddenBefore, shopId) });
-          if (reply.msg) toast(reply.msg);
-        },
-      );
+      shieldShop(shopId, RETURN_TAB, (reply) => {
+        this.setData({ hiddenShop: afterShield(hiddenBefore, shopId) });
+        if (reply.msg) toast(reply.msg);
+      });
     },
   },
 

@@ -2,11 +2,11 @@ import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn, type AnalyticsEvent } from '@/utils/analytics';
+import { burieddataFn, type AnalyticsEvent } from '@/api/analytics';
 import { version as fetchVersion } from '@/api/toolsApi';
-import { func, needLogin } from '@/utils/util';
-import { sendClickReport, type ClickReport } from '@/utils/clickReport';
-import { goClickActivity } from '@/utils/jump';
+import { needLogin } from '@/utils/util';
+import { sendClickReport, type ClickReport } from '@/api/clickReport';
+import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { safeWebUrl } from '@/utils/urlCheck';
 import {
@@ -16,7 +16,7 @@ import {
   slotId,
   slotIds,
   tileIds,
-} from '@/utils/exposure';
+} from '@/api/exposure';
 import {
   DEMAND_ROUTE,
   MINE_TAB,
@@ -43,10 +43,11 @@ import {
   type TopicTile,
   type VersionInfo,
 } from '@/components/home/types';
-import { homeApi } from './homeApi';
+import { homeApi } from '@/api/homeApi';
 import { hasToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';
 import { settings } from '@/base/settings';
+import { bannerList } from '@/api/catalogApi';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
@@ -174,14 +175,13 @@ export default definePage({
 
   methods: {
     getMessageNum(): void {
-      func.publicBanner<unknown>(globalData.baseUrl + 'system/message', {}, 'GET', (reply) => {
+      homeApi.messageCount((reply) => {
         this.setData({ messageNum: Number(recordOf<{ num?: unknown }>(reply.data)?.num) || 0 });
       });
     },
 
     getBanners(): void {
-      func.publicBanner<unknown>(globalData.baseUrl + 'banner/index', { type: 7 }, 'GET', (reply) => {
-        const list = listOf<BannerRecord>(reply.data);
+      bannerList({ type: 7 }, (list) => {
         reportExposure(
           1,
           list.map((b) => b.id),
@@ -454,10 +454,7 @@ export default definePage({
       const settle = () => {
         feed.signing = false;
       };
-      func.publicOther<unknown>(
-        globalData.baseUrl + 'signin',
-        {},
-        'POST',
+      homeApi.signIn(
         RETURN_TAB,
         (reply) => {
           settle();

@@ -3,12 +3,11 @@
 // opening; the query is not read.
 import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { listOf, recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { func, getDirect, uploadDirect, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
 import type { RegionNode } from '@/types/shared';
 import type { CompanyAuthRecord } from '@/types/verify';
 import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
@@ -30,9 +29,11 @@ import {
   type RegionModal,
 } from '@/components/identification/companyForm';
 import { toast } from '@/utils/toast';
+import { regionLevel } from '@/api/regionApi';
+import { uploadPictureQuietly } from '@/api/uploadApi';
+import { companyRecord, companyChoices, submitCompany } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const PICKER = 'picker';
 const REGION = 'regionModal';
 
@@ -64,7 +65,7 @@ export default definePage({
 
   methods: {
     getAuthData(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) => {
+      companyRecord(RETURN_TAB, (reply) => {
         const record = recordOf<CompanyAuthRecord>(reply.data);
         const review = reviewView(record, settings.servicePhone);
         if (!record || isNoRecord(record)) {
@@ -76,7 +77,7 @@ export default definePage({
     },
 
     getCompanyBase(): void {
-      func.publicOther(globalData.baseUrl + 'user/companybase', {}, 'GET', RETURN_TAB, (reply) => {
+      companyChoices(RETURN_TAB, (reply) => {
         const lists = recordOf<{ company_scale?: unknown; company_industry?: unknown }>(reply.data);
         const texts = (v: unknown) => listOf<string>(v, (t) => typeof t === 'string');
         this.setData({
@@ -88,21 +89,15 @@ export default definePage({
 
     /** One level of regions; a reply for a province no longer tapped is dropped. */
     getRegionData(parentId: string | number): void {
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: parentId },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB },
-        (reply) => {
-          const target = regionReplyTarget(this.modal(), parentId, listOf<RegionNode>(reply.data));
-          if (target === 'late') return;
-          if (target === 'empty') {
-            if (reply.msg) toast(reply.msg, 'platform');
-            return;
-          }
-          this.setData(target);
-        },
-      );
+      regionLevel(parentId, { returnTab: RETURN_TAB }, (list, reply) => {
+        const target = regionReplyTarget(this.modal(), parentId, list);
+        if (target === 'late') return;
+        if (target === 'empty') {
+          if (reply.msg) toast(reply.msg, 'platform');
+          return;
+        }
+        this.setData(target);
+      });
     },
 
     modal(): RegionModal {
@@ -176,9 +171,7 @@ export default definePage({
       const path = chosen?.tempFilePaths[0];
       if (!path) return;
       platform.ui.showLoading('上传中...');
-      const reply = await uploadDirect(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS).catch(
-        () => null,
-      );
+      const reply = await uploadPictureQuietly(path).catch(() => null);
       platform.ui.hideLoading();
       const address = reply && uploadedAddress(reply);
       if (address) this.setData({ flagImg: address });
@@ -190,10 +183,8 @@ export default definePage({
       const form: CompanyForm = { ...this.data };
       if (!(await checkForm({ ...form }, SUBMIT_RULES))) return;
       this.handles.sending = true;
-      func.publicOther(
-        globalData.baseUrl + 'user/company',
+      submitCompany(
         submission(form),
-        'POST',
         RETURN_TAB,
         () => {
           this.handles.sending = false;

@@ -1,7 +1,7 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { backOrReturnTab } from '@/utils/returnTab';
 import { loginByPassword } from '@/api/account';
 import { accountDialog } from '@/utils/session';

@@ -2,8 +2,8 @@
 import { definePage } from '@/runtime';
 import { platform, type PhoneNumberConsent } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { backOrReturnTab, goReturnTab } from '@/utils/returnTab';
 import { accountDialog, hasToken } from '@/utils/session';
 import { loginByPhoneConsent } from '@/api/account';

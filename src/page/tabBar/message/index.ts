@@ -1,12 +1,11 @@
 // The workspace's message tab: the message categories with their unread counts, over the workspace bar.
 // Opened anew by the bar each time; back from a list keeps the counts it had.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
-import { func } from '@/utils/util';
 import { workspaceMessageListRoute } from '@/utils/routes';
 import type { MessageCategory } from '@/types/workspace';
+import { workspaceMessageKinds } from '@/api/workspaceApi';
 
 const PAGE_NAME = '铺掌宝消息';
 
@@ -17,7 +16,7 @@ export default definePage({
 
   onLoad() {
     this.setTitle('消息');
-    func.publicOther(globalData.pzbUrl + 'message/index/messageType', {}, 'GET', 'tabBar', (reply) => {
+    workspaceMessageKinds('tabBar', (reply) => {
       this.setData({ categories: listOf<MessageCategory>(recordOf<{ info?: unknown }>(reply.data)?.info) });
     });
     burieddataFn({ event_type: 1, page: PAGE_NAME, event_value: '' });

@@ -2,14 +2,13 @@
 // panels (messages, collections, orders), one at a time.
 import { definePage, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { hasToken, storedToken } from '@/utils/session';
 import { recordOf, text } from '@/utils/fields';
 import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
-import { getDirect } from '@/utils/util';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 import { MY_INFO_ROUTE, SETUP_ROUTE, VIP_PAY_ROUTE } from '@/utils/routes';
 import type { CollectKind } from '@/types/shared';
 import type { MyShopRecord } from '@/types/collect';
@@ -47,6 +46,7 @@ import {
   type OrderPanel,
   type OrderPanelState,
 } from '@/components/mine/orderPanel';
+import { myShop } from '@/api/shopApi';
 
 type Panel =
   { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
@@ -116,11 +116,7 @@ const minePage = definePage({
   methods: {
     /** The user's shop; after any reply the user, but not after a lost connection. */
     getShopInfo(): void {
-      getDirect(
-        globalData.baseUrl + 'shop',
-        { apply: 0 },
-        'GET',
-        { headers: 'jsonToken', on2: 'silent', on4: 'silent', onOther: 'silent' },
+      myShop(
         (reply) => {
           if (!hasToken()) return;
           this.setData({ shop: recordOf<MyShopRecord>(reply.data) ?? {} });

@@ -2,11 +2,14 @@
 // down, edited by its creator or read for its rejection reason; all of them refreshed at once.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';
+import {
+  createRefreshProtocol,
+  takeDown,
+  type RefreshProtocol,
+} from '@/components/refresh-protocol/refreshProtocol';
 import { resourceApi } from '@/api/resourceApi';
 import {
   RECHARGE_ROUTE,
@@ -16,6 +19,7 @@ import {
   RESOURCE_EDITOR_ROUTE,
 } from '@/utils/routes';
 import type { WorkspaceResourceRow } from '@/components/workspace-resource/rows';
+import { workspaceResources } from '@/api/workspaceLeadsApi';
 
 const PAGE = '资源管理';
 type Id = number | string;
@@ -53,11 +57,8 @@ export default definePage({
     // keyword or refresh are dropped, and one page is asked at a time.
     this.handles.pager = createPager<WorkspaceResourceRow>(
       (p) =>
-        workspaceRequest<unknown>(
-          'other',
-          'resource/resource/list',
+        workspaceResources(
           { keyword: this.data.keyword, status: this.data.status, p, limit: 10 },
-          'GET',
           'resource',
         ).then((d) => listOf<WorkspaceResourceRow>(d)),
       { stopOnEmpty: false },

@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/fields';
-import { needLogin, funcAsync } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {
   CASE_EDITOR_ROUTE,
@@ -15,6 +15,7 @@ import {
 import { cardWidth, toCards, type CaseCard } from '@/components/resource-case/caseCards';
 import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
 import type { CaseListEntry } from '@/types/resourceCase';
+import { caseList } from '@/api/resourceCaseShowApi';
 
 const PAGE = '资源案例页';
 const RETURN_TAB = 'tabBar';
@@ -83,14 +84,7 @@ export default definePage({
     /** One page of the list for the current keyword; rejects when the request layer refused it. */
     fetchPage(page: number): Promise<CaseListEntry[]> {
       const fields = { keyword: this.data.keyword, page, limit: LIMIT };
-      return funcAsync
-        .publicOther(
-          globalData.baseWebUrl + 'resourcecase/index/getResourceCaseList',
-          fields,
-          'GET',
-          RETURN_TAB,
-        )
-        .then((reply) => listOf<CaseListEntry>(reply.data));
+      return caseList(fields, RETURN_TAB).then((reply) => listOf<CaseListEntry>(reply.data));
     },
 
     /**

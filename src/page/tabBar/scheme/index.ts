@@ -1,13 +1,13 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { banner2, category as toolsCategory } from '@/api/toolsApi';
 import { listOf } from '@/utils/fields';
 import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';
-import { jumpDispatch } from '@/utils/jump';
+import { jumpDispatch } from '@/components/jump/jump';
 import { loginRoute } from '@/utils/routes';
 import type { BannerRecord } from '@/types/shared';
 import type { AttributeOptionGroup, Flag, Id, LibraryOption } from '@/types/library';

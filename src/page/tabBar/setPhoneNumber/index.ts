@@ -2,13 +2,12 @@
 // outcome opens the home tab (the shop pages it once chose between are not part of the app).
 import { definePage, type CountDown } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import { coopFormRequest } from '@/utils/util';
 import { NETWORK_ERROR } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { phoneProblem, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { COUNT_DOWN_S, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';
 import { toast } from '@/utils/toast';
+import { legacySmsCode, legacySignIn } from '@/api/signInApi';
 
 interface LegacySignIn {
   token?: string;
@@ -49,7 +48,7 @@ export default definePage({
       }, SEND_DELAY_MS);
     },
     requestCode(phone: string): void {
-      coopFormRequest(globalData.baseUrl + '/Program/sendOperatSms', { account: phone, type: 3 }).then(
+      legacySmsCode({ account: phone, type: 3 }).then(
         (reply) => {
           if (this.unloaded) return;
           if (reply.status === 0) {
@@ -81,7 +80,7 @@ export default definePage({
       if (!code) return toast('请输入验证码', 'platform');
       if (this.handles.sending) return;
       this.handles.sending = true;
-      const reply = await coopFormRequest<LegacySignIn>(globalData.baseUrl + '/Program/appLogin', {
+      const reply = await legacySignIn<LegacySignIn>({
         account: phone,
         code,
         lng,

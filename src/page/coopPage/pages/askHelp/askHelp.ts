@@ -18,7 +18,7 @@ import { postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { logOut, storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';

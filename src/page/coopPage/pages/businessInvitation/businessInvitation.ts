@@ -16,7 +16,7 @@ import {
 import { dateText, postFormMethods } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { storedToken } from '@/utils/session';
 import { listOf } from '@/utils/fields';
 import { BUSINESS_RULES, businessPostBody } from './businessRules';

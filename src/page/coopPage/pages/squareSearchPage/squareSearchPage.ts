@@ -17,7 +17,7 @@ import {
   type CoinPopup,
   type SquareRow,
 } from '@/components/square';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { storedToken } from '@/utils/session';
 import { listOf } from '@/utils/fields';

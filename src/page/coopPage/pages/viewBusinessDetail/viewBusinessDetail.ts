@@ -6,7 +6,7 @@ import { store } from '@/base/store';
 import { seekApi } from '@/api/seekApi';
 import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
 import { pageCoinHost } from '@/components/square';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { seekTime, statusLabel } from '@/utils/seek';

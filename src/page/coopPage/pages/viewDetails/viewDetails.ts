@@ -6,7 +6,7 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { SEEK_ORDER_ADDRESS, seekApi } from '@/api/seekApi';
 import { dialPoster } from '@/components/seek/contact';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';

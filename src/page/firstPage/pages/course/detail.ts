@@ -4,8 +4,8 @@ import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/addresses';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { courseApi } from '@/api/courseApi';
+import { burieddataFn } from '@/api/analytics';
+import { courseApi, COURSE_ORDER_ADDRESS } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { networkDialog } from '@/utils/request/envelope';
@@ -17,7 +17,7 @@ import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course'
 import { toast } from '@/utils/toast';
 
 const PAGE = '课程详情';
-export const ORDER_ADDRESS = 'course/course/addoder';
+export const ORDER_ADDRESS = COURSE_ORDER_ADDRESS;
 
 const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });

@@ -1,12 +1,12 @@
 // Course catalogue: search, the course banner, the filter bar and the paged two-column course list.
 import { definePage } from '@/runtime';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { courseApi } from '@/api/courseApi';
 import { banner2, category } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
-import { jumpDispatch } from '@/utils/jump';
+import { jumpDispatch } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { courseDetailRoute } from '@/utils/routes';
 import { applyChoice, emptyFilter, type FilterChoice, type FilterPanel } from '@/components/course/course';

@@ -3,8 +3,8 @@
 import { definePage } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import type { BiddingRecord, SeekRecord } from '@/types/seek';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf, recordOf } from '@/utils/fields';
 import { ASK_HELP_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/routes';

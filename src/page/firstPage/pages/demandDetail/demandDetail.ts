@@ -3,7 +3,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import type { BiddingRecord } from '@/types/seek';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf } from '@/utils/fields';
 import { escape2Html } from '@/utils/richText';
 import { vipPayRoute } from '@/utils/routes';

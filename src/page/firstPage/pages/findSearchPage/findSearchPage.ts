@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode, type TimerId } from '@/runtime';
-import { func, funcAsync, getDirect, isRefusal, type RequestFailure } from '@/utils/util';
+import { isRefusal, type RequestFailure } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
@@ -37,6 +37,9 @@ import {
   type CategoryLabel,
   type RegionLoad,
 } from '@/components/search/oldSearch';
+import { regionLevel } from '@/api/regionApi';
+import { topCategories } from '@/api/catalogApi';
+import { oldSearch, clearSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 const RETURN_TAB = 'firstPage';
@@ -127,12 +130,7 @@ export default definePage({
 
     async fetchResults(p: number): Promise<OldSearchResult[]> {
       try {
-        const reply = await funcAsync.publicPorts<unknown>(
-          globalData.baseUrl + 'search',
-          { ...searchFields(this.data, this.data.inputVal, p) },
-          'POST',
-          RETURN_TAB,
-        );
+        const reply = await oldSearch({ ...searchFields(this.data, this.data.inputVal, p) }, RETURN_TAB);
         this.setData({ flag: true });
         return listOf<OldSearchResult>(reply.data);
       } catch (reason) {
@@ -176,7 +174,7 @@ export default definePage({
       const r = await platform.ui.modal({ title: '温馨提示', content: '是否确认清空搜索历史？' });
       if (!r.confirm) return;
       this.forgetHistory();
-      func.publicPorts(globalData.baseUrl + 'search/log', {}, 'PUT', RETURN_TAB, (reply) => {
+      clearSearchLog(RETURN_TAB, (reply) => {
         if (reply.msg) toast(reply.msg);
       });
     },
@@ -211,11 +209,8 @@ export default definePage({
 
     getCategory(): void {
       platform.ui.showLoading('加载中...');
-      getDirect<unknown>(
-        globalData.baseUrl + 'category',
-        { parent_id: 0 },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastLength: 'platform' },
+      topCategories(
+        RETURN_TAB,
         (reply) => {
           platform.ui.hideLoading();
           const list = listOf<CategoryLabel>(reply.data);
@@ -230,20 +225,13 @@ export default definePage({
     },
 
     loadRegions(load: RegionLoad): void {
-      getDirect<unknown>(
-        globalData.baseUrl + 'tools/region',
-        { parent_id: load.parentId },
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB, toastLength: 'platform' },
-        (reply) => {
-          const list = listOf<RegionNode>(reply.data);
-          if (!list.length) {
-            if (reply.msg) toast(reply.msg, 'platform');
-            return;
-          }
-          applyRegion(this.data, load, list);
-        },
-      );
+      regionLevel(load.parentId, { returnTab: RETURN_TAB, toastLength: 'platform' }, (list, reply) => {
+        if (!list.length) {
+          if (reply.msg) toast(reply.msg, 'platform');
+          return;
+        }
+        applyRegion(this.data, load, list);
+      });
     },
 
     openPicker(which: 'region' | 'category' | 'price'): void {

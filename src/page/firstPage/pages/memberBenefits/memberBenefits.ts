@@ -1,8 +1,7 @@
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { listOf, recordOf } from '@/utils/fields';
 import type { ShopIdentity } from '@/types/shop';
+import { shopLabels } from '@/api/shopApi';
 
 const data = () => ({
   shopId: '',
@@ -17,17 +16,11 @@ export default definePage({
   onLoad(query) {
     const shopId = safeDecode(query.id);
     this.setData({ shopId });
-    func.publicPorts<unknown>(
-      globalData.baseUrl + 'shop/label',
-      { shop_id: shopId },
-      'GET',
-      'firstPage',
-      (reply) => {
-        const answer = recordOf<{ total?: number | string; list?: unknown }>(reply.data);
-        const list = listOf<ShopIdentity>(answer?.list);
-        if (list.length) this.setData({ total: answer?.total ?? '', list });
-      },
-    );
+    shopLabels(shopId, 'firstPage', (reply) => {
+      const answer = recordOf<{ total?: number | string; list?: unknown }>(reply.data);
+      const list = listOf<ShopIdentity>(answer?.list);
+      if (list.length) this.setData({ total: answer?.total ?? '', list });
+    });
   },
 
   methods: {

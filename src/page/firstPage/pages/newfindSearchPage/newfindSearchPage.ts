@@ -1,10 +1,9 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func, funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
@@ -17,6 +16,7 @@ import {
   loadResultPage,
 } from '@/components/search/searchHistory';
 import { toast } from '@/utils/toast';
+import { resourceSearch, hideSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 
@@ -91,15 +91,13 @@ const def = definePage({
     },
 
     async fetchResults(p: number): Promise<SearchResult[]> {
-      const reply = await funcAsync.publicPorts<unknown>(
-        globalData.baseUrl + 'resourcev3/search',
+      const reply = await resourceSearch(
         {
           keyword: this.data.inputVal,
           ...filterFields(this.data, SEARCH_VARIANT),
           p,
           limit: this.data.callbackcount,
         },
-        'GET',
         'firstPage',
       );
       this.setData({ flag: true });
@@ -143,9 +141,7 @@ const def = definePage({
       });
       if (!r.confirm) return;
       this.forgetHistory();
-      func.publicPorts(globalData.baseWebUrl + 'index/search/hideMySearch', {}, 'POST', 'firstPage', () =>
-        toast('清除成功'),
-      );
+      hideSearchLog('firstPage', () => toast('清除成功'));
     },
 
     /** A result card, or a resource in a hot shop's strip. */

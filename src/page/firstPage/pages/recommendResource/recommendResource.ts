@@ -1,11 +1,12 @@
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { funcAsync, needLogin } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { createPager, type Pager } from '@/utils/paging';
 import { TOPIC_RESOURCE_ROUTE, resourceDetailRoute, topicRoute } from '@/utils/routes';
-import { readTopic, topicPage, topicReportPage } from '@/utils/topicRecord';
+import { readTopic, topicReportPage } from '@/utils/topicRecord';
+import { topicPage } from '@/api/activityApi';
 import type { TopicRecord } from '@/types/shared';
 import type { TopicResourceEntry } from '@/types/shop';
 

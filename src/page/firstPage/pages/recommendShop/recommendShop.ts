@@ -1,13 +1,14 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
+import { sendClickReport } from '@/api/clickReport';
+import { reportExposure } from '@/api/exposure';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { readTopic, topicPage, topicReportPage } from '@/utils/topicRecord';
+import { readTopic, topicReportPage } from '@/utils/topicRecord';
+import { topicPage } from '@/api/activityApi';
 import type { TopicRecord } from '@/types/shared';
 import type { TopicShopEntry } from '@/types/shop';
 import { shopResourceIds } from './shopExposure';

@@ -1,11 +1,11 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { func, funcAsync, needLogin } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
-import { reportExposure } from '@/utils/exposure';
-import { goClickActivity } from '@/utils/jump';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
+import { reportExposure } from '@/api/exposure';
+import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
@@ -18,6 +18,8 @@ import {
 } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
 import { pageToast } from '@/utils/pageToast';
+import { bannerList, categoryChildren } from '@/api/catalogApi';
+import { categoryResources } from '@/api/searchApi';
 
 const PAGE = '分类列表页';
 const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
@@ -70,40 +72,25 @@ const def = definePage({
     ...filterMethods,
 
     getBanner(): void {
-      func.publicBanner<unknown>(
-        globalData.baseUrl + 'banner/index',
-        { type: 2, type_id: this.data.typeid },
-        'GET',
-        (reply) => {
-          const list = listOf<BannerRecord>(reply.data);
-          reportExposure(
-            1,
-            list.map((b) => b.id),
-            'firstPage',
-          );
-          this.setData({ imgUrls: list });
-        },
-      );
+      bannerList({ type: 2, type_id: this.data.typeid }, (list) => {
+        reportExposure(
+          1,
+          list.map((b) => b.id),
+          'firstPage',
+        );
+        this.setData({ imgUrls: list });
+      });
     },
 
     getAllTypes(): void {
-      func.publicPorts<unknown>(
-        globalData.baseUrl + 'category',
-        { parent_id: this.data.typeid },
-        'GET',
-        'firstPage',
-        (reply) => {
-          const subs = listOf<CategoryNode>(reply.data);
-          this.setData({
-            navData: [
-              { name: '全部', id: this.data.typeid },
-              ...subs.map((c) => ({ id: c.id, name: c.name })),
-            ],
-            secondTypeId: this.data.typeid,
-          });
-          this.reloadList();
-        },
-      );
+      categoryChildren(this.data.typeid, 'firstPage', (reply) => {
+        const subs = listOf<CategoryNode>(reply.data);
+        this.setData({
+          navData: [{ name: '全部', id: this.data.typeid }, ...subs.map((c) => ({ id: c.id, name: c.name }))],
+          secondTypeId: this.data.typeid,
+        });
+        this.reloadList();
+      });
     },
 
     getPriceData(): void {
@@ -139,15 +126,13 @@ const def = definePage({
     },
 
     async fetchResources(p: number): Promise<CategoryCard[]> {
-      const reply = await funcAsync.publicPorts<unknown>(
-        globalData.baseUrl + 'resourcev2/category',
+      const reply = await categoryResources(
         {
           cid: this.data.secondTypeId,
           ...filterFields(this.data, CATEGORY_VARIANT),
           p: String(p),
           limit: this.data.callbackcount,
         },
-        'POST',
         'firstPage',
       );
       return listOf<CategoryCard>(reply.data);

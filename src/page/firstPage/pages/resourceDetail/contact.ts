@@ -5,10 +5,10 @@ import { platform } from '@/platform';
 import type { NavigationResult } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import type { UserRecord } from '@/types/shared';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { recordOf, text } from '@/utils/fields';
 import { RESOURCE_VIP_ROUTE, companyAuthRoute, topUpRoute } from '@/utils/routes';
-import { getMyInfo2 } from '@/utils/userUtil';
+import { getMyInfo2 } from '@/api/userApi';
 import { isRefusal, type Reply, type RequestFailure } from '@/utils/util';
 import {
   PROMPT_PAGE,

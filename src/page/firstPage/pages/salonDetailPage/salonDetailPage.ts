@@ -3,13 +3,14 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { funcAsync, needLogin } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
+import { needLogin } from '@/utils/util';
 import { recordOf } from '@/utils/fields';
 import { escape2Html } from '@/utils/richText';
 import { salonDetailRoute } from '@/utils/routes';
 import { avatarsOf, detailFace, nowSeconds, signupRoute, type DetailFace } from '@/components/salon/salon';
 import type { SalonRecord } from '@/types/salon';
+import { salonDetail, followSalon } from '@/api/salonApi';
 
 const PAGE = '沙龙';
 const event = (event_name: string, event_value: string | number) =>
@@ -42,8 +43,7 @@ export default definePage({
 
   methods: {
     getSalonDetail(): void {
-      funcAsync
-        .publicPorts(globalData.baseUrl + 'salon/detail', { id: this.data.sid }, 'GET', 'firstPage')
+      salonDetail(this.data.sid, 'firstPage')
         .then((reply) => {
           const salon = recordOf<SalonRecord>(reply.data);
           if (!salon) return;
@@ -90,8 +90,7 @@ export default definePage({
 
     sendFollow(method: 'POST' | 'DELETE'): void {
       this.handles.following = true;
-      funcAsync
-        .publicPorts(globalData.baseUrl + 'salon/collection', { id: this.data.sid }, method, 'firstPage')
+      followSalon(this.data.sid, method, 'firstPage')
         .then(() => this.showFollow(method === 'POST'))
         .catch(() => {})
         .finally(() => (this.handles.following = false));

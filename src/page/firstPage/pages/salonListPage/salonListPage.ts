@@ -2,9 +2,8 @@
 // a card opens its outside link page or the detail.
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { sendClickReport } from '@/utils/clickReport';
-import { funcAsync } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
+import { sendClickReport } from '@/api/clickReport';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
@@ -12,6 +11,7 @@ import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon'
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
 import { openWebPage, safeWebUrl } from '@/utils/urlCheck';
 import { pageToast } from '@/utils/pageToast';
+import { salonList } from '@/api/salonApi';
 
 const PAGE = '沙龙列表';
 
@@ -29,12 +29,7 @@ export default definePage({
     // An empty page does not end the list: the next bottom asks the page after it.
     this.handles.pager = createPager(
       async (page) => {
-        const reply = await funcAsync.publicPorts(
-          globalData.baseUrl + 'salon/index',
-          { type: 1, page: String(page), size: '20' },
-          'GET',
-          'firstPage',
-        );
+        const reply = await salonList({ type: 1, page: String(page), size: '20' }, 'firstPage');
         return listOf<SalonRecord>(reply.data);
       },
       { stopOnEmpty: false },

@@ -3,14 +3,13 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { funcAsync } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
 import { firstFailure } from '@/utils/formRules';
-import { appPay, type PayType } from '@/utils/pay';
+import type { PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, emptyChoice } from '@/utils/coupon';
 import {
-  SALON_ORDER_ADDRESS,
   attendeeOf,
   attendeeRules,
   couponText,
@@ -23,6 +22,8 @@ import {
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
 import { toast } from '@/utils/toast';
+import { salonCoupons } from '@/api/couponApi';
+import { salonPrices, salonQuote, SALON_ORDER_ADDRESS } from '@/api/salonApi';
 
 const PAGE = '沙龙报名';
 const POPUP = 'attendee';
@@ -61,13 +62,7 @@ export default definePage({
     this.setTitle(PAGE);
     this.setData({ sid: safeDecode(query.id) });
     burieddataFn({ event_type: 1, page: '沙龙', event_value: query.id ?? '' });
-    funcAsync
-      .publicOther(
-        globalData.baseWebUrl + 'salon/buy/pricelist',
-        { salon_id: this.data.sid },
-        'GET',
-        'firstPage',
-      )
+    salonPrices(this.data.sid, 'firstPage')
       .then((reply) => {
         const got = recordOf<SalonPriceList>(reply.data);
         if (got) this.setData({ salonDetail: { ...got, pricelist: listOf<TicketKind>(got.pricelist) } });
@@ -92,13 +87,7 @@ export default definePage({
     /** The coupons offered for the amount shown. */
     getCouponList(): void {
       const seq = ++this.handles.couponSeq;
-      funcAsync
-        .publicPorts(
-          globalData.baseWebUrl + '/user/coupon/coupon',
-          { limit: 1000, page: 1, type: 3, cache: false, pay: this.data.payPrice },
-          'GET',
-          'firstPage',
-        )
+      salonCoupons({ limit: 1000, page: 1, type: 3, cache: false, pay: this.data.payPrice }, 'firstPage')
         .then((reply) => {
           if (seq !== this.handles.couponSeq) return;
           const couponList = listOf<CouponRecord>(recordOf<{ list?: unknown }>(reply.data)?.list);
@@ -111,13 +100,7 @@ export default definePage({
     /** The quote of the whole list; only the reply to the latest question counts. */
     calculatePrice(): void {
       const seq = ++this.handles.quoteSeq;
-      funcAsync
-        .publicOther<SalonPriceQuote>(
-          globalData.baseWebUrl + 'salon/buy/compute',
-          { salon_id: this.data.sid, list: this.data.userList.map((a) => ({ ...a })) },
-          'POST',
-          'firstPage',
-        )
+      salonQuote({ salon_id: this.data.sid, list: this.data.userList.map((a) => ({ ...a })) }, 'firstPage')
         .then((reply) => {
           if (seq !== this.handles.quoteSeq) return;
           const quote = recordOf<SalonPriceQuote>(reply.data) ?? {};

@@ -1,13 +1,14 @@
 // Shop opening: a signed-in user without a shop names one and accepts the shop agreement; the
 // application lands on the mine tab, which reloads the user and its shop card.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
-import { func, isRefusal } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { isRefusal } from '@/utils/util';
+import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
+import { applyForShop } from '@/api/workspaceApi';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const PAGE_NAME = '入驻店铺';
 
@@ -37,7 +38,7 @@ export default definePage({
     },
     /** "《青狐集铺掌宝店铺协议》": web article 98, the tick stays as it is. */
     openAgreement(): void {
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + 'web/index/id/98', ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.shop), ''));
     },
     /** "确认": agreement, then name, then the click report and the application. */
     submit(): void {
@@ -54,10 +55,8 @@ export default definePage({
       }
       this.handles.applying = true;
       sendClickReport({ type: 3, page: PAGE_NAME, event: PAGE_NAME });
-      func.publicPorts(
-        globalData.pzbUrl + 'shop/apply/app',
-        { shop_name: name },
-        'POST',
+      applyForShop(
+        name,
         'firstPage',
         () => {
           this.handles.applying = false;

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { shopApi, type ShopIndexType } from '@/api/shopApi';
 import { cancelfocus, focus } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';

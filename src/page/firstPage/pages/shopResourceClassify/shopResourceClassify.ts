@@ -1,7 +1,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { category, getResourceByCategory } from '@/api/resourceApi';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';

@@ -1,13 +1,13 @@
 import { definePage, safeDecode } from '@/runtime';
-import { funcAsync } from '@/utils/util';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createPostMethods } from '@/components/discover/postMethods';
 import type { ShopPost } from '@/components/discover/posts';
 import { pageToast } from '@/utils/pageToast';
+import { shopPosts } from '@/api/discoverApi';
 
 const PAGE = '店铺动态';
 const RETURN_TAB = 'firstPage';
@@ -32,10 +32,8 @@ export default definePage({
     ...postMethods,
 
     async fetchPosts(p: number): Promise<ShopPost[]> {
-      const reply = await funcAsync.publicPorts<unknown>(
-        globalData.baseUrl + 'publish',
+      const reply = await shopPosts(
         { shop_id: this.data.shopId, p: String(p), limit: this.data.limit },
-        'GET',
         RETURN_TAB,
       );
       return listOf<ShopPost>(reply.data);

@@ -1,11 +1,10 @@
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { funcAsync } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { openTopic } from '@/utils/jump';
+import { openTopic } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import type { TopicRecord } from '@/types/shared';
+import { pastTopics } from '@/api/activityApi';
 
 const LIMIT = 10;
 
@@ -24,14 +23,9 @@ export default definePage({
     this.setTitle('往期专题');
     this.handles.pager = createPager(
       (p) =>
-        funcAsync
-          .publicOther(
-            globalData.baseUrl + 'activity/past',
-            { keyword: this.data.keyword, p, limit: LIMIT },
-            'GET',
-            'tabBar',
-          )
-          .then((reply) => listOf<TopicRecord>(reply.data)),
+        pastTopics({ keyword: this.data.keyword, p, limit: LIMIT }, 'tabBar').then((reply) =>
+          listOf<TopicRecord>(reply.data),
+        ),
       { stopOnEmpty: false },
     );
     this.loadPage();

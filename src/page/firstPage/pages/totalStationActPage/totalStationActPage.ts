@@ -1,16 +1,16 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { listOf } from '@/utils/fields';
-import { sendClickReport } from '@/utils/clickReport';
-import { goClickActivity } from '@/utils/jump';
+import { sendClickReport } from '@/api/clickReport';
+import { goClickActivity } from '@/components/jump/jump';
 import { resourceDetailRoute } from '@/utils/routes';
 import { readTopic } from '@/utils/topicRecord';
 import type { TopicRecord } from '@/types/shared';
 import type { ActivityEntry } from '@/types/shop';
 import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activityTabs';
 import { pageToast } from '@/utils/pageToast';
+import { activityEntries } from '@/api/activityApi';
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */
 export type ShownEntry = ActivityEntry & { showShop: boolean };
@@ -62,10 +62,8 @@ export default definePage({
     /** The selected tab's first page; a reply for a tab left since is dropped. */
     loadEntries(): void {
       const seq = ++this.handles.seq;
-      func.publicPorts<unknown>(
-        globalData.baseUrl + 'activity/detail',
+      activityEntries(
         { cid: this.data.cid, activity_id: this.data.flagObj.id, p: this.data.searchPageNum },
-        'GET',
         'firstPage',
         (reply) => {
           if (this.handles.seq !== seq) return;

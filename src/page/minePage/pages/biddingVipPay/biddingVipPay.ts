@@ -3,10 +3,11 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { func, quietUserInfo } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
+import { quietUserInfo } from '@/utils/util';
 import { listOf, text } from '@/utils/fields';
-import { appPay, type PayType } from '@/utils/pay';
+import { type PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { loginRoute } from '@/utils/routes';
 import { emptyPlan, optionId, optionPrice, readPlan } from '@/utils/membership';
 import {
@@ -21,9 +22,10 @@ import {
 import type { CouponRecord } from '@/types/coupon';
 import type { MembershipPlan } from '@/types/membership';
 import { toast } from '@/utils/toast';
+import { membershipPlans, MEMBERSHIP_ORDER_ADDRESS } from '@/api/membershipApi';
+import { coupons } from '@/api/couponApi';
 
 const PAGE = '招标会员购买';
-export const BIDDING_ORDER_ADDRESS = 'user/Member/addorder';
 
 export default definePage({
   data: () => ({
@@ -59,32 +61,20 @@ export default definePage({
     },
 
     getVipspeclist(): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/Member/vipspeclist',
-        { vip_type: 'bidding', type: 1, statu: 1 },
-        'GET',
-        'firstPage',
-        (reply) => {
-          const pay = readPlan(reply.data);
-          if (!pay) return;
-          this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.options, 0) });
-          this.recompute();
-          this.getList(optionPrice(pay.options, 0));
-        },
-      );
+      membershipPlans('bidding', 'firstPage', (reply) => {
+        const pay = readPlan(reply.data);
+        if (!pay) return;
+        this.setData({ pay, tabIndex: 0, pay_price: optionPrice(pay.options, 0) });
+        this.recompute();
+        this.getList(optionPrice(pay.options, 0));
+      });
     },
 
     getList(price: number | string): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/coupon/coupon',
-        { limit: 1000, page: 1, type: 15, cache: false, pay: price },
-        'GET',
-        'firstPage',
-        (reply) => {
-          this.setData({ list: listOf<CouponRecord>(reply.data) });
-          this.recompute();
-        },
-      );
+      coupons({ limit: 1000, page: 1, type: 15, cache: false, pay: price }, 'firstPage', (reply) => {
+        this.setData({ list: listOf<CouponRecord>(reply.data) });
+        this.recompute();
+      });
     },
 
     recompute(): void {
@@ -127,7 +117,7 @@ export default definePage({
       const vipId = optionId(this.data.pay.options, this.data.tabIndex);
       this.handles.paying = true;
       appPay(
-        BIDDING_ORDER_ADDRESS,
+        MEMBERSHIP_ORDER_ADDRESS,
         {
           vip_id: vipId,
           balance: 0,

@@ -2,7 +2,7 @@
 // and a last confirmation. The user stays signed in; the server reviews the request.
 import { definePage, type CountDown } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toolsApi } from '@/api/toolsApi';
 import { userApi } from '@/api/userApi';
 import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } from './rules';

@@ -3,7 +3,7 @@
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';
 import { toolsApi } from '@/api/toolsApi';
 import uploadToStorage from '@/api/uploadToStorage';

@@ -1,11 +1,10 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { storedToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';
-import { func } from '@/utils/util';
 import { localCopy, saveToAlbum } from '@/utils/poster';
 import { composeInvitePoster, previewSpots } from '@/components/invite/invite';
+import { inviteSettings, userInviteCode, reportShareImage } from '@/api/signInApi';
 
 const RETURN_TAB = 'coopPage';
 
@@ -53,7 +52,7 @@ export default definePage({
   methods: {
     /** The backgrounds, then (when there are any) the user's invitation code. */
     getRules(): void {
-      func.publicUrl(globalData.coopUrl + 'Member/getInviteSet', {}, 'POST', RETURN_TAB, (reply) => {
+      inviteSettings(RETURN_TAB, (reply) => {
         const list = listOf<InviteBackground>(
           recordOf<{ image_list?: unknown }>(reply.data)?.image_list,
           isBackground,
@@ -68,23 +67,17 @@ export default definePage({
     getByCode(): void {
       // The cooperation API takes the token inside `params`, as it expects.
       const params = JSON.stringify({ token: storedToken() });
-      func.publicUrl(
-        globalData.coopUrl + 'Program/createUserInviteCode',
-        { params },
-        'POST',
-        RETURN_TAB,
-        (reply) => {
-          const d = recordOf<{ image?: unknown; code?: unknown }>(reply.data);
-          const image = typeof d?.image === 'string' ? d.image : '';
-          this.setData({
-            code: typeof d?.code === 'string' || typeof d?.code === 'number' ? String(d.code) : '',
-          });
-          if (!image) return;
-          localCopy(image)
-            .then((codeImg) => this.setData({ codeImg }))
-            .catch(() => {});
-        },
-      );
+      userInviteCode({ params }, RETURN_TAB, (reply) => {
+        const d = recordOf<{ image?: unknown; code?: unknown }>(reply.data);
+        const image = typeof d?.image === 'string' ? d.image : '';
+        this.setData({
+          code: typeof d?.code === 'string' || typeof d?.code === 'number' ? String(d.code) : '',
+        });
+        if (!image) return;
+        localCopy(image)
+          .then((codeImg) => this.setData({ codeImg }))
+          .catch(() => {});
+      });
     },
 
     bindchange(index: number): void {
@@ -103,10 +96,8 @@ export default definePage({
       };
       this.setData({ bgInvite: bg.url });
       const params = JSON.stringify({ type: 2, id: parseInt(String(bg.id), 10), operate_type: 2 });
-      func.publicUrl(
-        globalData.coopUrl + 'Index/operateShareImg',
+      reportShareImage(
         { params },
-        'POST',
         RETURN_TAB,
         () => {
           localCopy(bg.url)

@@ -1,10 +1,10 @@
 // The mine tab's message list of one type.
-import { globalData } from '@/base/globalData';
 import { messageListPage } from '@/components/message-list/messageListPage';
 import { messageType } from '@/components/message-list/messageCard';
+import { messagePage, readMessage } from '@/api/userApi';
 
 export default messageListPage({
-  pageUrl: () => globalData.baseUrl + 'user/message',
-  readUrl: () => globalData.baseUrl + 'user/message',
+  page: messagePage,
+  markRead: readMessage,
   typeOf: messageType,
 });

@@ -2,12 +2,10 @@
 // read by the server, the proof (ID card pair or authority letter), the shop's rows, the region
 // chooser, and the submission that lands on the mine tab.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { toast } from '@/utils/toast';
 import { checkForm } from '@/utils/formRules';
-import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
 import {
@@ -28,6 +26,7 @@ import {
   type RegionChooser,
 } from '@/components/shop-apply/region';
 import { pickAndReadLicence, pickAndUpload } from '@/components/shop-apply/pictures';
+import { shopApplication, applyShop } from '@/api/shopApi';
 
 const RETURN_TAB = 'minePage';
 
@@ -51,8 +50,7 @@ export default definePage({
     this.setTitle('申请企业店铺');
     this.handles.region = createRegionChooser(this, COMPANY_REGION_KEYS);
     this.handles.region.load(0);
-    funcAsync
-      .publicPorts(globalData.baseUrl + 'shop', {}, 'GET', RETURN_TAB)
+    shopApplication(RETURN_TAB)
       .then((reply) => {
         if (isApplication(reply.data)) this.setData(companyFromApplication(reply.data));
       })
@@ -128,9 +126,7 @@ export default definePage({
       try {
         if (!(await checkForm({ ...form }, COMPANY_CHECKS))) return;
         sendClickReport({ type: 3, page: CLICK_PAGE, event: '企业提交申请' });
-        const reply = await funcAsync
-          .publicPorts(globalData.baseUrl + 'shop', companyBody(form), 'POST', RETURN_TAB)
-          .catch(() => null);
+        const reply = await applyShop(companyBody(form), RETURN_TAB).catch(() => null);
         if (!reply) return;
         if (reply.msg) toast(reply.msg);
         const ok = await this.nav.switchTab(MINE_TAB);

@@ -3,13 +3,12 @@
 // the user is told and taken to the mine tab.
 import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
-import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
-import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { sendClickReport } from '@/api/clickReport';
+import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { openIdFor, shopFeeOrder, shopFeeState } from '@/api/payApi';
 import { MINE_TAB } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
 import { CLICK_PAGE, FEE_OPTIONS, feeView } from '@/components/shop-apply/shopApply';
@@ -63,14 +62,10 @@ export default definePage({
         if (!code) return;
         const openid = await openIdFor(code, RETURN_TAB);
         if (!openid) return;
-        const reply = await funcAsync
-          .publicPorts(
-            globalData.baseUrl + 'shop/pay',
-            { apply_id: this.data.apply_id, platform: 1, device: 3, try: 0, openid },
-            'POST',
-            RETURN_TAB,
-          )
-          .catch(() => null);
+        const reply = await shopFeeOrder(
+          { apply_id: this.data.apply_id, platform: 1, device: 3, try: 0, openid },
+          RETURN_TAB,
+        ).catch(() => null);
         const order = recordOf<Record<string, unknown>>(reply?.data);
         if (!order || !Object.keys(order).length) return;
         const orderId =
@@ -89,9 +84,7 @@ export default definePage({
     },
 
     async queryOrder(orderid: string): Promise<void> {
-      const reply = await funcAsync
-        .publicPorts(globalData.baseUrl + 'order', { orderid }, 'POST', RETURN_TAB)
-        .catch(() => null);
+      const reply = await shopFeeState(orderid, RETURN_TAB).catch(() => null);
       if (!reply) return;
       toast('支付成功');
       if (await this.nav.switchTab(MINE_TAB)) mineTab()?.getMyInfo();

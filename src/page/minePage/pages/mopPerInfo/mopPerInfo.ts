@@ -3,13 +3,11 @@
 // text fields take their value when they lose focus, and every field still being typed in is taken
 // before "下一步" is handled.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
 import { checkForm } from '@/utils/formRules';
-import { funcAsync } from '@/utils/util';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { webViewRoute } from '@/utils/routes';
 import {
   CLICK_PAGE,
@@ -30,6 +28,7 @@ import {
   type RegionChooser,
 } from '@/components/shop-apply/region';
 import { pickAndUpload } from '@/components/shop-apply/pictures';
+import { shopApplication, applyShop } from '@/api/shopApi';
 
 const RETURN_TAB = 'minePage';
 
@@ -52,8 +51,7 @@ export default definePage({
 
   onLoad() {
     this.setTitle('申请个人店铺');
-    funcAsync
-      .publicPorts(globalData.baseUrl + 'shop', {}, 'GET', RETURN_TAB)
+    shopApplication(RETURN_TAB)
       .then((reply) => {
         if (isApplication(reply.data)) this.setData(personalFromApplication(reply.data));
       })
@@ -107,9 +105,7 @@ export default definePage({
       try {
         if (!(await checkForm({ ...form }, PERSONAL_CHECKS))) return;
         sendClickReport({ type: 3, page: CLICK_PAGE, event: '个人提交申请' });
-        const reply = await funcAsync
-          .publicPorts(globalData.baseUrl + 'shop', personalBody(form), 'POST', RETURN_TAB)
-          .catch(() => null);
+        const reply = await applyShop(personalBody(form), RETURN_TAB).catch(() => null);
         if (!reply) return;
         if (reply.msg) toast(reply.msg);
         const applyId = recordOf<{ apply_id?: unknown }>(reply.data)?.apply_id;

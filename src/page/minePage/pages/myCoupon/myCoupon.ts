@@ -1,11 +1,10 @@
 // My coupons: usable and expired ones under two tabs, paged without an end; the rules of a usable one.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { funcAsync } from '@/utils/util';
 import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { couponRuleRoute } from '@/utils/coupon';
 import type { CouponRecord, CouponStatus } from '@/types/coupon';
+import { couponsAsync } from '@/api/couponApi';
 
 const STATUS: readonly CouponStatus[] = [0, 2];
 
@@ -29,19 +28,12 @@ export default definePage({
   methods: {
     fetchPage(page: number): Promise<CouponRecord[]> {
       const status = this.data.status;
-      return funcAsync
-        .publicPorts(
-          globalData.baseWebUrl + 'user/coupon/coupon',
-          { status, page, size: 10 },
-          'GET',
-          'myCoupon',
-        )
-        .then((reply) => {
-          const items = listOf<CouponRecord>(reply.data);
-          const count = recordOf<{ count?: number | string }>(reply.data)?.count;
-          this.handles.count = count ?? items.length;
-          return items;
-        });
+      return couponsAsync({ status, page, size: 10 }, 'myCoupon').then((reply) => {
+        const items = listOf<CouponRecord>(reply.data);
+        const count = recordOf<{ count?: number | string }>(reply.data)?.count;
+        this.handles.count = count ?? items.length;
+        return items;
+      });
     },
 
     /** The next page of the current tab; a reply of a tab no longer shown is dropped. */

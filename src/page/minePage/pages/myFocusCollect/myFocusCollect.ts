@@ -3,15 +3,15 @@
 // replies asked for a tab no longer shown are dropped.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
-import { directRequest, funcAsync } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute, viewDetailsRoute } from '@/utils/routes';
 import type { SeekCollectEntry } from '@/types/collect';
 import { needsItem, type FocusTab, type NeedsItem } from './focusRules';
+import { collectedPage, collectedNeeds, shieldedShops } from '@/api/userApi';
+import { unshieldShop } from '@/api/discoverApi';
 
 export const FOCUS_PAGE = '关注收藏';
 export const PAGE_SIZE = '10';
@@ -78,24 +78,16 @@ export default definePage({
     const h = this.handles;
     h.collect ??= createPager<FocusEntry>(
       (page) =>
-        funcAsync
-          .publicPorts(
-            globalData.baseUrl + 'user/collect',
-            { type: this.data.flagType, page: String(page), size: PAGE_SIZE },
-            'GET',
-            RETURN_TAB,
-          )
-          .then((r) => listOf<FocusEntry>(r.data)),
+        collectedPage({ type: this.data.flagType, page: String(page), size: PAGE_SIZE }, RETURN_TAB).then(
+          (r) => listOf<FocusEntry>(r.data),
+        ),
       { stopOnEmpty: false },
     );
     h.needs ??= createPager<SeekCollectEntry>(
       (page) =>
-        directRequest(
-          globalData.baseWebUrl + 'user/user/collect',
-          { page: String(page), size: PAGE_SIZE, type: 5 },
-          'GET',
-          { headers: 'formToken', on2: 'toast', on4: 'toast', onOther: 'toast' },
-        ).then((r) => listOf<SeekCollectEntry>(recordOf<{ list?: unknown }>(r.data)?.list)),
+        collectedNeeds({ page: String(page), size: PAGE_SIZE, type: 5 }).then((r) =>
+          listOf<SeekCollectEntry>(recordOf<{ list?: unknown }>(r.data)?.list),
+        ),
       { stopOnEmpty: false },
     );
     // Run again by the network dialog's "重新加载": the selected tab asks its page again.
@@ -149,8 +141,7 @@ export default definePage({
 
     getShieldData(): void {
       const run = ++this.handles.shieldRun;
-      funcAsync
-        .publicPorts(globalData.baseUrl + 'user/shield', {}, 'GET', RETURN_TAB)
+      shieldedShops(RETURN_TAB)
         .then((r) => {
           if (run !== this.handles.shieldRun || this.data.currentTab !== 4) return;
           this.setData({ resourceList: listOf<FocusEntry>(r.data), loaded: true });
@@ -183,14 +174,12 @@ export default definePage({
         .modal({ title: '', content: '确定要取消屏蔽？' })
         .then((answer) => {
           if (!answer.confirm) return;
-          return funcAsync
-            .publicPorts(globalData.baseUrl + 'publish/shield', { shop_id: entry.shop_id }, 'PUT', RETURN_TAB)
-            .then((r) => {
-              if (r.msg) toast(r.msg);
-              if (this.data.currentTab !== 4) return;
-              this.setData({ resourceList: [] });
-              this.getShieldData();
-            });
+          return unshieldShop(entry.shop_id, RETURN_TAB).then((r) => {
+            if (r.msg) toast(r.msg);
+            if (this.data.currentTab !== 4) return;
+            this.setData({ resourceList: [] });
+            this.getShieldData();
+          });
         })
         .catch(() => {})
         .finally(() => (this.handles.unblocking = false));

@@ -2,9 +2,9 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { func, funcAsync } from '@/utils/util';
 import { createPager } from '@/utils/paging';
 import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
+import { coinEntries, coinSummary } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
 export const PAGE_SIZE = '20';
@@ -12,14 +12,7 @@ export const PAGE_SIZE = '20';
 const ABOVE_ENTRIES_PX = 286;
 
 function incomePage(page: number): Promise<IncomeEntry[]> {
-  return funcAsync
-    .publicPorts(
-      globalData.baseWebUrl + 'user/balance/inoutDetail',
-      { page, limit: PAGE_SIZE },
-      'GET',
-      RETURN_TAB,
-    )
-    .then((reply) => readIncomePage(reply.data));
+  return coinEntries({ page, limit: PAGE_SIZE }, RETURN_TAB).then((reply) => readIncomePage(reply.data));
 }
 
 export default definePage({
@@ -58,9 +51,7 @@ export default definePage({
     },
 
     getSummary(): void {
-      func.publicPorts(globalData.baseWebUrl + 'user/balance/balance', {}, 'GET', RETURN_TAB, (reply) =>
-        this.setData({ summary: readSummary(reply.data) }),
-      );
+      coinSummary(RETURN_TAB, (reply) => this.setData({ summary: readSummary(reply.data) }));
     },
 
     /** The next page of entries; no end mark: an empty page adds nothing. */

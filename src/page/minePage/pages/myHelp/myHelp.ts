@@ -5,7 +5,7 @@ import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { viewDetailsRoute } from '@/utils/routes';
 import { seekApi } from '@/api/seekApi';
 import { createPager, type Pager } from '@/utils/paging';

@@ -2,12 +2,11 @@
 // the avatar is changed from the camera or the album.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { accountDialog } from '@/utils/session';
-import { getMyInfo2 } from '@/utils/userUtil';
-import { func, uploadDirect, uploadedAddress } from '@/utils/util';
+import { uploadedAddress } from '@/utils/util';
+import { getMyInfo2, companyRecord, saveAvatar } from '@/api/userApi';
 import {
   CERTIFICATION_ROUTE,
   IDENTIFICATION_ROUTE,
@@ -17,11 +16,10 @@ import {
 } from '@/utils/routes';
 import { COMPANY_AT_REST, REAL_NAME_AT_REST, companyEntry, realNameEntry } from './entries';
 import { toast } from '@/utils/toast';
+import { uploadPicture, uploadPictureQuietly } from '@/api/uploadApi';
 
 const RETURN_TAB = 'minePage';
 const PHOTO_SHEET = 'photoSheet';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
-const uploadUrl = () => globalData.baseUrl + 'tools/uploads';
 
 const click = (event_name: string) => burieddataFn({ event_type: 2, page: '系统设置', event_name });
 
@@ -52,9 +50,7 @@ export default definePage({
   },
   methods: {
     checkCompany(): void {
-      func.publicOther(globalData.baseUrl + 'user/company', {}, 'GET', RETURN_TAB, (reply) =>
-        this.setData(companyEntry(reply.data)),
-      );
+      companyRecord(RETURN_TAB, (reply) => this.setData(companyEntry(reply.data)));
     },
     clickAvatar(): void {
       click('头像');
@@ -71,7 +67,7 @@ export default definePage({
       click('拍照');
       const path = await this.pick('camera');
       if (!path) return;
-      func.publicImg(uploadUrl(), path, UPLOAD_HEADERS, (reply) => {
+      uploadPicture(path, (reply) => {
         const address = uploadedAddress(reply);
         if (address) this.saveAvatar(address);
         else toast(reply.msg, 'platform');
@@ -83,7 +79,7 @@ export default definePage({
       const path = await this.pick('album');
       if (!path) return;
       platform.ui.showLoading('加载中...');
-      const reply = await uploadDirect(uploadUrl(), path, UPLOAD_HEADERS).catch(() => null);
+      const reply = await uploadPictureQuietly(path).catch(() => null);
       platform.ui.hideLoading();
       // A failed upload shows nothing.
       if (!reply) return;
@@ -102,9 +98,7 @@ export default definePage({
     saveAvatar(address: string): void {
       this.setData({ avatar: address });
       this.hideSheet();
-      func.publicOther(globalData.baseUrl + 'user/face', { face: address }, 'PUT', RETURN_TAB, (reply) =>
-        toast(reply.msg, 'platform'),
-      );
+      saveAvatar(address, RETURN_TAB, (reply) => toast(reply.msg, 'platform'));
     },
     clickPhone(): Promise<boolean> {
       click('更换手机号');

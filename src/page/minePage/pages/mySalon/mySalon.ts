@@ -1,6 +1,6 @@
 // My salon orders: ten a page, every reach of the bottom asks the next; an order opens its ticket.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { userApi } from '@/api/userApi';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';

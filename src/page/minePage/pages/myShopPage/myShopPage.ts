@@ -1,6 +1,6 @@
 // "店铺申请" (older application): the two shop types and their yearly fees; each button opens its form.
 import { definePage } from '@/runtime';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 import { CLICK_PAGE } from '@/components/shop-apply/shopApply';
 
 export const PERSONAL_FORM_ROUTE = '/page/minePage/pages/mopPerInfo/mopPerInfo';

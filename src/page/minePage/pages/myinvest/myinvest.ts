@@ -2,20 +2,20 @@
 // back to the page that met the shortfall. iPhones are told that coins cannot be bought here.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
-import { func, funcAsync, getDirect } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
-import { openIdFor, payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
+import { openIdFor, coinOrder, coinOrderState } from '@/api/payApi';
 import { PAGE, coinPurchaseEvent, readDenominations, type Denomination } from './topUp';
+import { ARTICLE, articleAddress } from '@/api/webPages';
+import { coinDenominations } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
 /** Storage key of the last coin order's id, read by the order query after the payment. */
 export const ORDER_CODE_KEY = 'ordercode';
-const AGREEMENT = 'web/index/id/20';
 
 const say = (msg: unknown) => {
   if (typeof msg === 'string' && msg) toast(msg);
@@ -29,17 +29,10 @@ interface CoinOrder {
 
 /** The coin order at "user/money": its reply on code 0, undefined otherwise (the layer has reacted; code 8 shows nothing). */
 function createOrder(openid: string, id: string | number): Promise<CoinOrder | undefined> {
-  return funcAsync
-    .publicPorts(
-      globalData.baseUrl + 'user/money',
-      { pay_type: 1, plat_form: 3, coupon_id: '', openid, id },
-      'POST',
-      RETURN_TAB,
-    )
-    .then(
-      (reply) => recordOf<CoinOrder>(reply.data),
-      () => undefined,
-    );
+  return coinOrder({ pay_type: 1, plat_form: 3, coupon_id: '', openid, id }, RETURN_TAB).then(
+    (reply) => recordOf<CoinOrder>(reply.data),
+    () => undefined,
+  );
 }
 
 export default definePage({
@@ -87,17 +80,11 @@ export default definePage({
 
   methods: {
     getDeno(): void {
-      getDirect<unknown>(
-        globalData.baseUrl + 'user/deno',
-        {},
-        'GET',
-        { headers: 'json', returnTab: RETURN_TAB },
-        (reply) => {
-          const list = readDenominations(reply.data);
-          if (list.length) this.setData({ remainSum: list });
-          else say(reply.msg);
-        },
-      );
+      coinDenominations(RETURN_TAB, (reply) => {
+        const list = readDenominations(reply.data);
+        if (list.length) this.setData({ remainSum: list });
+        else say(reply.msg);
+      });
     },
 
     select_use(index: number): void {
@@ -114,7 +101,7 @@ export default definePage({
 
     clickInvest(): void {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '协议' });
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.coinTopUp), ''));
     },
 
     /** The pay button: one attempt at a time, from the WeChat login to the way back. */
@@ -153,13 +140,7 @@ export default definePage({
     },
 
     queryOrder(): void {
-      func.publicPorts(
-        globalData.baseUrl + 'order/orderquery',
-        { orderid: platform.storage.get(ORDER_CODE_KEY) },
-        'GET',
-        RETURN_TAB,
-        (reply) => say(reply.msg),
-      );
+      coinOrderState(platform.storage.get(ORDER_CODE_KEY), RETURN_TAB, (reply) => say(reply.msg));
     },
   },
 });

@@ -1,6 +1,6 @@
 // Rules of the coin top-up: the denominations as the server lists them, the pay button's text and
 // the purchase event of a paid coin order.
-import type { AnalyticsEvent } from '@/utils/analytics';
+import type { AnalyticsEvent } from '@/api/analytics';
 import { text } from '@/utils/fields';
 
 export const PAGE = '狐币充值';

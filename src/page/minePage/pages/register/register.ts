@@ -2,7 +2,6 @@
 // and, for a number without an account, a password.
 import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { register } from '@/api/account';
 import { accountDialog } from '@/utils/session';
@@ -13,6 +12,7 @@ import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/c
 import { toastMsg } from '@/components/auth/signIn';
 import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
 import { toast } from '@/utils/toast';
+import { inviterOfRegistration } from '@/api/signInApi';
 
 export default definePage({
   data: () => ({
@@ -35,7 +35,7 @@ export default definePage({
     this.setTitle('注册');
     const code = safeDecode(query.invitationCode ?? '');
     this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
-    lookUpInviter(globalData.coopUrl + '/Program/getUserByCode', code)
+    lookUpInviter(inviterOfRegistration, code)
       .then((inviter) => {
         if (inviter && !this.unloaded)
           this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });

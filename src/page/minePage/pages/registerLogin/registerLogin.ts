@@ -2,10 +2,9 @@
 // signed in and shown the already-a-member page; a new visitor goes on to the registration.
 import { definePage } from '@/runtime';
 import { platform } from '@/platform';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { getCheckOauth } from '@/utils/common';
 import { recordOf, text } from '@/utils/fields';
+import { getCheckOauth, inviterOf } from '@/api/signInApi';
 import { lookUpInviter } from '@/components/invitation/invitation';
 
 const enc = encodeURIComponent;
@@ -33,7 +32,7 @@ export default definePage({
     this.setTitle('注册');
     const code = query.code ?? '';
     this.setData({ invitationCode: code });
-    lookUpInviter(globalData.coopUrl + 'Program/getUserByCode', code)
+    lookUpInviter(inviterOf, code)
       .then((inviter) => {
         if (inviter && !this.unloaded)
           this.setData({ getLogoImage: inviter.face, invitationName: inviter.nickname });

@@ -1,10 +1,11 @@
 // Resource VIP benefits: the offer's lines, the service number and the way to the checkout.
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { settings } from '@/base/settings';
 import { globalData } from '@/base/globalData';
-import { RESOURCE_VIP_PAY_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
+import { RESOURCE_VIP_PAY_ROUTE, emptyOffer } from '@/utils/resourceVip';
+import { getResourceOffer } from '@/api/membershipApi';
 
 const PAGE = '资源VIP';
 

@@ -1,10 +1,9 @@
 // Coupon chooser: the usable coupons of a kind for an amount; a tap hands one to the checkout below.
 import { definePage, handBack, safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { listOf, recordOf } from '@/utils/fields';
 import { COUPON_CHOSEN, COUPON_RULER_ROUTE, chooserRecord } from '@/utils/coupon';
 import type { CouponRecord } from '@/types/coupon';
+import { coupons } from '@/api/couponApi';
 
 export default definePage({
   data: () => ({ pay: '', type: '', list: [] as CouponRecord[] }),
@@ -16,10 +15,8 @@ export default definePage({
   },
   methods: {
     getList(): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/coupon/coupon',
+      coupons(
         { limit: 1000, page: 1, type: this.data.type, cache: false, pay: this.data.pay },
-        'GET',
         'firstPage',
         (reply) => {
           const list = listOf<CouponRecord>(recordOf<{ list?: unknown }>(reply.data)?.list).map(

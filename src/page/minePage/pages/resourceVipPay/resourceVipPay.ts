@@ -1,14 +1,16 @@
 // Resource VIP checkout: the offer, one coupon through the chooser, WeChat Pay or Alipay, and the order.
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { func } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { appPay, type PayType } from '@/utils/pay';
+import { type PayType } from '@/utils/pay';
+import { appPay } from '@/api/payApi';
 import { chooserRoute, choiceOf, couponId, couponLine, emptyChoice, priceLessCoupon } from '@/utils/coupon';
-import { RESOURCE_ORDER_ADDRESS, XVFEI_ROUTE, emptyOffer, getResourceOffer } from '@/utils/resourceVip';
+import { XVFEI_ROUTE, emptyOffer } from '@/utils/resourceVip';
+import { getResourceOffer, RESOURCE_VIP_ORDER_ADDRESS } from '@/api/membershipApi';
 import type { CouponRecord } from '@/types/coupon';
 import { toast } from '@/utils/toast';
+import { coupons } from '@/api/couponApi';
 
 const PAGE = '资源VIP结算页';
 
@@ -39,10 +41,8 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/coupon/coupon',
+      coupons(
         { limit: 1000, page: 1, type: 10, status: 0, pay: this.data.detailData.price },
-        'GET',
         'firstPage',
         (reply) => {
           this.setData({ list: listOf<CouponRecord>(reply.data) });
@@ -88,7 +88,7 @@ export default definePage({
       const id = this.data.detailData.id;
       this.handles.paying = true;
       appPay(
-        RESOURCE_ORDER_ADDRESS,
+        RESOURCE_VIP_ORDER_ADDRESS,
         { vip_id: id, num: 1, coupon_id: couponId(this.data.chooseItem), device: globalData.platform },
         payType,
       )

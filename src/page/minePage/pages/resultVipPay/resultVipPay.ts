@@ -1,15 +1,14 @@
 // Coupon-gift result: the amount paid and gift coupons to claim one by one.
 import { definePage, getCurrentPages, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { func } from '@/utils/util';
 import { listOf } from '@/utils/fields';
 import { HOME_TAB } from '@/utils/routes';
 import type { CouponRecord } from '@/types/coupon';
 import { toast } from '@/utils/toast';
+import { gifts, claimGift } from '@/api/couponApi';
 
 /** The success picture, the one of the payment-success page. */
 export const GIFT_SUCCESS_PICTURE = 'static/images/pay-success.svg';
-const GIFTS = 'api/coupon/index';
 
 export default definePage({
   data: () => ({ pay_price: '', list: [] as CouponRecord[], picture: '' }),
@@ -20,16 +19,10 @@ export default definePage({
       pay_price: safeDecode(query.pay_price),
       picture: globalData.cdnUrl + GIFT_SUCCESS_PICTURE,
     });
-    func.publicPorts(
-      globalData.baseWebUrl + GIFTS,
-      { type: 4, page: 1, size: 1000 },
-      'GET',
-      'firstPage',
-      (reply) => {
-        const list = listOf<CouponRecord>(reply.data).map((g) => ({ ...g, price: Number(g.price) || 0 }));
-        this.setData({ list });
-      },
-    );
+    gifts({ type: 4, page: 1, size: 1000 }, 'firstPage', (reply) => {
+      const list = listOf<CouponRecord>(reply.data).map((g) => ({ ...g, price: Number(g.price) || 0 }));
+      this.setData({ list });
+    });
   },
   methods: {
     /** "返回": three pages back, never past the bottom of the stack. */
@@ -44,10 +37,8 @@ export default definePage({
       if (!gift || Number(gift.is_have) === 1 || this.handles.claiming.has(gift.id)) return;
       const id = gift.id;
       this.handles.claiming.add(id);
-      func.publicPorts(
-        globalData.baseWebUrl + GIFTS,
-        { id },
-        'POST',
+      claimGift(
+        id,
         'firstPage',
         () => {
           this.handles.claiming.delete(id);

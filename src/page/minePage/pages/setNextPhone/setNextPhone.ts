@@ -1,6 +1,6 @@
 // Phone change, step 2: bind a new number proved by its SMS code.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { bindPhone } from '@/api/account';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';

@@ -1,9 +1,9 @@
 // Nickname change: "该昵称已被占用" when the name is taken, until a later save succeeds.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { func, isRefusal } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
+import { isRefusal } from '@/utils/util';
 import { toast } from '@/utils/toast';
+import { saveNickname } from '@/api/userApi';
 
 const PAGE = '修改昵称';
 export const MAX_NICKNAME = 5;
@@ -30,10 +30,8 @@ export default definePage({
         toast('昵称不能为空', 'platform');
         return;
       }
-      func.publicPorts(
-        globalData.baseUrl + 'user/nickname',
-        { name },
-        'PUT',
+      saveNickname(
+        name,
         'minePage',
         (reply) => {
           this.setData({ isShowNick: false });

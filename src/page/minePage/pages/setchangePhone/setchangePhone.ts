@@ -1,6 +1,6 @@
 // Phone change, step 1: prove the current number with an SMS code, then add the new one.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { checkCaptcha } from '@/api/account';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { NEXT_PHONE_ROUTE } from '@/utils/routes';

@@ -1,6 +1,6 @@
 // Password change: a new password, proved by an SMS code sent to the current number.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { resetPassword } from '@/api/account';
 import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE } from '@/utils/routes';

@@ -2,15 +2,16 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { logOut } from '@/utils/session';
 import { CANCEL_ACCOUNT_ROUTE, FEEDBACK_ROUTE, webViewRoute } from '@/utils/routes';
 import { cacheSizeText, clearAppCache } from './cache';
 import { toast } from '@/utils/toast';
 import { text } from '@/utils/fields';
+import { articleAddress } from '@/api/webPages';
 
 const PAGE = '系统设置';
-const article = (id: number) => webViewRoute(globalData.baseUrl + 'web/index/id/' + id, '');
+const article = (id: number) => webViewRoute(articleAddress(id), '');
 
 export default definePage({
   data: () => ({

@@ -3,8 +3,8 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
-import { func, quietUserInfo } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
+import { quietUserInfo } from '@/utils/util';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { MINE_TAB, loginRoute, webViewRoute } from '@/utils/routes';
 import {
@@ -26,9 +26,11 @@ import {
 import type { MembershipEquity, MembershipPlan } from '@/types/membership';
 import type { UserRecord } from '@/types/shared';
 import { toast } from '@/utils/toast';
+import { ARTICLE, articleAddress } from '@/api/webPages';
+import { membershipPlans, MEMBERSHIP_ORDER_ADDRESS } from '@/api/membershipApi';
 
-export const ORDER_ADDRESS = 'user/Member/addorder';
-export const AGREEMENT_ARTICLE = 'web/index/id/26';
+export const ORDER_ADDRESS = MEMBERSHIP_ORDER_ADDRESS;
+
 export const TICK_FIRST = '请阅读并同意会员服务协议';
 
 type HeaderUser = Pick<UserRecord, 'headimgurl' | 'nickname' | 'vip'>;
@@ -89,23 +91,17 @@ export default definePage({
     /** The offer of the selected kind; a reply for a kind no longer selected is dropped. */
     getVipspeclist(): void {
       const kind = this.data.tabType;
-      func.publicPorts(
-        globalData.baseWebUrl + 'user/Member/vipspeclist',
-        { vip_type: kind, type: 1, statu: 1 },
-        'GET',
-        'firstPage',
-        (reply) => {
-          if (this.data.tabType !== kind) return;
-          const plan = readPlan(reply.data);
-          if (!plan) return;
-          this.setData({
-            plan,
-            equityRows: equityLines(plan.app_equity),
-            tabIndex: 0,
-            pay_price: optionPrice(plan.options, 0),
-          });
-        },
-      );
+      membershipPlans(kind, 'firstPage', (reply) => {
+        if (this.data.tabType !== kind) return;
+        const plan = readPlan(reply.data);
+        if (!plan) return;
+        this.setData({
+          plan,
+          equityRows: equityLines(plan.app_equity),
+          tabIndex: 0,
+          pay_price: optionPrice(plan.options, 0),
+        });
+      });
     },
 
     getUser(): void {
@@ -148,7 +144,7 @@ export default definePage({
 
     /** "《会员服务协议》": the agreement in the web viewer; the tick stays as it was. */
     openAgreement(): void {
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT_ARTICLE, ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.membership), ''));
     },
 
     goPay(): void {

@@ -2,12 +2,11 @@
 // the shop's call-backs, and the call-back through a masked number.
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { dialNumber, otherPhoneError } from '@/utils/privacyCall';
 import {
   entryView,
@@ -16,15 +15,12 @@ import {
   type CallLine,
 } from '@/components/call-leads/leads';
 import type { CallBinding, CallEntry, CustomerCard } from '@/types/workspaceLeads';
+import { callLead } from '@/api/workspaceLeadsApi';
 
 const PAGE = '拨打记录';
-const RETURN_TAB = 'dashboard';
 const LIMIT = 10;
 
 type Dialog = 'showCall' | 'showNumber' | 'showKeypad';
-
-const request = <T>(path: string, data: Record<string, unknown>, method: 'GET' | 'POST' | 'PUT') =>
-  workspaceRequest<T>('other', 'resource/resource_call/' + path, data, method, RETURN_TAB);
 
 export default definePage({
   data: () => ({
@@ -57,11 +53,10 @@ export default definePage({
     this.setTitle(PAGE);
     this.setData({ uid: safeDecode(query.uid), defaultLogo: store.state.defaultLogo });
     this.handles.pager = createPager<CallEntry>((page) =>
-      request<unknown>('customerCallAndBackRecode', { uid: this.data.uid, page, limit: LIMIT }, 'GET').then(
-        (d) => listOf<CallEntry>(d),
-      ),
+      callLead.calls({ uid: this.data.uid, page, limit: LIMIT }).then((d) => listOf<CallEntry>(d)),
     );
-    request<unknown>('customerBasicInfo', { uid: this.data.uid }, 'GET')
+    callLead
+      .customer({ uid: this.data.uid })
       .then((d) => {
         const card = recordOf<CustomerCard>(d);
         if (card) this.setData({ card });
@@ -109,7 +104,8 @@ export default definePage({
         event_value: String(card.id ?? ''),
       });
       this.handles.busy.unlock = true;
-      request<{ phone?: string }>('unlockCustomerPhone', { customer_id: card.id }, 'POST')
+      callLead
+        .unlockPhone<{ phone?: string }>({ customer_id: card.id })
         .then((d) => {
           const phone = recordOf<{ phone?: unknown }>(d)?.phone;
           const current = this.data.card ?? card;
@@ -172,7 +168,8 @@ export default definePage({
       if (!entry.canCallBack || this.handles.busy.recall) return;
       burieddataFn({ event_type: 2, page: PAGE, event_name: '回拨', event_value: String(entry.id ?? '') });
       this.handles.busy.recall = true;
-      request<CallBinding>('createBackCallRecode', { call_id: entry.id }, 'POST')
+      callLead
+        .callBack<CallBinding>({ call_id: entry.id })
         .then((d) => {
           const b = recordOf<CallBinding>(d);
           if (!b) return;
@@ -241,11 +238,12 @@ export default definePage({
         event_value: String(callId),
       });
       this.handles.busy.change = true;
-      request<CallBinding>(
-        'updateBackCallPhone',
-        { call_id: callId, bind_id: this.data.binding.bind_id, mobile: this.data.typed },
-        'PUT',
-      )
+      callLead
+        .changePhone<CallBinding>({
+          call_id: callId,
+          bind_id: this.data.binding.bind_id,
+          mobile: this.data.typed,
+        })
         .then((d) => {
           const b = recordOf<CallBinding>(d);
           if (!b) return;

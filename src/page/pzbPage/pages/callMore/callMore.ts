@@ -1,12 +1,12 @@
 // Every customer who called the shop, searchable by resource name.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';
 import type { CustomerRow } from '@/types/workspaceLeads';
+import { customerCalls } from '@/api/workspaceLeadsApi';
 
 const PAGE = '全部咨询客户';
 
@@ -28,13 +28,7 @@ export default definePage({
     // An empty page changes nothing, and the next reach of the bottom asks for the page after it.
     this.handles.pager = createPager<CustomerRow>(
       (p) =>
-        workspaceRequest<unknown>(
-          'other',
-          'dashboard/index/resourcecall',
-          { resource_name: this.data.keyword, p, limit: 15 },
-          'GET',
-          'dashboard',
-        ).then((d) => listOf<CustomerRow>(d)),
+        customerCalls({ resource_name: this.data.keyword, p, limit: 15 }).then((d) => listOf<CustomerRow>(d)),
       { stopOnEmpty: false },
     );
     this.loadMore().catch(() => {});

@@ -1,15 +1,14 @@
 // Staff "员工管理": the shop's members with their roles; the boss and administrators add members and
 // edit anyone but the boss. Loaded once per opening.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
-import { func } from '@/utils/util';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
 import type { MerchantUserRecord, StaffMember } from '@/types/workspace';
 import { mayAdd, mayEdit, roleOf } from '@/components/staff/staffRules';
 import { toast } from '@/utils/toast';
+import { staff, merchantUser } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 
@@ -26,7 +25,7 @@ export default definePage({
   onLoad() {
     this.setTitle('员工管理');
     this.setData({ defaultLogo: store.state.defaultLogo });
-    func.publicPorts<MerchantUserRecord>(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+    merchantUser<MerchantUserRecord>(RETURN_TAB, (reply) => {
       this.setData({ auth: roleOf(recordOf<MerchantUserRecord>(reply.data)?.auth) });
     });
     this.getMembers();
@@ -38,10 +37,7 @@ export default definePage({
 
   methods: {
     getMembers(): void {
-      func.publicOther(
-        globalData.pzbUrl + 'shop/member',
-        {},
-        'GET',
+      staff(
         RETURN_TAB,
         (reply) => this.setData({ list: listOf<StaffMember>(reply.data), loaded: true }),
         () => this.setData({ loaded: true }),

@@ -1,15 +1,14 @@
 // The hand-over "选择对接人": who takes over from the member being removed; "确定" removes them and
 // opens a fresh staff list in this page's place.
 import { definePage, safeDecode } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE } from '@/utils/routes';
 import type { StaffMember } from '@/types/workspace';
 import { takeOverCandidates } from '@/components/staff/staffRules';
 import { toast } from '@/utils/toast';
+import { staff, handOverStaff } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 
@@ -28,10 +27,7 @@ export default definePage({
   onLoad(query) {
     this.setTitle('选择对接人');
     this.setData({ removeId: safeDecode(query.removeId), defaultLogo: store.state.defaultLogo });
-    func.publicOther(
-      globalData.pzbUrl + 'shop/member',
-      {},
-      'GET',
+    staff(
       RETURN_TAB,
       (reply) =>
         this.setData({
@@ -58,10 +54,8 @@ export default definePage({
         return;
       }
       this.setData({ sending: true });
-      func.publicOther(
-        globalData.pzbUrl + 'shop/member',
+      handOverStaff(
         { remove_member_id: this.data.removeId, accept_member_id: this.data.chosen },
-        'DELETE',
         RETURN_TAB,
         () => {
           toast('删除成功', 'medium');

@@ -1,13 +1,12 @@
 // The staff editor: adds a member ("添加员工") or edits one ("编辑员工", opened with the member's values),
 // and leads to the hand-over that removes them. A save opens a fresh staff list in its place.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { checkForm } from '@/utils/formRules';
-import { func } from '@/utils/util';
 import { EMPLOYEE_ROUTE, employeeHandoverRoute } from '@/utils/routes';
 import { EDITOR_RULES, editorFromQuery, type StaffForm } from '@/components/staff/staffRules';
 import { toast } from '@/utils/toast';
+import { saveStaff } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 
@@ -63,8 +62,7 @@ export default definePage({
       const body = editing
         ? { member_id: this.data.id, name: form.name, job: form.job, auth: form.auth }
         : { auth: form.auth, name: form.name, job: form.job, account: form.account };
-      func.publicOther(
-        globalData.pzbUrl + 'shop/member',
+      saveStaff(
         body,
         editing ? 'PUT' : 'POST',
         RETURN_TAB,

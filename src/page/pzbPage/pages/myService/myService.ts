@@ -1,13 +1,12 @@
 // Bought services: each with its end date and a renewal on the purchase page; under the weekly
 // report's card, the shop's notification switches.
 import { definePage } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { burieddataFn } from '@/utils/analytics';
-import { func } from '@/utils/util';
+import { burieddataFn } from '@/api/analytics';
 import { workspaceServiceRoute } from '@/utils/routes';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';
 import { isOn, readServices, readSwitches } from './services';
+import { shopServices, noticeSwitches, setNoticeSwitch } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 
@@ -39,10 +38,7 @@ export default definePage({
 
   methods: {
     getServices(): void {
-      func.publicPorts(
-        globalData.pzbUrl + 'shop/shop/service',
-        {},
-        'GET',
+      shopServices(
         RETURN_TAB,
         (reply) => this.setData({ services: readServices(reply.data), loaded: true }),
         () => this.setData({ loaded: true }),
@@ -50,7 +46,7 @@ export default definePage({
     },
 
     getSwitches(): void {
-      func.publicPorts(globalData.pzbUrl + 'notify_manage/index/index', {}, 'GET', RETURN_TAB, (reply) => {
+      noticeSwitches(RETURN_TAB, (reply) => {
         const switches = readSwitches(reply.data);
         this.setData({ switches, switchOn: switches.map(isOn) });
       });
@@ -72,10 +68,8 @@ export default definePage({
       const refused = () => {
         if (this.handles.switchSeq[index] === seq) this.setSwitchOn(index, isOn(this.data.switches[index]));
       };
-      func.publicPorts(
-        globalData.pzbUrl + 'notify_manage/index/updateStatus',
+      setNoticeSwitch(
         { type: sw.type, status },
-        'POST',
         RETURN_TAB,
         () => {
           this.setData({

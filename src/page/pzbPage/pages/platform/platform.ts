@@ -1,16 +1,14 @@
 // The platform index: each category's view figure and its change against yesterday, with the three
 // rankings; a shop without workspace membership sees it behind the membership offer.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { WORKSPACE_VIP_PAY_ROUTE, rankRoute } from '@/utils/routes';
 import type { MerchantUserRecord } from '@/types/workspace';
 import type { PlatformIndexEntry } from '@/types/workspaceLeads';
+import { platformUser, platformSummary } from '@/api/workspaceLeadsApi';
 
 const PAGE = '平台指数';
-
-const get = <T>(path: string) => workspaceRequest<T>('ports', path, {}, 'GET', 'dashboard');
 
 export default definePage({
   data: () => ({
@@ -20,13 +18,13 @@ export default definePage({
   }),
   onLoad() {
     this.setTitle(PAGE);
-    get<unknown>('user/user')
+    platformUser()
       .then((d) => {
         const shop = recordOf<NonNullable<MerchantUserRecord['shop']>>(recordOf<MerchantUserRecord>(d)?.shop);
         this.setData({ isVip: shop ? (shop.is_vip ?? '') : '' });
       })
       .catch(() => {});
-    get<unknown>('platform_data/index/dataSummary')
+    platformSummary()
       .then((d) =>
         this.setData({
           entries: listOf<PlatformIndexEntry>(recordOf<{ category_data?: unknown }>(d)?.category_data),

@@ -1,11 +1,11 @@
 // The rankings: the top resources, shops or search words of the last 7 or 30 days, one page of 50.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf } from '@/utils/fields';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import type { RankEntry, RankPeriod, RankType } from '@/types/workspaceLeads';
 import { headerOffsets, rankTypeOf } from './rules';
+import { fullRank } from '@/api/workspaceLeadsApi';
 
 const PERIOD_SHEET = 'rankPeriod';
 
@@ -36,13 +36,7 @@ export default definePage({
   methods: {
     getRank(): void {
       const turn = ++this.handles.turn;
-      workspaceRequest<unknown>(
-        'ports',
-        'platform_data/index/fullRank',
-        { rank_type: this.data.type, rank_day_type: this.data.period, page: 1, limit: 50 },
-        'GET',
-        'dashboard',
-      )
+      fullRank({ rank_type: this.data.type, rank_day_type: this.data.period, page: 1, limit: 50 })
         .then((d) => {
           if (turn !== this.handles.turn) return;
           const list = listOf<RankEntry>(d);

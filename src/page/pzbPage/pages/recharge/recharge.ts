@@ -2,18 +2,17 @@
 // cashier. It asks for no purchase callback, so "返回" after payment stores nothing of its own.
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
-import { func } from '@/utils/util';
 import { webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
 import type { RechargeOption } from '@/types/workspacePurchase';
 import { readAmounts, topUpStep } from './topUp';
+import { rechargeOrderAddress, merchantUser, rechargeAmounts } from '@/api/workspaceApi';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const RETURN_TAB = 'dashboard';
-export const ORDER_PATH = 'shop/service_center/recharge';
-export const AGREEMENT = 'web/index/id/99';
 
 export default definePage({
   data: () => ({
@@ -39,7 +38,7 @@ export default definePage({
       statusBarHeight: globalData.statusBarHeight,
       toBar: globalData.toBar,
       platform: globalData.platform,
-      payUrl: globalData.pzbUrl + ORDER_PATH,
+      payUrl: rechargeOrderAddress(),
       payParam: { id: 0, device: globalData.platform },
     });
     this.getUser();
@@ -48,7 +47,7 @@ export default definePage({
 
   methods: {
     getUser(): void {
-      func.publicPorts(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+      merchantUser(RETURN_TAB, (reply) => {
         const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
@@ -60,13 +59,7 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicPorts(
-        globalData.pzbUrl + 'shop/service_center/rechargePriceList',
-        {},
-        'GET',
-        RETURN_TAB,
-        (reply) => this.setData({ list: readAmounts(reply.data) }),
-      );
+      rechargeAmounts(RETURN_TAB, (reply) => this.setData({ list: readAmounts(reply.data) }));
     },
 
     goBack(): void {
@@ -89,7 +82,7 @@ export default definePage({
     },
 
     openAgreement(): void {
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + AGREEMENT, ''));
+      void this.nav.navigateTo(webViewRoute(articleAddress(ARTICLE.workspaceMembership), ''));
     },
 
     goPay(): void {

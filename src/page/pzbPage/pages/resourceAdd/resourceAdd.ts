@@ -4,7 +4,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { checkForm } from '@/utils/formRules';
 import { listOf, recordOf, text } from '@/utils/fields';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';

@@ -3,7 +3,7 @@
 import { definePage, on, safeDecode } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { checkForm } from '@/utils/formRules';
 import { chooseAppImage, chooseAppVideo } from '@/utils/common';
 import { CASE_RELATION_ROUTE, WORKSPACE_CASE_ROUTE } from '@/utils/routes';

@@ -4,9 +4,9 @@ import { definePage } from '@/runtime';
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { funcAsync, needLogin } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { createPager, type Pager } from '@/utils/paging';
 import {
   CASE_EDITOR_ROUTE,
@@ -16,13 +16,17 @@ import {
   workspaceServiceRoute,
 } from '@/utils/routes';
 import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
-import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/utils/refreshProtocol';
+import {
+  createRefreshProtocol,
+  takeDown,
+  type RefreshProtocol,
+} from '@/components/refresh-protocol/refreshProtocol';
 import { akey, downShelves, executeAkey, executeSingle, singleRefresh } from '@/api/resourceCaseApi';
 import type { StatusTab } from '@/components/workspace-case/caseList';
 import type { WorkspaceCaseRow } from '@/types/workspaceCase';
+import { workspaceCases } from '@/api/workspaceApi';
 
 const PAGE = '资源案例';
-const LIST_PATH = 'resource/resource_case/list';
 const RETURN_TAB = 'resource';
 const LIMIT = 10;
 /** The case service is the third of the purchase page's services. */
@@ -105,9 +109,7 @@ export default definePage({
     /** One page for the current status and keyword; rejects when the request layer refused it. */
     fetchPage(page: number): Promise<WorkspaceCaseRow[]> {
       const fields = { keyword: this.data.keyword, status: this.data.status, page, limit: LIMIT };
-      return funcAsync
-        .publicOther(globalData.pzbUrl + LIST_PATH, fields, 'GET', RETURN_TAB)
-        .then((reply) => listOf<WorkspaceCaseRow>(reply.data));
+      return workspaceCases(fields, RETURN_TAB).then((reply) => listOf<WorkspaceCaseRow>(reply.data));
     },
 
     /**

@@ -2,7 +2,7 @@
 // answers with the app event "relationResource" and goes back.
 import { definePage, emit } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { relationResource } from '@/api/resourceCaseApi';

@@ -1,13 +1,13 @@
 // The figures list: the shop's resources with their figures, searchable by name and filtered by dates.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { resourceFiguresRoute } from '@/utils/routes';
 import { createDateFilterMethods } from '@/components/date-range-filter/dateFilterMethods';
 import { NO_RANGE, initialDateFilter, type DateRange } from '@/components/date-range-filter/dateRange';
 import type { ResourceFiguresRow } from '@/types/workspaceLeads';
+import { resourceFigures } from '@/api/workspaceLeadsApi';
 
 const LIMIT = 10;
 
@@ -29,13 +29,9 @@ export default definePage({
     // No end of the list: an empty page leaves the rows, and the next reach asks for the page after it.
     this.handles.pager = createPager<ResourceFiguresRow>(
       (page) =>
-        workspaceRequest<unknown>(
-          'other',
-          'resource/data_insight/filterList',
-          { rname: this.data.keyword, ...this.data.range, page, limit: LIMIT },
-          'GET',
-          'dashboard',
-        ).then((d) => listOf<ResourceFiguresRow>(d)),
+        resourceFigures({ rname: this.data.keyword, ...this.data.range, page, limit: LIMIT }).then((d) =>
+          listOf<ResourceFiguresRow>(d),
+        ),
       { stopOnEmpty: false },
     );
     this.startList(NO_RANGE);

@@ -1,14 +1,14 @@
 // One resource's figures over a date range, and the users who called it.
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
-import { workspaceRequest } from '@/utils/workspaceRequest';
 import { callListRoute } from '@/utils/routes';
 import { createDateFilterMethods } from '@/components/date-range-filter/dateFilterMethods';
 import { NO_RANGE, initialDateFilter, type DateRange } from '@/components/date-range-filter/dateRange';
 import type { RecentCaller, SingleResourceFigures } from '@/types/workspaceLeads';
+import { resourceCallers, resourceFigure } from '@/api/workspaceLeadsApi';
 
 const LIMIT = 10;
 const RETURN_TAB = 'dashboard';
@@ -37,13 +37,9 @@ export default definePage({
     // No end of the list: an empty page leaves the rows, and the next reach asks for the page after it.
     this.handles.pager = createPager<RecentCaller>(
       (page) =>
-        workspaceRequest<unknown>(
-          'other',
-          'resource/detail/callRecode',
-          { ...this.data.range, rid: this.data.id, page, limit: LIMIT },
-          'GET',
-          RETURN_TAB,
-        ).then((d) => listOf<RecentCaller>(d)),
+        resourceCallers({ ...this.data.range, rid: this.data.id, page, limit: LIMIT }, RETURN_TAB).then((d) =>
+          listOf<RecentCaller>(d),
+        ),
       { stopOnEmpty: false },
     );
     this.startList(NO_RANGE);
@@ -64,13 +60,7 @@ export default definePage({
     },
     getDataSummary(): void {
       const turn = ++this.handles.summaryTurn;
-      workspaceRequest<unknown>(
-        'other',
-        'resource/data_insight/filterSingle',
-        { ...this.data.range, rid: this.data.id },
-        'GET',
-        RETURN_TAB,
-      )
+      resourceFigure({ ...this.data.range, rid: this.data.id }, RETURN_TAB)
         .then((d) => {
           if (turn === this.handles.summaryTurn)
             this.setData({ summary: recordOf<SingleResourceFigures>(d) ?? {} });

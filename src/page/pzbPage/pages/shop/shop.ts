@@ -4,11 +4,11 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
-import { listOf, recordOf } from '@/utils/fields';
-import { func, funcAsync, uploadedAddress } from '@/utils/util';
+import { recordOf } from '@/utils/fields';
+import { uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
@@ -26,10 +26,12 @@ import {
   type TextRow,
 } from '@/components/shop-settings/shopForm';
 import { toast } from '@/utils/toast';
+import { shopRegions } from '@/api/regionApi';
+import { uploadPictureAsync } from '@/api/uploadApi';
+import { workspaceShop, recogniseLicence, saveWorkspaceShop } from '@/api/workspaceApi';
 
 const RETURN_TAB = 'dashboard';
 const PAGE_NAME = '编辑店铺';
-const UPLOAD_HEADERS = { 'Content-Type': 'multipart/form-data' };
 const PICKER = 'regionPicker';
 
 /** The text fields the controls edit. */
@@ -63,7 +65,7 @@ export default definePage({
 
   methods: {
     getShop(): void {
-      func.publicPorts(globalData.pzbUrl + 'shop/shop', {}, 'GET', RETURN_TAB, (reply) => {
+      workspaceShop(RETURN_TAB, (reply) => {
         const shop = shopFromReply(reply.data);
         if (!shop) return;
         this.setData({ shopinfo: shop, canEdit: canEditOf(shop.status) });
@@ -72,8 +74,7 @@ export default definePage({
     },
 
     getRegions(): void {
-      func.publicOther(globalData.baseUrl + 'tools/region', { parent_id: '' }, 'GET', RETURN_TAB, (reply) => {
-        const provinces = listOf<RegionNode>(reply.data);
+      shopRegions(RETURN_TAB, (provinces) => {
         const chosen = openOnRecord(provinces, this.data.shopinfo.area_code, this.data.chosen.index[0]);
         this.setData({ provinces, chosen, turning: chosen });
       });
@@ -101,9 +102,7 @@ export default definePage({
       const chosen = await chooseAppImage(1).catch(() => null);
       const path = chosen?.tempFilePaths[0];
       if (!path) return undefined;
-      const reply = await funcAsync
-        .publicImg(globalData.baseUrl + 'tools/uploads', path, UPLOAD_HEADERS)
-        .catch(() => null);
+      const reply = await uploadPictureAsync(path).catch(() => null);
       if (!reply) return undefined;
       const address = uploadedAddress(reply);
       // An answer that was no envelope carries no message: nothing is shown then.
@@ -122,16 +121,10 @@ export default definePage({
       if (!this.data.canEdit || this.data.shopinfo.business_license) return;
       const address = await this.uploadPicture();
       if (!address) return;
-      func.publicPorts<LicenceRecognition>(
-        globalData.pzbUrl + 'api/shop/license',
-        { img_url: address },
-        'POST',
-        RETURN_TAB,
-        (reply) => {
-          const read = recordOf<LicenceRecognition>(reply.data) ?? {};
-          this.setData({ shopinfo: { ...this.data.shopinfo, ...recognisedFields(address, read) } });
-        },
-      );
+      recogniseLicence(address, RETURN_TAB, (reply) => {
+        const read = recordOf<LicenceRecognition>(reply.data) ?? {};
+        this.setData({ shopinfo: { ...this.data.shopinfo, ...recognisedFields(address, read) } });
+      });
     },
 
     openPicker(): void {
@@ -167,10 +160,8 @@ export default definePage({
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: PAGE_NAME, event_name: '保存', event_value: record.id });
       this.setData({ loading: true });
-      func.publicOther(
-        globalData.pzbUrl + 'shop/shop',
+      saveWorkspaceShop(
         record,
-        'PUT',
         RETURN_TAB,
         () => {
           toast('编辑成功', 'medium');

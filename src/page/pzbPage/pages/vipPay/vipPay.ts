@@ -4,10 +4,10 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
-import { func, isRefusal } from '@/utils/util';
+import { isRefusal } from '@/utils/util';
 import { PAY_REDIRECT_KEY, PAY_SUCCESS_ROUTE, type PayOrderReply } from '@/utils/pay';
 import { DASHBOARD_ROUTE, webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
@@ -32,11 +32,17 @@ import {
   type PurchaseTab,
   type Selection,
 } from './purchase';
+import {
+  serviceOrderAddress,
+  merchantUserOther,
+  serviceList,
+  servicePrice,
+  buyService,
+} from '@/api/workspaceApi';
+import { ARTICLE, articleAddress } from '@/api/webPages';
 
 const RETURN_TAB = 'dashboard';
-export const ORDER_PATH = 'shop/service_center/buyService';
-export const MEMBER_AGREEMENT = 'web/index/id/99';
-export const SERVICE_AGREEMENT = 'web/index/id/100';
+
 /** Where "返回" of the payment-success page leads after a workspace purchase: a fresh dashboard. */
 export const RETURN_ROUTE = DASHBOARD_ROUTE + '?flagSkip=minePage';
 const PURCHASE = '铺掌宝会员购买';
@@ -88,7 +94,7 @@ export default definePage({
       tabIndex: s.tabIndex,
       serviceIndex: s.serviceIndex,
       platform: globalData.platform,
-      payUrl: globalData.pzbUrl + ORDER_PATH,
+      payUrl: serviceOrderAddress(),
       memberTabBg: globalData.ossUrl + '/bg_vip_tab_1.png',
       serviceTabBg: globalData.ossUrl + '/bg_vip_tab_2.png',
     });
@@ -114,7 +120,7 @@ export default definePage({
     },
 
     getUser(): void {
-      func.publicOther(globalData.pzbUrl + 'user/user', {}, 'GET', RETURN_TAB, (reply) => {
+      merchantUserOther(RETURN_TAB, (reply) => {
         const user = recordOf<MerchantUserRecord>(reply.data);
         if (!user) return;
         this.setData({
@@ -126,18 +132,12 @@ export default definePage({
     },
 
     getList(): void {
-      func.publicOther(
-        globalData.pzbUrl + 'shop/service_center/serverListNew',
-        {},
-        'GET',
-        RETURN_TAB,
-        (reply) => {
-          const catalogue = readCatalogue(reply.data);
-          if (!catalogue) return;
-          this.setData({ catalogue });
-          this.select(selectionOnCatalogue(this.selection()));
-        },
-      );
+      serviceList(RETURN_TAB, (reply) => {
+        const catalogue = readCatalogue(reply.data);
+        if (!catalogue) return;
+        this.setData({ catalogue });
+        this.select(selectionOnCatalogue(this.selection()));
+      });
     },
 
     /** Takes a selection, then asks for its quote. */
@@ -162,10 +162,8 @@ export default definePage({
       }
       const tag = quoteTag(this.selection(), option, this.data.balanceCheck);
       this.setData({ quoting: true });
-      func.publicOther(
-        globalData.pzbUrl + 'shop/service_center/getRealPayPrice',
+      servicePrice(
         quoteFields(option, this.data.balanceCheck),
-        'GET',
         RETURN_TAB,
         (reply) => {
           if (seq !== this.handles.quoteSeq) return;
@@ -208,8 +206,8 @@ export default definePage({
 
     /** "《铺掌宝会员协议》" or "《青狐集铺掌宝服务购买协议》" in the web viewer; the radio stays as it is. */
     openAgreement(): void {
-      const article = this.data.tabIndex === 0 ? MEMBER_AGREEMENT : SERVICE_AGREEMENT;
-      void this.nav.navigateTo(webViewRoute(globalData.baseUrl + article, ''));
+      const article = this.data.tabIndex === 0 ? ARTICLE.workspaceMembership : ARTICLE.workspaceService;
+      void this.nav.navigateTo(webViewRoute(articleAddress(article), ''));
     },
 
     toggleDetail(): void {
@@ -260,10 +258,8 @@ export default definePage({
     /** Nothing to pay: the purchase itself, then the success page in this page's place. */
     buyDirect(fields: Record<string, unknown>): void {
       this.handles.buying = true;
-      func.publicPorts(
-        globalData.pzbUrl + ORDER_PATH,
+      buyService(
         fields,
-        'POST',
         'firstPage',
         () => {
           this.handles.buying = false;

@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { store } from '@/base/store';
-import { func, needLogin, type Method } from '@/utils/util';
+import { needLogin } from '@/utils/util';
 import { exportPoster, saveToAlbum } from '@/utils/poster';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import {
@@ -19,6 +19,8 @@ import {
 } from '@/components/resource-case/caseDetail';
 import type { CaseDetail, CaseShop } from '@/types/resourceCase';
 import { toast } from '@/utils/toast';
+import { caseDetail, caseLike } from '@/api/resourceCaseShowApi';
+import { sendFocus, sendCollect } from '@/api/toolsApi';
 
 const PAGE = '资源案例详情';
 const RETURN_TAB = 'resourceCase';
@@ -67,17 +69,11 @@ export default definePage({
     this.setTitle('资源案例详情');
     const resourceCaseId = safeDecode(query.id);
     this.setData({ resourceCaseId, defaultLogo: store.state.defaultLogo });
-    func.publicPorts(
-      globalData.baseWebUrl + 'resourcecase/index/resourceCaseDetail',
-      { case_id: resourceCaseId },
-      'GET',
-      RETURN_TAB,
-      (reply) => {
-        const c = readCase(reply.data);
-        if (c) this.setData({ resourceCaseDetail: c, loaded: true });
-        this.fitMedia();
-      },
-    );
+    caseDetail(resourceCaseId, RETURN_TAB, (reply) => {
+      const c = readCase(reply.data);
+      if (c) this.setData({ resourceCaseDetail: c, loaded: true });
+      this.fitMedia();
+    });
     burieddataFn({ event_type: 1, page: '资源案例详情页', event_value: resourceCaseId });
     platform
       .getSystemInfo()
@@ -110,22 +106,15 @@ export default definePage({
     },
 
     /** One request of a toggle at a time; `done` runs on code 0 only (code 8 goes to the release). */
-    toggle(busy: Busy, url: string, fields: Record<string, unknown>, method: Method, done: () => void): void {
+    toggle(busy: Busy, send: (cb: () => void, fail: () => void) => void, done: () => void): void {
       this.handles[busy] = true;
       const release = () => {
         this.handles[busy] = false;
       };
-      func.publicPorts(
-        url,
-        fields,
-        method,
-        RETURN_TAB,
-        () => {
-          release();
-          if (!this.unloaded) done();
-        },
-        release,
-      );
+      send(() => {
+        release();
+        if (!this.unloaded) done();
+      }, release);
     },
 
     follow(): void {
@@ -136,9 +125,7 @@ export default definePage({
       const next = followToggle(shop.is_follow);
       this.toggle(
         'following',
-        globalData.baseUrl + 'tools/focus',
-        { type: 1, rid: shop.id },
-        next.on ? 'POST' : 'DELETE',
+        (cb, fail) => sendFocus({ type: 1, rid: shop.id }, next.on ? 'POST' : 'DELETE', RETURN_TAB, cb, fail),
         () => {
           toast(next.toast);
           this.patchShop({ is_follow: next.on });
@@ -153,9 +140,7 @@ export default definePage({
       if (!needLogin()) return;
       this.toggle(
         'liking',
-        globalData.baseWebUrl + 'resourcecase/index/zan',
-        { data_id: c.id },
-        'POST',
+        (cb, fail) => caseLike(c.id, RETURN_TAB, cb, fail),
         () => {
           // The server toggles: the answer is read against the state the tap saw.
           const next = likeToggle(this.data.resourceCaseDetail);
@@ -173,9 +158,7 @@ export default definePage({
       const on = isOn(c.is_collect);
       this.toggle(
         'collecting',
-        globalData.baseUrl + 'tools/collect',
-        { type: 11, rid: c.id },
-        on ? 'DELETE' : 'POST',
+        (cb, fail) => sendCollect({ type: 11, rid: c.id }, on ? 'DELETE' : 'POST', RETURN_TAB, cb, fail),
         () => {
           const next = collectToggle(this.data.resourceCaseDetail);
           toast(next.toast);

@@ -2,7 +2,7 @@
 // picture once the server allows it, else the purchase of the set or of the case-photo membership;
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
 import { sampleApi } from '@/api/sampleApi';
 import { resourceDetailRoute, schemeDetailRoute, bigcaseDetailRoute } from '@/utils/routes';

@@ -2,7 +2,7 @@
 // designs that grows by "查看更多同类设计", and the family's steps (no view-all: every picture comes
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { designApi } from '@/api/designApi';
 import { createPager, type Pager } from '@/utils/paging';

@@ -2,7 +2,7 @@
 // four tabs; only the selected tab's list exists, and a tab switch starts it again from page 1.
 import { definePage } from '@/runtime';
 import { safeDecode } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';

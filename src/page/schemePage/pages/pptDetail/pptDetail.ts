@@ -1,7 +1,7 @@
 // PPT template detail: the template's pages, facts and publisher, the recommended templates, and the
 // family's steps (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { pptApi } from '@/api/pptApi';
 import { pptDetailRoute } from '@/utils/routes';

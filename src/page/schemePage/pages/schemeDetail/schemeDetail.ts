@@ -1,7 +1,7 @@
 // Scheme detail: one planning scheme with its pages, facts and publisher, the recommendation tabs,
 // and the family's steps (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { schemeApi } from '@/api/schemeApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';

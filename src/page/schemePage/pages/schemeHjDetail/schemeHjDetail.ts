@@ -1,7 +1,7 @@
 // Scheme collection detail: a collection of schemes sold, unlocked and downloaded as one item, with
 // its cover, facts, publisher and member schemes, on the family's steps.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/utils/analytics';
+import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { schemeDetailRoute } from '@/utils/routes';
 import type { CollectionMember } from '@/types/library';

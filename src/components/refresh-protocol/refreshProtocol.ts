@@ -3,8 +3,8 @@
 // The resource list and the case list share it; each brings its own endpoints, analytics page and
 // the membership page it opens.
 import { platform } from '@/platform';
-import { burieddataFn } from '@/utils/analytics';
-import { singleFlight } from './singleFlight';
+import { burieddataFn } from '@/api/analytics';
+import { singleFlight } from '@/utils/singleFlight';
 import { toast } from '@/utils/toast';
 import { text } from '@/utils/fields';
 

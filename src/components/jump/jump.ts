@@ -1,13 +1,13 @@
 // Turns an operator JumpTarget (banner, hot word, tile) into a page. One table serves the app's shared
 // dispatch and the page dispatch of the home tab, the category listing and the site-wide activity.
 import { getCurrentPages, navigateTo } from '@/runtime';
-import { globalData } from '@/base/globalData';
 import type { JumpTarget, TopicRecord } from '@/types/shared';
-import { func, needLogin } from './util';
+import { needLogin } from '@/utils/util';
+import { topicRecord } from '@/api/activityApi';
 import { recordOf } from '@/utils/fields';
-import { sendClickReport } from './clickReport';
-import { openWebPage } from './urlCheck';
-import { checkRoute } from './routeCheck';
+import { sendClickReport } from '@/api/clickReport';
+import { openWebPage } from '@/utils/urlCheck';
+import { checkRoute } from '@/utils/routeCheck';
 import {
   SALON_LIST_ROUTE,
   TOPIC_RESOURCE_ROUTE,
@@ -27,7 +27,7 @@ import {
   shopDetailRoute,
   topicRoute,
   webViewRoute,
-} from './routes';
+} from '@/utils/routes';
 
 interface DispatchContext {
   /** Title of the category page (type 5). */
@@ -166,10 +166,8 @@ export function getActivityInfo(id: string | number, opts: { shareTitle?: string
   const settle = () => {
     if (loadingOn === opener) loadingOn = undefined;
   };
-  func.publicOther<unknown>(
-    globalData.baseUrl + 'activity',
-    { activity_id: id },
-    'GET',
+  topicRecord(
+    id,
     'firstPage',
     (reply) => {
       settle();

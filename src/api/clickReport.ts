@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { globalData } from '@/base/globalData';
-import { func } from './util';
+import { func } from '@/utils/util';
 
 /** ClickReport: tokenless GET baseUrl + "buried" with all nine fields in order; missing ones go as "". */
 export interface ClickReport {

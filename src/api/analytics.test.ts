@@ -4,7 +4,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from './analytics';
 import { installAppServices } from '@/app/services';
 import { onAppShow } from '@/app/app';
-import { sendClickReport } from '@/utils/clickReport';
+import { sendClickReport } from '@/api/clickReport';
 
 let h: Harness;
 const UUID = globalData.baseWebUrl + 'api/Burieddata/uuid';

@@ -2,7 +2,7 @@
 // other code shows the server's message, a lost connection shows nothing. Each resolves with the
 // reply and rejects after that reaction.
 import { globalData } from '@/base/globalData';
-import { directRequest } from '@/utils/util';
+import { directRequest, func, type FailCallback, type ReplyCallback } from '@/utils/util';
 
 const HOME = { returnTab: 'firstPage' } as const;
 
@@ -27,4 +27,10 @@ export const homeApi = {
       ...HOME,
       headers: 'json',
     }),
+  /** GET "system/message" through `publicBanner`: the count on the message bell. */
+  messageCount: (cb: ReplyCallback<unknown>) =>
+    func.publicBanner<unknown>(globalData.baseUrl + 'system/message', {}, 'GET', cb),
+  /** POST "signin": the daily sign-in. */
+  signIn: (returnTab: string, cb: ReplyCallback<unknown>, fail?: FailCallback) =>
+    func.publicOther<unknown>(globalData.baseUrl + 'signin', {}, 'POST', returnTab, cb, fail),
 };

@@ -10,6 +10,7 @@ import {
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
 import { ENTRY_ROUTE } from './routes';
+import { loadPage } from './pages';
 import { appShowHooks } from './hooks';
 import { toast } from '@/utils/toast';
 
@@ -36,16 +37,21 @@ export async function readSystemInfo(): Promise<void> {
   }
 }
 
+/** The page route of the address the web build was opened at, when it names a page to open over home. */
+function deepLinkRoute(): string | undefined {
+  if (!deepLink.startsWith('/')) return undefined;
+  const q = deepLink.indexOf('?');
+  const path = (q < 0 ? deepLink : deepLink.slice(0, q)).slice(1);
+  if (!routeRecord(path) || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return undefined;
+  return path;
+}
+
 /** Opens the route of the address the web build was opened at, once the start step has gone home. */
 function openDeepLink(): void {
   const link = deepLink;
+  const route = deepLinkRoute();
   deepLink = '';
-  if (!link.startsWith('/')) return;
-  const q = link.indexOf('?');
-  const path = (q < 0 ? link : link.slice(0, q)).slice(1);
-  const record = routeRecord(path);
-  if (!record || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return;
-  void openOutsideRoute(link);
+  if (route) void openOutsideRoute(link);
 }
 
 /** The agreement is the entry page: it is pushed only when something else stands there. */
@@ -61,6 +67,10 @@ export function initApp(): Promise<void> {
   starting ??= (async () => {
     try {
       const mark = await platform.nativeStore.get(FIRST_RUN_KEY);
+      // The linked page's code is loaded before home opens, so that the page opens over home at
+      // once: a reply to home's own requests (its banners) never lands while home is on top.
+      const linked = mark ? deepLinkRoute() : undefined;
+      if (linked) await loadPage(linked).catch(() => undefined);
       const ok = mark ? await switchTab(HOME_ROUTE) : await showAgreement();
       if (!ok) return;
       started = true;

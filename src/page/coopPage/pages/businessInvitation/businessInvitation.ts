@@ -13,7 +13,7 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import { dateText, postFormMethods } from '@/components/seek/formPage';
+import { dateText, postFormPart } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
@@ -38,6 +38,7 @@ const data = () => ({
 type Data = ReturnType<typeof data>;
 
 export default definePage({
+  parts: [postFormPart],
   data,
 
   onLoad() {
@@ -62,8 +63,6 @@ export default definePage({
   },
 
   methods: {
-    ...postFormMethods,
-
     bindActivityTime(values: string[]): void {
       this.closePicker();
       this.setData({ activity_time: dateText(values) });

@@ -76,6 +76,20 @@ const browserGlobals = {
   },
 };
 
+// Route texts come from the routes module, whose builders are checked against the table.
+const ROUTE_TEXT = 'Route texts come from @/utils/routes (a builder or constant checked against the table).';
+const routeTexts = {
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  ignores: ['src/utils/routes.ts', 'src/utils/routeTable.ts', ...TESTS],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: 'Literal[value=/^\\/page\\//]', message: ROUTE_TEXT },
+      { selector: 'TemplateElement[value.raw=/^\\/page\\//]', message: ROUTE_TEXT },
+    ],
+  },
+};
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -120,6 +134,7 @@ export default defineConfigWithVueTs(
   },
   ...Object.keys(BELOW).flatMap(layerRules),
   browserGlobals,
+  routeTexts,
   {
     files: ['src/components/rich-text/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

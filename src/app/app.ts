@@ -9,11 +9,10 @@ import {
 } from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
-import { ENTRY_ROUTE } from './routes';
+import { AGREEMENT_ROUTE, ENTRY_ROUTE, HOME_TAB } from '@/utils/routes';
 import { appShowHooks } from './hooks';
 
-export const HOME_ROUTE = '/page/tabBar/firstPage/index';
-export const AGREEMENT_ROUTE = '/page/tabBar/agreement/index';
+export { HOME_TAB as HOME_ROUTE } from '@/utils/routes';
 export const FIRST_RUN_KEY = 'firstTime';
 
 let started = false;
@@ -43,7 +42,7 @@ function openDeepLink(): void {
   const q = link.indexOf('?');
   const path = (q < 0 ? link : link.slice(0, q)).slice(1);
   const record = routeRecord(path);
-  if (!record || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return;
+  if (!record || path === ENTRY_ROUTE || path === HOME_TAB.slice(1)) return;
   void openOutsideRoute(link);
 }
 
@@ -60,7 +59,7 @@ export function initApp(): Promise<void> {
   starting ??= (async () => {
     try {
       const mark = await platform.nativeStore.get(FIRST_RUN_KEY);
-      const ok = mark ? await switchTab(HOME_ROUTE) : await showAgreement();
+      const ok = mark ? await switchTab(HOME_TAB) : await showAgreement();
       if (!ok) return;
       started = true;
       platform.shell.closeSplash();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/utils/routes';
 // @ts-expect-error: a plain script module without types
 import { FIXTURE_QUERY, pickRoutes, routeAddress } from '../../scripts/audit-routes.mjs';
 

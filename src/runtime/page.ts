@@ -2,7 +2,15 @@ import { markRaw, reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue';
 import type { Query } from './query';
 import { createPageTimers, type PageTimers, type TimerControl } from './timers';
 import { createPageOverlays, type OverlayControl, type PageOverlays } from './overlays';
-import { bindParts, joinHandles, partsData, type AnyPart, type PartsData, type PartsHandles, type PartsMethods } from './part';
+import {
+  bindParts,
+  joinHandles,
+  partsData,
+  type AnyPart,
+  type PartsData,
+  type PartsHandles,
+  type PartsMethods,
+} from './part';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Methods = Record<string, (...args: any[]) => any>;

@@ -79,7 +79,10 @@ beforeEach(() => {
     routes: TEST_ROUTES,
     entry: 'p/entry/index',
     defaultWindow: {},
-    load: async (route) => ({ def: defs[route] ?? definePage({}), view: defineComponent({ render: () => null }) }),
+    load: async (route) => ({
+      def: defs[route] ?? definePage({}),
+      view: defineComponent({ render: () => null }),
+    }),
   });
 });
 
@@ -91,8 +94,16 @@ async function open(): Promise<Page> {
 
 describe('definePart', () => {
   it.each([
-    ['data merged, the page restating a field', (p: Page) => ({ ...p.data }), { count: 5, heard: '', text: '', own: 'page' }],
-    ['methods bound to the page', (p: Page) => (p.twice(), { ...p.data }), { count: 7, heard: '', text: 'count 7', own: 'page' }],
+    [
+      'data merged, the page restating a field',
+      (p: Page) => ({ ...p.data }),
+      { count: 5, heard: '', text: '', own: 'page' },
+    ],
+    [
+      'methods bound to the page',
+      (p: Page) => (p.twice(), { ...p.data }),
+      { count: 7, heard: '', text: 'count 7', own: 'page' },
+    ],
     ['handles joined', (p: Page) => (p.bump(), p.bump(3), { ...p.handles }), { bumps: 2 }],
     ['state only through setData', (p: Page) => (p.writeDirectly(), p.data.count), 5],
   ] as const)('%s', async (_name, run, expected) => {
@@ -122,11 +133,18 @@ describe('definePart', () => {
 
   it('keeps two parts apart: a key claimed twice is a fault of the page', () => {
     const twin = definePart({ name: 'twin', handles: () => ({ bumps: 1 }), methods: { label(): void {} } });
-    const clash = (parts: PageDefinition['parts'], methods = {}) => () =>
-      createInstance(definePage({ parts, methods }) as PageDefinition, 'p/one', {}, {
-        nav: () => ({}) as Navigator,
-        onError: () => {},
-      });
+    const clash =
+      (parts: PageDefinition['parts'], methods = {}) =>
+      () =>
+        createInstance(
+          definePage({ parts, methods }) as PageDefinition,
+          'p/one',
+          {},
+          {
+            nav: () => ({}) as Navigator,
+            onError: () => {},
+          },
+        );
     expect(clash([counter, twin])).toThrow('handle "bumps" of part twin is already part counter\'s');
     expect(clash([label, definePart({ name: 'again', methods: { label(): void {} } })])).toThrow(
       'method "label" of part again',

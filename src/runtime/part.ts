@@ -28,9 +28,11 @@ export interface PartDefinition<
 }
 
 /** A part of pages; `this` in its methods is the page seen through `PartThis`. */
-export function definePart<D extends object = Nothing, M extends Methods = Nothing, H extends object = Nothing>(
-  def: PartDefinition<D, M, H> & ThisType<PartThis<D, M, H>>,
-): PartDefinition<D, M, H> {
+export function definePart<
+  D extends object = Nothing,
+  M extends Methods = Nothing,
+  H extends object = Nothing,
+>(def: PartDefinition<D, M, H> & ThisType<PartThis<D, M, H>>): PartDefinition<D, M, H> {
   return def;
 }
 
@@ -91,13 +93,23 @@ export function joinHandles(own: object, parts: readonly AnyPart[], route: strin
  * Binds each part's methods onto the page, `this` being a view of the page whose data is read-only.
  * A method name claimed twice (by two parts, or a part and the page) is a fault of the definition.
  */
-export function bindParts(page: object, parts: readonly AnyPart[], pageMethods: readonly string[], route: string): void {
+export function bindParts(
+  page: object,
+  parts: readonly AnyPart[],
+  pageMethods: readonly string[],
+  route: string,
+): void {
   const owners = new Map<string, string>();
   claim(owners, pageMethods, `page ${route}`, 'method');
   const target = page as Record<string, unknown>;
   for (const part of parts) {
     const methods = Object.entries(part.methods ?? {});
-    claim(owners, methods.map(([k]) => k), `part ${part.name}`, 'method');
+    claim(
+      owners,
+      methods.map(([k]) => k),
+      `part ${part.name}`,
+      'method',
+    );
     const view = Object.create(page, {
       data: { value: readonly((page as { data: object }).data), enumerable: true },
     }) as object;

@@ -7,6 +7,8 @@ import { recordOf, toast } from '@/utils/replies';
 import { isFreePrice } from '@/utils/amount';
 import { singleFlight } from '@/utils/singleFlight';
 import { funcAsync, type RequestFailure } from './util';
+import { PAY_SUCCESS_ROUTE } from './routes';
+export { PAY_SUCCESS_ROUTE };
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */
 export type PayType = 1 | 2;
@@ -20,7 +22,6 @@ export interface PayOrderReply {
   [field: string]: unknown;
 }
 
-export const PAY_SUCCESS_ROUTE = '/page/pzbPage/pages/resultVipPay/resultVipPay';
 /** Storage key of the route the payment-success page's "返回" opens; selling pages write it after payment. */
 export const PAY_REDIRECT_KEY = 'payRedirectUrl';
 /** What `appPay` rejects with when the user cancelled in the payment service. */

@@ -4,10 +4,10 @@ import { platform, type HttpResponse, type ModalOptions, type ModalResult } from
 import { asUserAction, navigateTo, redirectTo, reloadTop, switchTab, top } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
+import { HOME_TAB } from './routes';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from './loginDecline';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
-export const HOME_TAB = '/page/tabBar/firstPage/index';
 /** Shown for replies that carry no envelope (error pages, text). */
 export const SYSTEM_ERROR = '系统错误';
 export const NETWORK_ERROR = '网络异常，请重试！';

@@ -2,6 +2,8 @@
 import { globalData } from '@/base/globalData';
 import { func } from './util';
 import { recordOf } from '@/utils/replies';
+import { RESOURCE_VIP_PAY_ROUTE, XVFEI_ROUTE } from './routes';
+export { RESOURCE_VIP_PAY_ROUTE, XVFEI_ROUTE };
 
 export interface ResourceOffer {
   id: number | string;
@@ -12,8 +14,6 @@ export interface ResourceOffer {
   servicecall: string;
 }
 
-export const RESOURCE_VIP_PAY_ROUTE = '/page/minePage/pages/resourceVipPay/resourceVipPay';
-export const XVFEI_ROUTE = '/page/minePage/pages/xvfei/xvfei';
 export const RESOURCE_ORDER_ADDRESS = 'resource/ResourceCall/addorder';
 
 export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '', info: [], servicecall: '' });

@@ -8,10 +8,8 @@ import { ownServerOrigins, safeWebUrl } from '@/utils/urlCheck';
 import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
 import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
+import { SALON_LINK_ROUTE, SALON_SIGNUP_ROUTE, SALON_TICKET_ROUTE } from '@/utils/routes';
 
-export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
-export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
-export const SALON_TICKET_ROUTE = '/page/minePage/pages/salon/ticket';
 export const SALON_ORDER_ADDRESS = 'salon/buy/order';
 
 const DAY = 86400;

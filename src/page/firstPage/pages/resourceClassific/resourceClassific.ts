@@ -8,7 +8,7 @@ import { reportExposure } from '@/utils/exposure';
 import { goClickActivity } from '@/utils/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/replies';
-import { resourceDetailRoute } from '@/utils/routes';
+import { SEARCH_ROUTE, resourceDetailRoute } from '@/utils/routes';
 import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
 import {
   CATEGORY_VARIANT,
@@ -20,7 +20,6 @@ import type { BannerRecord, CategoryNode } from '@/types/shared';
 import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '分类列表页';
-const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
 
 /** A card of the category's resource grid. */
 export interface CategoryCard {

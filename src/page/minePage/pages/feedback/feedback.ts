@@ -17,8 +17,8 @@ import {
   reorderPictures,
   type FeedbackMedia,
 } from './media';
+import { SETUP_ROUTE } from '@/utils/routes';
 
-export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
 const VIDEO_VIEW = 'videoView';
 
 export default definePage({

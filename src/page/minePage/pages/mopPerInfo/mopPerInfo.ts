@@ -29,11 +29,10 @@ import {
   type RegionChooser,
 } from '@/components/shop-apply/region';
 import { pickAndUpload } from '@/components/shop-apply/pictures';
+import { feePageRoute } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';
 
-export const feePageRoute = (applyId: unknown) =>
-  `/page/minePage/pages/mopPayoff/mopPayoff?apply_id=${encodeURIComponent(String(applyId ?? ''))}`;
 
 export default definePage({
   data: () => ({

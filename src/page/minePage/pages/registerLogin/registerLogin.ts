@@ -7,12 +7,8 @@ import { settings } from '@/base/settings';
 import { getCheckOauth } from '@/utils/common';
 import { recordOf } from '@/utils/replies';
 import { lookUpInviter } from '@/components/invitation/invitation';
+import { alreadyMemberRoute, registerRoute } from '@/utils/routes';
 
-const enc = encodeURIComponent;
-export const registerRoute = (name: string, code: string) =>
-  `/page/minePage/pages/register/register?invitationName=${enc(name)}&invitationCode=${enc(code)}`;
-export const alreadyMemberRoute = (name: string, face: string) =>
-  `/page/minePage/pages/alreadyMember/alreadyMember?shareName=${enc(name)}&shareImage=${enc(face)}`;
 
 interface Oauth {
   token?: unknown;

@@ -2,6 +2,7 @@
 // picker layer and the choices a picker confirms.
 import { definePart } from '@/runtime';
 import { chooseAppImage } from '@/utils/common';
+import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
 import { addPictures, emptyPostForm, roomLeft, type CityOption, type PostForm } from './postForm';
 
@@ -21,12 +22,6 @@ export const cityChoice = (
   city: CityOption | undefined,
 ): Partial<PostForm> =>
   province && city ? { act_city_id: city.value, addressName: province.text + city.text } : {};
-
-/** A date picker's year, month and day as YYYY-MM-DD. */
-export const dateText = (values: readonly string[]): string => {
-  const [y, m, d] = values;
-  return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-};
 
 /**
  * What both posting pages offer alike: the form fields, the picker layer (one open at a time, the
@@ -59,7 +54,7 @@ export const postFormPart = definePart({
     /** The deadline picker's values: year, month and day. */
     bindDateChange(values: string[]): void {
       this.closePicker();
-      this.setData({ act_date: dateText(values) });
+      this.setData({ act_date: pickedDay(values) });
     },
     /** The city picker's confirm: the province and the city under its second column. */
     bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {

@@ -13,7 +13,8 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import { dateText, postFormPart } from '@/components/seek/formPage';
+import { postFormPart } from '@/components/seek/formPage';
+import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/utils/analytics';
@@ -65,7 +66,7 @@ export default definePage({
   methods: {
     bindActivityTime(values: string[]): void {
       this.closePicker();
-      this.setData({ activity_time: dateText(values) });
+      this.setData({ activity_time: pickedDay(values) });
     },
 
     formSubmit(): void {

@@ -76,7 +76,7 @@ const browserGlobals = {
   },
 };
 
-// Both rules below are `no-restricted-syntax`, and ESLint keeps only the last block's list for a
+// The three rules below are `no-restricted-syntax`, and ESLint keeps only the last block's list for a
 // file: each file set gets one block with the selectors of every rule that holds there.
 const sources = (patterns) =>
   patterns.flatMap((p) => (p.endsWith('/**') ? [p + '/*.ts', p + '/*.vue'] : [p]));
@@ -111,19 +111,41 @@ const addressesInApi = [
   ...addressBase('TemplateLiteral'),
 ].map((selector) => ({ selector, message: addressMessage }));
 
+// Route texts come from the routes module, whose builders are checked against the table.
+const ROUTE_FREE = ['src/utils/routes.ts', 'src/utils/routeTable.ts'];
+const ROUTE_TEXT =
+  'route-texts: route texts come from @/utils/routes (a builder or constant checked against the table).';
+const routeTexts = [
+  { selector: 'Literal[value=/^\\/page\\//]', message: ROUTE_TEXT },
+  { selector: 'TemplateElement[value.raw=/^\\/page\\//]', message: ROUTE_TEXT },
+];
+
 const restrictedSyntax = (files, ignores, selectors) => ({
   files,
   ignores: [...ignores, ...TESTS],
   rules: { 'no-restricted-syntax': ['error', ...selectors] },
 });
+// Each rule with the files it leaves alone; these file sets do not overlap, so a file outside all of
+// them gets every rule and a file in one of them gets the other two.
+const SYNTAX_RULES = [
+  { free: TOAST_FREE, selectors: oneToast },
+  { free: ADDRESS_FREE, selectors: addressesInApi },
+  { free: ROUTE_FREE, selectors: routeTexts },
+];
+const othersThan = (rule) => SYNTAX_RULES.filter((r) => r !== rule);
 const syntaxRules = [
   restrictedSyntax(
     ['src/**/*.ts', 'src/**/*.vue'],
-    [...TOAST_FREE, ...ADDRESS_FREE],
-    [...oneToast, ...addressesInApi],
+    SYNTAX_RULES.flatMap((r) => r.free),
+    SYNTAX_RULES.flatMap((r) => r.selectors),
   ),
-  restrictedSyntax(sources(ADDRESS_FREE), TOAST_FREE, oneToast),
-  restrictedSyntax(sources(TOAST_FREE), ADDRESS_FREE, addressesInApi),
+  ...SYNTAX_RULES.map((rule) =>
+    restrictedSyntax(
+      sources(rule.free),
+      othersThan(rule).flatMap((r) => r.free),
+      othersThan(rule).flatMap((r) => r.selectors),
+    ),
+  ),
 ];
 
 export default defineConfigWithVueTs(

@@ -68,7 +68,7 @@ export const FIXTURE_QUERY = {
 
 /** Every route of the app's table, in its order. */
 export async function routeTable() {
-  const { module } = await runnerImport(`${root}src/app/routes.ts`, {
+  const { module } = await runnerImport(`${root}src/utils/routeTable.ts`, {
     configFile: false,
     logLevel: 'error',
     resolve: { alias: { '@': `${root}src` } },

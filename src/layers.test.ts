@@ -123,38 +123,46 @@ describe('the server addresses', () => {
   });
 });
 
-// Both rules are `no-restricted-syntax`: every file set must keep the selectors of each rule that
-// holds there, or the later block silently drops the other rule.
-describe('the one toast beside the server addresses', () => {
+// The three rules are `no-restricted-syntax`: every file set must keep the selectors of each rule
+// that holds there, or the later block silently drops the others.
+describe('the one toast beside the server addresses and the route texts', () => {
   const TOAST =
     "import { platform } from '@/platform';\nexport const say = () => platform.ui.toast({ title: '好' });\n";
   const ADDRESS =
     "import { globalData } from '@/base/globalData';\nexport const url = () => globalData.baseUrl + 'user/logout';\n";
+  const ROUTE = "export const r = '/page/tabBar/scheme/index';\n";
   const rulesOf = (found: string[]) =>
     [
       found.some((p) => p.includes('one-toast:')) && 'one-toast',
       found.some((p) => p.includes('addresses-in-api:')) && 'addresses-in-api',
+      found.some((p) => p.includes('route-texts:')) && 'route-texts',
     ].filter(Boolean);
 
   it.each([
-    ['a page', IN.page, ['one-toast', 'addresses-in-api']],
-    ['a utils module', IN.utils, ['one-toast', 'addresses-in-api']],
+    ['a page', IN.page, ['one-toast', 'addresses-in-api', 'route-texts']],
+    ['a utils module', IN.utils, ['one-toast', 'addresses-in-api', 'route-texts']],
     [
       'the session (its log-out address sits in the request core)',
       'src/utils/session.ts',
-      ['one-toast', 'addresses-in-api'],
+      ['one-toast', 'addresses-in-api', 'route-texts'],
     ],
-    ['an api module', IN.api, ['one-toast']],
-    ['the request core', 'src/utils/request/core.ts', ['one-toast']],
-    ['the workspace preset', 'src/utils/workspaceRequest.ts', ['one-toast']],
-    ['the runtime', IN.runtime, ['addresses-in-api']],
-    ['the platform', IN.platform, ['addresses-in-api']],
-    ['the toast module', 'src/utils/toast.ts', ['addresses-in-api']],
+    ['an api module', IN.api, ['one-toast', 'route-texts']],
+    ['the request core', 'src/utils/request/core.ts', ['one-toast', 'route-texts']],
+    ['the workspace preset', 'src/utils/workspaceRequest.ts', ['one-toast', 'route-texts']],
+    ['the runtime', IN.runtime, ['addresses-in-api', 'route-texts']],
+    ['the platform', IN.platform, ['addresses-in-api', 'route-texts']],
+    ['the toast module', 'src/utils/toast.ts', ['addresses-in-api', 'route-texts']],
+    ['the routes module', 'src/utils/routes.ts', ['one-toast', 'addresses-in-api']],
+    ['the route table', 'src/utils/routeTable.ts', ['one-toast', 'addresses-in-api']],
     ['a test', 'src/utils/paging.test.ts', []],
   ])('in %s', async (_name, file, rules) => {
-    const [toast, address] = await Promise.all([problems(file, TOAST), problems(file, ADDRESS)]);
-    const both = await problems(file, TOAST + ADDRESS);
-    expect([...rulesOf(toast), ...rulesOf(address)]).toEqual(rules);
-    expect(rulesOf(both)).toEqual(rules);
+    const [toast, address, route] = await Promise.all([
+      problems(file, TOAST),
+      problems(file, ADDRESS),
+      problems(file, ROUTE),
+    ]);
+    const all = await problems(file, TOAST + ADDRESS + ROUTE);
+    expect([...rulesOf(toast), ...rulesOf(address), ...rulesOf(route)]).toEqual(rules);
+    expect(rulesOf(all)).toEqual(rules);
   });
 });

@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { setToastDefaultOptions } from 'vant/es/toast';
 import { installPlatform, isNativeShell, type Platform } from './platform';
 import { installRuntime, reLaunch, RuntimeHost } from './runtime';
-import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './app/routes';
+import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './utils/routes';
 import { loadPage } from './app/pages';
 import { HOME_ROUTE, launch } from './app/app';
 import { installAppServices } from './app/services';

@@ -5,6 +5,7 @@ import { toast } from '@/utils/toast';
 import { REQUEST_TIMEOUT, SYSTEM_ERROR } from '@/utils/request/envelope';
 import { ossSignature } from './toolsApi';
 import type { UploadPolicy } from '@/types/shared';
+import { dateText } from '@/utils/dates';
 
 export const UPLOAD_FAILED = '上传失败';
 
@@ -30,8 +31,6 @@ const EXTENSIONS: Record<string, string> = {
   'video/mpeg': '.mpeg',
 };
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /**
  * The extension of the file name (after the path's last "/") when it is a plain one, else the one of
  * the MIME type, else none: a local address such as "blob:http://host:5173/3f2a" has no extension of
@@ -50,9 +49,7 @@ export function extensionOf(filePath: string, type = ''): string {
  * moments share a name), a random whole number from 0 to 9999, and the extension.
  */
 export function storageObjectName(now: Date, random: number, filePath: string, type?: string): string {
-  const date = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-  const time = `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
-  return date + time + String(random) + extensionOf(filePath, type);
+  return dateText(now, 'stamp') + String(random) + extensionOf(filePath, type);
 }
 
 // Names handed out in the current second: one app's uploads of one second never share a name, so

@@ -3,7 +3,7 @@ import { handleBack, reLaunch } from '@/runtime';
 import { fakeUpdateManager } from '@/platform/fake';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import { ENTRY_ROUTE } from './routes';
+import { ENTRY_ROUTE } from '@/utils/routes';
 import { launch } from './app';
 
 preloadPages(

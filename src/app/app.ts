@@ -9,13 +9,12 @@ import {
 } from '@/runtime';
 import { MessagePush } from '@/utils/message';
 import { globalData } from '@/base/globalData';
-import { ENTRY_ROUTE } from './routes';
+import { AGREEMENT_ROUTE, ENTRY_ROUTE, HOME_TAB } from '@/utils/routes';
 import { loadPage } from './pages';
 import { appShowHooks } from './hooks';
 import { toast } from '@/utils/toast';
 
-export const HOME_ROUTE = '/page/tabBar/firstPage/index';
-export const AGREEMENT_ROUTE = '/page/tabBar/agreement/index';
+export { HOME_TAB as HOME_ROUTE } from '@/utils/routes';
 export const FIRST_RUN_KEY = 'firstTime';
 
 let started = false;
@@ -42,7 +41,7 @@ function deepLinkRoute(): string | undefined {
   if (!deepLink.startsWith('/')) return undefined;
   const q = deepLink.indexOf('?');
   const path = (q < 0 ? deepLink : deepLink.slice(0, q)).slice(1);
-  if (!routeRecord(path) || path === ENTRY_ROUTE || path === HOME_ROUTE.slice(1)) return undefined;
+  if (!routeRecord(path) || path === ENTRY_ROUTE || path === HOME_TAB.slice(1)) return undefined;
   return path;
 }
 
@@ -71,7 +70,7 @@ export function initApp(): Promise<void> {
       // once: a reply to home's own requests (its banners) never lands while home is on top.
       const linked = mark ? deepLinkRoute() : undefined;
       if (linked) await loadPage(linked).catch(() => undefined);
-      const ok = mark ? await switchTab(HOME_ROUTE) : await showAgreement();
+      const ok = mark ? await switchTab(HOME_TAB) : await showAgreement();
       if (!ok) return;
       started = true;
       platform.shell.closeSplash();

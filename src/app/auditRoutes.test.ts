@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/utils/routes';
 // @ts-expect-error: a plain script module without types
-import { FIXTURE_QUERY, pickRoutes, routeAddress } from '../../scripts/audit-routes.mjs';
+import { FIXTURE_QUERY, pickRoutes, routeAddress, routeTable } from '../../scripts/audit-routes.mjs';
 
 const TABLE = ROUTES.map((r) => r.path);
 
 describe('the audit routes', () => {
+  it("read the app's own route table", async () => {
+    expect(await routeTable()).toEqual(TABLE);
+  }, 30_000);
+
   it('give fixture queries only to routes of the table', () => {
     expect(Object.keys(FIXTURE_QUERY).filter((p) => !TABLE.includes(p))).toEqual([]);
   });

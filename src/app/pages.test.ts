@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/utils/routes';
 import { hasPage } from './pageTable';
 
 describe('route table', () => {

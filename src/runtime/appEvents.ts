@@ -1,6 +1,7 @@
 // App-wide named events between pages. A page's subscriptions end when the page leaves the stack,
 // so a handler never runs on a page that is gone.
 import type { PageBase } from './page';
+import { pageOfView } from './part';
 
 /** A named event with the type of record it carries. */
 export interface AppEvent<T> {
@@ -25,7 +26,12 @@ interface Subscription {
 const subscriptions = new Map<string, Subscription[]>();
 
 function add<T>(event: AppEvent<T>, handler: (payload: T) => void, owner: Owner, once: boolean): () => void {
-  const sub: Subscription = { handler: handler as (payload: never) => void, owner, once };
+  // A part subscribes with its view of the page: the page's unload ends it.
+  const sub: Subscription = {
+    handler: handler as (payload: never) => void,
+    owner: owner && pageOfView(owner),
+    once,
+  };
   const list = subscriptions.get(event.name) ?? [];
   list.push(sub);
   subscriptions.set(event.name, list);

@@ -9,6 +9,8 @@
 //   last overlay; a page that leaves drops its own. Components use `usePageOverlays()`.
 // - `this.nav`: `navigateTo`, `redirectTo`, `switchTab`, `reLaunch`, `navigateBack`, each doing nothing
 //   (false) unless the page is still on top when it runs.
+// - `parts: [...]`: shared behaviour made by `definePart` (its own data, handles and methods, `this`
+//   being the page with the part's data read-only); the view reaches them through the page.
 export {
   definePage,
   type NavigationResult,
@@ -19,6 +21,7 @@ export {
   type PageOf,
   type Methods,
 } from './page';
+export { definePart, type PartDefinition, type PartThis } from './part';
 export type { PageTimers, CountDown, TimerId } from './timers';
 export type { PageOverlays } from './overlays';
 export { usePage, usePageOverlays, PageScope } from './scope';

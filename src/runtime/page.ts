@@ -2,6 +2,15 @@ import { markRaw, reactive, ref, type Ref, type UnwrapNestedRefs } from 'vue';
 import type { Query } from './query';
 import { createPageTimers, type PageTimers, type TimerControl } from './timers';
 import { createPageOverlays, type OverlayControl, type PageOverlays } from './overlays';
+import {
+  bindParts,
+  joinHandles,
+  partsData,
+  type AnyPart,
+  type PartsData,
+  type PartsHandles,
+  type PartsMethods,
+} from './part';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Methods = Record<string, (...args: any[]) => any>;
@@ -80,7 +89,10 @@ export interface PageDefinition<
   D extends object = object,
   M extends Methods = Methods,
   H extends object = NoHandles,
+  P extends readonly AnyPart[] = readonly AnyPart[],
 > {
+  /** Shared behaviour the page takes in: each part's data, handles and methods join the page's. */
+  parts?: P;
   /** The page state, reactive, drawn by the view. */
   data?: () => D;
   /** The page's non-reactive slot (write it as an arrow function: it runs before the page exists). */
@@ -93,15 +105,27 @@ export interface PageDefinition<
   methods?: M;
 }
 
-/** A page: a data block, handles, life-cycle handlers and methods; `this` is the page instance. */
-export function definePage<D extends object, M extends Methods = NoHandles, H extends object = NoHandles>(
-  def: PageDefinition<D, M, H> & ThisType<PageInstance<D, M, H>>,
-): PageDefinition<D, M, H> {
+/** The instance of a page with its parts joined in. */
+export type PageWithParts<
+  D extends object,
+  M extends Methods,
+  H extends object,
+  P extends readonly AnyPart[],
+> = PageInstance<D & PartsData<P>, M & PartsMethods<P>, H & PartsHandles<P>>;
+
+/** A page: a data block, handles, parts, life-cycle handlers and methods; `this` is the page instance. */
+export function definePage<
+  D extends object,
+  M extends Methods = NoHandles,
+  H extends object = NoHandles,
+  const P extends readonly AnyPart[] = [],
+>(def: PageDefinition<D, M, H, P> & ThisType<PageWithParts<D, M, H, P>>): PageDefinition<D, M, H, P> {
   return def;
 }
 
 /** The instance type of a page definition, for its view's `page` prop. */
-export type PageOf<T> = T extends PageDefinition<infer D, infer M, infer H> ? PageInstance<D, M, H> : never;
+export type PageOf<T> =
+  T extends PageDefinition<infer D, infer M, infer H, infer P> ? PageWithParts<D, M, H, P> : never;
 
 let nextId = 1;
 
@@ -129,7 +153,8 @@ export function createInstance(
   query: Query,
   deps: InstanceDeps,
 ): { page: PageInstance; control: InstanceControl } {
-  const data = reactive((def.data?.() ?? {}) as object) as Record<string, unknown>;
+  const parts = def.parts ?? [];
+  const data = reactive({ ...partsData(parts), ...(def.data?.() ?? {}) }) as Record<string, unknown>;
   const activeRef = ref(false);
   const unloadedRef = ref(false);
   const titleRef = ref('');
@@ -165,12 +190,13 @@ export function createInstance(
       countDown: timers.countDown,
     },
     overlays: { add: overlays.add, remove: overlays.remove, has: overlays.has },
-    handles: markRaw((def.handles?.() ?? {}) as object),
+    handles: markRaw(joinHandles(def.handles?.() ?? {}, parts, route)),
     fromOutside: !!deps.fromOutside,
   } as unknown as PageInstance;
   (page as unknown as { nav: Navigator }).nav = deps.nav(page);
   const target = page as unknown as Record<string, unknown>;
   for (const [k, fn] of Object.entries(def.methods ?? {})) target[k] = fn.bind(page);
+  bindParts(page, parts, Object.keys(def.methods ?? {}), route);
   for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const) {
     const fn = def[hook] as ((...a: unknown[]) => void) | undefined;
     if (fn) target[hook] = fn.bind(page);

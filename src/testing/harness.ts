@@ -14,7 +14,7 @@ import {
   uninstallRuntime,
   type PageInstance,
 } from '@/runtime';
-import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from '@/app/routes';
+import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from '@/utils/routes';
 import { loadPage } from '@/app/pages';
 import { hasPage } from '@/app/pageTable';
 import { globalData } from '@/base/globalData';

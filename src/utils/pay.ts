@@ -3,6 +3,8 @@
 import type { PaymentRequest, WechatPayOrder } from '@/platform';
 import type { RequestFailure } from './util';
 import { isFreePrice } from '@/utils/amount';
+import { PAY_SUCCESS_ROUTE } from './routes';
+export { PAY_SUCCESS_ROUTE };
 
 /** 1 WeChat Pay, 2 Alipay; sent as the order field `platform`. */
 export type PayType = 1 | 2;
@@ -16,7 +18,6 @@ export interface PayOrderReply {
   [field: string]: unknown;
 }
 
-export const PAY_SUCCESS_ROUTE = '/page/pzbPage/pages/resultVipPay/resultVipPay';
 /** Storage key of the route the payment-success page's "返回" opens; selling pages write it after payment. */
 export const PAY_REDIRECT_KEY = 'payRedirectUrl';
 /** What `appPay` rejects with when the user cancelled in the payment service. */

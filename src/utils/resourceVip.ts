@@ -1,5 +1,7 @@
 // The resource VIP offer, read by its benefits page and its checkout.
 import { recordOf, text } from '@/utils/fields';
+import { RESOURCE_VIP_PAY_ROUTE, XVFEI_ROUTE } from './routes';
+export { RESOURCE_VIP_PAY_ROUTE, XVFEI_ROUTE };
 
 export interface ResourceOffer {
   id: number | string;
@@ -9,9 +11,6 @@ export interface ResourceOffer {
   info: string[];
   servicecall: string;
 }
-
-export const RESOURCE_VIP_PAY_ROUTE = '/page/minePage/pages/resourceVipPay/resourceVipPay';
-export const XVFEI_ROUTE = '/page/minePage/pages/xvfei/xvfei';
 
 export const emptyOffer = (): ResourceOffer => ({ id: 0, price: 0, end_time: '', info: [], servicecall: '' });
 

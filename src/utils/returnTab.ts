@@ -2,21 +2,23 @@
 // value never becomes a route by itself.
 import { appNavigator, getCurrentPages, safeDecode, type Navigator } from '@/runtime';
 import { store, type MainTabId } from '@/base/store';
+import { HOME_TAB, tabBarRoute, type ReturnTabName } from './routes';
 
-const TABS: Record<string, MainTabId> = { firstPage: 1, scheme: 5, resourceCase: 6, minePage: 4 };
+type TabName = 'firstPage' | 'scheme' | 'resourceCase' | 'minePage';
+const TABS: Record<TabName, MainTabId> = { firstPage: 1, scheme: 5, resourceCase: 6, minePage: 4 };
 /** Pages under page/tabBar/ that are no tabs: they are opened in place of everything. */
-const PAGES = new Set(['coopPage', 'findPage', 'dashboard', 'resource']);
+const PAGES: ReadonlySet<string> = new Set<ReturnTabName>(['coopPage', 'findPage', 'dashboard', 'resource']);
+const isTab = (name: string): name is TabName => Object.prototype.hasOwnProperty.call(TABS, name);
+const isPage = (name: string): name is ReturnTabName => PAGES.has(name);
 
 export type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
 
 /** The target of a return tab; missing or unknown values lead to the home tab. */
 export function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
   const name = safeDecode(flagSkip ?? '');
-  if (Object.prototype.hasOwnProperty.call(TABS, name)) {
-    return { kind: 'tab', route: `/page/tabBar/${name}/index`, tabId: TABS[name] };
-  }
-  if (PAGES.has(name)) return { kind: 'page', route: `/page/tabBar/${name}/index` };
-  return { kind: 'tab', route: '/page/tabBar/firstPage/index', tabId: 1 };
+  if (isTab(name)) return { kind: 'tab', route: tabBarRoute(name), tabId: TABS[name] };
+  if (isPage(name)) return { kind: 'page', route: tabBarRoute(name) };
+  return { kind: 'tab', route: HOME_TAB, tabId: 1 };
 }
 
 /** Opens the return tab (or page) of `flagSkip`, through the given page's navigation when there is one. */

@@ -1,6 +1,7 @@
 // Routes taken from data (storage, a query, a server reply) open only through this check, so
 // outside text can never become a scheme, another host or a route the app does not have.
 import { routeRecord, safeDecode } from '@/runtime';
+import { ROUTE_ROOT } from './routes';
 
 export interface CheckedRoute {
   /** The route as it may be handed to the runtime: "/" + table path, with its query if any. */
@@ -23,7 +24,7 @@ const ADDRESS_LIKE = /\/\/|[a-z][a-z\d+.-]*:/i;
 export function checkRoute(text: unknown, options: { decode?: boolean } = {}): CheckedRoute | undefined {
   if (typeof text !== 'string' || !text) return undefined;
   const url = options.decode === false ? text : safeDecode(text);
-  if (!url.startsWith('/page/') || BAD_CHARS.test(url) || ADDRESS_LIKE.test(url)) return undefined;
+  if (!url.startsWith(ROUTE_ROOT) || BAD_CHARS.test(url) || ADDRESS_LIKE.test(url)) return undefined;
   const q = url.indexOf('?');
   const path = (q < 0 ? url : url.slice(0, q)).slice(1);
   if (path.split('/').some((s) => s === '' || s === '.' || s === '..')) return undefined;

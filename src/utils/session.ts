@@ -8,9 +8,9 @@ import { platformHeader, singleFlight } from '@/utils/request/envelope';
 import type { Entry } from '@/utils/request/core';
 import { logOutExchange } from '@/utils/request/direct';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from '@/utils/loginDecline';
+import { HOME_TAB } from '@/utils/routes';
 
 export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
-export const HOME_TAB = '/page/tabBar/firstPage/index';
 
 /** The stored login token at this moment ("" when none). A stored value that is no token is dropped. */
 export function storedToken(): string {

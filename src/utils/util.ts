@@ -279,11 +279,5 @@ export function needLogin(): boolean {
   return false;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2024/03/05 09:07:02". */
-export function formatTime(date: Date): string {
-  const day = [date.getFullYear(), pad(date.getMonth() + 1), pad(date.getDate())].join('/');
-  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(pad).join(':');
-  return day + ' ' + time;
-}
+export { formatTime } from './dates';

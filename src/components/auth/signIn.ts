@@ -69,11 +69,8 @@ export function layoutData() {
   };
 }
 
-export type SignInFolder = 'loginAppPage' | 'loginCodePage' | 'registerPage' | 'findPwdPage';
 
-/** Route of a page of the sign-in family, carrying the return tab along. */
-export const signInRoute = (folder: SignInFolder, flagSkip: string) =>
-  `/page/tabBar/${folder}/index?flagSkip=${encodeURIComponent(flagSkip)}`;
+export { signInRoute, type SignInFolder } from '@/utils/routes';
 
 interface FormHost {
   setData(patch: Record<string, unknown>): void;

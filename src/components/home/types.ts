@@ -1,4 +1,5 @@
 import type { JumpTarget } from '@/types/shared';
+import { dateText as formatDate } from '@/utils/dates';
 
 type Id = number | string;
 
@@ -84,7 +85,4 @@ export const budgetText = (v: Id | undefined | null) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? '未披露' : String(v);
 
 /** Eight digits: year, month and day, zero-padded. */
-export function dateText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
-}
+export const dateText = (d: Date): string => formatDate(d, 'compactDay');

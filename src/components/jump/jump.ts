@@ -13,6 +13,7 @@ import {
   TOPIC_RESOURCE_ROUTE,
   TOPIC_SHOP_ROUTE,
   TOTAL_STATION_ROUTE,
+  type TopicPage,
   VIP_PAY_ROUTE,
   bigcaseDetailRoute,
   categoryRoute,
@@ -146,7 +147,7 @@ export function goClickActivity(target: JumpTarget, name: string, opts: PageJump
 }
 
 /** TopicType: 1 and 9 resource lists, 2 and 8 shop lists, 3 site-wide activity. */
-const TOPIC_ROUTES: Record<number, string> = {
+const TOPIC_ROUTES: Record<number, TopicPage> = {
   1: TOPIC_RESOURCE_ROUTE,
   9: TOPIC_RESOURCE_ROUTE,
   2: TOPIC_SHOP_ROUTE,

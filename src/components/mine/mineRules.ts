@@ -5,7 +5,18 @@ import { isFlagSet } from '@/utils/libraryItem';
 import { localDate } from './dates';
 import type { UserRecord } from '@/types/shared';
 import type { MyShopRecord } from '@/types/collect';
-import { DASHBOARD_ROUTE, SETTLE_SHOP_ROUTE, loginRoute } from '@/utils/routes';
+import {
+  DASHBOARD_ROUTE,
+  FRIEND_INVITE_ROUTE,
+  MY_COUPON_ROUTE,
+  MY_COURSE_ROUTE,
+  MY_HELP_ROUTE,
+  MY_RELEASE_ROUTE,
+  MY_SALON_ROUTE,
+  SETTLE_SHOP_ROUTE,
+  WALLET_ROUTE,
+  loginRoute,
+} from '@/utils/routes';
 
 export const MINE_PAGE = '我的';
 export const RETURN_TAB = 'minePage';
@@ -23,13 +34,13 @@ export interface MineService {
 }
 
 export const MINE_SERVICES: readonly MineService[] = [
-  { text: '我的钱包', icon: 'wallet', route: '/page/minePage/pages/myFoxFood/myFoxFood' },
-  { text: '我的发布', icon: 'release', route: '/page/minePage/pages/myRelease/myRelease' },
-  { text: '我的沙龙', icon: 'salon', route: '/page/minePage/pages/mySalon/mySalon' },
-  { text: '我的课程', icon: 'course', route: '/page/minePage/pages/myCourse/myCourse' },
-  { text: '我的需求', icon: 'demand', route: '/page/minePage/pages/myHelp/myHelp' },
-  { text: '优惠券', icon: 'coupon', route: '/page/minePage/pages/myCoupon/myCoupon' },
-  { text: '好友邀请', icon: 'addteam', route: '/page/minePage/pages/friendInvite/friendInvite' },
+  { text: '我的钱包', icon: 'wallet', route: WALLET_ROUTE },
+  { text: '我的发布', icon: 'release', route: MY_RELEASE_ROUTE },
+  { text: '我的沙龙', icon: 'salon', route: MY_SALON_ROUTE },
+  { text: '我的课程', icon: 'course', route: MY_COURSE_ROUTE },
+  { text: '我的需求', icon: 'demand', route: MY_HELP_ROUTE },
+  { text: '优惠券', icon: 'coupon', route: MY_COUPON_ROUTE },
+  { text: '好友邀请', icon: 'addteam', route: FRIEND_INVITE_ROUTE },
 ];
 
 /** The sub-tabs of the panels under the services, in order. */

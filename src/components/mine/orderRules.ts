@@ -1,6 +1,7 @@
 // The orders panel's rules: order types, what each invoice status allows on a card, the invoice
 // form and its checks, the place picker's columns and the telephone keys.
 import type { FormRule } from '@/utils/formRules';
+import { dateText } from '@/utils/dates';
 import type { RegionTreeNode } from '@/types/shared';
 
 export const ORDER_PAGE_SIZE = 10;
@@ -170,5 +171,4 @@ export function movedColumn(index: readonly number[], column: number, selected: 
 export const joinTicks = (ids: readonly (number | string)[]): string => ids.map(String).join(',');
 
 /** A calendar date as the list filter sends it. */
-export const dayText = (d: Date): string =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+export const dayText = (d: Date): string => dateText(d, 'day');

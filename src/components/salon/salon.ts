@@ -9,43 +9,20 @@ import type { FormRule } from '@/utils/formRules';
 import type { ChosenCoupon } from '@/types/coupon';
 import type { AttendeeForm, SalonAttendee, SalonListEntry, SalonRecord, TicketKind } from '@/types/salon';
 import { numberOf, text } from '@/utils/fields';
-
-export const SALON_LINK_ROUTE = '/page/firstPage/pages/salonLinkPage/salonLinkPage';
-export const SALON_SIGNUP_ROUTE = '/page/firstPage/pages/salonSignup/salonSignup';
-export const SALON_TICKET_ROUTE = '/page/minePage/pages/salon/ticket';
+import { SALON_LINK_ROUTE, SALON_SIGNUP_ROUTE, SALON_TICKET_ROUTE } from '@/utils/routes';
+import { readSeconds, toDate, toDate2 } from '@/utils/dates';
+export { toDate, toDate2 };
 
 const DAY = 86400;
-const pad = (n: number) => String(n).padStart(2, '0');
 /** An unreadable amount or time counts as 0. */
 const num = (v: unknown): number => numberOf(v) ?? 0;
 /** An amount or count that reads as a number, else undefined (shown as nothing). */
 const readable = (v: unknown): number | undefined => (isReadableAmount(v) ? Number(v) : undefined);
-/** A time in Unix seconds that reads as one (after 1970), else undefined. */
-const seconds = (v: unknown): number | undefined => {
-  const n = readable(v);
-  return n !== undefined && n > 0 ? n : undefined;
-};
-
-/** "2024年03月05日 09:07" of Unix seconds, local time; "" for a time that cannot be read. */
-export function toDate(time: unknown): string {
-  const t = seconds(time);
-  if (t === undefined) return '';
-  const d = new Date(t * 1000);
-  return `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** "18:30" of Unix seconds, local time; "" for a time that cannot be read. */
-export function toDate2(time: unknown): string {
-  const t = seconds(time);
-  if (t === undefined) return '';
-  const d = new Date(t * 1000);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
 
 /** The start in the long form, "-", then the end: short within a day, long beyond it; an unreadable end leaves the start alone. */
 export function eventTimeText(start: unknown, end: unknown): string {
-  const from = seconds(start);
-  const to = seconds(end);
+  const from = readSeconds(start);
+  const to = readSeconds(end);
   if (from === undefined) return '';
   if (to === undefined) return toDate(from);
   return toDate(from) + '-' + (to - from > DAY ? toDate(to) : toDate2(to));
@@ -102,7 +79,7 @@ export function listEntry(s: SalonRecord, now: number): SalonListEntry {
     flagSpekillDate: toDate(flash ? s.spekill_end_time : s.end_time),
     flagSpekillTime: eventTimeText(s.start_time, s.end_time),
     // An end that cannot be read is not taken for an ended event.
-    endFlag: !((seconds(s.end_time) ?? Infinity) < now),
+    endFlag: !((readSeconds(s.end_time) ?? Infinity) < now),
   };
 }
 

@@ -5,8 +5,8 @@ import { platform, type RewardedVideoAd } from '@/platform';
 import { settings } from '@/base/settings';
 import { checkPermission, codeToAccessKey, finishAd } from '@/api/adProfit';
 import { toast } from '@/utils/toast';
+import { ADVIDEO_ROUTE } from '@/utils/routes';
 
-export const ADVIDEO_ROUTE = '/page/advideo/advideo';
 export const DEFAULT_ERROR = '获取奖励失败，请尝试重新观看广告';
 const NETWORK = '网络请求错误';
 const QUERY_FAILED = '查询失败，请稍后再试';

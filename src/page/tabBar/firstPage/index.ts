@@ -18,9 +18,12 @@ import {
   tileIds,
 } from '@/api/exposure';
 import {
+  COURSE_INDEX_ROUTE,
   DEMAND_ROUTE,
   MINE_TAB,
   SALON_LIST_ROUTE,
+  SEARCH_ROUTE,
+  SPECIAL_ROUTE,
   categoryRoute,
   demandDetailRoute,
   viewDetailsRoute,
@@ -51,9 +54,6 @@ import { bannerList } from '@/api/catalogApi';
 
 const PAGE = '首页';
 const RETURN_TAB = 'firstPage';
-const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
-const SPECIAL_ROUTE = '/page/firstPage/pages/special/special';
-const COURSE_ROUTE = '/page/firstPage/pages/course/index';
 const FEED_SIZE = 10;
 const CATEGORY_PAGE = 8;
 const SIGN_BANNER_MS = 3000;
@@ -420,7 +420,7 @@ export default definePage({
 
     openCourses(): void {
       event({ event_name: '课程列表' });
-      void this.nav.navigateTo(COURSE_ROUTE);
+      void this.nav.navigateTo(COURSE_INDEX_ROUTE);
     },
 
     openSalons(): void {

@@ -13,7 +13,7 @@ import {
   workspaceServiceRoute,
 } from '@/utils/routes';
 import { cardWidth, toCards, type CaseCard } from '@/components/resource-case/caseCards';
-import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
+import { publishGatePart } from '@/components/resource-case/publishGate';
 import type { CaseListEntry } from '@/types/resourceCase';
 import { caseList } from '@/api/resourceCaseShowApi';
 
@@ -31,10 +31,6 @@ const data = () => ({
   /** Every card loaded so far, in load order; the waterfall places them. */
   list: [] as CaseCard[],
   columnGap: 10,
-  /** The purchase prompt is open. */
-  uploadVisible: false,
-  /** The shop prompt is open. */
-  shopVisible: false,
   defaultImg: '',
   defaultLogo: '',
   /** Loudspeaker picture of the prompts. */
@@ -45,11 +41,10 @@ const data = () => ({
 export type ResourceCaseTabData = ReturnType<typeof data>;
 
 export default definePage({
+  parts: [publishGatePart],
   data,
   handles: () => ({
     pager: null as Pager<CaseListEntry> | null,
-    /** The publishing check is out: further taps are ignored. */
-    checking: false,
   }),
 
   onLoad() {
@@ -138,12 +133,7 @@ export default definePage({
     /** Publish: signed in, then the server's check decides between a prompt and the case editor. */
     addResourceCase(): void {
       if (!needLogin()) return;
-      checkPublishing(this, () => void this.nav.navigateTo(CASE_EDITOR_ROUTE));
-    },
-
-    /** "取消" of a prompt: the only way it closes (besides the back key). */
-    closePrompt(key: PromptKey): void {
-      hidePrompt(this, key);
+      this.checkPublishing(() => void this.nav.navigateTo(CASE_EDITOR_ROUTE));
     },
 
     /** "购买": the workspace purchase on its services tab, the case service selected; the prompt stays. */

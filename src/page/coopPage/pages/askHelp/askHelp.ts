@@ -14,7 +14,7 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import { postFormMethods } from '@/components/seek/formPage';
+import { postFormPart } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
@@ -49,6 +49,7 @@ type Data = ReturnType<typeof data>;
 type Form = ReturnType<typeof blankForm>;
 
 export default definePage({
+  parts: [postFormPart],
   data,
   handles: () => ({ subCategoryFor: '' as number | string }),
 
@@ -74,8 +75,6 @@ export default definePage({
   },
 
   methods: {
-    ...postFormMethods,
-
     /** A demand type: the sub-category starts over and its list is asked again. */
     bindTpChange(option: SeekOption): void {
       this.closePicker();

@@ -13,7 +13,8 @@ import {
   submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
-import { dateText, postFormMethods } from '@/components/seek/formPage';
+import { postFormPart } from '@/components/seek/formPage';
+import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
 import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/api/analytics';
@@ -39,6 +40,7 @@ const data = () => ({
 type Data = ReturnType<typeof data>;
 
 export default definePage({
+  parts: [postFormPart],
   data,
 
   onLoad() {
@@ -63,11 +65,9 @@ export default definePage({
   },
 
   methods: {
-    ...postFormMethods,
-
     bindActivityTime(values: string[]): void {
       this.closePicker();
-      this.setData({ activity_time: dateText(values) });
+      this.setData({ activity_time: pickedDay(values) });
     },
 
     formSubmit(): void {

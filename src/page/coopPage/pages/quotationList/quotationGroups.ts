@@ -33,5 +33,4 @@ export function readGroups(list: unknown): QuotationGroup[] {
   }));
 }
 
-export const quotationRoute = (id: number | string) =>
-  `/page/coopPage/pages/quotationDetails/quotationDetails?id=${encodeURIComponent(String(id))}`;
+export { quotationRoute } from '@/utils/routes';

@@ -8,7 +8,7 @@ import { reportExposure } from '@/api/exposure';
 import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
-import { resourceDetailRoute } from '@/utils/routes';
+import { SEARCH_ROUTE, resourceDetailRoute } from '@/utils/routes';
 import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
 import {
   CATEGORY_VARIANT,
@@ -22,7 +22,6 @@ import { bannerList, categoryChildren } from '@/api/catalogApi';
 import { categoryResources } from '@/api/searchApi';
 
 const PAGE = '分类列表页';
-const SEARCH_ROUTE = '/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
 
 /** A card of the category's resource grid. */
 export interface CategoryCard {

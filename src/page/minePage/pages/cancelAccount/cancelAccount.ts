@@ -7,8 +7,8 @@ import { toolsApi } from '@/api/toolsApi';
 import { userApi } from '@/api/userApi';
 import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } from './rules';
 import { toast } from '@/utils/toast';
+import { SETUP_ROUTE } from '@/utils/routes';
 
-export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
 export const SEND_DELAY_MS = 2000;
 export const COUNT_DOWN_S = 60;
 const PAGE = '账号注销';

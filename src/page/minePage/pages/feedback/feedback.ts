@@ -18,8 +18,8 @@ import {
   type FeedbackMedia,
 } from './media';
 import { toast } from '@/utils/toast';
+import { SETUP_ROUTE } from '@/utils/routes';
 
-export const SETUP_ROUTE = '/page/minePage/pages/setup/setup';
 const VIDEO_VIEW = 'videoView';
 
 export default definePage({

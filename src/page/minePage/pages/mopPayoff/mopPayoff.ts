@@ -12,11 +12,11 @@ import { openIdFor, shopFeeOrder, shopFeeState } from '@/api/payApi';
 import { MINE_TAB } from '@/utils/routes';
 import { mineTab } from '@/components/mine/mineTab';
 import { CLICK_PAGE, FEE_OPTIONS, feeView } from '@/components/shop-apply/shopApply';
+import { COMPANY_FORM_ROUTE } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';
 /** Storage key of the last WeChat order's id, shared with the coin top-up. */
 export const ORDER_CODE_KEY = 'ordercode';
-export const COMPANY_FORM_ROUTE = '/page/minePage/pages/mopInfo/mopInfo';
 
 const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
 

@@ -29,11 +29,10 @@ import {
 } from '@/components/shop-apply/region';
 import { pickAndUpload } from '@/components/shop-apply/pictures';
 import { shopApplication, applyShop } from '@/api/shopApi';
+import { feePageRoute } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';
 
-export const feePageRoute = (applyId: unknown) =>
-  `/page/minePage/pages/mopPayoff/mopPayoff?apply_id=${encodeURIComponent(String(applyId ?? ''))}`;
 
 export default definePage({
   data: () => ({

@@ -1,5 +1,6 @@
 // The follows page's tabs and what its entries show, as plain tables and functions.
 import { avatarOr } from '@/utils/libraryItem';
+import { unixText } from '@/utils/dates';
 import type { SeekCollectEntry } from '@/types/collect';
 import { text, numberOf } from '@/utils/fields';
 
@@ -22,17 +23,12 @@ export const FOCUS_TABS: readonly FocusTabRow[] = [
 
 export const focusTab = (value: FocusTab): FocusTabRow => FOCUS_TABS.find((t) => t.value === value)!;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A need's posting time (Unix seconds, local time): "2024-03-05 9:05". Month, day and minutes take
  * two digits, the hour none; "" without a usable time.
  */
 export function needsTime(seconds: unknown): string {
-  const s = numberOf(seconds);
-  if (s === undefined) return '';
-  const d = new Date(s * 1000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${d.getHours()}:${pad(d.getMinutes())}`;
+  return unixText(numberOf(seconds), 'seekTime');
 }
 
 /** The budget at a need's foot: "未公布价格" when its numeric value is 0. */

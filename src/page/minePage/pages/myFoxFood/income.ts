@@ -1,5 +1,6 @@
 import { text } from '@/utils/fields';
 // The wallet's records: its summary and the income entries as the list shows them.
+import { unixText } from '@/utils/dates';
 
 export interface WalletSummary {
   /** Total income, yuan. */
@@ -16,14 +17,10 @@ export interface IncomeEntry {
   time: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Local time of Unix seconds as "02月01日 9:05"; "" for no time. */
 export function incomeTimeText(seconds: unknown): string {
   const s = typeof seconds === 'string' && seconds.trim() ? Number(seconds) : seconds;
-  if (typeof s !== 'number' || !Number.isFinite(s)) return '';
-  const d = new Date(s * 1000);
-  return `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${d.getHours()}:${pad(d.getMinutes())}`;
+  return typeof s === 'number' ? unixText(s, 'monthDayTime') : '';
 }
 
 export function readSummary(data: unknown): WalletSummary {

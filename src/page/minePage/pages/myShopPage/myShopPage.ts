@@ -2,9 +2,8 @@
 import { definePage } from '@/runtime';
 import { sendClickReport } from '@/api/clickReport';
 import { CLICK_PAGE } from '@/components/shop-apply/shopApply';
+import { COMPANY_FORM_ROUTE, PERSONAL_FORM_ROUTE } from '@/utils/routes';
 
-export const PERSONAL_FORM_ROUTE = '/page/minePage/pages/mopPerInfo/mopPerInfo';
-export const COMPANY_FORM_ROUTE = '/page/minePage/pages/mopInfo/mopInfo';
 
 const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
 

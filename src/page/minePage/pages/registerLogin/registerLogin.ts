@@ -6,12 +6,8 @@ import { settings } from '@/base/settings';
 import { recordOf, text } from '@/utils/fields';
 import { getCheckOauth, inviterOf } from '@/api/signInApi';
 import { lookUpInviter } from '@/components/invitation/invitation';
+import { alreadyMemberRoute, registerRoute } from '@/utils/routes';
 
-const enc = encodeURIComponent;
-export const registerRoute = (name: string, code: string) =>
-  `/page/minePage/pages/register/register?invitationName=${enc(name)}&invitationCode=${enc(code)}`;
-export const alreadyMemberRoute = (name: string, face: string) =>
-  `/page/minePage/pages/alreadyMember/alreadyMember?shareName=${enc(name)}&shareImage=${enc(face)}`;
 
 interface Oauth {
   token?: unknown;

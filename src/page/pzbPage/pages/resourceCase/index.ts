@@ -15,7 +15,7 @@ import {
   caseEditRoute,
   workspaceServiceRoute,
 } from '@/utils/routes';
-import { checkPublishing, hidePrompt, type PromptKey } from '@/components/resource-case/publishGate';
+import { publishGatePart } from '@/components/resource-case/publishGate';
 import {
   createRefreshProtocol,
   takeDown,
@@ -46,10 +46,6 @@ const data = () => ({
   loaded: false,
   /** The signed-in user (stored "getUserInfoId"), compared with each row's author. */
   userId: '' as string | number,
-  /** The shop prompt ("开店提示") is open. */
-  shopVisible: false,
-  /** The purchase prompt ("购买提示") is open. */
-  uploadVisible: false,
   defaultLogo: '',
   /** Loudspeaker picture of the prompts. */
   promptPicture: globalData.ossUrl + '/app_qinghu/img_laba.png',
@@ -66,12 +62,11 @@ const click = (event_name: string, event_value?: string | number) =>
   });
 
 export default definePage({
+  parts: [publishGatePart],
   data,
   handles: () => ({
     pager: null as Pager<WorkspaceCaseRow> | null,
     refresh: null as RefreshProtocol | null,
-    /** The publishing check is out: further taps on the add picture are ignored. */
-    checking: false,
   }),
 
   onLoad() {
@@ -187,11 +182,7 @@ export default definePage({
     /** The add picture: the publishing check decides between a prompt and the editor. */
     addCase(): void {
       click('新增资源案例');
-      checkPublishing(this, () => void this.nav.navigateTo(CASE_EDITOR_ROUTE));
-    },
-
-    closePrompt(key: PromptKey): void {
-      hidePrompt(this, key);
+      this.checkPublishing(() => void this.nav.navigateTo(CASE_EDITOR_ROUTE));
     },
 
     /** "去开店": the shop-opening application. */

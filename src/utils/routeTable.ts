@@ -1,3 +1,5 @@
+// The route table: every page of the app, its tab flag, its bar and its group. Route texts are
+// written only here and in the builders of `./routes`, which take a route typed as one of these.
 import type { RouteRecord, WindowOptions } from '@/runtime';
 
 export const ENTRY_ROUTE = 'page/tabBar/agreement/index';
@@ -53,7 +55,7 @@ const EXTRA: Record<string, WindowOptions> = {
   'page/tabBar/findPwdPage/index': { navigationBarTextStyle: 'white' },
 };
 
-const FOLDERS: [string, string[]][] = [
+const FOLDERS = [
   [
     'page/tabBar/',
     [
@@ -202,7 +204,14 @@ const FOLDERS: [string, string[]][] = [
       'cancelAccount/cancelAccount',
     ],
   ],
-];
+] as const;
+
+type Folders = typeof FOLDERS;
+/** A route of the table, without the leading "/". */
+type PathOf<E> = E extends readonly [infer F extends string, readonly (infer P extends string)[]]
+  ? `${F}${P}`
+  : never;
+export type RoutePath = PathOf<Folders[number]>;
 
 const TABS = new Set<string>(TAB_ROUTES);
 
@@ -217,7 +226,7 @@ export const SIGN_IN_ROUTES = new Set([
 
 /** Every route of the app, in the table's order. */
 export const ROUTES: RouteRecord[] = FOLDERS.flatMap(([folder, pages]) =>
-  pages.map((p) => {
+  pages.map((p: string) => {
     const path = folder + p;
     const window: WindowOptions = { ...EXTRA[path] };
     if (CUSTOM_BAR.has(path)) window.navigationStyle = 'custom';

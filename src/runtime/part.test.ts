@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { TEST_ROUTES } from '@/testing/runtimeRoutes';
+import {
+  appEvent,
+  definePage,
+  definePart,
+  emit,
+  installRuntime,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  on,
+  top,
+  type PageDefinition,
+  type PageOf,
+  type Navigator,
+} from './index';
+import { createInstance } from './page';
+
+const PING = appEvent<string>('partPing');
+
+/** A counter part: its own field, handle and methods, a timer and a subscription of the page's. */
+const counter = definePart({
+  name: 'counter',
+  data: () => ({ count: 0, heard: '' }),
+  handles: () => ({ bumps: 0 }),
+  methods: {
+    bump(by = 1): void {
+      this.handles.bumps += 1;
+      this.setData({ count: this.data.count + by });
+    },
+    bumpLater(ms: number): void {
+      this.timers.setTimeout(() => this.bump(), ms);
+    },
+    listen(): void {
+      on(PING, (text) => this.setData({ heard: text }), this);
+    },
+    /** Tries to write the state without setData: the type says no, and the runtime keeps it out. */
+    writeDirectly(): void {
+      // @ts-expect-error a part's data is read-only
+      this.data.count = 99;
+    },
+  },
+});
+
+/** A second part with its own field and method, on the same page. */
+const label = definePart({
+  name: 'label',
+  data: () => ({ text: '' }),
+  methods: {
+    label(text: string): void {
+      this.setData({ text });
+    },
+  },
+});
+
+const page = definePage({
+  parts: [counter, label],
+  data: () => ({ own: 'page', count: 5 }),
+  methods: {
+    twice(): void {
+      this.bump();
+      this.bump();
+      this.label(`count ${this.data.count}`);
+    },
+  },
+});
+
+type Page = PageOf<typeof page>;
+let defs: Record<string, PageDefinition>;
+
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+  defs = { 'p/area/pages/one/one': page as PageDefinition };
+  installRuntime({
+    routes: TEST_ROUTES,
+    entry: 'p/entry/index',
+    defaultWindow: {},
+    load: async (route) => ({
+      def: defs[route] ?? definePage({}),
+      view: defineComponent({ render: () => null }),
+    }),
+  });
+});
+
+async function open(): Promise<Page> {
+  await reLaunch('/p/entry/index');
+  await navigateTo('/p/area/pages/one/one');
+  return top()!.page as unknown as Page;
+}
+
+describe('definePart', () => {
+  it.each([
+    [
+      'data merged, the page restating a field',
+      (p: Page) => ({ ...p.data }),
+      { count: 5, heard: '', text: '', own: 'page' },
+    ],
+    [
+      'methods bound to the page',
+      (p: Page) => (p.twice(), { ...p.data }),
+      { count: 7, heard: '', text: 'count 7', own: 'page' },
+    ],
+    ['handles joined', (p: Page) => (p.bump(), p.bump(3), { ...p.handles }), { bumps: 2 }],
+    ['state only through setData', (p: Page) => (p.writeDirectly(), p.data.count), 5],
+  ] as const)('%s', async (_name, run, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = await open();
+    expect(run(p)).toEqual(expected);
+  });
+
+  it('ends its timers and subscriptions with the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const p = await open();
+      p.listen();
+      p.bumpLater(1000);
+      emit(PING, 'one');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(p.data).toMatchObject({ count: 6, heard: 'one' });
+      p.bumpLater(1000);
+      await navigateBack(1);
+      emit(PING, 'two');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(p.data).toMatchObject({ count: 6, heard: 'one' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps two parts apart: a key claimed twice is a fault of the page', () => {
+    const twin = definePart({ name: 'twin', handles: () => ({ bumps: 1 }), methods: { label(): void {} } });
+    const clash =
+      (parts: PageDefinition['parts'], methods = {}) =>
+      () =>
+        createInstance(
+          definePage({ parts, methods }) as PageDefinition,
+          'p/one',
+          {},
+          {
+            nav: () => ({}) as Navigator,
+            onError: () => {},
+          },
+        );
+    expect(clash([counter, twin])).toThrow('handle "bumps" of part twin is already part counter\'s');
+    expect(clash([label, definePart({ name: 'again', methods: { label(): void {} } })])).toThrow(
+      'method "label" of part again',
+    );
+    expect(clash([label], { label() {} })).toThrow('method "label" of part label is already page');
+    expect(clash([label, definePart({ name: 'same', data: () => ({ text: 'x' }) })])).toThrow(
+      'field "text" of part same',
+    );
+  });
+});

@@ -1,0 +1,119 @@
+// Parts: behaviour that several pages share, declared once with its own data, handles and methods.
+// A page lists its parts (`parts: [...]`); their data joins the page's data block, their handles the
+// page's handles and their methods the page's methods, so the view reaches them through the page.
+// A part's `this` is the page as `PageBase` sees it, with the part's own data read-only: it writes
+// only through `setData`. Timers, overlays, navigation and app events are the page's, and end with it.
+import { readonly } from 'vue';
+import type { Methods, PageBase } from './page';
+
+type Nothing = Record<never, never>;
+
+/** A part's `this`: the page with the part's own data (read-only), handles and methods. */
+export type PartThis<D extends object, M extends Methods, H extends object> = Omit<PageBase<D, H>, 'data'> & {
+  readonly data: Readonly<PageBase<D, H>['data']>;
+} & M;
+
+export interface PartDefinition<
+  D extends object = object,
+  M extends Methods = Methods,
+  H extends object = Nothing,
+> {
+  /** Named in the faults a page definition can have (two parts claiming one key). */
+  readonly name: string;
+  /** The part's fields of the page state; a page may restate one to narrow its type or start value. */
+  data?: () => D;
+  /** The part's non-reactive slot, joined to the page's handles (write it as an arrow function). */
+  handles?: () => H;
+  methods?: M;
+}
+
+/** A part of pages; `this` in its methods is the page seen through `PartThis`. */
+export function definePart<
+  D extends object = Nothing,
+  M extends Methods = Nothing,
+  H extends object = Nothing,
+>(def: PartDefinition<D, M, H> & ThisType<PartThis<D, M, H>>): PartDefinition<D, M, H> {
+  return def;
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type AnyPart = PartDefinition<any, any, any>;
+type DataOf<T> = T extends PartDefinition<infer D, any, any> ? D : never;
+type MethodsOf<T> = T extends PartDefinition<any, infer M, any> ? M : never;
+type HandlesOf<T> = T extends PartDefinition<any, any, infer H> ? H : never;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+type Joined<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+export type PartsData<P extends readonly AnyPart[]> = Joined<DataOf<P[number]>>;
+export type PartsMethods<P extends readonly AnyPart[]> = Joined<MethodsOf<P[number]>>;
+export type PartsHandles<P extends readonly AnyPart[]> = Joined<HandlesOf<P[number]>>;
+
+/** Who holds a key of the page, for the fault of a second claim. */
+function claim(owners: Map<string, string>, keys: Iterable<string>, owner: string, what: string): void {
+  for (const key of keys) {
+    const held = owners.get(key);
+    if (held) throw new Error(`[runtime] ${what} "${key}" of ${owner} is already ${held}'s`);
+    owners.set(key, owner);
+  }
+}
+
+const viewOwners = new WeakMap<object, object>();
+
+/** The page behind a part's `this` (the page itself for anything else). */
+export function pageOfView<T extends object>(o: T): T {
+  return (viewOwners.get(o) as T | undefined) ?? o;
+}
+
+/** The parts' starting data, before the page's own (which wins where it restates a part's field). */
+export function partsData(parts: readonly AnyPart[]): Record<string, unknown> {
+  const owners = new Map<string, string>();
+  const out: Record<string, unknown> = {};
+  for (const part of parts) {
+    const d = (part.data?.() ?? {}) as Record<string, unknown>;
+    claim(owners, Object.keys(d), `part ${part.name}`, 'field');
+    Object.assign(out, d);
+  }
+  return out;
+}
+
+/** The page's handles joined with its parts'; a slot claimed twice is a fault of the definition. */
+export function joinHandles(own: object, parts: readonly AnyPart[], route: string): Record<string, unknown> {
+  const owners = new Map<string, string>();
+  claim(owners, Object.keys(own), `page ${route}`, 'handle');
+  const out: Record<string, unknown> = { ...own };
+  for (const part of parts) {
+    const h = (part.handles?.() ?? {}) as Record<string, unknown>;
+    claim(owners, Object.keys(h), `part ${part.name}`, 'handle');
+    Object.assign(out, h);
+  }
+  return out;
+}
+
+/**
+ * Binds each part's methods onto the page, `this` being a view of the page whose data is read-only.
+ * A method name claimed twice (by two parts, or a part and the page) is a fault of the definition.
+ */
+export function bindParts(
+  page: object,
+  parts: readonly AnyPart[],
+  pageMethods: readonly string[],
+  route: string,
+): void {
+  const owners = new Map<string, string>();
+  claim(owners, pageMethods, `page ${route}`, 'method');
+  const target = page as Record<string, unknown>;
+  for (const part of parts) {
+    const methods = Object.entries(part.methods ?? {});
+    claim(
+      owners,
+      methods.map(([k]) => k),
+      `part ${part.name}`,
+      'method',
+    );
+    const view = Object.create(page, {
+      data: { value: readonly((page as { data: object }).data), enumerable: true },
+    }) as object;
+    viewOwners.set(view, page);
+    for (const [k, fn] of methods) target[k] = (fn as (...a: unknown[]) => unknown).bind(view);
+  }
+}

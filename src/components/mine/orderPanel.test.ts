@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { MinePage } from '@/page/tabBar/minePage/index';
 
@@ -14,7 +13,6 @@ const DETAIL = globalData.baseWebUrl + 'user/user/invoiceDetail';
 const REGIONS = globalData.baseUrl + 'tools/regionAll';
 
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 const orders = (...rows: [number, number][]) => ({
   list: rows.map(([id, invoice_status]) => ({ id, orderid: 'QH' + id, type_name: '方案', invoice_status })),
 });

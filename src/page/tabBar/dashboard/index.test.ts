@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { CALL_MORE_ROUTE, DASHBOARD_ROUTE, HOME_TAB, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
@@ -71,10 +71,6 @@ beforeEach(async () => {
 });
 
 const workspaceRequests = () => h.fake.requests.filter((r) => r.url.startsWith(globalData.pzbUrl));
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 async function openDashboard(): Promise<Dashboard> {
   return h.open<Dashboard>(DASHBOARD_ROUTE + '?flagSkip=minePage');

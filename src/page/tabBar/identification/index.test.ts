@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
@@ -54,9 +54,6 @@ function stageRegions(lists: Record<string, unknown[]>, delays: Record<string, n
     };
   });
 }
-const sent = (path: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path) && (!method || r.method === method));
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 /** The profile below, the verification on top. */
 async function open(): Promise<Page> {

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack, switchTab } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { events, type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
@@ -36,10 +36,8 @@ const SITE_KEY = globalData.baseUrl + 'system/getsitebykey';
 const MESSAGE = globalData.baseUrl + 'user/message';
 const COLLECT = globalData.baseWebUrl + 'user/user/collect';
 const CANCEL = globalData.baseUrl + 'tools/collect';
-const EVENTS = globalData.baseWebUrl + 'api/Burieddata';
 
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 const USER_RECORD = {
   id: 10001,
   nickname: '用户8000',
@@ -52,7 +50,6 @@ const MEMBER_SHOP = { name: '上海青禾会务策划', is_vip: 1, vip_end_time:
 let h: Harness;
 const sent = (url: string, method = 'GET') =>
   h.fake.requests.filter((r) => r.url === url && r.method === method);
-const events = () => sent(EVENTS, 'POST').map((r) => r.data as Record<string, unknown>);
 
 /** A signed-in user with a member shop, 3 unread, no messages and no collections; replies may be replaced. */
 async function openMine(opts: { token?: boolean } = {}): Promise<MinePage> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, ok, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { HeldPicture } from '@/components/seek/postForm';
 import type { SeekOption } from '@/types/seek';
@@ -46,10 +46,8 @@ interface Form {
 const FORM = 'page/coopPage/pages/askHelp/askHelp';
 const WEB = globalData.baseWebUrl;
 const API = globalData.baseUrl;
-const ok = (data: unknown, msg = '') => ({ body: { code: 0, msg, data } });
 
 let h: Harness;
-const sent = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
 const posts = () => sent(WEB + 'seek/seek/index');
 const uploads = () => sent(API + 'tools/uploads');
 const dialogs = () => h.fake.modals.map((m) => m.opts.content);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { platform } from '@/platform';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { events, type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './squareSearchPage';
 
@@ -12,16 +11,11 @@ preloadPages(ROUTE);
 
 const LIST = globalData.baseUrl + 'SeekHelp/index';
 const QUOTE = globalData.baseWebUrl + 'seek/seek/mobile';
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 let h: Harness;
 const searches = () =>
   h.fake.requests
     .filter((r) => r.url.split('?')[0] === LIST && (r.data as { keyword?: string }).keyword !== undefined)
-    .map((r) => r.data as Record<string, unknown>);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
     .map((r) => r.data as Record<string, unknown>);
 
 async function open(history?: unknown, tab = '0') {

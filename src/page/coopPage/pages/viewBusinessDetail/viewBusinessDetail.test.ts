@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './viewBusinessDetail';
 
@@ -12,7 +11,6 @@ preloadPages(ROUTE);
 const LIST = globalData.baseUrl + 'SeekHelp/index';
 const QUOTE = globalData.baseWebUrl + 'seek/seek/mobile';
 const COLLECT = globalData.baseUrl + 'SeekHelp/collect';
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 let h: Harness;
 async function open(rows: unknown[], token = 'tok-2') {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, ok, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { SeekDetail } from '@/types/seek';
@@ -36,7 +36,6 @@ interface DetailPage {
 const DETAIL = 'page/coopPage/pages/viewDetails/viewDetails';
 const WEB = globalData.baseWebUrl;
 const API = globalData.baseUrl;
-const ok = (data: unknown, msg = '') => ({ body: { code: 0, msg, data } });
 
 const record = (over: Record<string, unknown> = {}) => ({
   id: 7601,
@@ -59,11 +58,6 @@ const record = (over: Record<string, unknown> = {}) => ({
 });
 
 let h: Harness;
-const sent = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 
 async function open(query = '?id=7601', over: Record<string, unknown> = {}) {
   h.fake.stage('seek/seek/detail', ok(record(over)));

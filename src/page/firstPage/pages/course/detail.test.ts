@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { top } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/base/globalData';
+import { events, type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { checkRoute } from '@/utils/routeCheck';
 import type { CourseEpisode, CourseRecord } from '@/types/course';
@@ -30,7 +29,6 @@ interface DetailPage {
 }
 
 const DETAIL = 'page/firstPage/pages/course/detail';
-const WEB = globalData.baseWebUrl;
 const EP: CourseEpisode = { id: 710, title: '项目背景', times: '12:30', free_times: 0 };
 const TRIAL: CourseEpisode = { ...EP, id: 711, free_times: 180 };
 const VIDEO = 'http://cdn.test/v/710.webm';
@@ -51,11 +49,6 @@ const record = (over: Partial<CourseRecord> = {}): CourseRecord => ({
 });
 
 let h: Harness;
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 
 async function open(over: Partial<CourseRecord> = {}, id = '7') {
   h.fake.stage('course/course/coursedetail', { body: { code: 0, msg: '', data: record(over) } });

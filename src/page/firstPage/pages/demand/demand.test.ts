@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { BoardRow } from './demand';
 
@@ -21,14 +21,12 @@ interface Board {
 }
 
 const BOARD = 'page/firstPage/pages/demand/demand';
-const WEB = globalData.baseWebUrl;
 const list = (ids: number[]) => ({
   body: { code: 0, msg: '', data: { list: ids.map((id) => ({ id, title: `需求${id}` })) } },
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 let h: Harness;
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
 const ids = (b: Board) => b.data.demandList.map((r) => r.id);
 const bottom = async (b: Board) => {
   b.getList();

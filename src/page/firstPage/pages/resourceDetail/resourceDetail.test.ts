@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { handleBack, navigateBack, redirectTo, setForeground, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
@@ -51,8 +51,6 @@ const RECORD = {
 };
 
 let h: Harness;
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map((r) => r.data as { event_type: number; page: string; event_name?: string });
 const clicks = (page = '资源详情页') =>

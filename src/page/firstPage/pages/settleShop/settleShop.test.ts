@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { tabPage, top, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, MINE_TAB, SETTLE_SHOP_ROUTE } from '@/utils/routes';
 import View from './settleShop.vue';
@@ -28,9 +28,6 @@ beforeEach(async () => {
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
   await h.open(HOME_TAB);
 });
-
-const sent = (suffix: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(suffix));
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function openSettle(): Promise<SettlePage> {
   const page = await h.open<SettlePage>(SETTLE_SHOP_ROUTE + '?flagSkip=firstPage');

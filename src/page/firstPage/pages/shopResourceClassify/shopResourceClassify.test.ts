@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './shopResourceClassify';
@@ -20,10 +20,6 @@ const TREE = [
 
 let h: Harness;
 const lists = () => sentTo(h.fake, 'resource/category');
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(query = 'id=20%263') {

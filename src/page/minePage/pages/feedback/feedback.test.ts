@@ -1,6 +1,6 @@
 // Feedback: the media rules, the uploads before sending, and what the server gets.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StripImage } from '@/components/drag-image-strip';
 import { addPictures, chooseVideo, filesOf, hasVideo, removePicture, removeVideo, type FeedbackMedia } from './media';
@@ -70,7 +70,6 @@ describe('the feedback page', () => {
     h.fake.stage('tools/feedback', { body: { code: 0, msg: '提交成功', data: {} } });
   });
 
-  const sent = (path: string) => h.fake.requests.filter((r) => r.url.endsWith(path));
   const open = async () => {
     await h.open('/page/minePage/pages/setup/setup');
     return h.open<FeedbackPage>('/page/minePage/pages/feedback/feedback');

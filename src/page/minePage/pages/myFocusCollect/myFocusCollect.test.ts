@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { events, type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import page from './myFocusCollect';
@@ -19,7 +19,6 @@ const NEEDS = globalData.baseWebUrl + 'user/user/collect';
 const SHIELD = globalData.baseUrl + 'user/shield';
 const UNBLOCK = globalData.baseUrl + 'publish/shield';
 const at = (url: string) => new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '(\\?|$)');
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const local = (y: number, m: number, d: number, h: number, min: number) =>
   Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
 
@@ -49,11 +48,6 @@ describe('follows page', () => {
   let h: Harness;
   const sent = (url: string, method = 'GET'): RecordedRequest[] =>
     h.fake.requests.filter((r) => r.url.split('?')[0] === url && r.method === method);
-  const events = () =>
-    h.fake.requests
-      .filter((r) => r.url.endsWith('api/Burieddata'))
-      .map((r) => r.data as Record<string, unknown>);
-  const toasts = () => h.fake.toasts.map((t) => t.title);
 
   async function open(collect: StagedReply = ok([{ shop_id: 7, logo: 'l.png', name: '星河会展' }])) {
     h = await setupApp({ token: 'tok-3', userId: 3 });

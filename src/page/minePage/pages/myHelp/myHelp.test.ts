@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { top, type PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { events, type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { statusLabel } from '@/utils/seek';
 import page from './myHelp';
@@ -14,7 +13,6 @@ preloadPages(ROUTE, '/' + DETAIL);
 
 const LIST = globalData.baseWebUrl + 'user/user/user_publish';
 const CHANGE = globalData.baseUrl + 'SeekHelp/index';
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const row = (id: number, status: number | string, extra: Record<string, unknown> = {}) => ({
   id,
   status,
@@ -61,10 +59,6 @@ describe('my requests page', () => {
   let h: Harness;
   const sent = (method = 'GET', url = LIST) =>
     h.fake.requests.filter((r) => r.url.split('?')[0] === url && r.method === method);
-  const events = () =>
-    h.fake.requests
-      .filter((r) => r.url.endsWith('api/Burieddata'))
-      .map((r) => r.data as Record<string, unknown>);
 
   async function open(rows: unknown[] = [row(1, 1), row(2, 0)]) {
     h = await setupApp({ token: 'tok-9', userId: 9 });

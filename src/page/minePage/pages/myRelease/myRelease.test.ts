@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './myRelease';
 import { releaseFace, releasePrice, shelfQuestion, type ReleaseKind } from './releaseRules';
@@ -12,7 +11,6 @@ preloadPages(ROUTE);
 const LIST = globalData.baseWebUrl + 'user/user/userPublishApp';
 const TAKEOFF = globalData.baseWebUrl + 'index/index/takeoff';
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 describe('release states', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, top } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { appPay, PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import type { MembershipPlan } from '@/types/membership';
@@ -84,8 +84,6 @@ beforeEach(async () => {
 });
 
 const requests = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 const open = (query = '') => h.open<VipPage>('/' + VIP + query);
 
 describe('kind from the query', () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
 import View from './resourceAdd.vue';
@@ -54,8 +54,6 @@ const RECORD = {
   sort: 7,
 };
 
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
-
 let h: Harness;
 beforeEach(async () => {
   h = await setupApp({ token: 'tok-1', userId: 10001 });
@@ -82,7 +80,6 @@ beforeEach(async () => {
   h.fake.toasts.length = 0;
 });
 
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const saves = () =>
   h.fake.requests
     .filter((r) => r.url === PZB + 'resource/resource' && r.method !== 'GET')

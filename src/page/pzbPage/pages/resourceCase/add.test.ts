@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { emit, handleBack, type PageOf } from '@/runtime';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
@@ -22,7 +22,6 @@ const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { code: 0, msg: '', data },
   ...extra,
 });
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const uploads = () => h.fake.requests.filter((r) => r.kind === 'upload').map((r) => r.filePath);
 const saves = () => h.fake.requests.filter((r) => r.url === globalData.pzbUrl + CASE && r.method !== 'GET');
 const events = () =>

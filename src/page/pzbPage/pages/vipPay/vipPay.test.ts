@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { handleBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { DASHBOARD_ROUTE, MINE_TAB, webViewRoute } from '@/utils/routes';
@@ -92,10 +92,6 @@ beforeEach(async () => {
 
 const only = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
 const quotes = () => only(QUOTE).map((r) => r.data);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 const selection = (p: Purchase) => [p.data.tabIndex, p.data.serviceIndex, p.data.priceIndex];
 const open = (query = '') => h.open<Purchase>(VIP_PAY + query);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
 import type def from './resourceCaseDetail';
@@ -58,7 +58,6 @@ const clicks = () =>
       const { page, event_name, event_value } = r.data as Record<string, unknown>;
       return [page, event_name, event_value];
     });
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function until(done: () => boolean) {
   for (let i = 0; i < 200 && !done(); i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, ok, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './personalLecturer';
@@ -27,11 +27,8 @@ const HEADER = {
 };
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply, method?: string) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply, { method });
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const asked = () => sent(LIST).map((r) => r.data as { uid: string; type: number; page: number });
 const events = () =>
   sent(EVENTS, 'POST').map(

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { MinePage } from '@/page/tabBar/minePage/index';
 
@@ -185,6 +185,7 @@ describe('orders panel', () => {
   });
 
   it('a page asked before "筛选" is dropped when it arrives late', async () => {
+    fakeClock();
     const page = await openOrders();
     h.fake.stage(
       at(ORDERS),
@@ -194,8 +195,12 @@ describe('orders panel', () => {
     page.reachBottom();
     h.fake.stage(at(ORDERS), ok(orders([8, 0])));
     page.order('search');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(state(page).orderList.map((o) => o.id)).toEqual([8]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { top } from '@/runtime';
-import { events, type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
+import { events, fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { checkRoute } from '@/utils/routeCheck';
 import type { CourseEpisode, CourseRecord } from '@/types/course';
@@ -229,11 +229,12 @@ describe('price and load guards', () => {
   });
 
   it('"参加课程" tapped twice while the free order is out sends it once', async () => {
+    fakeClock();
     h.fake.stage('course/course/addfreeorderr', { body: { code: 0, msg: '', data: {} }, delay: 30 });
     const page = await open({ price: 0 });
     page.tapControl();
     page.tapControl();
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(sent('course/course/addfreeorderr')).toHaveLength(1);
     expect(page.data.detailData.is_buy).toBe(1);
@@ -310,4 +311,8 @@ describe('purchase', () => {
       expect.objectContaining({ event_name: '购买课程', event_value: '7%26flag%3D1' }),
     );
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { BoardRow } from './demand';
 
@@ -103,12 +103,13 @@ describe('the demand board', () => {
   });
 
   it('a reply of a tab no longer shown is dropped', async () => {
+    fakeClock();
     const b = await openBoard();
     h.fake.stage('seek/Seeknew/seekList', { ...list([7777]), delay: 30 });
     b.getList();
     b.swichNav(2);
     await h.flush();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(b.data.currentTab).toBe(2);
     expect(ids(b)).toEqual(range(9001, 10));
@@ -172,4 +173,8 @@ describe('the demand board', () => {
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
     expect(h.fake.requests.some((r) => r.url.endsWith('user/userinfo'))).toBe(false);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

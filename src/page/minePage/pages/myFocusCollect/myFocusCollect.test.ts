@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { events, type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
+import {
+  events,
+  fakeClock,
+  type Harness,
+  ok,
+  preloadPages,
+  settle,
+  setupApp,
+  toasts,
+} from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import page from './myFocusCollect';
@@ -112,12 +121,13 @@ describe('follows page', () => {
   });
 
   it('a late reply of the tab left behind is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(at(COLLECT), { body: { code: 0, msg: '', data: [{ id: 99 }] }, delay: 30 }, { once: true });
     p.onReachBottom!();
     h.fake.stage(at(SHIELD), ok([{ shop_id: 5, name: '锦程' }]));
     p.clickTab(4);
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(p.data.resourceList.map((e) => e.shop_id)).toEqual([5]);
   });
@@ -228,4 +238,8 @@ describe('follows page', () => {
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/shopDetail/shopDetail');
     expect(events()).toContainEqual(expect.objectContaining({ event_name: '店铺', event_value: 7 }));
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { top, type PageOf } from '@/runtime';
-import { events, type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
+import { events, fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { statusLabel } from '@/utils/seek';
 import page from './myHelp';
@@ -102,6 +102,7 @@ describe('my requests page', () => {
   });
 
   it('a status choice closes the menu and shows page 1 of that status; a late reply of the old status is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(
       LIST,
@@ -114,7 +115,7 @@ describe('my requests page', () => {
     h.fake.stage(LIST, ok({ list: [row(8, 2), row(9, -1)] }));
     p.getAllHelp(2);
     expect(p.data.menuOpen).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(p.data.resourceList.map((e) => e.id)).toEqual([8, 9]);
     expect(sent().at(-1)!.data).toMatchObject({ status: 2, page: 1 });
@@ -174,4 +175,8 @@ describe('my requests page', () => {
       flag: '1',
     });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { clicks, type Harness, ok, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
+import {
+  clicks,
+  fakeClock,
+  type Harness,
+  ok,
+  preloadPages,
+  sent,
+  settle,
+  setupApp,
+  toasts,
+} from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
@@ -53,7 +63,6 @@ const events = () =>
   sent(EVENTS, 'POST').map(
     (r) => r.data as { event_type: number; page: string; event_name?: string; event_value?: unknown },
   );
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(
   f: Record<string, unknown> = {},
@@ -160,12 +169,13 @@ describe('case-photo detail', () => {
   });
 
   it('a follow tap before the publisher card has arrived is ignored', async () => {
+    fakeClock();
     h = await setupApp({ token: 'tok-1' });
     const page = await open({}, { cardDelay: 40 });
     page.follow();
     await h.flush();
     expect(sent(FOCUS)).toEqual([]);
-    await wait(60);
+    await settle(60);
     await h.flush();
     page.follow();
     await h.flush();
@@ -214,4 +224,8 @@ describe('case-photo detail', () => {
     expect(h.fake.clipboard.texts).toEqual(['https://album.test/a/603']);
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '复制成功', duration: 2000 });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

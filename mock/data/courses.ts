@@ -1,6 +1,6 @@
 // Planning courses: free, priced (with and without a price before discount), live (with and without a
 // replay) and already-bought ones, with chapters of episodes, some of them open for a trial.
-import { FREE_ITEM } from '../routes/pay';
+import { FREE_ITEM } from './orderItems';
 
 export interface CourseSeed {
   id: number;

@@ -8,13 +8,10 @@ import {
   switchTab,
 } from '@/runtime';
 import { MessagePush } from '@/utils/message';
+import { sendDeviceReport } from '@/utils/analytics';
 import { globalData } from '@/base/globalData';
+import { AGREEMENT_ROUTE, FIRST_RUN_KEY, HOME_ROUTE } from '@/utils/firstRun';
 import { ENTRY_ROUTE } from './routes';
-import { appShowHooks } from './hooks';
-
-export const HOME_ROUTE = '/page/tabBar/firstPage/index';
-export const AGREEMENT_ROUTE = '/page/tabBar/agreement/index';
-export const FIRST_RUN_KEY = 'firstTime';
 
 let started = false;
 let starting: Promise<void> | undefined;
@@ -121,7 +118,7 @@ export async function onAppShow(): Promise<void> {
     platform.network.getNetworkType(),
     platform.getSystemInfo(),
   ]);
-  for (const hook of appShowHooks) hook({ networkType, info });
+  sendDeviceReport({ networkType, info });
 }
 
 /** Launch: system information, network check and listener, portrait lock, push registration. */

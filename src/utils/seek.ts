@@ -57,7 +57,7 @@ export function cardPictures(list: unknown): { pictures: string[]; more: boolean
 const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** Cards and details: "￥" and the budget as received; a text budget ("面议") without the unit. */
-export const budgetText = (budget: unknown): string => withPrefix('￥', budget);
+export const seekBudgetText = (budget: unknown): string => withPrefix('￥', budget);
 
 /** No budget published: 0, "0" or empty. */
 export const noBudget = (v: unknown): boolean => shown(v).trim() === '' || valueIs(v, 0);

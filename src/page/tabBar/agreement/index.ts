@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/utils/analytics';
-import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
+import { FIRST_RUN_KEY, HOME_ROUTE } from '@/utils/firstRun';
 
 export default definePage({
   data: () => ({

@@ -63,7 +63,7 @@ const click = (r: Omit<ClickReport, 'page'>) =>
   sendClickReport({ type: 3, clientid: '', place: '', page: PAGE, ...r });
 
 /** The home tab's non-reactive handles. */
-interface Feed {
+interface HomeHandles {
   first: Pager<FeedItem> | null;
   more: Pager<FeedItem> | null;
   demandSeq: number;
@@ -121,7 +121,7 @@ const data = () => ({
   },
 });
 
-const handles = (): Feed => ({
+const handles = (): HomeHandles => ({
   first: null,
   more: null,
   demandSeq: 0,

@@ -26,10 +26,10 @@ export const COURSE_CATEGORIES = [
   { id: 34, name: '活动执行' },
 ];
 
-export const FREE_COURSE = 3101;
-export const PRICED_COURSE = 3102;
+const FREE_COURSE = 3101;
+const PRICED_COURSE = 3102;
 /** A priced course whose order leaves nothing to pay (the order fixture's free item). */
-export const ZERO_ORDER_COURSE = FREE_ITEM;
+const ZERO_ORDER_COURSE = FREE_ITEM;
 
 export const COURSES: CourseSeed[] = [
   {

@@ -18,7 +18,7 @@ let starting: Promise<void> | undefined;
 let deepLink = '';
 
 /** Applies the system information to globalData. */
-export async function readSystemInfo(): Promise<void> {
+async function readSystemInfo(): Promise<void> {
   const info = await platform.getSystemInfo();
   globalData.statusBarHeight = info.statusBarHeight;
   globalData.safeAreaBottom = info.screenHeight - info.safeArea.bottom;
@@ -52,7 +52,7 @@ function showAgreement(): Promise<boolean> {
 }
 
 /** The start step: home tab when the first-run mark is set, otherwise the agreement. Runs until it has once succeeded. */
-export function initApp(): Promise<void> {
+function initApp(): Promise<void> {
   if (started) return Promise.resolve();
   starting ??= (async () => {
     try {
@@ -69,7 +69,7 @@ export function initApp(): Promise<void> {
   return starting;
 }
 
-export async function checkNetwork(): Promise<void> {
+async function checkNetwork(): Promise<void> {
   const type = await platform.network.getNetworkType();
   if (type !== 'none') await initApp();
 }

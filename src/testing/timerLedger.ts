@@ -13,7 +13,7 @@ export interface TimerHost {
   clearInterval: (handle?: Handle | number | string) => void;
 }
 
-export interface PendingTimer {
+interface PendingTimer {
   kind: 'timeout' | 'interval';
   ms: number;
   /** The test that started it, if it was started inside one. */

@@ -4,10 +4,10 @@ import { globalData } from '@/base/globalData';
 import { coopFormRequest } from '@/utils/util';
 
 export const CAMERA_DENIED = '需要获取相机权限，请到设置中开启';
-export const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
+const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
 
 /** The profile fields kept under "userInfo". */
-export interface StoredWechatUser {
+interface StoredWechatUser {
   avatarUrl: string;
   nickName: string;
   province: string;

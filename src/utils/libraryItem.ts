@@ -21,7 +21,7 @@ export function numberOf(value: unknown): number | undefined {
 export const isFlagSet = (flag: Flag | null | undefined): boolean => numberOf(flag) === 1;
 
 /** Schemes and PPT files carry the member flag as `vip_only`, designs and case-photo sets as `is_vip`. */
-export interface MemberFlagged {
+interface MemberFlagged {
   vip_only?: Flag | null;
   is_vip?: Flag | null;
 }
@@ -50,7 +50,7 @@ export function priceLabel(item: PricedItem | null | undefined, opts: { memberTe
 }
 
 /** Where a record keeps its publisher: under `user`, or at the top level (recommendation and collection rows). */
-export interface HasPublisher extends PublisherBrief {
+interface HasPublisher extends PublisherBrief {
   user?: PublisherBrief | null | unknown[];
 }
 

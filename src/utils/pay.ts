@@ -27,7 +27,7 @@ export const PAY_REDIRECT_KEY = 'payRedirectUrl';
 export const PAY_CANCELLED = '取消支付';
 
 /** The order was not created: refused by the server (the layer has shown its reaction), unreachable, or an address of no API of ours. */
-export class OrderRefused extends Error {
+class OrderRefused extends Error {
   /** `busy`: another order (or its payment) is still under way; nothing was sent. */
   readonly reason: RequestFailure | { kind: 'address' } | { kind: 'busy' };
   constructor(reason: OrderRefused['reason']) {
@@ -43,7 +43,7 @@ export const isOrderRefused = (e: unknown): e is OrderRefused => e instanceof Or
  * The order address as sent: relative ones after the main API root; absolute ones only under the
  * main or workspace API roots (the order carries the token), any other is refused (undefined).
  */
-export function orderAddress(address: string): string | undefined {
+function orderAddress(address: string): string | undefined {
   if (!address.includes('http')) return globalData.baseWebUrl + address;
   const bases = [globalData.baseWebUrl, globalData.pzbUrl];
   return bases.some((b) => address.startsWith(b)) ? address : undefined;
@@ -55,14 +55,14 @@ export const isNothingToPay = isFreePrice;
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A payment field: from `pay_info` when it holds a non-empty one, else the reply's own. */
-export function payField(reply: PayOrderReply, name: string): string {
+function payField(reply: PayOrderReply, name: string): string {
   const info = reply.pay_info;
   const v = info && typeof info === 'object' && filled(info[name]) ? info[name] : reply[name];
   return filled(v) ? String(v) : '';
 }
 
 /** What the platform's payment service receives for a reply and a pay type; undefined for other types. */
-export function paymentRequest(reply: PayOrderReply, payType: number): PaymentRequest | undefined {
+function paymentRequest(reply: PayOrderReply, payType: number): PaymentRequest | undefined {
   if (payType === 1) {
     const f = (n: string) => payField(reply, n);
     const orderInfo: WechatPayOrder = {
@@ -90,7 +90,7 @@ function errorMessage(e: unknown): string {
   return String(e);
 }
 
-export const isCancelMessage = (msg: string): boolean =>
+const isCancelMessage = (msg: string): boolean =>
   msg.includes('取消') || msg.includes('cancel') || msg.includes('-2');
 
 // The success page opens after the caller's continuation (which stores the return route) has run.

@@ -6,7 +6,7 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from './loginDecline';
 
-export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
+const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
 /** Shown for replies that carry no envelope (error pages, text). */
 export const SYSTEM_ERROR = '系统错误';
@@ -112,7 +112,7 @@ export function loginRedirect(
   openLogin(returnTab, mode, origin);
 }
 
-export interface LogOutOptions {
+interface LogOutOptions {
   returnTab: string;
   /** The user-record helper's log-out sends no platform header. */
   sendPlatform?: boolean;

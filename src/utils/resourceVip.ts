@@ -3,7 +3,7 @@ import { globalData } from '@/base/globalData';
 import { func } from './util';
 import { recordOf } from '@/utils/replies';
 
-export interface ResourceOffer {
+interface ResourceOffer {
   id: number | string;
   /** Yuan per year. */
   price: number | string;

@@ -33,7 +33,7 @@ export interface Reply<T = unknown> {
   data: T;
 }
 /** Receives what reached the caller: code 0, the entry's own extra codes, or what its options hand over. */
-export type ReplyCallback<T = unknown> = (reply: Reply<T>) => void;
+type ReplyCallback<T = unknown> = (reply: Reply<T>) => void;
 /** A refusal the layer has reacted to, or a request that got no reply. */
 export type RequestFailure = { kind: 'refused'; code: number; msg: string } | { kind: 'network' };
 /** Called after the layer has shown its own reaction to a refusal or a failed connection (never for success). */
@@ -206,9 +206,9 @@ function send<T>(
  * only); "jsonToken" (JSON and `x-token`); "platform" (JSON and `platform`); "token" (JSON, `x-token`
  * and `platform`); "form" (the form type only); "formToken" (the form type and `x-token`).
  */
-export type DirectHeaders = 'none' | 'json' | 'jsonToken' | 'platform' | 'token' | 'form' | 'formToken';
+type DirectHeaders = 'none' | 'json' | 'jsonToken' | 'platform' | 'token' | 'form' | 'formToken';
 /** How the data travels: in the query, as a JSON or form body, or not at all. GET always uses the query. */
-export type DirectBody = 'query' | 'json' | 'form' | 'none';
+type DirectBody = 'query' | 'json' | 'form' | 'none';
 
 const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const DIRECT_HEADERS: Record<DirectHeaders, () => Record<string, string>> = {
@@ -361,7 +361,7 @@ export function quietUserInfo(): Promise<UserRecord | undefined> {
  * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
  * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
  */
-export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
+function readUploadReply<T = unknown>(body: unknown): Reply<T> {
   const parsed = parseUploadBody(body);
   const env = readEnvelope(parsed);
   return env.ok ? replyOf<T>(env) : { code: -1, msg: '', data: undefined as T };

@@ -40,7 +40,7 @@ export async function openIdFor(code: string, returnTab: string): Promise<string
 }
 
 /** The payment of an order reply that carries `timeStamp`, `nonceStr`, `package`, `signType` and `paySign`. */
-export function inWechatPayment(reply: Record<string, unknown>): PaymentRequest {
+function inWechatPayment(reply: Record<string, unknown>): PaymentRequest {
   return {
     provider: 'wxpayInWechat',
     orderInfo: {

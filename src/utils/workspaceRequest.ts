@@ -3,10 +3,10 @@ import { globalData } from '@/base/globalData';
 import { funcAsync, type Method, type RequestFailure } from '@/utils/util';
 
 /** `other` or `ports`: both resolve on code 0; code 8 of `ports` rejects with nothing shown. */
-export type WorkspaceEntry = 'other' | 'ports';
+type WorkspaceEntry = 'other' | 'ports';
 
 /** The request was refused (the layer has shown its reaction) or never answered. */
-export class WorkspaceRefusal extends Error {
+class WorkspaceRefusal extends Error {
   constructor(readonly code: number | null) {
     super(code === null ? 'network' : `refused ${code}`);
   }

@@ -38,7 +38,7 @@ interface PluginMedia {
 }
 
 /** The picker's answer as picked files; entries without an address are left out. */
-export function pickedFromPlugin(results: readonly PluginMedia[], count: number): PickedFile[] {
+function pickedFromPlugin(results: readonly PluginMedia[], count: number): PickedFile[] {
   return results
     .filter((r) => r.webPath)
     .slice(0, count)

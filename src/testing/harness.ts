@@ -64,6 +64,14 @@ async function loadForTest(route: string) {
 
 let current: FakePlatform | undefined;
 
+/** Navigations, promise continuations and the replies already staged, a few rounds deep. */
+async function flushApp(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await settled();
+    await flushPromises();
+  }
+}
+
 /** Stands in for the platform between tests: any use is a fault of the test that ended. */
 const ended = new Proxy({} as Platform, {
   get(_t, key) {
@@ -105,22 +113,16 @@ export async function setupApp(
   store.changeTabbar(1);
   if (opts.token) fake.storage.set('userToken', opts.token);
   if (opts.userId !== undefined) fake.storage.set('getUserInfoId', opts.userId);
-  const flush = async () => {
-    for (let i = 0; i < 5; i++) {
-      await settled();
-      await flushPromises();
-    }
-  };
   const h: Harness = {
     fake,
-    flush,
+    flush: flushApp,
     stack: () => getCurrentPages().map((p) => p.route),
     top: <P>() => top()!.page as unknown as P,
     async open<P>(url: string) {
       const isTab = ROUTES.find((r) => r.path === pathOf(url))?.isTabBar;
       const ok = await (isTab ? switchTab(url) : navigateTo(url));
       if (!ok) throw new Error('could not open ' + url);
-      await flush();
+      await flushApp();
       return top()!.page as unknown as P;
     },
   };
@@ -183,8 +185,5 @@ export function fakeClock(): void {
 export async function settle(ms = 0): Promise<void> {
   if (!vi.isFakeTimers()) throw new Error('settle() runs the fake clock: call fakeClock() first');
   await vi.advanceTimersByTimeAsync(ms);
-  for (let i = 0; i < 5; i++) {
-    await settled();
-    await flushPromises();
-  }
+  await flushApp();
 }

@@ -10,7 +10,7 @@ export const DEFAULT_WINDOW: WindowOptions = {
 };
 
 /** Tab pages, in the tab list's order. */
-export const TAB_ROUTES = [
+const TAB_ROUTES = [
   'page/tabBar/firstPage/index',
   'page/tabBar/scheme/index',
   'page/tabBar/resourceCase/index',
@@ -207,7 +207,7 @@ const FOLDERS: [string, string[]][] = [
 const TABS = new Set<string>(TAB_ROUTES);
 
 /** The sign-in pages lead into one another by replacing themselves: one of them at most is on the stack. */
-export const SIGN_IN_ROUTES = new Set([
+const SIGN_IN_ROUTES = new Set([
   'page/tabBar/loginPage/index',
   'page/tabBar/loginAppPage/index',
   'page/tabBar/registerPage/index',

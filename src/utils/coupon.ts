@@ -4,9 +4,9 @@ import type { ChosenCoupon, CouponRecord, CouponType } from '@/types/coupon';
 import { exceedsAmount, subtractAmount } from './amount';
 import { numberOf, text } from '@/utils/fields';
 
-export const COUPON_CHOOSER_ROUTE = '/page/minePage/pages/resourceVipCounp/resourceVipCounp';
+const COUPON_CHOOSER_ROUTE = '/page/minePage/pages/resourceVipCounp/resourceVipCounp';
 export const COUPON_RULER_ROUTE = '/page/minePage/pages/counpRuler/counpRuler';
-export const MY_COUPON_USE_ROUTE = '/page/minePage/pages/myCouponUse/myCouponUse';
+const MY_COUPON_USE_ROUTE = '/page/minePage/pages/myCouponUse/myCouponUse';
 
 /** The chooser hands the tapped coupon to the page below through its `takeCoupon`. */
 export const COUPON_CHOSEN = defineHandBack<CouponRecord>()('takeCoupon');

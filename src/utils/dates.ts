@@ -1,7 +1,7 @@
 // Named date and time formats, in the phone's local time. A minute always has two digits.
 import dayjs from 'dayjs';
 
-export const DATE_FORMATS = {
+const DATE_FORMATS = {
   /** "2024-03-05 9:07": the square's posts and quotations (the hour as it stands). */
   seekTime: 'YYYY-MM-DD H:mm',
 } as const;

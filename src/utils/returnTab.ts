@@ -7,10 +7,10 @@ const TABS: Record<string, MainTabId> = { firstPage: 1, scheme: 5, resourceCase:
 /** Pages under page/tabBar/ that are no tabs: they are opened in place of everything. */
 const PAGES = new Set(['coopPage', 'findPage', 'dashboard', 'resource']);
 
-export type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
+type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
 
 /** The target of a return tab; missing or unknown values lead to the home tab. */
-export function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
+function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
   const name = safeDecode(flagSkip ?? '');
   if (Object.prototype.hasOwnProperty.call(TABS, name)) {
     return { kind: 'tab', route: `/page/tabBar/${name}/index`, tabId: TABS[name] };

@@ -2,7 +2,7 @@
 // outside text can never become a scheme, another host or a route the app does not have.
 import { routeRecord, safeDecode } from '@/runtime';
 
-export interface CheckedRoute {
+interface CheckedRoute {
   /** The route as it may be handed to the runtime: "/" + table path, with its query if any. */
   url: string;
   /** Table path without the leading "/". */

@@ -1,7 +1,7 @@
 // Route builders: every value that goes into a query is URI-encoded here.
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
 
-export const LOGIN_ROUTE = '/page/tabBar/loginAppPage/index';
+const LOGIN_ROUTE = '/page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
 export const MINE_TAB = '/page/tabBar/minePage/index';
 export const SCHEME_TAB = '/page/tabBar/scheme/index';
@@ -37,7 +37,7 @@ export const searchRoute = (key: unknown) =>
   `/page/firstPage/pages/newfindSearchPage/newfindSearchPage?key=${enc(key)}`;
 export const oldSearchRoute = (key: unknown) =>
   `/page/firstPage/pages/findSearchPage/findSearchPage?key=${enc(key)}`;
-export const topicObj = (record: unknown) => enc(JSON.stringify(record));
+const topicObj = (record: unknown) => enc(JSON.stringify(record));
 
 export const schemeDetailRoute = (id: unknown) =>
   `/page/schemePage/pages/schemeDetail/schemeDetail?id=${enc(id)}`;
@@ -132,12 +132,8 @@ export const IDENTIFICATION_ROUTE = '/page/tabBar/identification/index';
 export const FEEDBACK_ROUTE = '/page/minePage/pages/feedback/feedback';
 export const CANCEL_ACCOUNT_ROUTE = '/page/minePage/pages/cancelAccount/cancelAccount';
 
-// Courses.
-export const COURSE_INDEX_ROUTE = '/page/firstPage/pages/course/index';
-export const MY_COURSE_ROUTE = '/page/minePage/pages/myCourse/myCourse';
 /** The workspace's case editor, in create mode without query. */
 export const CASE_EDITOR_ROUTE = '/page/pzbPage/pages/resourceCase/add';
-export const SQUARE_ROUTE = '/page/tabBar/coopPage/index';
 export const squareSearchRoute = (currentTab: unknown) =>
   `/page/coopPage/pages/squareSearchPage/squareSearchPage?currentTab=${enc(currentTab)}`;
 export const businessDetailRoute = (id: unknown) =>

@@ -9,7 +9,7 @@ import type { Entry } from '@/utils/request/core';
 import { logOutExchange } from '@/utils/request/direct';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from '@/utils/loginDecline';
 
-export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
+const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 export const HOME_TAB = '/page/tabBar/firstPage/index';
 
 /** The stored login token at this moment ("" when none). A stored value that is no token is dropped. */

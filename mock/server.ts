@@ -31,7 +31,7 @@ function parseBody(text: string, contentType: string): Record<string, unknown> {
   }
 }
 
-export function findRoute(routes: MockRoute[], domain: Domain, method: string, path: string) {
+function findRoute(routes: MockRoute[], domain: Domain, method: string, path: string) {
   return routes.find(
     (r) =>
       r.domain === domain &&
@@ -40,7 +40,7 @@ export function findRoute(routes: MockRoute[], domain: Domain, method: string, p
   );
 }
 
-export function createMockHandler(routes: MockRoute[] = allRoutes) {
+function createMockHandler(routes: MockRoute[] = allRoutes) {
   return async (req: http.IncomingMessage, res: http.ServerResponse) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');

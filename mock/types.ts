@@ -21,7 +21,7 @@ export interface MockRaw {
   body: string | Buffer;
 }
 
-export type MockResult = MockRaw | Record<string, unknown> | unknown[];
+type MockResult = MockRaw | Record<string, unknown> | unknown[];
 
 export interface MockRoute {
   domain: Domain;

@@ -4,8 +4,8 @@ import { installPlatform, isNativeShell, type Platform } from './platform';
 import { installRuntime, reLaunch, RuntimeHost } from './runtime';
 import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './utils/routes';
 import { loadPage } from './app/pages';
-import { HOME_ROUTE, launch } from './app/app';
-import { installAppServices } from './app/services';
+import { launch } from './app/app';
+import { HOME_ROUTE } from './utils/firstRun';
 import { reportCipherSettings } from './utils/aesUtil';
 import { configuredOrigins, settings } from './base/settings';
 import './styles/theme.css';
@@ -28,7 +28,6 @@ async function boot() {
   setToastDefaultOptions({ duration: 3000 });
   const initialRoute = platform.history.initialRoute;
   installRuntime({ routes: ROUTES, entry: ENTRY_ROUTE, defaultWindow: DEFAULT_WINDOW, load: loadPage });
-  installAppServices();
   const app = createApp(RuntimeHost);
   // A fault in one view is logged; the view stays empty and the rest of the app goes on.
   app.config.errorHandler = (err, _instance, info) => console.error('[app]', info, err);

@@ -52,7 +52,7 @@ export const COUPONS: FixtureCoupon[] = [
   coupon(5904, 10, '资源VIP兑换券', '0.00', '0.00', -60),
 ];
 
-export interface FixtureGift {
+interface FixtureGift {
   id: number;
   title: string;
   price: string;

@@ -1,6 +1,6 @@
 // Planning courses: free, priced (with and without a price before discount), live (with and without a
 // replay) and already-bought ones, with chapters of episodes, some of them open for a trial.
-import { FREE_ITEM } from '../routes/pay';
+import { FREE_ITEM } from './orderItems';
 
 export interface CourseSeed {
   id: number;
@@ -26,10 +26,10 @@ export const COURSE_CATEGORIES = [
   { id: 34, name: '活动执行' },
 ];
 
-export const FREE_COURSE = 3101;
-export const PRICED_COURSE = 3102;
+const FREE_COURSE = 3101;
+const PRICED_COURSE = 3102;
 /** A priced course whose order leaves nothing to pay (the order fixture's free item). */
-export const ZERO_ORDER_COURSE = FREE_ITEM;
+const ZERO_ORDER_COURSE = FREE_ITEM;
 
 export const COURSES: CourseSeed[] = [
   {

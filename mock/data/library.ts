@@ -10,7 +10,7 @@
 //   401 free PPT, 402 member-only PPT at 9.9, 404 limit used; 501 free design, 504 limit used,
 //   524 design without a cover; 601 free case-photo set, 603 description with markup to sanitise.
 
-export interface FixturePublisher {
+interface FixturePublisher {
   uid: number;
   nickname: string;
   /** Empty: the publisher has no avatar. */
@@ -22,7 +22,7 @@ export interface FixturePublisher {
   view: number;
 }
 
-export const PUBLISHERS: FixturePublisher[] = [
+const PUBLISHERS: FixturePublisher[] = [
   {
     uid: 7001,
     nickname: '会展策划师老周',
@@ -377,7 +377,7 @@ export const DESIGN_CATEGORIES: Record<1 | 2, { id: number; name: string }[]> = 
   1: ['海报', '易拉宝', '展板', '邀请函', 'LOGO'].map((name, i) => ({ id: i + 1, name })),
   2: ['舞台效果图', '展台设计', '美陈装置', '门头设计'].map((name, i) => ({ id: i + 11, name })),
 };
-export const DESIGN_FORMATS: Record<1 | 2, string[]> = {
+const DESIGN_FORMATS: Record<1 | 2, string[]> = {
   1: ['PS', 'AI', 'CDR', '其他'],
   2: ['3D', 'MAX', 'Sketch Up', 'C4D', 'MAYA', 'CAD', 'Blender', '其他'],
 };

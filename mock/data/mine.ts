@@ -81,7 +81,7 @@ export const RESOURCE_CASES: FixtureCase[] = [
   { id: 7306, title: '北京颁奖典礼灯光秀', height: 720, shop: '北京星河演艺' },
 ];
 
-export interface FixtureSeek {
+interface FixtureSeek {
   id: number;
   /** 1 tender, 2 help request. */
   type: 1 | 2 | '1' | '2';
@@ -179,7 +179,7 @@ export const SEEKS: FixtureSeek[] = [
   })),
 ];
 
-export interface FixtureSalon {
+interface FixtureSalon {
   id: number;
   title: string;
   collected: string;
@@ -215,7 +215,7 @@ export const SALONS: FixtureSalon[] = [
   },
 ];
 
-export interface FixtureCourse {
+interface FixtureCourse {
   id: number;
   title: string;
   lessons: number;

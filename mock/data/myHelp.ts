@@ -55,7 +55,7 @@ export function seedOwnHelp(): FixtureOwnHelp[] {
   return rows;
 }
 
-export interface FixtureQuotation {
+interface FixtureQuotation {
   id: number;
   help_name: string;
   res_name: string;

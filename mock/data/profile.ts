@@ -1,5 +1,5 @@
 // Company verification records of the fixture users, by phone number. Numbers not listed have none.
-export interface FixtureCompany {
+interface FixtureCompany {
   id: number;
   region_code?: number | string;
   /** Address of the proof picture. */

@@ -20,7 +20,7 @@ export interface SalonSeed {
   avatars: number;
 }
 
-export const SPECIAL_SALONS: SalonSeed[] = [
+const SPECIAL_SALONS: SalonSeed[] = [
   {
     id: 8101,
     title: '品牌发布会策划实战沙龙',
@@ -147,7 +147,7 @@ const TOPICS = [
 ];
 
 /** Further plain salons, so the list runs over more than one page. */
-export const FILLER_SALONS: SalonSeed[] = Array.from({ length: 16 }, (_, i) => ({
+const FILLER_SALONS: SalonSeed[] = Array.from({ length: 16 }, (_, i) => ({
   id: 8201 + i,
   title: `${TOPICS[i % TOPICS.length]}策划沙龙第${i + 1}期`,
   area: CITIES[i % CITIES.length],

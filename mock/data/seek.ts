@@ -7,11 +7,11 @@ const at = (y: number, m: number, d: number, h = 10, min = 0) =>
   Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
 
 /** What "seek/Seeknew/checkMobile" answers for a post. */
-export type CheckOutcome =
+type CheckOutcome =
   { kind: 'open' } | { kind: 'pay'; money: string } | { kind: 'message'; msg: string } | { kind: 'noData' };
 
 /** What the coin price quote answers. */
-export type QuoteOutcome =
+type QuoteOutcome =
   | { kind: 'free' }
   | { kind: 'coin'; money: number; discount?: number }
   | { kind: 'short'; money: number }
@@ -245,7 +245,7 @@ POSTS.push(
 
 export const postById = (id: unknown) => POSTS.find((p) => p.id === Number(id));
 
-export interface FixtureTender {
+interface FixtureTender {
   id: number;
   title: string;
   price: number;

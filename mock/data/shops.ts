@@ -3,7 +3,7 @@
 import { pic } from '../pictures';
 import { SHOPS, type FixtureShop } from './catalog';
 
-export interface FixtureMedal {
+interface FixtureMedal {
   name: string;
   explain: string;
 }
@@ -46,7 +46,7 @@ const BUSINESS = [
 
 const shopIndex = (s: FixtureShop) => SHOPS.indexOf(s);
 
-export function medalsOf(s: FixtureShop): FixtureMedal[] {
+function medalsOf(s: FixtureShop): FixtureMedal[] {
   return MEDALS.slice(0, 1 + (shopIndex(s) % MEDALS.length));
 }
 

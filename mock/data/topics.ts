@@ -3,7 +3,7 @@
 import { pic } from '../pictures';
 import { CATEGORIES } from './catalog';
 
-export interface FixtureTopic {
+interface FixtureTopic {
   id: number;
   type: number;
   title: string;

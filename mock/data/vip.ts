@@ -11,7 +11,7 @@ export interface FixtureOption {
   spec_desc: string;
 }
 
-export interface FixtureOffer {
+interface FixtureOffer {
   options: FixtureOption[];
   banner: string;
   /** [picture label, title, description]. */

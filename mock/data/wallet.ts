@@ -1,6 +1,6 @@
 // The coin denominations and a wallet's income entries.
 
-export interface FixtureDenomination {
+interface FixtureDenomination {
   id: number;
   price: string;
   fox_price: number;

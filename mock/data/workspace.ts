@@ -25,7 +25,7 @@ export interface FixtureMember {
   auth: 1 | 2 | 3;
 }
 
-export interface FixtureCall {
+interface FixtureCall {
   id: number;
   /** Caller's nickname; the avatar is drawn from it, or none when `avatar` is false. */
   username: string;

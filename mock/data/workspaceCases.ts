@@ -5,7 +5,7 @@
 // Each links one of its shop's workspace resources (mock/data/workspaceResources.ts).
 // Covers and pictures live on the static host (`cdnUrl`), so an edit of them uploads nothing.
 
-export interface FixtureAuthor {
+interface FixtureAuthor {
   id: number;
   nickname: string;
   /** Draw an avatar; false sends an empty `headimgurl`. */
@@ -39,8 +39,8 @@ export const STATUS_NAMES: Record<FixtureWorkspaceCase['status'], string> = {
   4: '待上架',
 };
 
-export const ZHANG: FixtureAuthor = { id: 10001, nickname: '张晓明', avatar: true };
-export const LI: FixtureAuthor = { id: 28002, nickname: '李静', avatar: false };
+const ZHANG: FixtureAuthor = { id: 10001, nickname: '张晓明', avatar: true };
+const LI: FixtureAuthor = { id: 28002, nickname: '李静', avatar: false };
 const WANG: FixtureAuthor = { id: 28001, nickname: '王磊', avatar: true };
 
 type Row = [

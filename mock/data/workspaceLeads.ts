@@ -4,7 +4,7 @@
 //   entry; 7002 has one call and a number already shown; fourteen resources with figures and callers.
 //   Shop 3002 (no membership) and shops applied for while the fixture runs have no leads and no figures.
 
-export interface FixtureCallBack {
+interface FixtureCallBack {
   username: string;
   create_time: string;
   is_answer: 0 | 1;
@@ -13,7 +13,7 @@ export interface FixtureCallBack {
   recording: string;
 }
 
-export interface FixtureCallEntry {
+interface FixtureCallEntry {
   id: number;
   res_name: string;
   res_username: string;
@@ -200,7 +200,7 @@ export const FIGURE_RESOURCES: Record<number, FixtureFigureResource[]> = {
   })),
 };
 
-export interface FixtureCaller {
+interface FixtureCaller {
   uid: string;
   username: string;
   avatar: boolean;

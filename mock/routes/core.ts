@@ -5,7 +5,7 @@ import { pic } from '../pictures';
 /** A number whose account is frozen: its requests answer code 4. */
 const FROZEN = '13900000004';
 
-export interface FixtureUser {
+interface FixtureUser {
   id: number;
   account: string;
   nickname: string;

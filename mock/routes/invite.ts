@@ -21,7 +21,7 @@ const userOfParams = (req: MockRequest) =>
   currentUser({ ...req, headers: { ...req.headers, 'x-token': String(req.body.token ?? '') } });
 
 /** Reports of the saved background, for the fixture's tests. */
-export const savedBackgrounds: unknown[] = [];
+const savedBackgrounds: unknown[] = [];
 
 export const routes: MockRoute[] = [
   {

@@ -14,12 +14,13 @@ import { priceLessCoupon } from '../data/coupon';
 import { seekOrderPrice, unlockSeek } from './seek';
 import { placeSalonOrder, salonOrderPrice } from './salon';
 import { inWechatFields } from './wallet';
-
-export const FREE_ITEM = 900;
-export const TOP_LEVEL_ITEM = 901;
-export const NO_PREPAY_IN_INFO_ITEM = 902;
-export const WITHDRAWN_ITEM = 903;
-export const CODE_8_ITEM = 904;
+import {
+  CODE_8_ITEM,
+  FREE_ITEM,
+  NO_PREPAY_IN_INFO_ITEM,
+  TOP_LEVEL_ITEM,
+  WITHDRAWN_ITEM,
+} from '../data/orderItems';
 
 interface OrderAddress {
   domain: Domain;

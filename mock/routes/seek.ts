@@ -26,7 +26,7 @@ const unlocked = new Set<string>();
 /** The list collect ("SeekHelp/collect"), toggled per token. */
 const listCollected = new Set<string>();
 /** Posts sent by each token, newest last. */
-export const sentPosts = new Map<string, Record<string, unknown>[]>();
+const sentPosts = new Map<string, Record<string, unknown>[]>();
 
 const key = (req: MockRequest, id: unknown) => `${tokenOf(req)}|${String(id)}`;
 
@@ -137,7 +137,7 @@ function tenderDetail(req: MockRequest, t: (typeof TENDERS)[number]) {
 }
 
 /** The value of one text field of a multipart body, or undefined. */
-export function multipartField(raw: Buffer | undefined, name: string): string | undefined {
+function multipartField(raw: Buffer | undefined, name: string): string | undefined {
   if (!raw) return undefined;
   const m = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(raw.toString('utf8'));
   return m?.[1];

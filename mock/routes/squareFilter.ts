@@ -8,7 +8,7 @@ import type { FixturePost } from '../data/seek';
 export const HOT_HELP = ['年会', '舞台搭建', '设备租赁', '方案'];
 export const HOT_BUSINESS = ['冠名赞助', '展位招商'];
 
-export const FILTER_CATEGORIES = [
+const FILTER_CATEGORIES = [
   { id: '1', name: '会议会展', label: '会议会展' },
   { id: '2', name: '设备租赁', label: '设备租赁' },
   { id: '3', name: '演艺人员', label: '演艺人员' },

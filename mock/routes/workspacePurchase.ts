@@ -19,7 +19,8 @@ import {
   type FixtureSwitch,
 } from '../data/workspacePurchase';
 import { asMember } from './workspace';
-import { FREE_ITEM, nextOrderNo, paymentFields } from './pay';
+import { nextOrderNo, paymentFields } from './pay';
+import { FREE_ITEM } from '../data/orderItems';
 
 interface ShopSales {
   bought: FixtureBought[];

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from './analytics';
-import { installAppServices } from '@/app/services';
 import { onAppShow } from '@/app/app';
 import { sendClickReport } from '@/api/clickReport';
 
@@ -92,8 +91,6 @@ describe('the device report at app show', () => {
   const reports = () => h.fake.requests.filter((r) => r.url === globalData.baseUrl + 'buried/device');
 
   it('is sent with every field when a user id is stored, without token or platform header', async () => {
-    installAppServices();
-    installAppServices();
     h.fake.stage('buried/device', { body: { code: 0, data: {} } });
     h.fake.networkType = '4g';
     await onAppShow();
@@ -115,7 +112,6 @@ describe('the device report at app show', () => {
   });
 
   it('is not sent without a stored user id', async () => {
-    installAppServices();
     h.fake.storage.remove('getUserInfoId');
     await onAppShow();
     await h.flush();

@@ -20,7 +20,7 @@ export interface AnalyticsEvent {
   };
 }
 
-export interface SentEvent extends AnalyticsEvent {
+interface SentEvent extends AnalyticsEvent {
   pro: number;
   uid?: string | number;
   uuid: string;
@@ -85,13 +85,13 @@ function sendEvent(out: Partial<SentEvent>): void {
 }
 
 /** What the app knows at each show: the network type and the system information. */
-export interface AppShowContext {
+interface AppShowContext {
   networkType: string;
   info: SystemInfo;
 }
 
 /** DeviceReport: tokenless GET baseUrl + "buried/device"; the reply is ignored. */
-export interface DeviceReport {
+interface DeviceReport {
   type: number;
   uid: string | number;
   clientid: '';

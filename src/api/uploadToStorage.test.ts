@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { type Harness, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import uploadToStorage, { extensionOf, freshObjectName, storageObjectName } from './uploadToStorage';
 
@@ -105,7 +105,6 @@ describe('upload to storage', () => {
     h.fake.stage('api/oss/signature', { body: POLICY });
   });
   const uploads = () => h.fake.requests.filter((r) => r.kind === 'upload');
-  const toasts = () => h.fake.toasts.map((t) => t.title);
 
   it('asks the policy for the name, then posts the file under it without any token', async () => {
     h.fake.stage(BUCKET, { body: { code: 0, data: { url: 'http://cdn.test/a.jpg' }, info: '上传成功' } });

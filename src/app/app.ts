@@ -8,21 +8,19 @@ import {
   switchTab,
 } from '@/runtime';
 import { MessagePush } from '@/utils/message';
+import { sendDeviceReport } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
-import { AGREEMENT_ROUTE, ENTRY_ROUTE, HOME_TAB } from '@/utils/routes';
+import { ENTRY_ROUTE, HOME_TAB } from '@/utils/routes';
+import { AGREEMENT_ROUTE, FIRST_RUN_KEY } from '@/utils/firstRun';
 import { loadPage } from './pages';
-import { appShowHooks } from './hooks';
 import { toast } from '@/utils/toast';
-
-export { HOME_TAB as HOME_ROUTE } from '@/utils/routes';
-export const FIRST_RUN_KEY = 'firstTime';
 
 let started = false;
 let starting: Promise<void> | undefined;
 let deepLink = '';
 
 /** Applies the system information to globalData. */
-export async function readSystemInfo(): Promise<void> {
+async function readSystemInfo(): Promise<void> {
   const info = await platform.getSystemInfo();
   globalData.statusBarHeight = info.statusBarHeight;
   globalData.safeAreaBottom = info.screenHeight - info.safeArea.bottom;
@@ -61,7 +59,7 @@ function showAgreement(): Promise<boolean> {
 }
 
 /** The start step: home tab when the first-run mark is set, otherwise the agreement. Runs until it has once succeeded. */
-export function initApp(): Promise<void> {
+function initApp(): Promise<void> {
   if (started) return Promise.resolve();
   starting ??= (async () => {
     try {
@@ -82,7 +80,7 @@ export function initApp(): Promise<void> {
   return starting;
 }
 
-export async function checkNetwork(): Promise<void> {
+async function checkNetwork(): Promise<void> {
   const type = await platform.network.getNetworkType();
   if (type !== 'none') await initApp();
 }
@@ -131,7 +129,7 @@ export async function onAppShow(): Promise<void> {
     platform.network.getNetworkType(),
     platform.getSystemInfo(),
   ]);
-  for (const hook of appShowHooks) hook({ networkType, info });
+  sendDeviceReport({ networkType, info });
 }
 
 /** Launch: system information, network check and listener, portrait lock, push registration. */

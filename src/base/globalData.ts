@@ -16,5 +16,3 @@ export const globalData = {
   platform: 3 as PlatformCode,
   toBar: 44,
 };
-
-export type GlobalData = typeof globalData;

@@ -14,7 +14,7 @@ export interface ShownDialog {
   dismiss(): void;
 }
 
-export interface DialogQueue {
+interface DialogQueue {
   open(opts: ModalOptions): Promise<ModalResult>;
   /** The dialog on screen, if any. */
   readonly current: ShownDialog | undefined;

@@ -6,7 +6,7 @@
 const SETTLE_MS = 500;
 const IDLE_TIMEOUT_MS = 1000;
 
-export interface SettleQueue {
+interface SettleQueue {
   add(task: () => void): void;
   /** Runs every waiting task now. */
   flush(): void;

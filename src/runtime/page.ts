@@ -71,7 +71,7 @@ export interface PageBase<D extends object, H extends object = NoHandles> {
   readonly fromOutside: boolean;
 }
 
-export interface PageHooks {
+interface PageHooks {
   onLoad?(query: Query): void;
   onShow?(): void;
   onHide?(): void;
@@ -137,7 +137,7 @@ export interface InstanceControl {
   overlays: OverlayControl;
 }
 
-export interface InstanceDeps {
+interface InstanceDeps {
   /** The page's own navigation, guarded by the runtime. */
   nav(page: PageInstance): Navigator;
   onError(where: string, e: unknown): void;

@@ -23,7 +23,7 @@ export function parseQuery(text: string): Query {
   return out;
 }
 
-export interface ParsedUrl {
+interface ParsedUrl {
   /** Route without the leading "/". */
   path: string;
   queryText: string;

@@ -21,7 +21,7 @@ function endWithTask(): void {
 }
 
 /** A user's tap is being handled until the current task ends. */
-export function markUserAction(): void {
+function markUserAction(): void {
   tapping = true;
   endWithTask();
 }

@@ -1,8 +1,8 @@
 // Test harness: the fake platform and the runtime with the app's real route table. Each test's fake
 // platform is disposed when the test ends, so nothing of it runs on into the next test.
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { createFakePlatform, type FakePlatform, type RecordedRequest } from '@/platform/fake';
 import { installPlatform, type Platform } from '@/platform';
 import {
   getCurrentPages,
@@ -64,6 +64,14 @@ async function loadForTest(route: string) {
 
 let current: FakePlatform | undefined;
 
+/** Navigations, promise continuations and the replies already staged, a few rounds deep. */
+async function flushApp(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await settled();
+    await flushPromises();
+  }
+}
+
 /** Stands in for the platform between tests: any use is a fault of the test that ended. */
 const ended = new Proxy({} as Platform, {
   get(_t, key) {
@@ -105,24 +113,77 @@ export async function setupApp(
   store.changeTabbar(1);
   if (opts.token) fake.storage.set('userToken', opts.token);
   if (opts.userId !== undefined) fake.storage.set('getUserInfoId', opts.userId);
-  const flush = async () => {
-    for (let i = 0; i < 5; i++) {
-      await settled();
-      await flushPromises();
-    }
-  };
   const h: Harness = {
     fake,
-    flush,
+    flush: flushApp,
     stack: () => getCurrentPages().map((p) => p.route),
     top: <P>() => top()!.page as unknown as P,
     async open<P>(url: string) {
       const isTab = ROUTES.find((r) => r.path === pathOf(url))?.isTabBar;
       const ok = await (isTab ? switchTab(url) : navigateTo(url));
       if (!ok) throw new Error('could not open ' + url);
-      await flush();
+      await flushApp();
       return top()!.page as unknown as P;
     },
   };
   return h;
+}
+
+function running(): FakePlatform {
+  if (!current) throw new Error('no app is running: call setupApp() first');
+  return current;
+}
+
+// An address given whole or by its tail, ending the request's address or followed by its query (an
+// address may carry a "?" of its own, as the cooperation API's "index.php?s=..." does).
+function reaches(requestUrl: string, url: string): boolean {
+  const at = requestUrl.lastIndexOf(url);
+  if (at < 0) return false;
+  const after = requestUrl.slice(at + url.length);
+  return after === '' || after.startsWith('?');
+}
+
+/** The requests the running app sent to an address, and with a method when one is given. */
+export function sent(url: string, method?: string): RecordedRequest[] {
+  return running().requests.filter((r) => reaches(r.url, url) && (!method || r.method === method));
+}
+
+/** The analytics events the running app reported, oldest first. */
+export function events(): Record<string, unknown>[] {
+  return sent('api/Burieddata', 'POST').map((r) => r.data as Record<string, unknown>);
+}
+
+/** The click events (type 2) the running app reported, each as [page, event name, event value]. */
+export function clicks(): unknown[][] {
+  return events()
+    .filter((e) => e.event_type === 2)
+    .map((e) => [e.page, e.event_name, e.event_value]);
+}
+
+/** The titles of the toasts the running app showed, oldest first. */
+export function toasts(): string[] {
+  return running().toasts.map((t) => t.title);
+}
+
+/** A reply the servers give on success: code 0 with the data (and a message when given). */
+export function ok(data: unknown, msg = ''): { body: { code: number; msg: string; data: unknown } } {
+  return { body: { code: 0, msg, data } };
+}
+
+/**
+ * Puts the timers and the date on a fake clock that only settle() moves; the promise machinery
+ * (setImmediate) stays real so that flush() and settle() still wait. Undone by vi.useRealTimers().
+ */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+}
+
+/**
+ * Lets the fake clock run on by `ms` (timers due in that span fire, in order) and then waits as
+ * flush() does. Call fakeClock() first.
+ */
+export async function settle(ms = 0): Promise<void> {
+  if (!vi.isFakeTimers()) throw new Error('settle() runs the fake clock: call fakeClock() first');
+  await vi.advanceTimersByTimeAsync(ms);
+  await flushApp();
 }

@@ -32,8 +32,9 @@ const placeholderBar = (onGone = () => {}) =>
       return () => h(NavBar, { title: '标题', fixed: true, placeholder: true, safeAreaInsetTop: true });
     },
   });
+// The kit's timers: from its own files, or from the run's pre-bundled copy of it.
 const kitTimers = (l: Pick<TimerLedger, 'pending'>) =>
-  l.pending().filter((t) => t.library && /vant/.test(t.site));
+  l.pending().filter((t) => t.library && /vant|[\\/]\.vite[\\/]vitest[\\/]/.test(t.site));
 
 describe('the timer ledger', () => {
   it.each([
@@ -114,6 +115,8 @@ describe('the timer ledger', () => {
     ['at f (/w/node_modules/vant/es/composables/use-height.mjs:14:9)', true, false],
     ['at g (/w/node_modules/@vant/use/dist/index.esm.mjs:3:1)', true, false],
     ['at setDevtoolsHook (/w/node_modules/@vue/runtime-core/dist/runtime-core.cjs.js:660:5)', true, false],
+    ['at f (file:///w/node_modules/.vite/vitest/da39a3ee/deps/dialog-scaUaD8a.js:11:50)', true, false],
+    ['at f (/w/node_modules/.vite/other/deps/x.js:1:1)', false, false],
     ['at Parser.setTimeout (node:internal/deps/undici/undici:6064:30)', false, true],
     ['at /w/src/platform/browser/history.ts:82:18', false, false],
     ['at /w/node_modules/vantage/index.js:1:1', false, false],

@@ -13,7 +13,7 @@ export interface TimerHost {
   clearInterval: (handle?: Handle | number | string) => void;
 }
 
-export interface PendingTimer {
+interface PendingTimer {
   kind: 'timeout' | 'interval';
   ms: number;
   /** The test that started it, if it was started inside one. */
@@ -39,8 +39,9 @@ export interface TimerLedger {
   uninstall(): void;
 }
 
-// The kit, its helper library and the view framework, wherever they are loaded from.
-const LIBRARY_PATH = /[\\/]node_modules[\\/](?:vant|@vant|@vue)[\\/]/;
+// The kit, its helper library and the view framework, wherever they are loaded from: the kit's own
+// files, or the test run's pre-bundled copy of it (which holds nothing else).
+const LIBRARY_PATH = /[\\/]node_modules[\\/](?:vant|@vant|@vue|\.vite[\\/]vitest[\\/][^\\/]+[\\/]deps)[\\/]/;
 // Node's promisified form of setTimeout / setInterval (util.promisify.custom).
 const PROMISIFY = Symbol.for('nodejs.util.promisify.custom');
 const THIS_FILE = /timerLedger\.ts/;

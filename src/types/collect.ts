@@ -3,13 +3,13 @@
 import type { Flag, Id, Yuan } from './library';
 
 /** A shop as a collected entry carries it. */
-export interface CollectShop {
+interface CollectShop {
   logo?: string;
   name?: string;
 }
 
 /** A publisher or poster as a collected entry carries it. */
-export interface CollectUser {
+interface CollectUser {
   headimgurl?: string;
   nickname?: string;
 }

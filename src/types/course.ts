@@ -16,7 +16,7 @@ export interface CourseChapter {
   expand?: boolean;
 }
 
-export interface CourseLecturer {
+interface CourseLecturer {
   head_img?: string;
   true_name?: string;
 }

@@ -14,7 +14,7 @@ export interface PublisherBrief {
 }
 
 /** Fields the four kinds of library item share. */
-export interface LibraryItem {
+interface LibraryItem {
   id: Id;
   title: string;
   /** Price of one copy; 0 with the member flag 0 means free for everyone. */
@@ -180,8 +180,6 @@ export interface RelatedDesignCard {
   is_vip?: Flag;
   price?: Yuan;
 }
-
-export type RelatedCard = RelatedSchemeCard | RelatedPptCard | RelatedDesignCard;
 
 /** Reply of the two download endpoints. */
 export interface DownloadReply {

@@ -3,7 +3,7 @@
 type Id = number | string;
 
 /** Pixel size of a case's cover, when the server knows it. */
-export interface CaseCoverSize {
+interface CaseCoverSize {
   width?: Id;
   height?: Id;
 }

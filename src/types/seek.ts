@@ -2,13 +2,13 @@
 // tenders, as the servers send them. Every field may be missing; numbers may come as text.
 
 /** "1" help request, "2" business invitation; compared by value. */
-export type SeekKind = 1 | 2 | '1' | '2';
+type SeekKind = 1 | 2 | '1' | '2';
 /** 0 pending review, 1 open, -1 closed, 2 completed; compared by value. */
-export type SeekStatus = 0 | 1 | -1 | 2 | '0' | '1' | '-1' | '2';
+type SeekStatus = 0 | 1 | -1 | 2 | '0' | '1' | '-1' | '2';
 /** The `type` of the square's list requests: all, open, completed, contacted by the user. */
 export type SeekListType = '0' | '1' | '2' | '3';
 
-export interface SeekUser {
+interface SeekUser {
   headimgurl?: string;
   nickname?: string;
 }

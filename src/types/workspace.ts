@@ -56,7 +56,7 @@ export interface CallRecord {
 }
 
 /** ShopReviewStatus: 0 and 4 to be completed, 1 under review, 2 rejected (with `remark`). */
-export type ShopReviewStatus = number;
+type ShopReviewStatus = number;
 
 /** The shop's own record of "shop/shop" on the workspace API, sent back whole on saving. */
 export interface ShopRecord {

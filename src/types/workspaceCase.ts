@@ -3,7 +3,7 @@
 type Id = number | string;
 
 /** The author of a case in the workspace list. */
-export interface CaseAuthor {
+interface CaseAuthor {
   id?: Id;
   nickname?: string;
   headimgurl?: string;

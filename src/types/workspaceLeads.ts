@@ -27,7 +27,7 @@ export interface CustomerCard {
 }
 
 /** One call-back of a call entry. */
-export interface CallBackInfo {
+interface CallBackInfo {
   username?: string;
   create_time?: string;
   is_answer?: number | string;

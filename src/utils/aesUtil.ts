@@ -3,7 +3,7 @@
 // The key, the IV and the plain addresses are secrets of the user's purchase: never log them.
 import { settings } from '@/base/settings';
 
-export type DownloadCipherFault = 'settings' | 'unavailable' | 'base64' | 'length' | 'decipher' | 'utf8';
+type DownloadCipherFault = 'settings' | 'unavailable' | 'base64' | 'length' | 'decipher' | 'utf8';
 
 /** Every way a download address cannot be deciphered; the message never carries the text or the pair. */
 export class DownloadCipherError extends Error {

@@ -42,14 +42,6 @@ export function exceedsAmount(a: unknown, b: unknown): boolean {
   return scaled(x, d) > scaled(y, d);
 }
 
-/** An amount to the whole yuan, halves away from zero, exactly ("170.50" gives "171", "-0.5" gives "-1"). */
-export function roundWhole(value: unknown): string {
-  const n = parse(value);
-  let whole = BigInt(n.whole);
-  if ((n.fraction[0] ?? '0') >= '5') whole += 1n;
-  return (n.negative && whole !== 0n ? '-' : '') + whole.toString();
-}
-
 const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /**

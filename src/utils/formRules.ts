@@ -7,7 +7,7 @@ import { toast } from '@/utils/toast';
 /** A mainland mobile number: 11 digits starting with 13 to 19. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 /** A telephone number: a mainland mobile number, or a landline with its area code (and an extension). */
-export const TEL_PATTERN = /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(?:-\d{1,6})?|400-?\d{3}-?\d{4})$/;
+const TEL_PATTERN = /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(?:-\d{1,6})?|400-?\d{3}-?\d{4})$/;
 
 export interface FormRule {
   field: string;

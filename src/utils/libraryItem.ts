@@ -12,7 +12,7 @@ export const FREE = '免费';
 export const isFlagSet = (value: Flag | null | undefined): boolean => flag(value);
 
 /** Schemes and PPT files carry the member flag as `vip_only`, designs and case-photo sets as `is_vip`. */
-export interface MemberFlagged {
+interface MemberFlagged {
   vip_only?: Flag | null;
   is_vip?: Flag | null;
 }
@@ -41,7 +41,7 @@ export function priceLabel(item: PricedItem | null | undefined, opts: { memberTe
 }
 
 /** Where a record keeps its publisher: under `user`, or at the top level (recommendation and collection rows). */
-export interface HasPublisher extends PublisherBrief {
+interface HasPublisher extends PublisherBrief {
   user?: PublisherBrief | null | unknown[];
 }
 

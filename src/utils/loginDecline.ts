@@ -119,9 +119,3 @@ export function followDeclines(): void {
   following = true;
   onNavigatedBack(onBack);
 }
-
-/** Forgets every decline (tests). */
-export function resetDeclines(): void {
-  declined = new WeakSet();
-  drew = new WeakSet();
-}

@@ -32,7 +32,7 @@ export const MINE_CARD_ICON_KINDS: readonly MembershipKind[] = [
 ];
 
 /** Price shown, and asked for, when an offer has no price options. */
-export const NO_OPTION_PRICE = 499;
+const NO_OPTION_PRICE = 499;
 
 export const NOT_A_MEMBER = '您还不是我们的会员';
 

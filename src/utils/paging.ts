@@ -2,7 +2,7 @@
  * Paging for lists that grow on reach-bottom: one page request at a time, the page number
  * advanced only on success, and replies from before the last reset dropped.
  */
-export interface PageResult<T> {
+interface PageResult<T> {
   items: T[];
   /** The page these items are. */
   page: number;
@@ -25,7 +25,7 @@ export interface Pager<T> {
   next(): Promise<PageResult<T> | null>;
 }
 
-export interface PagerOptions {
+interface PagerOptions {
   /** After an empty page, further calls send nothing (default). False: each call asks the next page. */
   stopOnEmpty?: boolean;
 }

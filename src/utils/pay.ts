@@ -42,7 +42,7 @@ export const isNothingToPay = isFreePrice;
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A payment field: from `pay_info` when it holds a non-empty one, else the reply's own. */
-export function payField(reply: PayOrderReply, name: string): string {
+function payField(reply: PayOrderReply, name: string): string {
   const info = reply.pay_info;
   const v = info && typeof info === 'object' && filled(info[name]) ? info[name] : reply[name];
   return filled(v) ? String(v) : '';

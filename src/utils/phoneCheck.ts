@@ -1,6 +1,6 @@
 import { toast } from '@/utils/toast';
 
-export interface PhoneMessages {
+interface PhoneMessages {
   empty: string;
   notNumber: string;
   length: string;
@@ -24,7 +24,7 @@ export const SEND_CODE_PHONE_MESSAGES: PhoneMessages = {
  * Reads the text as a number literal: surrounding white space is ignored, decimal notation with
  * sign, fraction and exponent is accepted, and so are 0x/0o/0b integers. Blank text is no number.
  */
-export function readsAsWholeNumber(text: string): boolean {
+function readsAsWholeNumber(text: string): boolean {
   if (!text.trim()) return false;
   const n = Number(text);
   return Number.isFinite(n) && Number.isInteger(n);

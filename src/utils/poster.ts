@@ -88,7 +88,7 @@ export async function exportPoster(
 // Album -------------------------------------------------------------------------------------------
 
 /** The two messages with which the platforms report a refused album permission. */
-export const ALBUM_REFUSALS = [
+const ALBUM_REFUSALS = [
   'saveImageToPhotosAlbum:fail:auth denied',
   'saveImageToPhotosAlbum:fail auth deny',
 ] as const;
@@ -101,7 +101,7 @@ export function isAlbumRefusal(failure: unknown): boolean {
   return (ALBUM_REFUSALS as readonly string[]).includes(msg);
 }
 
-export type AlbumOutcome = 'saved' | 'refused' | 'failed';
+type AlbumOutcome = 'saved' | 'refused' | 'failed';
 
 const tell = (content: string) =>
   platform.ui.modal({ title: '提示', content, showCancel: false }).catch(() => ({ confirm: false }));

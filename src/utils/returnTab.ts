@@ -11,10 +11,10 @@ const PAGES: ReadonlySet<string> = new Set<ReturnTabName>(['coopPage', 'findPage
 const isTab = (name: string): name is TabName => Object.prototype.hasOwnProperty.call(TABS, name);
 const isPage = (name: string): name is ReturnTabName => PAGES.has(name);
 
-export type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
+type ReturnTarget = { kind: 'tab'; route: string; tabId: MainTabId } | { kind: 'page'; route: string };
 
 /** The target of a return tab; missing or unknown values lead to the home tab. */
-export function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
+function returnTarget(flagSkip: string | undefined | null): ReturnTarget {
   const name = safeDecode(flagSkip ?? '');
   if (isTab(name)) return { kind: 'tab', route: tabBarRoute(name), tabId: TABS[name] };
   if (isPage(name)) return { kind: 'page', route: tabBarRoute(name) };

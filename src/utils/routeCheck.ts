@@ -3,7 +3,7 @@
 import { routeRecord, safeDecode } from '@/runtime';
 import { ROUTE_ROOT } from './routes';
 
-export interface CheckedRoute {
+interface CheckedRoute {
   /** The route as it may be handed to the runtime: "/" + table path, with its query if any. */
   url: string;
   /** Table path without the leading "/". */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   boardBudget,
   boardStamp,
-  budgetText,
+  seekBudgetText,
   cardPictures,
   coinPrice,
   decideCheck,
@@ -95,7 +95,7 @@ describe('budget texts', () => {
     ['1万-3万', '￥1万-3万', '1万-3万'],
     [8000, '￥8000', '8000'],
   ])('%o: card %o, board %o', (v, card, board) => {
-    expect(budgetText(v)).toBe(card);
+    expect(seekBudgetText(v)).toBe(card);
     expect(boardBudget(v)).toBe(board);
   });
 

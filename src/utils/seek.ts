@@ -11,7 +11,7 @@ import { numberOf, text } from '@/utils/fields';
 export const valueIs = (v: unknown, n: number): boolean => numberOf(v) === n;
 
 /** Which column of labels a page shows: help requests, business invitations, or My requests. */
-export type LabelColumn = 'help' | 'business' | 'mine';
+type LabelColumn = 'help' | 'business' | 'mine';
 
 const LABELS: Record<LabelColumn, Record<string, string>> = {
   help: { '0': '未审核', '1': '求助中', '-1': '关闭', '2': '求助完成' },
@@ -46,10 +46,10 @@ export function cardPictures(list: unknown): { pictures: string[]; more: boolean
 }
 
 /** Cards and details: "￥" and the budget as received; a text budget ("面议") without the unit. */
-export const budgetText = (budget: unknown): string => withPrefix('￥', budget);
+export const seekBudgetText = (budget: unknown): string => withPrefix('￥', budget);
 
 /** No budget published: 0, "0" or empty. */
-export const noBudget = (v: unknown): boolean => text(v).trim() === '' || valueIs(v, 0);
+const noBudget = (v: unknown): boolean => text(v).trim() === '' || valueIs(v, 0);
 
 /** The demand board's budget of a help request. */
 export const boardBudget = (budget: unknown): string => (noBudget(budget) ? '未公布价格' : text(budget));
@@ -70,14 +70,14 @@ export const badgeOf = (dialAuthType: unknown): 'realName' | 'enterprise' =>
   valueIs(dialAuthType, 1) ? 'realName' : 'enterprise';
 
 /** What the help-request detail does with the answer of "seek/Seeknew/checkMobile". */
-export type CheckStep =
+type CheckStep =
   | { kind: 'dial'; mobile: string }
   | { kind: 'pay'; price: string; text: string }
   | { kind: 'message'; text: string }
   | { kind: 'toast'; text: string }
   | { kind: 'none' };
 
-export const payPopupText = (money: string): string => `开通店铺可免费拨打，或支付${money}元拨打`;
+const payPopupText = (money: string): string => `开通店铺可免费拨打，或支付${money}元拨打`;
 
 export function decideCheck(reply: Reply, seekType: unknown): CheckStep {
   const d = reply.data as SeekMobileCheck | null | undefined;
@@ -106,7 +106,7 @@ export function coinPrice(quote: SeekCallQuote): string {
 const callsFree = (v: unknown) => valueIs(v, 1) || valueIs(v, 2);
 
 /** What a page does with the coin price quote (GET "seek/seek/mobile"). */
-export type QuoteStep =
+type QuoteStep =
   | { kind: 'free' }
   | { kind: 'coin'; price: string }
   | { kind: 'login' }
@@ -127,7 +127,7 @@ export function decideQuote(reply: Reply, opts: { shopCallsFree?: boolean } = {}
 }
 
 /** The outcome of the coin unlock (POST "seek/seek/mobile"). */
-export type CoinStep = { kind: 'dial'; mobile: string } | { kind: 'short' } | { kind: 'toast'; text: string };
+type CoinStep = { kind: 'dial'; mobile: string } | { kind: 'short' } | { kind: 'toast'; text: string };
 
 export function decideCoinUnlock(reply: Reply): CoinStep {
   if (reply.code === 0) {

@@ -10,7 +10,7 @@ import { logOutExchange } from '@/utils/request/direct';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from '@/utils/loginDecline';
 import { HOME_TAB } from '@/utils/routes';
 
-export const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
+const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 
 /** The stored login token at this moment ("" when none). A stored value that is no token is dropped. */
 export function storedToken(): string {

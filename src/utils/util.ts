@@ -74,7 +74,7 @@ const ENTRIES = {
  * An upload answer (JSON text, or a body already parsed) read defensively: anything that is not an
  * envelope reads as a failed upload without a message, so nothing "undefined" is shown.
  */
-export function readUploadReply<T = unknown>(body: unknown): Reply<T> {
+function readUploadReply<T = unknown>(body: unknown): Reply<T> {
   const parsed = parseUploadBody(body);
   const env = readEnvelope(parsed);
   return env.ok

@@ -18,7 +18,7 @@ export async function wechatLoginCode(): Promise<string | undefined> {
 }
 
 /** The payment of an order reply that carries `timeStamp`, `nonceStr`, `package`, `signType` and `paySign`. */
-export function inWechatPayment(reply: Record<string, unknown>): PaymentRequest {
+function inWechatPayment(reply: Record<string, unknown>): PaymentRequest {
   return {
     provider: 'wxpayInWechat',
     orderInfo: {

@@ -3,7 +3,7 @@ import { globalData } from '@/base/globalData';
 import { funcAsync, type Method } from '@/utils/util';
 
 /** `other` or `ports`: both resolve on code 0; code 8 of `ports` rejects with nothing shown. */
-export type WorkspaceEntry = 'other' | 'ports';
+type WorkspaceEntry = 'other' | 'ports';
 
 /**
  * Sends one request on `pzbUrl` + `path` and resolves with the reply's `data` on code 0. Any other

@@ -81,7 +81,7 @@ export const DEMAND_TABS = [
 ] as const;
 
 /** A budget of 0, "0" or "" is not disclosed. */
-export const budgetText = (v: Id | undefined | null) =>
+export const homeBudgetText = (v: Id | undefined | null) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? '未披露' : String(v);
 
 /** Eight digits: year, month and day, zero-padded. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { type Harness, setupApp, toasts } from '@/testing/harness';
 import { useImageCropper } from './imageCropper';
 
 let h: Harness;
@@ -7,8 +7,6 @@ beforeEach(async () => {
   h = await setupApp();
   Object.assign(h.fake.system, { screenWidth: 375, windowHeight: 667, pixelRatio: 1 });
 });
-
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 function open(props = {}) {
   const done = vi.fn();

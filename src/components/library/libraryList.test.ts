@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, settle, setupApp } from '@/testing/harness';
 import {
   cardFace,
   cardPicture,
@@ -25,7 +25,6 @@ beforeEach(async () => {
 
 const sent = (kind: LibraryKind) =>
   h.fake.requests.filter((r) => r.url.includes(ENDPOINT[kind])).map((r) => r.data as Record<string, unknown>);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Answers page n with rows `n*100 + i` (three each) up to `pages`, then empty pages. */
 function stagePages(kind: LibraryKind, opts: { pages?: number; delay?: (page: number) => number } = {}) {
@@ -166,17 +165,18 @@ describe('paging', () => {
   });
 
   it('asks one page at a time: an arrival at the bottom while a page is out sends nothing', async () => {
+    fakeClock();
     stagePages('scheme', { pages: 5, delay: () => 20 });
     const { state, list } = open('scheme');
     list.start();
     list.reachBottom();
     list.reachBottom();
-    await wait(40);
+    await settle(40);
     await h.flush();
     expect(sent('scheme').map((q) => q.p)).toEqual([1]);
     list.reachBottom();
     list.reachBottom();
-    await wait(40);
+    await settle(40);
     await h.flush();
     expect(sent('scheme').map((q) => q.p)).toEqual([1, 2]);
     expect(ids(state)).toEqual([101, 102, 103, 201, 202, 203]);
@@ -202,6 +202,7 @@ describe('paging', () => {
     ['a search', (l: ReturnType<typeof open>['list']) => l.searchList('新')],
     ['a filter', (l: ReturnType<typeof open>['list']) => l.filterList({ type: 1, filter: 1 })],
   ])('drops the late reply of a page asked before %s restarted the list', async (_, restart) => {
+    fakeClock();
     // Page 2 of the old query answers late, after the restart's page 1.
     stagePages('scheme', { pages: 3, delay: (p) => (p === 2 ? 30 : 0) });
     const { state, list } = open('scheme');
@@ -209,18 +210,19 @@ describe('paging', () => {
     await h.flush();
     list.reachBottom();
     restart(list);
-    await wait(50);
+    await settle(50);
     await h.flush();
     expect(ids(state)).toEqual([101, 102, 103]);
     expect(state.status).toBe('loadmore');
   });
 
   it('a discarded list applies nothing that arrives after', async () => {
+    fakeClock();
     stagePages('ppt', { delay: () => 20 });
     const { state, list } = open('ppt');
     list.start();
     list.dispose();
-    await wait(40);
+    await settle(40);
     await h.flush();
     expect(state.list).toEqual([]);
   });
@@ -296,4 +298,8 @@ describe('cards', () => {
   ] as const)('%s tap (collection %s, signed in %s)', (kind, collection, signedIn, event, route) => {
     expect(cardTap(kind, '7&7', collection, signedIn)).toEqual({ event, route });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { MinePage } from '@/page/tabBar/minePage/index';
 
@@ -14,7 +13,6 @@ const DETAIL = globalData.baseWebUrl + 'user/user/invoiceDetail';
 const REGIONS = globalData.baseUrl + 'tools/regionAll';
 
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 const orders = (...rows: [number, number][]) => ({
   list: rows.map(([id, invoice_status]) => ({ id, orderid: 'QH' + id, type_name: '方案', invoice_status })),
 });
@@ -187,6 +185,7 @@ describe('orders panel', () => {
   });
 
   it('a page asked before "筛选" is dropped when it arrives late', async () => {
+    fakeClock();
     const page = await openOrders();
     h.fake.stage(
       at(ORDERS),
@@ -196,8 +195,12 @@ describe('orders panel', () => {
     page.reachBottom();
     h.fake.stage(at(ORDERS), ok(orders([8, 0])));
     page.order('search');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(state(page).orderList.map((o) => o.id)).toEqual([8]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

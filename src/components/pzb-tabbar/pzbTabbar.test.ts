@@ -15,8 +15,8 @@ preloadPages(
   'page/pzbPage/pages/resourceCase/index',
 );
 
-const HOME = HOME_TAB.slice(1);
-const DASHBOARD = DASHBOARD_ROUTE.slice(1);
+const HOME = 'page/tabBar/firstPage/index';
+const DASHBOARD = 'page/tabBar/dashboard/index';
 
 let h: Harness;
 beforeEach(async () => {
@@ -56,13 +56,19 @@ describe('workspace bar', () => {
     w.unmount();
   });
 
-  it.each(WORKSPACE_TABS.map((t, i) => [t.text, i, t.route] as const))(
+  it.each([
+    ['控制台', 0, 'page/tabBar/dashboard/index'],
+    ['资源管理', 1, 'page/tabBar/resource/index'],
+    ['资源案例', 2, 'page/pzbPage/pages/resourceCase/index'],
+    ['数据中心', 3, 'page/tabBar/datacenter/index'],
+    ['消息', 4, 'page/tabBar/message/index'],
+  ] as const)(
     '"%s" replaces the current page by its route; the stack keeps its depth',
     async (_text, index, route) => {
       const w = mount(PzbTabbar, { props: { selected: 0 } });
       await w.findAll('.pzb-tab')[index].trigger('click');
       await h.flush();
-      expect(h.stack()).toEqual([HOME, route.slice(1)]);
+      expect(h.stack()).toEqual([HOME, route]);
       w.unmount();
     },
   );

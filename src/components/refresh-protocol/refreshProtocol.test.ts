@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness } from '@/testing/harness';
+import { type Harness, setupApp, toasts } from '@/testing/harness';
 import {
   BALANCE_SHORT,
   REFRESH_FAILED,
@@ -24,7 +24,6 @@ const events = () =>
     .map((r) => r.data as Record<string, unknown>)
     .filter((e) => e.event_type === 2)
     .map((e) => [e.page, e.event_name, e.event_value]);
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const modal = () => h.fake.modals[0]?.opts;
 
 /** Answers the dialog on screen. */

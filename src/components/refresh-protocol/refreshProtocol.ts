@@ -11,7 +11,7 @@ import { text } from '@/utils/fields';
 type Id = number | string;
 
 export const REFRESH_FAILED = '操作异常，请稍后重试';
-export const REFRESH_DONE = '刷新成功';
+const REFRESH_DONE = '刷新成功';
 export const BALANCE_SHORT = '账户余额不足，请充值后，再使用此“刷新”功能。';
 
 /** The four requests, as promises resolving the reply's `data` and rejecting on any refusal. */
@@ -22,7 +22,7 @@ export interface RefreshEndpoints {
   akeyExecute(): Promise<unknown>;
 }
 
-export interface RefreshOptions {
+interface RefreshOptions {
   endpoints: RefreshEndpoints;
   /** The analytics `page` of the list. */
   page: string;
@@ -37,13 +37,13 @@ export interface RefreshOptions {
 }
 
 /** The refresh the confirm dialog runs: the one recorded last. */
-export type PendingRefresh = { kind: 'single'; id: Id } | { kind: 'akey' };
+type PendingRefresh = { kind: 'single'; id: Id } | { kind: 'akey' };
 
 const field = (data: unknown, key: string): unknown =>
   typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
 
 /** `status` equals `n`, sent as a number or as its text. */
-export function statusIs(data: unknown, n: number): boolean {
+function statusIs(data: unknown, n: number): boolean {
   const s = field(data, 'status');
   if (typeof s === 'number') return s === n;
   return typeof s === 'string' && s.trim() !== '' && Number(s.trim()) === n;

@@ -3,7 +3,7 @@
 import { createApp, reactive } from 'vue';
 import type { Ads, RewardedVideoAd } from '../types';
 
-export const STAND_IN_AD_SECONDS = 5;
+const STAND_IN_AD_SECONDS = 5;
 
 export interface AdScreenState {
   show: boolean;
@@ -14,7 +14,7 @@ export interface AdScreenState {
 type CloseCb = (res: { isEnded: boolean }) => void;
 type ErrorCb = (err: { errMsg: string }) => void;
 
-export interface BrowserAds extends Ads {
+interface BrowserAds extends Ads {
   /** Closes a playing ad (the back key), which counts as closed early; false when none plays. */
   closeScreen(): boolean;
 }

@@ -14,7 +14,7 @@ import { chooseImageWithInput, chooseVideoWithInput } from './picker';
 import { createBrowserCamera } from './camera';
 import { openActionSheet } from './actionSheet';
 
-export interface MediaFailure {
+interface MediaFailure {
   errMsg: string;
 }
 

@@ -3,7 +3,7 @@
 import { createApp, reactive } from 'vue';
 import type { Payment, PaymentRequest } from '../types';
 
-export type PaySheetChoice = 'success' | 'fail' | 'cancel';
+type PaySheetChoice = 'success' | 'fail' | 'cancel';
 
 export interface PaySheetState {
   show: boolean;
@@ -12,10 +12,10 @@ export interface PaySheetState {
 }
 
 /** The error messages the payment services give; a cancel's message says "cancel". */
-export const STAND_IN_FAIL = 'requestPayment:fail 模拟支付失败';
-export const STAND_IN_CANCEL = 'requestPayment:fail cancel';
+const STAND_IN_FAIL = 'requestPayment:fail 模拟支付失败';
+const STAND_IN_CANCEL = 'requestPayment:fail cancel';
 
-export interface BrowserPayment extends Payment {
+interface BrowserPayment extends Payment {
   /** Cancels an open sheet (the back key); false when none is open. */
   closeSheet(): boolean;
 }

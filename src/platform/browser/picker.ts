@@ -10,7 +10,7 @@ import type {
 } from '../types';
 
 export const PICK_CANCELLED = { errMsg: 'chooseImage:fail cancel' } as const;
-export const VIDEO_CANCELLED = { errMsg: 'chooseVideo:fail cancel' } as const;
+const VIDEO_CANCELLED = { errMsg: 'chooseVideo:fail cancel' } as const;
 
 const onlyCamera = (sourceType: PictureSource[] | undefined) =>
   !(sourceType?.length ? sourceType : ['camera', 'album']).includes('album');
@@ -22,7 +22,7 @@ export function pickPlan(opts: ChooseImageOptions = {}): { count: number; camera
 }
 
 /** Files of the given kind among the chosen ones, at most `count`, each with a local address of this page. */
-export function pickedFiles(files: readonly File[], count: number, kind = 'image/'): PickedFile[] {
+function pickedFiles(files: readonly File[], count: number, kind = 'image/'): PickedFile[] {
   return files
     .filter((f) => f.type.startsWith(kind))
     .slice(0, count)

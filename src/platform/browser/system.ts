@@ -29,7 +29,7 @@ export function windowMetrics(): WindowMetrics {
   return metrics;
 }
 
-export function osOf(ua: string): { os: string; system: string; brand: string; model: string } {
+function osOf(ua: string): { os: string; system: string; brand: string; model: string } {
   const ios = /iPhone OS ([\d_]+)|iPad.*OS ([\d_]+)/.exec(ua);
   if (ios || /iPhone|iPad/.test(ua)) {
     const v = (ios?.[1] ?? ios?.[2] ?? '').replace(/_/g, '.');

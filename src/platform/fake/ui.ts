@@ -22,7 +22,7 @@ export interface FakeUi {
 }
 
 /** The parts of `FakeUi` that are plain values; `loadingBlocks` is read through `blocks`. */
-export type FakeUiParts = Omit<FakeUi, 'loadingBlocks'>;
+type FakeUiParts = Omit<FakeUi, 'loadingBlocks'>;
 
 /**
  * Toasts, loading, dialogs and action sheets as a user would see them: a covered page's toast is

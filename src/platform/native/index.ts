@@ -17,13 +17,10 @@ import { noUpdateManager, pushStandIn, STAND_IN_PROFILE, telPhone, wechatStandIn
 import { consentStandIn } from '../browser/consent';
 import { reportRefusedWrite } from '../browser/storage';
 import { createNativeClipboard, createNativeMedia, nativeDownload } from './media';
-import {
-  createNativePayment,
-  nativeOpenMiniProgram,
-  nativeWechatLogin,
-  nativeWechatProfile,
-} from './payment';
-import { createNativeCache, openNativeAppSettings } from './picker';
+import { createNativePayment } from './payment';
+import { nativeOpenMiniProgram, nativeWechatLogin, nativeWechatProfile } from './wechat';
+import { createNativeCache } from './cache';
+import { openNativeAppSettings } from './picker';
 import { createSettleQueue } from '../settle';
 
 const APP_PREFIX = 'app:';

@@ -16,7 +16,8 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-import { cameraPermissionOf, createNativeCache, nativeChooseImage } from './picker';
+import { cameraPermissionOf, nativeChooseImage } from './picker';
+import { createNativeCache } from './cache';
 
 const photo = (name: string, format = 'jpeg', size = 3000) => ({
   uri: `file:///data/cache/${name}`,

@@ -1,9 +1,7 @@
-// The phone's picture picker and cache folder, on the official camera and filesystem plugins,
-// each loaded the first time it is used.
+// The phone's picture picker on the official camera plugin, loaded the first time it is used, and
+// the way to this app's page of the system settings.
 import { registerPlugin } from '@capacitor/core';
 import type {
-  AppCache,
-  CacheEntry,
   CameraPermission,
   CameraView,
   ChooseImageOptions,
@@ -40,7 +38,7 @@ interface PluginMedia {
 }
 
 /** The picker's answer as picked files; entries without an address are left out. */
-export function pickedFromPlugin(results: readonly PluginMedia[], count: number): PickedFile[] {
+function pickedFromPlugin(results: readonly PluginMedia[], count: number): PickedFile[] {
   return results
     .filter((r) => r.webPath)
     .slice(0, count)
@@ -136,37 +134,4 @@ const AppSettings = registerPlugin<{ open(): Promise<void> }>('AppSettings');
 /** Opens the page; resolves once it has opened (or could not be). */
 export function openNativeAppSettings(): Promise<void> {
   return AppSettings.open().catch((e: unknown) => console.warn('[shell] settings not opened', e));
-}
-
-/** The app's cache folder on the filesystem plugin. */
-export function createNativeCache(): AppCache {
-  const fs = () => import('@capacitor/filesystem');
-  const list = async (path: string) => {
-    const { Filesystem, Directory } = await fs();
-    return (await Filesystem.readdir({ path, directory: Directory.Cache })).files;
-  };
-  const join = (a: string, b: string) => (a ? `${a}/${b}` : b);
-  const bytes = async (path: string): Promise<number> => {
-    let total = 0;
-    for (const f of await list(path)) {
-      total += f.type === 'directory' ? await bytes(join(path, f.name)) : f.size;
-    }
-    return total;
-  };
-  const remove = async (entry: CacheEntry) => {
-    const { Filesystem, Directory } = await fs();
-    if (entry.isFolder)
-      await Filesystem.rmdir({ path: entry.name, directory: Directory.Cache, recursive: true });
-    else await Filesystem.deleteFile({ path: entry.name, directory: Directory.Cache });
-  };
-  return {
-    size: () => bytes(''),
-    entries: async () => (await list('')).map((f) => ({ name: f.name, isFolder: f.type === 'directory' })),
-    remove,
-    async clear() {
-      for (const f of await list('')) {
-        await remove({ name: f.name, isFolder: f.type === 'directory' }).catch(() => {});
-      }
-    },
-  };
 }

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { definePage, type TimerId } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { FIRST_RUN_KEY, HOME_ROUTE } from '@/app/app';
+import { FIRST_RUN_KEY, HOME_ROUTE } from '@/utils/firstRun';
 import { ARTICLE, articleAddress } from '@/api/webPages';
 
 export default definePage({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, setupApp, toasts } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
@@ -37,7 +37,6 @@ beforeEach(async () => {
 function stageRecord(data: unknown) {
   h.fake.stage('user/realname', { body: { code: 0, msg: '', data } }, { method: 'GET' });
 }
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const posts = () => h.fake.requests.filter((r) => r.url.endsWith('user/realname') && r.method === 'POST');
 const events = () =>
   h.fake.requests

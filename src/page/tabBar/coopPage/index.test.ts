@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { handBack, reloadTop, type PageOf } from '@/runtime';
 import { platform } from '@/platform';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { events, type Harness, ok, preloadPages, sent, setupApp } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { SQUARE_FILTERED, readSquareRows, squareQuery } from '@/components/square';
@@ -24,7 +24,6 @@ const CHECK = globalData.baseWebUrl + 'seek/Seeknew/checkMobile';
 const APPLETS = globalData.baseUrl + 'user/applets';
 const ORDER = globalData.baseWebUrl + 'seek/buy/order';
 const USERINFO = globalData.baseUrl + 'user/userinfo';
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   type: '1',
@@ -34,12 +33,6 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 let h: Harness;
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url.split('?')[0] === url && (!method || r.method === method));
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 async function open(token = 'tok-5') {
   h = await setupApp(token ? { token, userId: 5 } : {});

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { CALL_MORE_ROUTE, DASHBOARD_ROUTE, HOME_TAB, WORKSPACE_VIP_PAY_ROUTE } from '@/utils/routes';
+import { DASHBOARD_ROUTE, HOME_TAB } from '@/utils/routes';
 import type { StagedReply } from '@/platform/fake';
 import emptyPic from '@/static/images/empty.svg';
 import View from './index.vue';
@@ -26,8 +26,8 @@ preloadPages(
 
 type Dashboard = PageOf<typeof def>;
 
-const HOME = HOME_TAB.slice(1);
-const DASHBOARD = DASHBOARD_ROUTE.slice(1);
+const HOME = 'page/tabBar/firstPage/index';
+const DASHBOARD = 'page/tabBar/dashboard/index';
 const PATHS = [
   'user/user',
   'dashboard/index/recentCall',
@@ -71,10 +71,6 @@ beforeEach(async () => {
 });
 
 const workspaceRequests = () => h.fake.requests.filter((r) => r.url.startsWith(globalData.pzbUrl));
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 async function openDashboard(): Promise<Dashboard> {
   return h.open<Dashboard>(DASHBOARD_ROUTE + '?flagSkip=minePage');
@@ -182,7 +178,7 @@ describe('dashboard membership and calls', () => {
       expect(v.vip).toBe(text);
       await v.w.find('.dash-vip').trigger('click');
       await h.flush();
-      expect(h.stack()).toEqual([HOME, DASHBOARD, WORKSPACE_VIP_PAY_ROUTE.slice(1)]);
+      expect(h.stack()).toEqual([HOME, DASHBOARD, 'page/pzbPage/pages/vipPay/vipPay']);
       expect(events()).toContainEqual(
         expect.objectContaining({ event_type: 2, page: '购买会员', event_name: '铺掌宝控制台' }),
       );
@@ -208,7 +204,7 @@ describe('dashboard membership and calls', () => {
     expect(h.stack()).toEqual([HOME, DASHBOARD, DASHBOARD]);
     await w.find('.dash-more').trigger('click');
     await h.flush();
-    expect(h.stack().at(-1)).toBe(CALL_MORE_ROUTE.slice(1));
+    expect(h.stack().at(-1)).toBe('page/pzbPage/pages/callMore/callMore');
     expect(events()).toContainEqual(
       expect.objectContaining({ event_type: 2, page: '查看全部记录', event_name: '铺掌宝控制台' }),
     );
@@ -217,15 +213,19 @@ describe('dashboard membership and calls', () => {
 });
 
 describe('dashboard shortcuts', () => {
-  it.each(SHORTCUTS.map((s, i) => [s.text, i, s.route] as const))(
-    '"%s" opens its page',
-    async (_t, i, route) => {
-      const page = await openDashboard();
-      page.openShortcut(i);
-      await h.flush();
-      expect(h.stack()).toEqual([HOME, DASHBOARD, route.slice(1)]);
-    },
-  );
+  it.each([
+    ['余额充值', 0, 'page/pzbPage/pages/recharge/recharge'],
+    ['会员续费', 1, 'page/pzbPage/pages/vipPay/vipPay'],
+    ['平台指数', 2, 'page/pzbPage/pages/platform/platform'],
+    ['店铺管理', 3, 'page/pzbPage/pages/shop/shop'],
+    ['员工管理', 4, 'page/pzbPage/pages/employee/employee'],
+    ['我的服务', 5, 'page/pzbPage/pages/myService/myService'],
+  ] as const)('"%s" opens its page', async (_t, i, route) => {
+    const page = await openDashboard();
+    page.openShortcut(i);
+    await h.flush();
+    expect(h.stack()).toEqual([HOME, DASHBOARD, route]);
+  });
 
   it('lights the first dot at the strip start and the second at any other position', async () => {
     const page = await openDashboard();

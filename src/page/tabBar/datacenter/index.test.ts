@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, DATACENTER_ROUTE, HOME_TAB, RESOURCE_DATA_ROUTE } from '@/utils/routes';
 import type def from './index';
@@ -25,11 +25,6 @@ beforeEach(async () => {
   await h.open(HOME_TAB);
   h.fake.requests.length = 0;
 });
-
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 describe('data centre', () => {
   it('asks for the totals and the trend together with the token, and charts the calls first', async () => {

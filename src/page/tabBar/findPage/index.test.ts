@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type { PageOf } from '@/runtime';
 import PostCard from '@/components/discover/PostCard.vue';
@@ -115,6 +115,7 @@ describe('the feed', () => {
   });
 
   it('drops a page that arrives after a reset, and asks one page at a time', async () => {
+    fakeClock();
     stagePosts(
       (p) => page(p * 10, 2),
       (p) => (p === 2 ? 50 : 0),
@@ -124,7 +125,7 @@ describe('the feed', () => {
     p.onReachBottom!();
     // back from another page before page 2 arrived: the feed starts again
     p.onShow!();
-    await new Promise((r) => setTimeout(r, 80));
+    await settle(80);
     await h.flush();
     expect(p.data.list.map((x) => x.id)).toEqual([10, 11]);
     expect(postPages().map((q) => q.p)).toEqual(['1', '2', '1']);
@@ -159,12 +160,13 @@ describe('the feed', () => {
   });
 
   it('ignores a second like tap while the first is out', async () => {
+    fakeClock();
     stagePosts((p) => (p === 1 ? [post(1)] : []));
     const p = await h.open<Feed>(ROUTE);
     h.fake.stage('publish/like', { body: { code: 0, msg: '点赞成功', data: {} }, delay: 20 });
     p.like(p.data.list[0]);
     p.like(p.data.list[0]);
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(h.fake.requests.filter((r) => r.url.endsWith('publish/like'))).toHaveLength(1);
     expect(p.data.list[0]).toMatchObject({ is_like: 1, like_num: 1 });
@@ -346,4 +348,8 @@ describe('the card', () => {
       cols ? ['post-card__grid', `post-card__grid--${cols}`] : null,
     );
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

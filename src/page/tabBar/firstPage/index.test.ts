@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setupApp, preloadPages } from '@/testing/harness';
+import { fakeClock, preloadPages, settle, setupApp } from '@/testing/harness';
 import type { FakePlatform, RecordedRequest } from '@/platform/fake';
 import { store } from '@/base/store';
 import { navigateBack, type PageOf } from '@/runtime';
@@ -245,6 +245,7 @@ describe('request headers and refusals', () => {
 
 describe('demand teaser', () => {
   it('shows tenders with their price as the budget and drops a reply of an older tab', async () => {
+    fakeClock();
     const { h, home, fake } = await openHome();
     home.changeDemandTab(1);
     await h.flush();
@@ -253,7 +254,7 @@ describe('demand teaser', () => {
     fake.stage('bidding/index/list', ok({ list: [{ id: 9002, title: '新招标', show_price: 5 }] }));
     home.changeDemandTab(76);
     home.changeDemandTab(1);
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(home.data.demandTab).toBe(1);
     expect(home.data.demandList.map((r) => r.title)).toEqual(['新招标']);
@@ -455,18 +456,19 @@ describe('home feed', () => {
   });
 
   it('under a deep-linked page the home tab\'s late "数据加载完成!" is not shown; on top it is', async () => {
+    fakeClock();
     const { h, home, fake } = await openHome();
     fake.stage('api/home/resource', { body: { code: 0, data: [] }, delay: 30 });
     fake.stage('salon/index', { body: { code: 0, msg: '', data: [{ id: 1, title: '沙龙' }] } });
     home.onReachBottom!();
     await h.open('/page/firstPage/pages/salonListPage/salonListPage');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(fake.toasts.map((t) => t.title)).not.toContain('数据加载完成!');
     await navigateBack(1);
     await h.flush();
     home.onReachBottom!();
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(fake.toasts.map((t) => t.title)).toEqual(['数据加载完成!']);
   });
@@ -501,6 +503,7 @@ describe('home feed', () => {
   });
 
   it('drops replies of a tab that is no longer selected', async () => {
+    fakeClock();
     const { h, home, fake } = await openHome();
     fake.stage(
       'api/home/resource',
@@ -515,7 +518,7 @@ describe('home feed', () => {
     fake.stage(/api\/home\/resource$/, { ...ok(feedItems(9100, 10)), delay: 30 }, { once: true });
     home.changeFeedTab(1);
     home.changeFeedTab(2);
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(home.data.currentTab).toBe(2);
     expect(home.data.swiperRecomdData.every((i) => Math.floor(Number(i.id) / 1000) === 3)).toBe(true);
@@ -569,12 +572,13 @@ describe('daily sign-in and release check', () => {
   });
 
   it('a second show while the sign-in is under way sends no second one', async () => {
+    fakeClock();
     const h = await setupApp({ token: 't' });
     stageHome(h.fake);
     h.fake.stage(/api\/signin$/, { ...ok({ sigin: 1 }), delay: 20 });
     const home = await h.open<Home>(HOME);
     home.onShow!();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(reqs(h.fake, /api\/signin$/)).toHaveLength(1);
     expect(h.fake.storage.get('nowDate')).toBe(dateText(new Date()));

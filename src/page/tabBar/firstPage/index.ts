@@ -65,7 +65,7 @@ const click = (r: Omit<ClickReport, 'page'>) =>
   sendClickReport({ type: 3, clientid: '', place: '', page: PAGE, ...r });
 
 /** The home tab's non-reactive handles. */
-interface Feed {
+interface HomeHandles {
   first: Pager<FeedItem> | null;
   more: Pager<FeedItem> | null;
   demandSeq: number;
@@ -123,7 +123,7 @@ const data = () => ({
   },
 });
 
-const handles = (): Feed => ({
+const handles = (): HomeHandles => ({
   first: null,
   more: null,
   demandSeq: 0,

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp, toasts } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
@@ -54,9 +54,6 @@ function stageRegions(lists: Record<string, unknown[]>, delays: Record<string, n
     };
   });
 }
-const sent = (path: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path) && (!method || r.method === method));
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 /** The profile below, the verification on top. */
 async function open(): Promise<Page> {
@@ -190,6 +187,7 @@ describe('region modal', () => {
   });
 
   it('drops the cities of a province tapped before the last one', async () => {
+    fakeClock();
     stageRegions(
       { 0: [ZJ, BJ], 330000: [HZ], 110000: [{ region_code: 110100, region_name: '北京市' }] },
       { 330000: 50 },
@@ -198,7 +196,7 @@ describe('region modal', () => {
     page.openRegion();
     page.tapProvince(ZJ);
     page.tapProvince(BJ);
-    await new Promise((r) => setTimeout(r, 80));
+    await settle(80);
     await h.flush();
     expect(page.data.cityList).toEqual([{ region_code: 110100, region_name: '北京市' }]);
   });
@@ -337,4 +335,8 @@ describe('submission', () => {
       scale_name: '10人以下',
     });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
 // One-tap sign-in: the consent's outcomes, the request and where the user lands.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 
@@ -27,7 +27,6 @@ beforeEach(async () => {
   h.fake.stage('user/user/xiaochenxu_login', { body: { code: 0, msg: '登录成功', data: SIGNED_IN } });
 });
 
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path));
 const events = () =>
   sent('api/Burieddata')
     .map((r) => r.data as Record<string, unknown>)

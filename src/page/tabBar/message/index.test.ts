@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { RecordedRequest } from '@/platform/fake';
 import { HOME_TAB, WORKSPACE_MESSAGE_ROUTE, workspaceMessageListRoute } from '@/utils/routes';
@@ -51,10 +51,6 @@ beforeEach(async () => {
   await h.open(HOME_TAB);
 });
 
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 const pagesAsked = () =>
   h.fake.requests.filter((r) => r.url === SHOW_URL).map((r) => (r.data as { page: number }).page);
 

@@ -1,7 +1,7 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack, switchTab } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { events, fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
@@ -36,10 +36,8 @@ const SITE_KEY = globalData.baseUrl + 'system/getsitebykey';
 const MESSAGE = globalData.baseUrl + 'user/message';
 const COLLECT = globalData.baseWebUrl + 'user/user/collect';
 const CANCEL = globalData.baseUrl + 'tools/collect';
-const EVENTS = globalData.baseWebUrl + 'api/Burieddata';
 
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 const USER_RECORD = {
   id: 10001,
   nickname: '用户8000',
@@ -52,7 +50,6 @@ const MEMBER_SHOP = { name: '上海青禾会务策划', is_vip: 1, vip_end_time:
 let h: Harness;
 const sent = (url: string, method = 'GET') =>
   h.fake.requests.filter((r) => r.url === url && r.method === method);
-const events = () => sent(EVENTS, 'POST').map((r) => r.data as Record<string, unknown>);
 
 /** A signed-in user with a member shop, 3 unread, no messages and no collections; replies may be replaced. */
 async function openMine(opts: { token?: boolean } = {}): Promise<MinePage> {
@@ -198,13 +195,14 @@ describe('mine tab: a signed-out show (nothing of the last account stays)', () =
   });
 
   it('replies that arrive after the log-out change nothing', async () => {
+    fakeClock();
     const page = await openMine();
     h.fake.stage(at(SHOP), { ...ok({ name: '旧店铺' }), delay: 20 } as StagedReply);
     h.fake.stage(at(UNREAD), { ...ok({ total: 9 }), delay: 20 } as StagedReply);
     await showAgain();
     h.fake.storage.remove('userToken');
     await showAgain();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(page.data).toMatchObject({ shopName: NO_SHOP_TEXT, noreadNum: 0, flagShow: false });
   });
@@ -451,6 +449,7 @@ describe('collections panel', () => {
   });
 
   it('drops a late reply for a chip no longer selected', async () => {
+    fakeClock();
     const page = await openCollections();
     h.fake.stage(at(COLLECT), (req: RecordedRequest) => {
       const type = (req.data as { type: number }).type;
@@ -460,7 +459,7 @@ describe('collections panel', () => {
     });
     page.changeType(3);
     page.changeType(8);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(page.data.collect!.typeId).toBe(8);
     expect(page.data.collect!.collectList.map((e) => e.id)).toEqual([900, 901]);
@@ -633,4 +632,8 @@ describe('mine tab unread count', () => {
     await showAgain();
     expect(page.data.noreadNum).toBe(shown);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

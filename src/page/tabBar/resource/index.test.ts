@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
 import avatarFallback from '@/static/images/member-avatar.svg';
@@ -107,17 +107,18 @@ describe('resource tab', () => {
   });
 
   it('a reply of the filter no longer chosen is dropped', async () => {
+    fakeClock();
     h.fake.stage(LIST, (req) =>
       (req.data as { status: unknown }).status === ''
         ? { ...page([row(1, '上架中', 1)]), delay: 30 }
         : page([row(9, '已驳回', 1)]),
     );
     const open = h.open<ResourceTab>(WORKSPACE_RESOURCE_ROUTE);
-    await new Promise((r) => setTimeout(r, 5));
+    await settle(5);
     const tab = h.top<ResourceTab>();
     tab.swichNav(3);
     await open;
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(tab.data.list.map((r) => r.id)).toEqual([9]);
   });
@@ -208,4 +209,8 @@ describe('resource tab', () => {
       [2, '编辑资源', 7],
     ]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
 import type def from './index';
@@ -35,7 +35,6 @@ const entry = (id: number, img_info: unknown = { width: 600, height: 800 }) => (
 const listCalls = () => h.fake.requests.filter((r) => r.url.includes(LIST));
 const pagesAsked = () => listCalls().map((r) => r.data as { keyword: string; page: number; limit: number });
 const ids = (p: Tab) => p.data.list.map((c) => c.id);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Pages by keyword: "" gives ids 1.., "婚礼" gives 901..; two cases a page up to page 3, then empty. */
 function stageList() {
@@ -95,11 +94,12 @@ describe('the list', () => {
   });
 
   it('asks one page at a time, and asks a failed page again', async () => {
+    fakeClock();
     const p = await openTab();
     h.fake.stage(LIST, { body: { code: 1, msg: '系统繁忙' }, delay: 20 }, { once: true });
     p.onReachBottom!();
     p.onReachBottom!();
-    await wait(30);
+    await settle(30);
     await h.flush();
     expect(pagesAsked().map((q) => q.page)).toEqual([1, 2]);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['系统繁忙']);
@@ -154,13 +154,14 @@ describe('search', () => {
   });
 
   it('a late reply of the old query is dropped', async () => {
+    fakeClock();
     const p = await openTab();
     h.fake.stage(LIST, reply({ list: [entry(3), entry(4)] }, { delay: 30 }), { once: true });
     p.onReachBottom!();
     p.clickSearch('婚礼');
     await h.flush();
     expect(ids(p)).toEqual([901, 902]);
-    await wait(40);
+    await settle(40);
     await h.flush();
     expect(ids(p)).toEqual([901, 902]);
     // The search's own next page follows on.
@@ -196,11 +197,12 @@ describe('publishing', () => {
   });
 
   it('a refused check opens nothing, and a second tap while the check is out sends no second one', async () => {
+    fakeClock();
     const p = await openTab();
     h.fake.stage(CHECK, { body: { code: 1, msg: '无权限' }, delay: 10 });
     p.addResourceCase();
     p.addResourceCase();
-    await wait(20);
+    await settle(20);
     await h.flush();
     expect(h.fake.requests.filter((r) => r.url.includes(CHECK))).toHaveLength(1);
     expect([p.data.shopVisible, p.data.uploadVisible]).toEqual([false, false]);
@@ -237,4 +239,8 @@ describe('publishing', () => {
     handleBack();
     expect(p.data.shopVisible).toBe(false);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

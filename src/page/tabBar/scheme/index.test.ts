@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
 import type { LibraryCardItem } from '@/components/library/listMembers';
@@ -43,7 +43,6 @@ const events = () =>
         ),
       );
     });
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { code: 0, msg: '', data },
   ...extra,
@@ -216,6 +215,7 @@ describe('tab switch', () => {
   });
 
   it('drops the late replies of the list and the filter it discarded', async () => {
+    fakeClock();
     h = await setupApp({ token: 't' });
     h.fake.stage('api/Burieddata', reply({ uuid: 'u' }));
     h.fake.stage('banner/index', reply([]));
@@ -226,7 +226,7 @@ describe('tab switch', () => {
     const tab = await h.open<Tab>(TAB);
     tab.ready(100);
     tab.changeTab(1);
-    await wait(50);
+    await settle(50);
     await h.flush();
     expect(tab.data.list.list.map((i) => i.id)).toEqual([100, 101, 102]);
     expect(tab.data.filter?.kind === 'bigcase' && tab.data.filter.industries).toEqual([
@@ -395,16 +395,17 @@ describe('subscriptions', () => {
   }
 
   it('"订阅" then "已订阅": one request each, the toasts, the state, and no detail page', async () => {
+    fakeClock();
     const tab = await collections();
     h.fake.stage('scheme/index/subscribe', reply({}, { delay: 10 }));
     const item = tab.data.list.list[0];
     tab.toggleSubscribe(item);
     tab.toggleSubscribe(item);
-    await wait(20);
+    await settle(20);
     await h.flush();
     expect((item as { is_subscribe?: number }).is_subscribe).toBe(1);
     tab.toggleSubscribe(item);
-    await wait(20);
+    await settle(20);
     await h.flush();
     const subs = h.fake.requests.filter((r) => r.url.includes('scheme/index/subscribe'));
     expect(subs.map((r) => [r.method, r.data])).toEqual([
@@ -425,4 +426,8 @@ describe('subscriptions', () => {
     expect((item as { is_subscribe?: number }).is_subscribe).toBe(0);
     expect(h.fake.toasts).toEqual([]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
 // The older SMS sign-in: the send control's cycle and the sign-in's statuses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 
@@ -30,8 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.endsWith(path));
-const toasts = () => h.fake.toasts.map((t) => t.title);
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms);
   await h.flush();

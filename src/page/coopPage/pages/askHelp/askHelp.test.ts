@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, ok, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { HeldPicture } from '@/components/seek/postForm';
 import type { SeekOption } from '@/types/seek';
@@ -46,10 +46,8 @@ interface Form {
 const FORM = 'page/coopPage/pages/askHelp/askHelp';
 const WEB = globalData.baseWebUrl;
 const API = globalData.baseUrl;
-const ok = (data: unknown, msg = '') => ({ body: { code: 0, msg, data } });
 
 let h: Harness;
-const sent = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
 const posts = () => sent(WEB + 'seek/seek/index');
 const uploads = () => sent(API + 'tools/uploads');
 const dialogs = () => h.fake.modals.map((m) => m.opts.content);
@@ -126,12 +124,13 @@ describe('demand type', () => {
   });
 
   it('a late list of an earlier type is dropped', async () => {
+    fakeClock();
     const f = await openForm();
     h.fake.stage('SeekHelp/type', { ...ok([{ id: 1, name: '旧' }]), delay: 30 }, { once: true });
     f.bindTpChange({ id: 301, name: '活动执行' });
     h.fake.stage('SeekHelp/type', ok([{ id: 2, name: '新' }]));
     f.bindTpChange({ id: 302, name: '方案策划' });
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(f.data.subCategories).toEqual([{ id: 2, name: '新' }]);
   });
@@ -232,6 +231,7 @@ describe('post', () => {
   });
 
   it('with pictures: one upload each carrying its own record, ids in grid order, then the post', async () => {
+    fakeClock();
     const f = await openForm();
     await fill(f);
     await pick(f, ['a', 'b']);
@@ -242,7 +242,7 @@ describe('post', () => {
     h.fake.stage('tools/uploads', { ...ok(['id-b']), delay: 10 }, { once: true });
     h.fake.stage('tools/uploads', { ...ok(['id-a']), delay: 25 }, { once: true });
     f.formSubmit();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(uploads().map((u) => [u.filePath, u.fileField])).toEqual([
       ['blob:a', 'image'],
@@ -280,6 +280,7 @@ describe('post', () => {
   });
 
   it('a second tap during the uploads sends nothing, and the grid is locked', async () => {
+    fakeClock();
     const f = await openForm();
     await fill(f);
     await pick(f, ['a']);
@@ -289,7 +290,7 @@ describe('post', () => {
     f.formSubmit();
     f.deleteImage(0);
     expect(f.data.pictures).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle(30);
     await h.flush();
     expect(uploads()).toHaveLength(1);
     expect(posts()).toHaveLength(1);
@@ -380,4 +381,8 @@ describe('pictures', () => {
     expect(h.fake.media.pickerLog.at(-1)?.count).toBe(1);
     expect(f.data.pictures.map((p) => p.path).slice(-2)).toEqual(['blob:9', 'blob:10']);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

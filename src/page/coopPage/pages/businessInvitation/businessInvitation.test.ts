@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './businessInvitation';
 
@@ -9,7 +8,6 @@ const ROUTE = '/page/coopPage/pages/businessInvitation/businessInvitation';
 preloadPages(ROUTE);
 const POST = globalData.baseWebUrl + 'seek/seek/index';
 const TYPES = globalData.baseUrl + 'SeekHelp/type';
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 
 describe('business-invitation form', () => {
   it('loads the sub-categories of 86 without a token; a post without pictures goes through the table with the token and resets', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import detailPage from './quotationDetails';
@@ -60,7 +60,6 @@ describe('quotation totals', () => {
 
 describe('quotation pages', () => {
   let h: Harness;
-  const sent = (url: string) => h.fake.requests.filter((r) => r.url === url);
 
   it('the list sends params as JSON, appends later groups as their own and opens a detail', async () => {
     h = await setupApp({ token: 'tok-3', userId: 3 });

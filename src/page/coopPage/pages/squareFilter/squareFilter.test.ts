@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { platform } from '@/platform';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './squareFilter';
 import squarePage from '../../../tabBar/coopPage/index';
@@ -15,7 +14,6 @@ preloadPages(SQUARE, ROUTE);
 
 const LIST = globalData.baseUrl + 'SeekHelp/index';
 const REGIONS = globalData.baseUrl + 'Index/GetAreaList';
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 let h: Harness;
 const sent = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url).map((r) => r.data);

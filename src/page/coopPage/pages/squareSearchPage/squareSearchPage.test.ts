@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
 import { platform } from '@/platform';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { events, fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './squareSearchPage';
 
@@ -12,16 +11,11 @@ preloadPages(ROUTE);
 
 const LIST = globalData.baseUrl + 'SeekHelp/index';
 const QUOTE = globalData.baseWebUrl + 'seek/seek/mobile';
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 let h: Harness;
 const searches = () =>
   h.fake.requests
     .filter((r) => r.url.split('?')[0] === LIST && (r.data as { keyword?: string }).keyword !== undefined)
-    .map((r) => r.data as Record<string, unknown>);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
     .map((r) => r.data as Record<string, unknown>);
 
 async function open(history?: unknown, tab = '0') {
@@ -88,6 +82,7 @@ describe('square search', () => {
   });
 
   it('a page of the search before arriving late is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(
       LIST,
@@ -96,7 +91,7 @@ describe('square search', () => {
     );
     p.itemTap('旧词');
     p.itemTap('新词');
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(p.data.results.map((r) => r.id)).toEqual(['新词-1', '新词-2']);
   });
@@ -161,6 +156,7 @@ describe('square search', () => {
   });
 
   it('"8狐币解锁" tapped twice while the unlock is out charges once', async () => {
+    fakeClock();
     const p = await open();
     p.itemTap('x');
     await h.flush();
@@ -171,15 +167,19 @@ describe('square search', () => {
     expect(p.data.popupShown).toBe(true);
     p.popupAction('pay');
     p.popupAction('pay');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     const unlocks = h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST');
     expect(unlocks).toHaveLength(1);
     expect(h.fake.calls).toEqual(['13812345678']);
     // Released by the reply: a later unlock goes out again.
     p.popupAction('pay');
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST')).toHaveLength(2);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

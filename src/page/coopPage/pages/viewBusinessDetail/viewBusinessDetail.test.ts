@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './viewBusinessDetail';
 
@@ -12,7 +11,6 @@ preloadPages(ROUTE);
 const LIST = globalData.baseUrl + 'SeekHelp/index';
 const QUOTE = globalData.baseWebUrl + 'seek/seek/mobile';
 const COLLECT = globalData.baseUrl + 'SeekHelp/collect';
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 let h: Harness;
 async function open(rows: unknown[], token = 'tok-2') {
@@ -66,6 +64,7 @@ describe('business-invitation detail', () => {
   });
 
   it('"8狐币解锁" tapped twice while the unlock is out charges once', async () => {
+    fakeClock();
     const p = await open([{ id: 7701, status: 1 }]);
     h.fake.stage(QUOTE, ok({ type: 0, call_need_money: 8 }), { method: 'GET' });
     h.fake.stage(QUOTE, { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 }, { method: 'POST' });
@@ -74,11 +73,15 @@ describe('business-invitation detail', () => {
     expect(p.data.popupShown).toBe(true);
     p.payFoxMoney();
     p.payFoxMoney();
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     const unlocks = h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST');
     expect(unlocks).toHaveLength(1);
     expect(unlocks[0]!.data).toMatchObject({ help_id: '7701' });
     expect(h.fake.calls).toEqual(['13812345678']);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { events, fakeClock, type Harness, ok, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { SeekDetail } from '@/types/seek';
@@ -36,7 +36,6 @@ interface DetailPage {
 const DETAIL = 'page/coopPage/pages/viewDetails/viewDetails';
 const WEB = globalData.baseWebUrl;
 const API = globalData.baseUrl;
-const ok = (data: unknown, msg = '') => ({ body: { code: 0, msg, data } });
 
 const record = (over: Record<string, unknown> = {}) => ({
   id: 7601,
@@ -59,11 +58,6 @@ const record = (over: Record<string, unknown> = {}) => ({
 });
 
 let h: Harness;
-const sent = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 
 async function open(query = '?id=7601', over: Record<string, unknown> = {}) {
   h.fake.stage('seek/seek/detail', ok(record(over)));
@@ -278,14 +272,19 @@ describe('collect', () => {
   });
 
   it('a refused collect changes nothing; a second tap while one is out sends nothing', async () => {
+    fakeClock();
     const page = await open();
     h.fake.stage('tools/collect', { body: { code: 1, msg: '收藏失败', data: null }, delay: 20 });
     page.getCollect();
     page.getCollect();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(API + 'tools/collect')).toHaveLength(1);
     expect(page.data.detailData.is_collect).toBe(0);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['收藏失败']);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { top } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/base/globalData';
+import { events, fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { checkRoute } from '@/utils/routeCheck';
 import type { CourseEpisode, CourseRecord } from '@/types/course';
@@ -30,7 +29,6 @@ interface DetailPage {
 }
 
 const DETAIL = 'page/firstPage/pages/course/detail';
-const WEB = globalData.baseWebUrl;
 const EP: CourseEpisode = { id: 710, title: '项目背景', times: '12:30', free_times: 0 };
 const TRIAL: CourseEpisode = { ...EP, id: 711, free_times: 180 };
 const VIDEO = 'http://cdn.test/v/710.webm';
@@ -51,11 +49,6 @@ const record = (over: Partial<CourseRecord> = {}): CourseRecord => ({
 });
 
 let h: Harness;
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 
 async function open(over: Partial<CourseRecord> = {}, id = '7') {
   h.fake.stage('course/course/coursedetail', { body: { code: 0, msg: '', data: record(over) } });
@@ -236,11 +229,12 @@ describe('price and load guards', () => {
   });
 
   it('"参加课程" tapped twice while the free order is out sends it once', async () => {
+    fakeClock();
     h.fake.stage('course/course/addfreeorderr', { body: { code: 0, msg: '', data: {} }, delay: 30 });
     const page = await open({ price: 0 });
     page.tapControl();
     page.tapControl();
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(sent('course/course/addfreeorderr')).toHaveLength(1);
     expect(page.data.detailData.is_buy).toBe(1);
@@ -317,4 +311,8 @@ describe('purchase', () => {
       expect.objectContaining({ event_name: '购买课程', event_value: '7%26flag%3D1' }),
     );
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

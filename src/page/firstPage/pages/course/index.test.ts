@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { top } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { FilterChoice } from '@/components/course/course';
 import type { CourseRecord } from '@/types/course';
@@ -94,13 +94,14 @@ describe('catalogue', () => {
   });
 
   it('drops the reply of a page still out when a search starts', async () => {
+    fakeClock();
     const page = await open();
     h.fake.stage('course/course/courselist', reply([course(3, '旧的第二页')], 30), { once: true });
     page.reachBottom();
     h.fake.stage('course/course/courselist', reply([course(9, '发布会')]));
     page.setSearchText('发布会');
     page.searchList();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(page.data.list.map((c) => c.id)).toEqual([9]);
   });
@@ -120,4 +121,8 @@ describe('catalogue', () => {
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
     expect(top()!.page.query).toEqual({ flagSkip: 'firstPage' });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { BoardRow } from './demand';
 
@@ -21,14 +21,12 @@ interface Board {
 }
 
 const BOARD = 'page/firstPage/pages/demand/demand';
-const WEB = globalData.baseWebUrl;
 const list = (ids: number[]) => ({
   body: { code: 0, msg: '', data: { list: ids.map((id) => ({ id, title: `需求${id}` })) } },
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 let h: Harness;
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
 const ids = (b: Board) => b.data.demandList.map((r) => r.id);
 const bottom = async (b: Board) => {
   b.getList();
@@ -105,12 +103,13 @@ describe('the demand board', () => {
   });
 
   it('a reply of a tab no longer shown is dropped', async () => {
+    fakeClock();
     const b = await openBoard();
     h.fake.stage('seek/Seeknew/seekList', { ...list([7777]), delay: 30 });
     b.getList();
     b.swichNav(2);
     await h.flush();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(b.data.currentTab).toBe(2);
     expect(ids(b)).toEqual(range(9001, 10));
@@ -174,4 +173,8 @@ describe('the demand board', () => {
     expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
     expect(h.fake.requests.some((r) => r.url.endsWith('user/userinfo'))).toBe(false);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/base/globalData';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import type { BiddingRecord } from '@/types/seek';
 
 preloadPages(
@@ -18,11 +17,9 @@ interface Tender {
 }
 
 const DETAIL = 'page/firstPage/pages/demandDetail/demandDetail';
-const WEB = globalData.baseWebUrl;
 const NOTICE = '&lt;p&gt;公告&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;';
 
 let h: Harness;
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
 
 async function open(data: unknown, query = '?id=90%2601', token = 'tok-1') {
   h = await setupApp({ token });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type { PageOf } from '@/runtime';
 import type def from './findSearchPage';
@@ -21,7 +21,6 @@ let h: Harness;
 const searchFields = () =>
   h.fake.requests.filter((r) => r.url.endsWith('/api/search')).map((r) => r.data as Record<string, unknown>);
 const regionAsks = () => sentTo(h.fake, 'tools/region').map((q) => q.parent_id);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Regions: 广东省 with 深圳市, 浙江省 with 杭州市. */
 function stageRegions(delay: (parent: number) => number = () => 0) {
@@ -260,11 +259,12 @@ describe('the region picker', () => {
   });
 
   it('drops the cities of a province tapped before the last one', async () => {
+    fakeClock();
     stageRegions((parent) => (parent === 440000 ? 40 : 0));
     const p = await openRegion();
     p.tapProvince(province(p, '广东省'));
     p.tapProvince(province(p, '浙江省'));
-    await wait(60);
+    await settle(60);
     await h.flush();
     expect(p.data.cityData.map((n) => n.region_name)).toEqual(['不限', '杭州市']);
   });
@@ -320,6 +320,7 @@ describe('history and hot lists', () => {
   });
 
   it('typing asks the hot list once after a pause, and a late reply of an earlier ask is dropped', async () => {
+    fakeClock();
     const p = await h.open<Search>(ROUTE);
     h.fake.stage(
       'search/hot',
@@ -327,13 +328,13 @@ describe('history and hot lists', () => {
       { once: true },
     );
     p.onInput('年');
-    await wait(320);
+    await settle(320);
     // the late reply of this ask arrives after the next ask's
     p.onInput('年会');
     p.onInput('年会策');
-    await wait(320);
+    await settle(320);
     await h.flush();
-    await wait(120);
+    await settle(120);
     await h.flush();
     expect(sentTo(h.fake, 'search/hot')).toHaveLength(3);
     expect(p.data.note.map((e) => e.id)).toEqual([31]);
@@ -357,4 +358,8 @@ describe('history and hot lists', () => {
     expect(h.fake.hash).toBe('/page/firstPage/pages/shopDetail/shopDetail?id=601');
     expect(sentTo(h.fake, '/buried').map((r) => [r.event, r.jump_value])).toEqual([['点击热搜店铺', 41]]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { exposuresOf, sentTo, stageRegions, stageReports } from '@/components/filters/filterTestStages';
 import type { PageOf } from '@/runtime';
 import type def from './newfindSearchPage';
@@ -153,13 +153,14 @@ describe('paging', () => {
   });
 
   it('drops a late reply of a search that a new one replaced', async () => {
+    fakeClock();
     stageResults(
       (q) => (q.keyword === 'old' ? [result(1)] : [result(2)]),
       (q) => (q.keyword === 'old' ? 50 : 0),
     );
     const p = await h.open<Search>(`${ROUTE}?key=old`);
     p.clickSearch('new');
-    await new Promise((r) => setTimeout(r, 80));
+    await settle(80);
     await h.flush();
     expect(p.data.searchList.map((r) => r.id)).toEqual([2]);
   });
@@ -238,4 +239,8 @@ describe('shop mode', () => {
     await h.flush();
     expect(searches().map((q) => q.p)).toEqual([1]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

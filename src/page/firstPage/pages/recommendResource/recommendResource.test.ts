@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { safeDecode, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './recommendResource';
@@ -26,10 +26,6 @@ const entry = (rid: number) => ({
 
 let h: Harness;
 const details = () => sentTo(h.fake, 'activity/detail');
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 const clicks = () => sentTo(h.fake, 'api/buried');
 
 async function start(token?: string) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './recommendShop';
 import { shopResourceIds } from './shopExposure';
@@ -30,10 +30,6 @@ const shop = (id: number) => ({
 let h: Harness;
 const details = () => sentTo(h.fake, 'activity/detail');
 const clicks = () => sentTo(h.fake, 'api/buried');
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 beforeEach(async () => {
   h = await setupApp({ token: 'tok', userId: 42 });

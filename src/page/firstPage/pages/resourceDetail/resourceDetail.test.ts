@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setupApp, type Harness, preloadPages } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { handleBack, navigateBack, redirectTo, setForeground, type PageOf } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
@@ -51,8 +51,6 @@ const RECORD = {
 };
 
 let h: Harness;
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map((r) => r.data as { event_type: number; page: string; event_name?: string });
 const clicks = (page = '资源详情页') =>
@@ -374,15 +372,16 @@ describe('resource membership', () => {
 
 describe('double taps', () => {
   it('a second tap while the check is out sends nothing', async () => {
+    fakeClock();
     const page = await openPage();
     reply(CHECK, ok({ is_unlock: 1, phone: '1', caller_number: '2' }), { delay: 20 });
     page.contactSupplier();
     page.contactSupplier();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(CHECK)).toHaveLength(1);
     page.contactSupplier();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(CHECK)).toHaveLength(2);
   });
@@ -402,6 +401,7 @@ describe('double taps', () => {
   });
 
   it('"狐币拨打" tapped twice pays once', async () => {
+    fakeClock();
     const page = await openPage();
     vi.spyOn(Math, 'random').mockReturnValue(0.1);
     reply(CHECK, ok({ is_unlock: 0, unlock_price: 20, coupon_num: 0 }));
@@ -411,7 +411,7 @@ describe('double taps', () => {
     page.payFoxMoneyA();
     page.payFoxMoneyA();
     page.contactSupplier();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(PAY)).toHaveLength(1);
     expect(sent(CHECK)).toHaveLength(1);
@@ -583,11 +583,12 @@ describe('call feedback', () => {
   });
 
   it('a second outcome tap while the first is out sends nothing more', async () => {
+    fakeClock();
     const page = await dialled();
     reply(FEEDBACK, { code: 1, msg: '提交失败', data: null }, { delay: 20 });
     page.sendFeedback(4);
     page.sendFeedback(2);
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(FEEDBACK)).toHaveLength(1);
     expect(page.data.feedbackShown).toBe(true);
@@ -682,17 +683,19 @@ describe('collect', () => {
   });
 
   it('a second tap while the collect is out sends no second POST', async () => {
+    fakeClock();
     const page = await openPage();
     reply(COLLECT, ok({}), { delay: 20 });
     page.toggleCollect();
     page.toggleCollect();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(COLLECT, 'POST')).toHaveLength(1);
     expect(page.data.isCollect).toBe(1);
   });
 
   it('a second tap on uncollect opens no second question and sends one DELETE', async () => {
+    fakeClock();
     const page = await openPage({ record: { ...RECORD, is_collect: 1 } });
     reply(COLLECT, ok({}), { delay: 20 });
     page.toggleCollect();
@@ -702,14 +705,14 @@ describe('collect', () => {
     h.fake.modals[0].answer(true);
     await h.flush();
     page.toggleCollect();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(h.fake.modals).toHaveLength(0);
     expect(sent(COLLECT, 'DELETE')).toHaveLength(1);
     expect(page.data.isCollect).toBe(0);
     // Once it has answered, the next tap collects again.
     page.toggleCollect();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(COLLECT, 'POST')).toHaveLength(1);
   });

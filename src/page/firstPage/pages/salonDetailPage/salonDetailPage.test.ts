@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import { globalData } from '@/base/globalData';
+import { events, type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import type { DetailFace } from '@/components/salon/salon';
 import type { SalonRecord } from '@/types/salon';
 
@@ -50,10 +49,6 @@ const record = (over: Partial<SalonRecord> = {}): SalonRecord => ({
 });
 
 let h: Harness;
-const sent = (path: string) =>
-  h.fake.requests.filter((r) => r.url.split('?')[0] === globalData.baseUrl + path);
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 
 async function open(over: Partial<SalonRecord> = {}, id = '8101', token = 'tok-1'): Promise<DetailPage> {
   h = await setupApp({ token: token || undefined });

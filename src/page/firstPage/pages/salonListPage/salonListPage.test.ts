@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
 
@@ -49,8 +49,6 @@ const pages = () =>
   h.fake.requests
     .filter((r) => r.url.split('?')[0] === globalData.baseUrl + 'salon/index')
     .map((r) => r.data as { page?: string });
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 
 describe('salon list', () => {
   it('asks page 1 of 20 as text, appends later pages, and recomputes every card with the new now', async () => {

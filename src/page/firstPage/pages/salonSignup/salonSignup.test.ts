@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HandBackReceiver } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { COUPON_CHOSEN } from '@/utils/coupon';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
@@ -16,7 +16,6 @@ preloadPages(
 const SIGNUP = 'page/firstPage/pages/salonSignup/salonSignup';
 const CHOOSER = 'page/minePage/pages/resourceVipCounp/resourceVipCounp';
 const SUCCESS = 'page/pzbPage/pages/resultVipPay/resultVipPay';
-const WEB = globalData.baseWebUrl;
 
 type SignupPage = HandBackReceiver<typeof COUPON_CHOSEN> & {
   data: {
@@ -65,11 +64,6 @@ beforeEach(async () => {
   h.fake.stage('coupon/coupon', { body: { code: 0, msg: '', data: { list: [c30, c50], count: 2 } } });
   h.fake.stage('salon/buy/compute', quote('199.00'));
 });
-
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + path);
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function open(id = '8101'): Promise<SignupPage> {
   return h.open<SignupPage>(`/${SIGNUP}?id=${id}`);

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { tabPage, top, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, MINE_TAB, SETTLE_SHOP_ROUTE } from '@/utils/routes';
 import View from './settleShop.vue';
@@ -28,9 +28,6 @@ beforeEach(async () => {
   h.fake.stage('api/Burieddata/uuid', { body: { code: 0, data: { uuid: 'u-1' } } });
   await h.open(HOME_TAB);
 });
-
-const sent = (suffix: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(suffix));
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function openSettle(): Promise<SettlePage> {
   const page = await h.open<SettlePage>(SETTLE_SHOP_ROUTE + '?flagSkip=firstPage');
@@ -127,20 +124,21 @@ describe('shop opening: submission', () => {
   });
 
   it('a double tap sends one application; after a refusal the next tap sends again', async () => {
+    fakeClock();
     h.fake.stage(APPLY, { body: { code: 8, msg: '店铺名称已存在', data: {} }, delay: 20 });
     const page = await openSettle();
     page.setName('上海青禾会务');
     page.toggleAgree();
     page.submit();
     page.submit();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(APPLY)).toHaveLength(1);
     expect(sent('api/buried')).toHaveLength(1);
     expect(toasts()).toEqual(['店铺名称已存在']);
 
     page.submit();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(sent(APPLY)).toHaveLength(2);
   });
@@ -214,4 +212,8 @@ describe('shop opening: the agreement line', () => {
     expect(w.find('button').text()).toBe('确认');
     w.unmount();
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

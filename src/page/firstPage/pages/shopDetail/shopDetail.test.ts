@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack, safeDecode, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { stageReports } from '@/components/filters/filterTestStages';
 import type def from './shopDetail';
@@ -55,7 +55,6 @@ const events = () =>
       event_name,
       event_value,
     }));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(
   query = 'id=203',
@@ -145,11 +144,12 @@ describe('follow', () => {
   });
 
   it('taps while a follow is out are ignored; a failed follow leaves the button as it was', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage('api/tools/focus', { body: { code: 1, msg: '操作太频繁' }, delay: 20 });
     p.toggleFollow();
     p.toggleFollow();
-    await wait(30);
+    await settle(30);
     await h.flush();
     expect(focusCalls()).toHaveLength(1);
     expect(p.data.shopinfo.is_focus).toBe(0);
@@ -169,6 +169,7 @@ describe('follow', () => {
 
 describe('tabs', () => {
   it('a late reply of the tab left behind is dropped, and each case shows once', async () => {
+    fakeClock();
     const p = await open();
     // cases, resources answered late, cases again
     h.fake.stage(INDEX, page([kase(11), kase(12)]), { once: true });
@@ -177,7 +178,7 @@ describe('tabs', () => {
     h.fake.stage(INDEX, { ...page([res(1), res(2)]), delay: 20 }, { once: true });
     p.tapTab(0);
     p.tapTab(1);
-    await wait(30);
+    await settle(30);
     await h.flush();
     expect(indexCalls().map((c) => c.type)).toEqual([1, 5, 1, 5]);
     expect(p.data.type).toBe(5);
@@ -266,4 +267,8 @@ describe('taps', () => {
     expect(p.data.showMedal).toBe(false);
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/shopDetail/shopDetail');
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

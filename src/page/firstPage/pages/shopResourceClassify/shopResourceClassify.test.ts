@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type def from './shopResourceClassify';
@@ -20,11 +20,6 @@ const TREE = [
 
 let h: Harness;
 const lists = () => sentTo(h.fake, 'resource/category');
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(query = 'id=20%263') {
   return h.open<Search>(`${ROUTE}?${query}`);
@@ -114,12 +109,13 @@ describe('category popup', () => {
 });
 
 it('a late reply of the earlier search is dropped', async () => {
+  fakeClock();
   const p = await open();
   h.fake.stage('resource/category', { body: { code: 0, data: [card(7)] } }, { once: true });
   h.fake.stage('resource/category', { body: { code: 0, data: [card(9)] }, delay: 20 }, { once: true });
   p.search('旧');
   p.search('新');
-  await wait(30);
+  await settle(30);
   await h.flush();
   expect(lists().map((l) => l.keyword)).toEqual(['', '旧', '新']);
   expect(p.data.list.map((c) => c.id)).toEqual([7]);
@@ -138,4 +134,8 @@ it('an entry sends its event and opens the resource detail', async () => {
     }),
   );
   expect(h.stack().at(-1)).toBe('page/firstPage/pages/resourceDetail/resourceDetail');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

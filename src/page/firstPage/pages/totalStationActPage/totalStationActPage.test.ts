@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { sentTo, stageReports } from '@/components/filters/filterTestStages';
 import type { ActivityEntry } from '@/types/shop';
@@ -42,7 +42,6 @@ const entry = (rid: number, shop: ActivityEntry['shop'] = { logo: 'l', name: 'åº
 let h: Harness;
 const details = () => sentTo(h.fake, 'activity/detail');
 const clicks = () => sentTo(h.fake, 'api/buried');
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   h = await setupApp({ token: 'tok', userId: 42 });
@@ -127,12 +126,13 @@ describe('tabs', () => {
   });
 
   it("a late reply of the tab left behind is dropped and only the selected tab's entries show", async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage('activity/detail', { body: { code: 0, data: [entry(30)] } }, { once: true });
     h.fake.stage('activity/detail', { body: { code: 0, data: [entry(20)] }, delay: 20 }, { once: true });
     p.tapTab(2);
     p.tapTab(3);
-    await wait(30);
+    await settle(30);
     await h.flush();
     expect(details().map((d) => d.cid)).toEqual(['', 2, 3]);
     expect(p.data.resourceData.map((e) => e.rid)).toEqual([30]);
@@ -180,4 +180,8 @@ describe('head picture', () => {
     await h.flush();
     expect(h.stack().at(-1)).toBe(ROUTE.slice(1));
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
 // Account cancellation: the keyboard, the number test, the code (sending and checking), the reasons
 // and the final request; the user stays signed in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } from './rules';
@@ -76,8 +76,6 @@ describe('the cancellation page', () => {
     vi.useRealTimers();
   });
 
-  const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path));
-  const toasts = () => h.fake.toasts.map((t) => t.title);
   const events = () =>
     sent('api/Burieddata')
       .map((r) => r.data as Record<string, unknown>)

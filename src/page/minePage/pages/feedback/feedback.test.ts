@@ -1,6 +1,6 @@
 // Feedback: the media rules, the uploads before sending, and what the server gets.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StripImage } from '@/components/drag-image-strip';
 import { addPictures, chooseVideo, filesOf, hasVideo, removePicture, removeVideo, type FeedbackMedia } from './media';
@@ -70,7 +70,6 @@ describe('the feedback page', () => {
     h.fake.stage('tools/feedback', { body: { code: 0, msg: '提交成功', data: {} } });
   });
 
-  const sent = (path: string) => h.fake.requests.filter((r) => r.url.endsWith(path));
   const open = async () => {
     await h.open('/page/minePage/pages/setup/setup');
     return h.open<FeedbackPage>('/page/minePage/pages/feedback/feedback');
@@ -190,11 +189,12 @@ describe('the feedback page', () => {
   });
 
   it('ignores taps while it sends, and a refused request keeps the page', async () => {
+    fakeClock();
     const page = await open();
     h.fake.stage('tools/feedback', { body: { code: 1, msg: '内容过短', data: {} }, delay: 20 });
     page.contentInput('重复点击');
     const taps = [page.submit(), page.submit()];
-    await new Promise((r) => setTimeout(r, 30));
+    await settle(30);
     await Promise.all(taps);
     await h.flush();
     expect(sent('tools/feedback')).toHaveLength(1);
@@ -212,4 +212,8 @@ describe('the feedback page', () => {
     await pick(page, 0);
     expect(page.data).toMatchObject({ imgList: [], form: { url: '' } });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import type { PageOf } from '@/runtime';
@@ -10,7 +10,6 @@ const ROUTE = '/page/minePage/pages/friendInvite/friendInvite';
 preloadPages(ROUTE);
 
 let h: Harness;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(user: unknown, delay = 0) {
   h = await setupApp({ token: 't' });
@@ -35,11 +34,12 @@ describe('friend invitation', () => {
   });
 
   it('the button does nothing before the user id has arrived, so no link credits nobody', async () => {
+    fakeClock();
     const p = await open({ id: 1024 }, 30);
     p.shareFriend();
     expect(p.data.showShare).toBe(false);
     expect(p.data.shareUrl).toBe('');
-    await wait(40);
+    await settle(40);
     await h.flush();
     p.shareFriend();
     expect(p.data.showShare).toBe(true);
@@ -50,4 +50,8 @@ describe('friend invitation', () => {
     p.shareFriend();
     expect([p.data.uid, p.data.showShare]).toEqual([0, false]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import type { RecordedRequest } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import type def from './messageDetail';
@@ -14,7 +14,6 @@ preloadPages(LIST, 'page/tabBar/loginAppPage/index');
 
 const MESSAGE = globalData.baseUrl + 'user/message';
 const READ_ALL = globalData.pzbUrl + 'message/index/readAllMessage';
-const EVENTS = globalData.baseWebUrl + 'api/Burieddata';
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
 
 /** Three pages of 10 (the last of 5) of unread messages; message n has id n, every third points somewhere. */
@@ -32,8 +31,6 @@ const pages = () =>
   h.fake.requests
     .filter((r) => r.url === MESSAGE && r.method === 'GET')
     .map((r) => (r.data as { page: number }).page);
-const events = () =>
-  h.fake.requests.filter((r) => r.url === EVENTS && r.method === 'POST').map((r) => r.data);
 
 async function openList(query = '?type=3&name=' + encodeURIComponent('经营指导')): Promise<Page> {
   h = await setupApp({ token: 'tok-9' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import { type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { placeholders } from '@/components/shop-apply/shopApply';
@@ -13,7 +13,6 @@ preloadPages(ROUTE, MINE);
 type Form = PageOf<typeof page>;
 const B = globalData.baseUrl;
 const at = (path: string) => new RegExp('^' + (B + path).replace(/[.?]/g, '\\$&') + '(\\?|$)');
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const P = placeholders();
 
 const LOADED = {
@@ -41,7 +40,6 @@ let h: Harness;
 const sent = (path: string, method = 'GET'): RecordedRequest[] =>
   h.fake.requests.filter((r) => r.url.split('?')[0] === B + path && r.method === method);
 const reports = () => sent('buried').map((r) => (r.data as { event: string }).event);
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function open(application: unknown = {}) {
   h = await setupApp({ token: 'tok-5', userId: 5 });

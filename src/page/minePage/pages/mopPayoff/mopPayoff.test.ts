@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './mopPayoff';
 
@@ -13,7 +12,6 @@ preloadPages(ROUTE, COMPANY, MINE);
 type Fee = PageOf<typeof page>;
 const B = globalData.baseUrl;
 const at = (path: string) => new RegExp('^' + (B + path).replace(/[.?]/g, '\\$&') + '(\\?|$)');
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const PAY = {
   orderid: 'SP77',
   timeStamp: '1714000000',

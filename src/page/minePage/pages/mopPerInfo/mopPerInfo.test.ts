@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { RecordedRequest, StagedReply } from '@/platform/fake';
+import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
+import type { RecordedRequest } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import page from './mopPerInfo';
 
@@ -12,7 +12,6 @@ preloadPages(ROUTE, FEE);
 type Form = PageOf<typeof page>;
 const B = globalData.baseUrl;
 const at = (path: string) => new RegExp('^' + (B + path).replace(/[.?]/g, '\\$&') + '(\\?|$)');
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 
 let h: Harness;
 const sent = (path: string, method = 'GET'): RecordedRequest[] =>

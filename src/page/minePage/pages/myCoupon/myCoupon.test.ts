@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import type { CouponRecord } from '@/types/coupon';
 
 preloadPages(
@@ -63,6 +63,7 @@ describe('my coupons', () => {
   });
 
   it('a tab change resets to page 1 of the other status and drops the late reply of the old tab', async () => {
+    fakeClock();
     h.fake.stage('user/coupon/coupon', {
       body: { code: 0, msg: '', data: { list: [coupon(900, '过期券')], count: 1 } },
     });
@@ -75,7 +76,7 @@ describe('my coupons', () => {
     const page = await h.open<MinePage>('/' + MINE);
     page.clickTab(1);
     expect(page.data).toMatchObject({ currentTab: 1, list: [], count: 0 });
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(page.data.list.map((c) => c.id)).toEqual([900]);
     expect(page.data.count).toBe(1);
@@ -147,4 +148,8 @@ describe('gift result page', () => {
     await h.flush();
     expect(h.stack()).toEqual(after);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
+import {
+  events,
+  fakeClock,
+  type Harness,
+  ok,
+  preloadPages,
+  settle,
+  setupApp,
+  toasts,
+} from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import page from './myFocusCollect';
@@ -19,7 +28,6 @@ const NEEDS = globalData.baseWebUrl + 'user/user/collect';
 const SHIELD = globalData.baseUrl + 'user/shield';
 const UNBLOCK = globalData.baseUrl + 'publish/shield';
 const at = (url: string) => new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '(\\?|$)');
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const local = (y: number, m: number, d: number, h: number, min: number) =>
   Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);
 
@@ -49,11 +57,6 @@ describe('follows page', () => {
   let h: Harness;
   const sent = (url: string, method = 'GET'): RecordedRequest[] =>
     h.fake.requests.filter((r) => r.url.split('?')[0] === url && r.method === method);
-  const events = () =>
-    h.fake.requests
-      .filter((r) => r.url.endsWith('api/Burieddata'))
-      .map((r) => r.data as Record<string, unknown>);
-  const toasts = () => h.fake.toasts.map((t) => t.title);
 
   async function open(collect: StagedReply = ok([{ shop_id: 7, logo: 'l.png', name: '星河会展' }])) {
     h = await setupApp({ token: 'tok-3', userId: 3 });
@@ -118,12 +121,13 @@ describe('follows page', () => {
   });
 
   it('a late reply of the tab left behind is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(at(COLLECT), { body: { code: 0, msg: '', data: [{ id: 99 }] }, delay: 30 }, { once: true });
     p.onReachBottom!();
     h.fake.stage(at(SHIELD), ok([{ shop_id: 5, name: '锦程' }]));
     p.clickTab(4);
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(p.data.resourceList.map((e) => e.shop_id)).toEqual([5]);
   });
@@ -234,4 +238,8 @@ describe('follows page', () => {
     expect(h.stack().at(-1)).toBe('page/firstPage/pages/shopDetail/shopDetail');
     expect(events()).toContainEqual(expect.objectContaining({ event_name: '店铺', event_value: 7 }));
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { setForeground, type PageOf } from '@/runtime';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
@@ -147,6 +147,7 @@ describe('wallet', () => {
   });
 
   it('drops a page asked before a show restarted the list', async () => {
+    fakeClock();
     const page = await openWallet();
     const late: StagedReply = {
       body: { code: 0, msg: '', data: { list: ENTRIES.slice(20, 40) } },
@@ -158,7 +159,7 @@ describe('wallet', () => {
     setForeground(false);
     setForeground(true);
     await h.flush();
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(detailPages()).toEqual([1, 2, 1]);
     expect(page.data.list.map((e) => e.action)).toEqual(ENTRIES.slice(0, 20).map((e) => e.action));
@@ -181,4 +182,8 @@ describe('wallet', () => {
     expect(detailPages()).toEqual([1, 2, 2]);
     expect(page.data.list).toHaveLength(40);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

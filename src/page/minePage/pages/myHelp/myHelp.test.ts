@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { top, type PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { events, fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { statusLabel } from '@/utils/seek';
 import page from './myHelp';
@@ -14,7 +13,6 @@ preloadPages(ROUTE, '/' + DETAIL);
 
 const LIST = globalData.baseWebUrl + 'user/user/user_publish';
 const CHANGE = globalData.baseUrl + 'SeekHelp/index';
-const ok = (data: unknown, msg = ''): StagedReply => ({ body: { code: 0, msg, data } });
 const row = (id: number, status: number | string, extra: Record<string, unknown> = {}) => ({
   id,
   status,
@@ -61,10 +59,6 @@ describe('my requests page', () => {
   let h: Harness;
   const sent = (method = 'GET', url = LIST) =>
     h.fake.requests.filter((r) => r.url.split('?')[0] === url && r.method === method);
-  const events = () =>
-    h.fake.requests
-      .filter((r) => r.url.endsWith('api/Burieddata'))
-      .map((r) => r.data as Record<string, unknown>);
 
   async function open(rows: unknown[] = [row(1, 1), row(2, 0)]) {
     h = await setupApp({ token: 'tok-9', userId: 9 });
@@ -108,6 +102,7 @@ describe('my requests page', () => {
   });
 
   it('a status choice closes the menu and shows page 1 of that status; a late reply of the old status is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(
       LIST,
@@ -120,7 +115,7 @@ describe('my requests page', () => {
     h.fake.stage(LIST, ok({ list: [row(8, 2), row(9, -1)] }));
     p.getAllHelp(2);
     expect(p.data.menuOpen).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(p.data.resourceList.map((e) => e.id)).toEqual([8, 9]);
     expect(sent().at(-1)!.data).toMatchObject({ status: 2, page: 1 });
@@ -180,4 +175,8 @@ describe('my requests page', () => {
       flag: '1',
     });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { MY_INFO_ROUTE } from '@/utils/routes';
@@ -65,7 +65,6 @@ function stageUser(user: unknown) {
 function stageCompany(body: unknown) {
   h.fake.stage('user/company', { body });
 }
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path));
 const clicks = () =>
   sent('api/Burieddata')
     .map((r) => r.data as Record<string, unknown>)

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { setupApp, preloadPages, type Harness } from '@/testing/harness';
-import type { StagedReply } from '@/platform/fake';
+import { fakeClock, type Harness, ok, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import page from './myRelease';
 import { releaseFace, releasePrice, shelfQuestion, type ReleaseKind } from './releaseRules';
@@ -12,7 +11,6 @@ preloadPages(ROUTE);
 const LIST = globalData.baseWebUrl + 'user/user/userPublishApp';
 const TAKEOFF = globalData.baseWebUrl + 'index/index/takeoff';
 const at = (url: string) => new RegExp(url.replace(/[.?]/g, '\\$&') + '$');
-const ok = (data: unknown): StagedReply => ({ body: { code: 0, msg: '', data } });
 
 describe('release states', () => {
   it.each([
@@ -82,6 +80,7 @@ describe('my releases page', () => {
   });
 
   it('a reply for a tab no longer shown is dropped', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage(
       at(LIST),
@@ -91,7 +90,7 @@ describe('my releases page', () => {
     p.changeTab(1);
     h.fake.stage(at(LIST), ok([{ id: 8, status: 1 }]));
     p.changeTab(2);
-    await new Promise((r) => setTimeout(r, 60));
+    await settle(60);
     await h.flush();
     expect(p.data.list.map((x) => x.id)).toEqual([8]);
   });
@@ -115,4 +114,8 @@ describe('my releases page', () => {
     expect(sent(LIST)).toHaveLength(confirm ? 2 : 1);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(confirm ? ['操作成功'] : []);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

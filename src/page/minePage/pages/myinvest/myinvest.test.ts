@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type { PaymentOutcome, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
@@ -32,7 +32,6 @@ const PAY_FIELDS = {
   signType: 'MD5',
   paySign: 'SIGNED',
 };
-const ok = (data: unknown, msg = '') => ({ body: { code: 0, msg, data } });
 const refusal = (code: number, msg: string) => ({ body: { code, msg, data: {} } });
 
 let h: Harness;
@@ -46,7 +45,6 @@ const events = () =>
     .filter((r) => r.method === 'POST')
     .map((r) => r.data as Record<string, unknown>)
     .filter((e) => e.page === '狐币充值');
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function openTopUp(opts: { os?: string; money?: string; deno?: StagedReply } = {}): Promise<Page> {
   h = await setupApp({ os: opts.os, token: 'tok', userId: 10001 });

@@ -1,7 +1,7 @@
 // The invitation: the landing's inviter lookup and WeChat sign-in, and the registration's checks,
 // password rule and outcomes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import type { StagedReply } from '@/platform/fake';
@@ -85,8 +85,6 @@ describe('the invitation pages', () => {
     vi.useRealTimers();
   });
 
-  const sent = (path: string) => h.fake.requests.filter((r) => r.url.endsWith(path));
-  const toasts = () => h.fake.toasts.map((t) => t.title);
   async function advance(ms: number) {
     await vi.advanceTimersByTimeAsync(ms);
     await h.flush();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { top, type HandBackReceiver } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { COUPON_CHOSEN } from '@/utils/coupon';
 import type { ChosenCoupon, CouponRecord } from '@/types/coupon';
@@ -55,8 +55,6 @@ beforeEach(async () => {
 });
 
 const requests = (part: string) => h.fake.requests.filter((r) => r.url.includes(part));
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 
 // appPay opens the success page on the next turn.
 async function settle(): Promise<void> {

@@ -1,6 +1,6 @@
 // The phone change (both steps) and the password change: checks, replies and the SMS code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import { maskPhone } from './setchangePhone';
@@ -108,7 +108,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sent = (path: string) => h.fake.requests.filter((r) => r.url.split('?')[0].endsWith(path));
 const events = () =>
   sent('api/Burieddata')
     .map((r) => r.data as Record<string, unknown>)

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { RuntimeHost, top } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { appPay } from '@/api/payApi';
@@ -85,8 +85,6 @@ beforeEach(async () => {
 });
 
 const requests = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
-const events = () =>
-  h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST').map((r) => r.data);
 const open = (query = '') => h.open<VipPage>('/' + VIP + query);
 
 describe('kind from the query', () => {
@@ -183,12 +181,13 @@ describe('offer and price', () => {
   });
 
   it('drops the offer of a kind no longer selected', async () => {
+    fakeClock();
     const design = offer([option(121, '25.00')]);
     h.fake.stage('vipspeclist', { body: { code: 0, msg: '', data: [design] } }, { once: true });
     h.fake.stage('vipspeclist', { body: { code: 0, msg: '', data: [THREE] }, delay: 20 }, { once: true });
     const page = await h.open<VipPage>('/' + VIP + '?type=scheme');
     page.click(2);
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(page.data.tabType).toBe('design');
     expect(page.data.plan.options.map((o) => o.id)).toEqual([121]);
@@ -321,4 +320,8 @@ describe('view', () => {
     expect(shown.find('.vip-bar-pay').text()).toBe('¥499开通');
     expect(shown.find('.vip-bar-terms').text()).toBe('开通前请阅读《会员服务协议》');
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NOTICE_HEADING, purchaseNotice } from './notice';
+import { purchaseNotice } from './notice';
 
 describe('purchase notice', () => {
   const op = { name: '某某科技有限公司', address: '某市某路1号', email: 'help@op.example' };
   const notice = purchaseNotice(op);
 
   it('has seven numbered sections of 3, 5, 9, 4, 1, 1 and 3 paragraphs', () => {
-    expect(notice.heading).toBe(NOTICE_HEADING);
+    expect(notice.heading).toBe('青狐集购买须知');
     expect(notice.sections.map((s) => s.paragraphs.length)).toEqual([3, 5, 9, 4, 1, 1, 3]);
     expect(notice.sections.map((s) => s.title.slice(0, 2))).toEqual([
       '一、',

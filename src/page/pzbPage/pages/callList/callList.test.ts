@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { navigateBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, callListRoute } from '@/utils/routes';
 import View from './callList.vue';
@@ -68,10 +68,6 @@ beforeEach(async () => {
 
 const sent = (path: string) =>
   h.fake.requests.filter((r) => r.url === API + path).map((r) => [r.method, r.data]);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 const open = (uid: unknown = 'u 7001&x') => h.open<CallList>(callListRoute(uid));
 

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { CALL_MORE_ROUTE, HOME_TAB } from '@/utils/routes';
@@ -87,6 +87,7 @@ describe('consulting customers', () => {
   });
 
   it('a search empties the rows and starts from page 1; a late reply of the old keyword is dropped', async () => {
+    fakeClock();
     h.fake.stage(
       URL,
       { body: { code: 0, msg: '', data: { list: [row('old')] } }, delay: 30 },
@@ -95,7 +96,7 @@ describe('consulting customers', () => {
     const page = await h.open<CallMore>(CALL_MORE_ROUTE);
     h.fake.stage(URL, { body: { code: 0, msg: '', data: { list: [row('new')] } } });
     page.search('游船');
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(asked()).toEqual([
       { resource_name: '', p: 1, limit: 15 },
@@ -111,4 +112,8 @@ describe('consulting customers', () => {
     expect(w.text()).toContain('暂无数据');
     w.unmount();
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import {
   DASHBOARD_ROUTE,
@@ -51,11 +51,6 @@ beforeEach(async () => {
 const viewer = (auth: unknown) =>
   h.fake.stage('user/user', { body: { code: 0, msg: '', data: { name: '我', auth, shop: {} } } });
 const sent = (method: string) => h.fake.requests.filter((r) => r.url === MEMBER_URL && r.method === method);
-const toasts = () => h.fake.toasts.map((t) => t.title);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 const stackTail = (n: number) => h.stack().slice(-n);
 
 describe('staff list', () => {

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, rankRoute } from '@/utils/routes';
 import View from './rank.vue';
@@ -93,11 +93,12 @@ describe('rankings', () => {
   });
 
   it('drops a reply for a tab no longer shown', async () => {
+    fakeClock();
     h.fake.stage(URL, reply(words('店铺', 3)), { once: true });
     h.fake.stage(URL, reply(words('资源', 4), 30), { once: true });
     const page = await h.open<Rank>(rankRoute(2));
     page.tapTab(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     await h.flush();
     expect(page.data.type).toBe(1);
     expect(page.data.rows.map((r) => r.words)).toEqual(['店铺1', '店铺2', '店铺3']);
@@ -110,4 +111,8 @@ describe('rankings', () => {
     expect(w.text()).toContain('暂无数据');
     w.unmount();
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

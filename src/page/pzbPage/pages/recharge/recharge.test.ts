@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, RECHARGE_ROUTE, webViewRoute } from '@/utils/routes';
 import View from './recharge.vue';
@@ -36,10 +36,6 @@ beforeEach(async () => {
   h.fake.stage('rechargePriceList', { body: { code: 0, msg: '', data: AMOUNTS } });
 });
 
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 const open = () => h.open<TopUp>(RECHARGE_ROUTE);
 
 describe('balance top-up', () => {

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, ok, preloadPages, settle, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
 import View from './resourceAdd.vue';
@@ -54,8 +54,6 @@ const RECORD = {
   sort: 7,
 };
 
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
-
 let h: Harness;
 beforeEach(async () => {
   h = await setupApp({ token: 'tok-1', userId: 10001 });
@@ -82,7 +80,6 @@ beforeEach(async () => {
   h.fake.toasts.length = 0;
 });
 
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const saves = () =>
   h.fake.requests
     .filter((r) => r.url === PZB + 'resource/resource' && r.method !== 'GET')
@@ -168,12 +165,13 @@ describe('resource editor', () => {
   });
 
   it('texts are cut to their width, the price filtered after 3 ms, the keypad stops at 11 digits', async () => {
+    fakeClock();
     const page = await h.open<Editor>(RESOURCE_EDITOR_ROUTE);
     page.inputName('一'.repeat(20) + 'a');
     expect(page.data.form.name).toBe('一'.repeat(20));
     page.checkInput('1千-2,000.5元');
     expect(page.data.form.price).toBe('1千-2,000.5元');
-    await new Promise((r) => setTimeout(r, 10));
+    await settle(10);
     expect(page.data.form.price).toBe('12,000.5');
     for (const k of '138001380001') page.typePhone(k);
     expect(page.data.form.contact_mobile).toBe('13800138000');
@@ -380,4 +378,8 @@ describe('resource editor', () => {
     await page.formSubmit();
     expect(saves()).toHaveLength(2);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

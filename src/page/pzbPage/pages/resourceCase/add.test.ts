@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { emit, handleBack, type PageOf } from '@/runtime';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
@@ -22,7 +22,6 @@ const reply = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { code: 0, msg: '', data },
   ...extra,
 });
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const uploads = () => h.fake.requests.filter((r) => r.kind === 'upload').map((r) => r.filePath);
 const saves = () => h.fake.requests.filter((r) => r.url === globalData.pzbUrl + CASE && r.method !== 'GET');
 const events = () =>
@@ -359,13 +358,14 @@ describe('submitting', () => {
   });
 
   it('taps while a submission runs are ignored, and so are media changes', async () => {
+    fakeClock();
     const p = await openEditor();
     await fillNew(p);
     h.fake.stage(CASE, reply({}, { delay: 20 }), { method: 'POST' });
     p.formSubmit();
     p.formSubmit();
     p.delImg(0);
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(uploads()).toHaveLength(3);
     expect(saves()).toHaveLength(1);
@@ -381,4 +381,8 @@ describe('submitting', () => {
     expect(uploads()).toEqual(['blob:cover', 'blob:v']);
     expect(saves()[0].data).toMatchObject({ imgs: [], video_url: CDN() + 'stored/2.png' });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
 import type def from './index';
@@ -30,7 +30,6 @@ const asked = () =>
     .filter((r) => r.url.includes(LIST))
     .map((r) => r.data as { keyword: string; status: string | number; page: number; limit: number });
 const ids = (p: List) => p.data.list.map((r) => r.id);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const events = () =>
   h.fake.requests
     .filter((r) => r.url.endsWith('api/Burieddata'))
@@ -107,12 +106,13 @@ describe('the case list', () => {
   });
 
   it('a late page of the earlier status is dropped', async () => {
+    fakeClock();
     const p = await openList();
     h.fake.stage(LIST, reply({ list: [row(3), row(4)] }, { delay: 30 }), { once: true });
     p.onReachBottom!();
     p.swichNav(1);
     await h.flush();
-    await wait(40);
+    await settle(40);
     await h.flush();
     expect(ids(p)).toEqual([901, 902]);
   });
@@ -198,11 +198,12 @@ describe('the writing gate', () => {
   );
 
   it('a second tap while the check is out sends no second check', async () => {
+    fakeClock();
     const p = await openList();
     h.fake.stage(CHECK, reply({ status: 1 }, { delay: 10 }));
     p.addCase();
     p.addCase();
-    await wait(20);
+    await settle(20);
     await h.flush();
     expect(h.fake.requests.filter((r) => r.url.includes(CHECK))).toHaveLength(1);
   });
@@ -379,4 +380,8 @@ describe('refresh and take-down on the case endpoints', () => {
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['下架成功']);
     expect(asked().map((q) => q.page)).toEqual([1, 1]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { on, type PageOf } from '@/runtime';
 import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
@@ -75,12 +75,13 @@ describe('the resource picker', () => {
   });
 
   it('a late page of the earlier keyword is dropped', async () => {
+    fakeClock();
     const p = await openPicker();
     h.fake.stage(LIST, reply({ list: [resource(3)] }, { delay: 30 }), { once: true });
     p.onReachBottom!();
     p.search('灯光');
     await h.flush();
-    await new Promise((r) => setTimeout(r, 40));
+    await settle(40);
     await h.flush();
     expect(ids(p)).toEqual([901, 902]);
   });
@@ -111,4 +112,8 @@ describe('the resource picker', () => {
     const editor = h.top<{ data: { rname: string; form: { rid: unknown } } }>();
     expect([editor.data.rname, editor.data.form.rid]).toEqual(['资源2', 2]);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

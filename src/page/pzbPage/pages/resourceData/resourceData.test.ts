@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { HOME_TAB, RESOURCE_DATA_ROUTE, resourceFiguresRoute } from '@/utils/routes';
@@ -54,10 +54,6 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const asked = (url: string) => h.fake.requests.filter((r) => r.url === url).map((r) => r.data);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata'))
-    .map((r) => r.data as Record<string, unknown>);
 
 describe('figures list', () => {
   it('starts with no keyword and no range, and shows the figures as received (0 stays 0)', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, HOME_TAB, SHOP_SETTINGS_ROUTE } from '@/utils/routes';
 import type { RecordedRequest } from '@/platform/fake';
@@ -37,14 +37,6 @@ async function open(record: Record<string, unknown> = RECORD): Promise<Shop> {
   h.fake.stage(SHOP_URL, { body: { code: 0, msg: '', data: record } }, { method: 'GET' });
   return h.open<Shop>(SHOP_SETTINGS_ROUTE);
 }
-
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
-const toasts = () => h.fake.toasts.map((t) => t.title);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 
 describe('shop settings: loading', () => {
   it('asks the record through the token request, then the whole region tree, and reports the view', async () => {

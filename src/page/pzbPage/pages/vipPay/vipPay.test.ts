@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { handleBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { events, fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import { DASHBOARD_ROUTE, MINE_TAB, webViewRoute } from '@/utils/routes';
@@ -92,13 +92,8 @@ beforeEach(async () => {
 
 const only = (url: string) => h.fake.requests.filter((r) => r.url.split('?')[0] === url);
 const quotes = () => only(QUOTE).map((r) => r.data);
-const events = () =>
-  h.fake.requests
-    .filter((r) => r.url.endsWith('api/Burieddata') && r.method === 'POST')
-    .map((r) => r.data as Record<string, unknown>);
 const selection = (p: Purchase) => [p.data.tabIndex, p.data.serviceIndex, p.data.priceIndex];
 const open = (query = '') => h.open<Purchase>(VIP_PAY + query);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('purchase page load', () => {
   it('asks the member and the catalogue through the workspace API, then quotes the first plan', async () => {
@@ -202,6 +197,7 @@ describe('selection and the quote each change asks for', () => {
 
 describe('a quote for an older selection', () => {
   it('is ignored when it arrives late, and "立即支付" waits for the current one', async () => {
+    fakeClock();
     const page = await open();
     page.chooseRadio();
     // The first plan's quote (nothing to pay) comes back after the trial season's.
@@ -219,7 +215,7 @@ describe('a quote for an older selection', () => {
     expect(page.data.quoting).toBe(true);
     page.goPay();
     expect(events().filter((e) => e.event_type === 2)).toEqual([]);
-    await sleep(120);
+    await settle(120);
     await h.flush();
     expect(page.data.payinfo?.real_pay).toBe('98.00');
     expect(page.data.quoting).toBe(false);
@@ -458,4 +454,8 @@ describe('purchase page view', () => {
     expect(w.find('.bar-detail').exists()).toBe(false);
     w.unmount();
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClock, type Harness, preloadPages, settle, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
 import type def from './resourceCaseDetail';
@@ -58,7 +58,6 @@ const clicks = () =>
       const { page, event_name, event_value } = r.data as Record<string, unknown>;
       return [page, event_name, event_value];
     });
-const toasts = () => h.fake.toasts.map((t) => t.title);
 
 async function until(done: () => boolean) {
   for (let i = 0; i < 200 && !done(); i++) {
@@ -181,11 +180,12 @@ describe('like, collect and follow', () => {
   });
 
   it('taps while a toggle is out send nothing more', async () => {
+    fakeClock();
     const p = await open();
     h.fake.stage('resourcecase/index/zan', ok({}, { delay: 20 }));
     p.getLike();
     p.getLike();
-    await wait(30);
+    await settle(30);
     await h.flush();
     expect(sent('resourcecase/index/zan')).toHaveLength(1);
     expect(p.data.resourceCaseDetail.zan_num).toBe(13);
@@ -337,4 +337,8 @@ describe('share and poster', () => {
     // The sheet is still there to try again or close.
     expect(p.data.showShare).toBe(true);
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

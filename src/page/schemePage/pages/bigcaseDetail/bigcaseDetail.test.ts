@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import {
+  clicks,
+  fakeClock,
+  type Harness,
+  ok,
+  preloadPages,
+  sent,
+  settle,
+  setupApp,
+  toasts,
+} from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
@@ -47,21 +57,12 @@ const record = (f: Record<string, unknown> = {}) => ({
 const CARD = { nickname: '活动摄影', is_follow: 0, works: 4, follow_num: 10, view: 99 };
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply, method?: string) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply, { method });
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map(
     (r) => r.data as { event_type: number; page: string; event_name?: string; event_value?: unknown },
   );
-const clicks = () =>
-  events()
-    .filter((e) => e.event_type === 2)
-    .map((e) => [e.page, e.event_name, e.event_value]);
-const toasts = () => h.fake.toasts.map((t) => t.title);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open(
   f: Record<string, unknown> = {},
@@ -168,12 +169,13 @@ describe('case-photo detail', () => {
   });
 
   it('a follow tap before the publisher card has arrived is ignored', async () => {
+    fakeClock();
     h = await setupApp({ token: 'tok-1' });
     const page = await open({}, { cardDelay: 40 });
     page.follow();
     await h.flush();
     expect(sent(FOCUS)).toEqual([]);
-    await wait(60);
+    await settle(60);
     await h.flush();
     page.follow();
     await h.flush();
@@ -222,4 +224,8 @@ describe('case-photo detail', () => {
     expect(h.fake.clipboard.texts).toEqual(['https://album.test/a/603']);
     expect(h.fake.toasts.at(-1)).toMatchObject({ title: '复制成功', duration: 2000 });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

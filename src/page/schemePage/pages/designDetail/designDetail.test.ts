@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import {
+  clicks,
+  fakeClock,
+  type Harness,
+  ok,
+  preloadPages,
+  sent,
+  settle,
+  setupApp,
+  toasts,
+} from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
@@ -50,21 +60,12 @@ const same = (id: number, img = 'http://cdn.test/s.png') => ({
 });
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply, method?: string) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply, { method });
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map(
     (r) => r.data as { event_type: number; page: string; event_name?: string; event_value?: unknown },
   );
-const clicks = () =>
-  events()
-    .filter((e) => e.event_type === 2)
-    .map((e) => [e.page, e.event_name, e.event_value]);
-const toasts = () => h.fake.toasts.map((t) => t.title);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pagesAsked = () => sent(SAME).map((r) => (r.data as { page: number }).page);
 
 /** Pages of similar designs by number: a list, or a failure. */
@@ -115,15 +116,16 @@ describe('design detail', () => {
   });
 
   it('a failed page is asked again, and a tap while a page is out sends nothing', async () => {
+    fakeClock();
     const page = await open({}, { pages: { 1: [same(503)], 2: 'fail' }, sameDelay: 10 });
-    await wait(20);
+    await settle(20);
     await h.flush();
     page.getMoreDesign();
     page.getMoreDesign();
-    await wait(20);
+    await settle(20);
     await h.flush();
     page.getMoreDesign();
-    await wait(20);
+    await settle(20);
     await h.flush();
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(page.data.sameList.map((c) => c.id)).toEqual([503]);
@@ -150,10 +152,11 @@ describe('design detail', () => {
   });
 
   it('a design member downloads a member-free design: the address is used as it arrives', async () => {
+    fakeClock();
     const page = await open({ is_vip: 1 }, { vip: { design: { id: 4, end_time: 1798732799 } } });
     h.fake.stage(FILE, { statusCode: 200, body: 'x' });
     page.download();
-    await wait(10);
+    await settle(10);
     await h.flush();
     expect(sent(DOWNLOAD).map((r) => r.data)).toEqual([{ design_id: 502 }]);
     expect(page.data.dlUrl).toBe(FILE);
@@ -161,10 +164,11 @@ describe('design detail', () => {
   });
 
   it('an address that is not a web address ends the download quietly', async () => {
+    fakeClock();
     const page = await open({ is_download: 1 });
     stage(DOWNLOAD, ok({ status: 1, limit: 5, download_url: 'javascript:alert(1)' }));
     page.download();
-    await wait(10);
+    await settle(10);
     await h.flush();
     expect(page.data).toMatchObject({ dlUrl: '', showDownload: false, showDownload2: false });
     expect(toasts()).toEqual([]);
@@ -187,4 +191,8 @@ describe('design detail', () => {
     expect(clicks()).toContainEqual(['设计详情', '购买设计', '502']);
     expect(h.fake.storage.get(PAY_REDIRECT_KEY)).toBe(encodeURIComponent('/' + ROUTE + '?id=502'));
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { fakeClock, type Harness, ok, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StagedReply } from '@/platform/fake';
 import type def from './personalLecturer';
@@ -27,17 +27,13 @@ const HEADER = {
 };
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply, method?: string) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply, { method });
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const asked = () => sent(LIST).map((r) => r.data as { uid: string; type: number; page: number });
 const events = () =>
   sent(EVENTS, 'POST').map(
     (r) => r.data as { event_type: number; page: string; event_name?: string; event_value?: unknown },
   );
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const work = (id: number) => ({
   id,
   title: '作品' + id,
@@ -116,11 +112,12 @@ describe('publisher page', () => {
   });
 
   it('follow before the header has arrived is ignored; then follows and unfollows with the header again', async () => {
+    fakeClock();
     const page = await open({ headerDelay: 30 });
     page.follow();
     await h.flush();
     expect(sent(FOCUS)).toEqual([]);
-    await wait(50);
+    await settle(50);
     await h.flush();
     stage(HOME, ok({ ...HEADER, is_follow: 1, follow_num: 861 }));
     page.follow();
@@ -151,4 +148,8 @@ describe('publisher page', () => {
     expect(h.stack()).toEqual([LOGIN]);
     expect(h.top().query).toMatchObject({ flagSkip: 'scheme' });
   });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCipheriv } from 'node:crypto';
 import type { PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { clicks, type Harness, ok, preloadPages, sent, setupApp, toasts } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
@@ -56,11 +56,8 @@ const encipher = (plain: string) => {
 };
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply, method?: string) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply, { method });
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map(
     (r) =>
@@ -72,11 +69,6 @@ const events = () =>
         order?: unknown;
       },
   );
-const clicks = () =>
-  events()
-    .filter((e) => e.event_type === 2)
-    .map((e) => [e.page, e.event_name, e.event_value]);
-const toasts = () => h.fake.toasts.map((t) => t.title);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function settle() {
   for (let i = 0; i < 4; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigateBack, type PageOf } from '@/runtime';
-import { preloadPages, setupApp, type Harness } from '@/testing/harness';
+import { clicks, type Harness, ok, preloadPages, sent, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
@@ -62,19 +62,12 @@ const COLLECTION = {
 };
 
 let h: Harness;
-const ok = (data: unknown) => ({ body: { code: 0, msg: '', data } });
 const stage = (url: string, reply: StagedReply) =>
   h.fake.stage(new RegExp('^' + url.replace(/[.?]/g, '\\$&') + '$'), reply);
-const sent = (url: string, method?: string) =>
-  h.fake.requests.filter((r) => r.url === url && (!method || r.method === method));
 const events = () =>
   sent(EVENTS, 'POST').map(
     (r) => r.data as { event_type: number; page: string; event_name?: string; event_value?: unknown },
   );
-const clicks = () =>
-  events()
-    .filter((e) => e.event_type === 2)
-    .map((e) => [e.page, e.event_name, e.event_value]);
 
 async function open(opts: { token?: string | null; vip?: unknown; fields?: Record<string, unknown> } = {}) {
   h = await setupApp(opts.token === null ? {} : { token: opts.token ?? 'tok-1' });

@@ -1,0 +1,69 @@
+// The listing filter's bar highlights and its fields of the host's list request.
+import {
+  type Code,
+  type FilterVariant,
+  isEmptyCode,
+  type ListingFilter,
+  type PriceBucket,
+  setWorkingCity,
+} from './listingFilter';
+
+export interface FilterHighlights {
+  area: boolean;
+  region2: boolean;
+  price: boolean;
+  sort: boolean;
+}
+
+export function highlights(f: ListingFilter, v: FilterVariant): FilterHighlights {
+  const max = (f.priceItem as PriceBucket).max;
+  return {
+    area: (f.companyAddress !== '' && f.companyAddress !== '全国') || !isEmptyCode(f.classfiySelect),
+    region2: f.classfiySelect2 !== '',
+    price: max !== undefined && max !== false && max !== '' && Number(max) !== 0,
+    sort: Number(f.gorder) > v.defaultSort,
+  };
+}
+
+export interface FilterFields {
+  shop_location: Code;
+  location: Code;
+  gorder: number | string;
+  min_price?: number | string;
+  max_price?: number | string | false;
+}
+
+/** The filter's fields of the host's list request. */
+export function filterFields(f: ListingFilter, v: FilterVariant): FilterFields {
+  const held = f[v.heldCityKey];
+  const shop_location = !isEmptyCode(held) ? held! : !isEmptyCode(f.classfiySelect) ? f.classfiySelect : '';
+  const out: FilterFields = { shop_location, location: f.classfiySelect2, gorder: f.gorder };
+  if (v.withPrice) {
+    out.min_price = f.min_price;
+    out.max_price = f.max_price;
+  }
+  return out;
+}
+
+/** A new sub-category: the two region filters start over; price and sort stay. */
+export function resetRegions(f: ListingFilter, v: FilterVariant): void {
+  f.classfiySelect = '';
+  f.comclassfiySelect = '';
+  f.pName = '';
+  f.compName = '';
+  setWorkingCity(f, v, 0);
+  f.cityName = '';
+  f.parentId = 0;
+  // the province list is what the next region load fills, not a city column
+  f.flagParentId = 1;
+  f.comcityFlag = '';
+  f.comcityName = '';
+  f.companyAddress = '';
+  f.comcityData = [];
+  f.cityData = [];
+  f.classfiySelect2 = '';
+  f[v.markKey] = 0;
+  f.filterSheet = 0;
+  f.areaSnapshot = null;
+  f.region2Snapshot = null;
+}

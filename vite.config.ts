@@ -12,6 +12,7 @@ import type { Server } from 'node:http';
 import { startMockServer } from './mock/server';
 import { readSettings, type Settings } from './src/base/settings';
 import { contentSecurityPolicy, preconnectOrigins } from './src/app/indexHead';
+import { pageTable } from './vite.pages.ts';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -135,6 +136,7 @@ function kitIconFont(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    pageTable(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     fixtureApi(),
     indexHead(),
@@ -164,6 +166,10 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     rolldownOptions: {
       output: {
+        // A shared chunk is named by the pages it serves: the file takes only its group's name.
+        chunkFileNames: (c) => `assets/${c.name.split('~')[0]}-[hash].js`,
+        assetFileNames: (a) =>
+          `assets/${(a.names[0] ?? 'asset').split('~')[0].replace(/\.\w+$/, '')}-[hash][extname]`,
         codeSplitting: {
           groups: [
             {
@@ -172,6 +178,23 @@ export default defineConfig({
             },
             { name: 'start-kit', test: (id: string) => start.test(id) && /node_modules[\\/]/.test(id) },
             { name: 'start', test: start.test },
+            // The kit's components (and so their styles) that several pages draw come in a few shared
+            // chunks, rather than one script and one sheet per component.
+            {
+              name: 'kit',
+              test: /node_modules[\\/](vant|@vant)[\\/]/,
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 64 * 1024,
+            },
+            // Likewise the app's own components and modules that several pages share.
+            {
+              name: 'shared',
+              test: /[\\/]src[\\/]/,
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 64 * 1024,
+            },
           ],
         },
       },

@@ -38,3 +38,11 @@ declare module '*.vue' {
 }
 
 declare const __APP_VERSION__: string;
+
+// A route's page (logic and view) as one lazy import, keyed by route; built from the route table.
+declare module 'virtual:page-table' {
+  import type { Component } from 'vue';
+  import type { PageDefinition } from '@/runtime';
+  const pages: Record<string, () => Promise<{ def: PageDefinition; view: Component }>>;
+  export default pages;
+}

@@ -1,0 +1,123 @@
+// Push figures of the bench: for a few pages, the time from the tap that opens the page to the second
+// frame after its first data text is drawn, on the first push of a fresh start and on a later push of
+// the same page, as medians of fresh starts.
+
+const SIGNED_IN = {
+  'native:firstTime': '1',
+  'app:userToken': JSON.stringify('fixture-token-13800138000'),
+  'app:getUserInfoId': JSON.stringify(10001),
+};
+
+// from: the route the start opens; tap: what the user taps there; route: the page it opens; shown: its
+// first data text; back: what takes the user back to tap again.
+export const PUSHES = [
+  {
+    name: 'resource detail',
+    from: 'page/tabBar/firstPage/index',
+    tap: '.home-feed__first > *',
+    route: 'resourceDetail/resourceDetail',
+    shown: '.resource-price',
+    back: '.rt-back',
+  },
+  {
+    name: 'scheme detail',
+    from: 'page/tabBar/scheme/index',
+    tap: '.cards article[role=link]',
+    route: 'schemeDetail/schemeDetail',
+    shown: '.rt-title',
+    back: '.rt-back',
+  },
+  {
+    name: 'mine tab',
+    from: 'page/tabBar/firstPage/index',
+    tap: '.tabbar__item:has-text("我的")',
+    route: 'minePage/index',
+    shown: 'text=13800138000',
+    back: '.tabbar__item:has-text("首页")',
+  },
+];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+// The screen is settled: no request out and no frame longer than usual for a while.
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1200);
+}
+
+async function push(page, kind) {
+  const shown = page.locator('.rt-page:visible').locator(kind.shown).first();
+  const shownPage = page.locator('.rt-page:visible');
+  const target = shownPage.locator(kind.tap).first();
+  // Sections far below the first screen are drawn as they come near it.
+  for (let i = 0; i < 40 && !(await target.count()); i++) {
+    await shownPage.evaluate((el) => el.scrollBy(0, 300));
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.evaluate(() => {
+    window.__tap = 0;
+    addEventListener('pointerdown', () => (window.__tap = performance.now()), { capture: true, once: true });
+  });
+  await target.tap();
+  await page.waitForURL(new RegExp(kind.route.replace('/', '\\/')));
+  await shown.waitFor({ state: 'visible', timeout: 20000 });
+  // Two frames after the text is in the document, counted from the tap.
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__tap))),
+      ),
+  );
+}
+
+/** Runs `runs` fresh starts per page and prints the medians of the first and a later push. */
+export async function benchPushes(browser, app, runs) {
+  const rows = [];
+  for (const kind of PUSHES) {
+    const first = [];
+    const later = [];
+    const scripts = [];
+    for (let i = 0; i < runs; i++) {
+      const ctx = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
+      await ctx.addInitScript((items) => {
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      }, SIGNED_IN);
+      const page = await ctx.newPage();
+      let loaded = 0;
+      page.on('response', (res) => {
+        if (res.request().resourceType() === 'script') loaded++;
+      });
+      await page.goto(app + '#/' + kind.from);
+      await settle(page);
+      const before = loaded;
+      first.push(await push(page, kind));
+      scripts.push(loaded - before);
+      await settle(page);
+      await page.locator('.rt-page:visible').locator(kind.back).first().tap();
+      await page.waitForURL(new RegExp(kind.from.replace(/\//g, '\\/')));
+      await settle(page);
+      later.push(await push(page, kind));
+      await ctx.close();
+    }
+    const f = median(first);
+    const l = median(later);
+    rows.push({ kind: kind.name, first: f, later: l });
+    console.log(
+      `${kind.name}: first push ${f.toFixed(0)} ms, later push ${l.toFixed(0)} ms, ratio ${(f / l).toFixed(2)}` +
+        ` (scripts fetched after the tap of a first push: ${median(scripts)}; runs ${first.map((x) => x.toFixed(0)).join(' ')} / ${later.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+  }
+  return rows;
+}

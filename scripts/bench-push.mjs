@@ -2,6 +2,15 @@
 // frame after its first data text is drawn, on the first push of a fresh start and on a later push of
 // the same page, as medians of fresh starts.
 
+/** A phone-sized browser context. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 const SIGNED_IN = {
   'native:firstTime': '1',
   'app:userToken': JSON.stringify('fixture-token-13800138000'),
@@ -37,7 +46,7 @@ export const PUSHES = [
   },
 ];
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
@@ -84,13 +93,7 @@ export async function benchPushes(browser, app, runs) {
     const later = [];
     const scripts = [];
     for (let i = 0; i < runs; i++) {
-      const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const ctx = await browser.newContext(PHONE);
       await ctx.addInitScript((items) => {
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
       }, SIGNED_IN);

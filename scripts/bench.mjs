@@ -7,18 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { startPreview } from './preview.mjs';
-import { benchPushes } from './bench-push.mjs';
+import { benchPushes, median, PHONE } from './bench-push.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const slot = Number(process.env.BENCH_SLOT || 4);
 const TARGET_MS = 1500;
 const TARGET_KB = 170;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const { app, stop } = await startPreview({ name: 'bench', slot, offset: 5 });
 try {
@@ -27,13 +21,7 @@ try {
   const sizes = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const ctx = await browser.newContext(PHONE);
       await ctx.addInitScript(() => {
         localStorage.setItem('native:firstTime', '1');
         // The moment the first feed card is in the document and a frame has been drawn with it.

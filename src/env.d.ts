@@ -45,4 +45,6 @@ declare module 'virtual:page-table' {
   import type { PageDefinition } from '@/runtime';
   const pages: Record<string, () => Promise<{ def: PageDefinition; view: Component }>>;
   export default pages;
+  /** Per route, the script and sheet files its page needs beyond the start (the built app only). */
+  export const files: Record<string, string[]> | undefined;
 }

@@ -1,4 +1,4 @@
-import pages from 'virtual:page-table';
+import pages, { files } from 'virtual:page-table';
 import type { LoadedPage, PageDefinition } from '@/runtime';
 
 // Each route's page (logic and view), loaded lazily when the page is first opened or warmed. The table
@@ -20,4 +20,14 @@ export async function loadFromTable(route: string): Promise<LoadedPage> {
 
 export function hasPage(route: string): boolean {
   return route in pages;
+}
+
+/** The files a route's page needs beyond the start; none outside the built app. */
+export function pageFiles(route: string): readonly string[] {
+  return files?.[route] ?? [];
+}
+
+/** Starts loading (and running) a route's page, as its first open will. */
+export function startPage(route: string): void {
+  pages[route]?.().catch(() => {});
 }

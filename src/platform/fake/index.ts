@@ -111,6 +111,13 @@ export interface FakePlatform extends Platform, FakePayments, FakeAds {
   wechatProfile: WechatProfile | { fail: string };
   /** Times this app's system settings were opened. */
   settingsOpened: number;
+  /** Files fetched ahead, in order. */
+  prefetched: string[];
+  /** What the connection hint allows, and the requests out, as fetching ahead sees them. */
+  prefetchOk: boolean;
+  requestsOut: number;
+  /** Starts a touch on an element that matches the selectors given. */
+  tapStart(...matching: string[]): void;
   /** Route and query of the current history entry ("/page/...?a=1"). */
   readonly hash: string;
   browserHistory: FakeHistory;
@@ -215,6 +222,7 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
   const stages: Stage[] = [];
   const netCbs: ((s: NetworkStatus) => void)[] = [];
   const showCbs: (() => void)[] = [];
+  const tapCbs: ((within: (selector: string) => boolean) => void)[] = [];
   const hideCbs: (() => void)[] = [];
   let backCb: (() => boolean) | undefined;
   let foreground = true;
@@ -385,6 +393,12 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       iv: 'enc-iv',
     },
     settingsOpened: 0,
+    prefetched: [],
+    prefetchOk: true,
+    requestsOut: 0,
+    tapStart(...matching) {
+      for (const cb of tapCbs) cb((selector) => matching.includes(selector));
+    },
     get hash() {
       return hist.entries[hist.index].route;
     },
@@ -525,6 +539,10 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       openAppSettings: () => void fake.settingsOpened++,
       // Tests see reports at once, as a user's server would a moment later.
       whenSettled: (task) => task(),
+      prefetch: (files) => void fake.prefetched.push(...files),
+      prefetchAllowed: () => fake.prefetchOk,
+      requestsOut: () => fake.requestsOut,
+      onTapStart: (cb) => void tapCbs.push(cb),
     },
     history: {
       get initialRoute() {

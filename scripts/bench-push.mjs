@@ -124,3 +124,38 @@ export async function benchPushes(browser, app, runs) {
   }
   return rows;
 }
+
+/** Whether a resource detail pushed from the home feed and popped again is freed (its page element). */
+export async function probeRelease(browser, app, before = 0) {
+  const ctx = await browser.newContext(PHONE);
+  await ctx.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, SIGNED_IN);
+  const page = await ctx.newPage();
+  const kind = PUSHES[0];
+  await page.goto(app + '#/' + kind.from);
+  await settle(page);
+  for (let i = 0; i < before; i++) {
+    await push(page, kind);
+    await settle(page);
+    await page.locator('.rt-page:visible').locator(kind.back).first().tap();
+    await settle(page);
+  }
+  await push(page, kind);
+  await settle(page);
+  const held = await page.evaluate(() => {
+    const el = document.querySelector('.resource-detail');
+    window.__popped = el && new WeakRef(el);
+    return !!el;
+  });
+  if (!held) throw new Error('no resource detail to follow');
+  await page.locator('.rt-page:visible').locator(kind.back).first().tap();
+  await page.waitForURL(new RegExp(kind.from.replace(/\//g, '\\/')));
+  await settle(page);
+  const cdp = await ctx.newCDPSession(page);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const freed = await page.evaluate(() => window.__popped.deref() === undefined);
+  await ctx.close();
+  console.log(`a popped resource detail is freed: ${freed ? 'yes' : 'no'}`);
+  return freed;
+}

@@ -1,13 +1,14 @@
 // Home tab start-up bench: builds the web build, serves it with the fixture API on loopback and
 // reports, as the median of several cold loads in Chromium at phone size, the time from navigation
 // to the first feed card being drawn and the gzip size of the JavaScript loaded until then; then the
-// push figures of a few pages (first and later push, see bench-push.mjs).
+// push figures of a few pages (first and later push, see bench-push.mjs) and whether a popped page is
+// freed.
 //   npm run bench            (BENCH_RUNS=5, BENCH_SLOT=4 by default)
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { startPreview } from './preview.mjs';
-import { benchPushes, median, PHONE } from './bench-push.mjs';
+import { benchPushes, median, PHONE, probeRelease } from './bench-push.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const slot = Number(process.env.BENCH_SLOT || 4);
@@ -61,6 +62,7 @@ try {
   }
   console.log('');
   await benchPushes(browser, app, RUNS);
+  await probeRelease(browser, app);
   await browser.close();
   const t = median(times);
   const kb = median(sizes);

@@ -5,7 +5,7 @@ import { pagesToWarm, tapTarget, WARM_MAX } from './warmUp';
 
 const next = (...routes: string[]) => routes.map((route) => ({ route }));
 const SIX = next('a', 'b', 'c', 'd', 'e', 'f');
-const idle = { allowed: true, requestsOut: 0, warmed: new Set<string>() };
+const idle = { engaged: true, allowed: true, requestsOut: 0, warmed: new Set<string>() };
 
 describe('pagesToWarm', () => {
   it.each([
@@ -19,6 +19,7 @@ describe('pagesToWarm', () => {
     ['a page listed twice is warmed once', next('a', 'a', 'b'), idle, ['a', 'b']],
     ['nothing while a request of the page is out', SIX, { ...idle, requestsOut: 1 }, []],
     ['nothing on a metered or save-data hint', SIX, { ...idle, allowed: false }, []],
+    ['nothing before the user first touches the app', SIX, { ...idle, engaged: false }, []],
     ['a page that opens nothing warms nothing', [], idle, []],
   ])('%s', (_, pages, state, want) => {
     expect(pagesToWarm(pages, state)).toEqual(want);

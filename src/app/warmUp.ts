@@ -10,6 +10,11 @@ export const WARM_MAX = 4;
 const RETRIES = 5;
 
 export interface WarmState {
+  /**
+   * The user has touched the app since it started: until then the first screen's pictures and late
+   * sections have the connection to themselves.
+   */
+  engaged: boolean;
   /** The connection allows fetching ahead (no metered or save-data hint). */
   allowed: boolean;
   requestsOut: number;
@@ -19,7 +24,7 @@ export interface WarmState {
 
 /** The pages to fetch ahead now for a settled page that can open `next`, likeliest first. */
 export function pagesToWarm(next: readonly NextPage[], s: WarmState, max = WARM_MAX): string[] {
-  if (!s.allowed || s.requestsOut > 0) return [];
+  if (!s.engaged || !s.allowed || s.requestsOut > 0) return [];
   const out: string[] = [];
   for (const { route } of next) {
     if (out.length >= max) break;
@@ -36,18 +41,26 @@ export function tapTarget(route: string, within: (selector: string) => boolean):
 const shown = () => getCurrentPages().at(-1)?.route;
 
 /**
- * Once each shown page has settled, fetches the pages it most often opens without running them; the
- * start of a tap that will open one of them starts that page at once.
+ * Once each shown page has settled (and the user has touched the app), fetches the pages it most often
+ * opens without running them; the start of a tap that will open one of them starts that page at once.
  */
 export function installWarmUp(): void {
   const warmed = new Set<string>();
+  let engaged = false;
+  // A page that settled before the user's first touch, warmed at that touch.
+  let waiting: string | undefined;
   const warm = (route: string, tries: number) => {
     if (shown() !== route) return;
     const state = {
+      engaged,
       allowed: platform.shell.prefetchAllowed(),
       requestsOut: platform.shell.requestsOut(),
       warmed,
     };
+    if (!engaged) {
+      waiting = route;
+      return;
+    }
     if (state.allowed && state.requestsOut > 0) {
       if (tries < RETRIES) platform.shell.whenSettled(() => warm(route, tries + 1));
       return;
@@ -70,5 +83,10 @@ export function installWarmUp(): void {
     const route = shown();
     const target = route && tapTarget(route, within);
     if (target) startPage(target);
+    if (engaged) return;
+    engaged = true;
+    const settled = waiting;
+    waiting = undefined;
+    if (settled) platform.shell.whenSettled(() => warm(settled, 0));
   });
 }

@@ -1,6 +1,8 @@
 // Push figures of the bench: for a few pages, the time from the tap that opens the page to the second
 // frame after its first data text is drawn, on the first push of a fresh start and on a later push of
-// the same page, as medians of fresh starts.
+// the same page, as medians of fresh starts. Each page twice: with the tap as the session's first touch,
+// and as users go, with one touch (a scroll) on the screen first and the pages fetched ahead by then.
+import { loadavg } from 'node:os';
 
 /** A phone-sized browser context. */
 export const PHONE = {
@@ -58,6 +60,23 @@ async function settle(page) {
   await page.waitForTimeout(1200);
 }
 
+// One touch on the screen (a short scroll by finger), then what it fetches ahead is waited for.
+async function touchFirst(page) {
+  const links = () => page.evaluate(() => document.querySelectorAll('link[rel=modulepreload]').length);
+  const before = await links();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 500,
+    yDistance: -120,
+    gestureSourceType: 'touch',
+    speed: 800,
+  });
+  await cdp.detach();
+  for (let i = 0; i < 60 && (await links()) <= before; i++) await page.waitForTimeout(100);
+  await settle(page);
+}
+
 async function push(page, kind) {
   const shown = page.locator('.rt-page:visible').locator(kind.shown).first();
   const shownPage = page.locator('.rt-page:visible');
@@ -85,42 +104,61 @@ async function push(page, kind) {
   );
 }
 
-/** Runs `runs` fresh starts per page and prints the medians of the first and a later push. */
+/**
+ * Runs `runs` fresh starts per page and variant and prints the medians of the first and a later push;
+ * the realistic variant touches the screen once and waits for the fetching ahead before the tap.
+ */
 export async function benchPushes(browser, app, runs) {
   const rows = [];
   for (const kind of PUSHES) {
-    const first = [];
-    const later = [];
-    const scripts = [];
-    for (let i = 0; i < runs; i++) {
-      const ctx = await browser.newContext(PHONE);
-      await ctx.addInitScript((items) => {
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      }, SIGNED_IN);
-      const page = await ctx.newPage();
-      let loaded = 0;
-      page.on('response', (res) => {
-        if (res.request().resourceType() === 'script') loaded++;
-      });
-      await page.goto(app + '#/' + kind.from);
-      await settle(page);
-      const before = loaded;
-      first.push(await push(page, kind));
-      scripts.push(loaded - before);
-      await settle(page);
-      await page.locator('.rt-page:visible').locator(kind.back).first().tap();
-      await page.waitForURL(new RegExp(kind.from.replace(/\//g, '\\/')));
-      await settle(page);
-      later.push(await push(page, kind));
-      await ctx.close();
+    for (const touched of [false, true]) {
+      const first = [];
+      const later = [];
+      const scripts = [];
+      const late = new Map();
+      for (let i = 0; i < runs; i++) {
+        const ctx = await browser.newContext(PHONE);
+        await ctx.addInitScript((items) => {
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        }, SIGNED_IN);
+        const page = await ctx.newPage();
+        let loaded = 0;
+        let tapped = false;
+        page.on('response', (res) => {
+          const type = res.request().resourceType();
+          if (type === 'script') loaded++;
+          // What a first push still fetches after its tap.
+          if (tapped && ['script', 'stylesheet', 'image'].includes(type)) {
+            const name = `${type} ${new URL(res.url()).pathname.split('/').pop()}`;
+            late.set(name, (late.get(name) ?? 0) + 1);
+          }
+        });
+        await page.goto(app + '#/' + kind.from);
+        await settle(page);
+        if (touched) await touchFirst(page);
+        const before = loaded;
+        tapped = true;
+        first.push(await push(page, kind));
+        scripts.push(loaded - before);
+        await settle(page);
+        tapped = false;
+        await page.locator('.rt-page:visible').locator(kind.back).first().tap();
+        await page.waitForURL(new RegExp(kind.from.replace(/\//g, '\\/')));
+        await settle(page);
+        later.push(await push(page, kind));
+        await ctx.close();
+      }
+      const f = median(first);
+      const l = median(later);
+      const variant = touched ? 'after a touch' : 'tap first';
+      rows.push({ kind: kind.name, variant, first: f, later: l });
+      const fetched = [...late].map(([name, n]) => `${name}${n > 1 ? ` x${n}` : ''}`).join(', ');
+      console.log(
+        `${kind.name} (${variant}): first push ${f.toFixed(0)} ms, later push ${l.toFixed(0)} ms, ratio ${(f / l).toFixed(2)}` +
+          ` (scripts fetched after the tap of a first push: ${median(scripts)}; runs ${first.map((x) => x.toFixed(0)).join(' ')} / ${later.map((x) => x.toFixed(0)).join(' ')}; load ${loadavg()[0].toFixed(1)})`,
+      );
+      if (touched) console.log(`  fetched after the first tap, over ${runs} starts: ${fetched || 'nothing'}`);
     }
-    const f = median(first);
-    const l = median(later);
-    rows.push({ kind: kind.name, first: f, later: l });
-    console.log(
-      `${kind.name}: first push ${f.toFixed(0)} ms, later push ${l.toFixed(0)} ms, ratio ${(f / l).toFixed(2)}` +
-        ` (scripts fetched after the tap of a first push: ${median(scripts)}; runs ${first.map((x) => x.toFixed(0)).join(' ')} / ${later.map((x) => x.toFixed(0)).join(' ')})`,
-    );
   }
   return rows;
 }

@@ -44,7 +44,8 @@ const shown = () => getCurrentPages().at(-1)?.route;
  * Once each shown page has settled (and the user has touched the app), fetches the pages it most often
  * opens without running them; the start of a tap that will open one of them starts that page at once.
  */
-export function installWarmUp(): void {
+export async function installWarmUp(): Promise<void> {
+  const ahead = await platform.shell.ahead();
   const warmed = new Set<string>();
   let engaged = false;
   // A page that settled before the user's first touch, warmed at that touch.
@@ -53,8 +54,8 @@ export function installWarmUp(): void {
     if (shown() !== route) return;
     const state = {
       engaged,
-      allowed: platform.shell.prefetchAllowed(),
-      requestsOut: platform.shell.requestsOut(),
+      allowed: ahead.prefetchAllowed(),
+      requestsOut: ahead.requestsOut(),
       warmed,
     };
     if (!engaged) {
@@ -67,7 +68,7 @@ export function installWarmUp(): void {
     }
     for (const next of pagesToWarm(NEXT_PAGES[route] ?? [], state)) {
       warmed.add(next);
-      platform.shell.prefetch(pageFiles(next));
+      ahead.prefetch(pageFiles(next));
     }
   };
   watch(
@@ -79,7 +80,7 @@ export function installWarmUp(): void {
     },
     { immediate: true },
   );
-  platform.shell.onTapStart((within) => {
+  ahead.onTapStart((within) => {
     const route = shown();
     const target = route && tapTarget(route, within);
     if (target) startPage(target);

@@ -7,7 +7,6 @@ import type {
   HttpResponse,
   UploadRequest,
 } from '../types';
-import { counted } from './requests';
 import { isWebAddress } from '../addresses';
 
 export const DEFAULT_TIMEOUT = 10000;
@@ -110,18 +109,16 @@ export function createBrowserHttp(): Http {
       const method = (req.method ?? 'GET').toUpperCase();
       const isGet = method === 'GET' || method === 'HEAD';
       const url = isGet ? withQuery(req.url, req.data) : req.url;
-      return counted(() =>
-        withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-          const res = await fetch(url, {
-            method,
-            headers: req.headers,
-            body: isGet ? undefined : encodeBody(req),
-            signal,
-          });
-          const body = await res.text();
-          return { statusCode: res.status, headers: headersOf(res), data: parseBody(body) as T };
-        }),
-      );
+      return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
+        const res = await fetch(url, {
+          method,
+          headers: req.headers,
+          body: isGet ? undefined : encodeBody(req),
+          signal,
+        });
+        const body = await res.text();
+        return { statusCode: res.status, headers: headersOf(res), data: parseBody(body) as T };
+      });
     },
     upload(req: UploadRequest): Promise<HttpResponse<string>> {
       return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {

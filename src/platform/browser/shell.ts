@@ -1,6 +1,5 @@
 import type { Shell } from '../types';
 import { createSettleQueue } from '../settle';
-import { ahead, noAhead, prefetchAllowed, requestsOut } from './requests';
 
 const RELOADED_FOR = 'app:reloadedFor';
 
@@ -54,10 +53,7 @@ export function createBrowserShell(): Shell {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
     whenSettled: (task) => settle.add(task),
-    prefetch: (files) => void ahead().then((m) => m.prefetch(files), noAhead),
-    prefetchAllowed,
-    requestsOut,
-    onTapStart: (cb) => void ahead().then((m) => m.onTapStart(cb), noAhead),
+    ahead: () => import('./ahead'),
     async reloadIfNewBuild(route) {
       const running = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
       if (!running) return false;

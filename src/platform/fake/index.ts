@@ -539,10 +539,12 @@ export function createFakePlatform(opts: { os?: string; networkType?: string } =
       openAppSettings: () => void fake.settingsOpened++,
       // Tests see reports at once, as a user's server would a moment later.
       whenSettled: (task) => task(),
-      prefetch: (files) => void fake.prefetched.push(...files),
-      prefetchAllowed: () => fake.prefetchOk,
-      requestsOut: () => fake.requestsOut,
-      onTapStart: (cb) => void tapCbs.push(cb),
+      ahead: async () => ({
+        prefetch: (files) => void fake.prefetched.push(...files),
+        prefetchAllowed: () => fake.prefetchOk,
+        requestsOut: () => fake.requestsOut,
+        onTapStart: (cb) => void tapCbs.push(cb),
+      }),
     },
     history: {
       get initialRoute() {

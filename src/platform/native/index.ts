@@ -11,7 +11,6 @@ import { Browser } from '@capacitor/browser';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { AppHistory, AppStorage, NativeStore, Platform, Shell } from '../types';
 import { createBrowserHttp } from '../browser/http';
-import { ahead, noAhead, prefetchAllowed, requestsOut } from '../browser/requests';
 import { createBrowserUi } from '../browser/ui';
 import { browserSystemInfo } from '../browser/system';
 import { noUpdateManager, pushStandIn, STAND_IN_PROFILE, telPhone, wechatStandIn } from '../browser';
@@ -132,10 +131,7 @@ function createNativeShell(): Shell {
       void StatusBar.setStyle({ style: colour === 'dark' ? Style.Light : Style.Dark }).catch(() => {}),
     openAppSettings: openNativeAppSettings,
     whenSettled: (task) => settle.add(task),
-    prefetch: (files) => void ahead().then((m) => m.prefetch(files), noAhead),
-    prefetchAllowed,
-    requestsOut,
-    onTapStart: (cb) => void ahead().then((m) => m.onTapStart(cb), noAhead),
+    ahead: () => import('../browser/ahead'),
   };
 }
 

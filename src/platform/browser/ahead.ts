@@ -1,4 +1,25 @@
 // Fetching ahead and the start of taps: loaded once the first screen has settled, not with the start.
+// The scripts and sheets of pages the user may open next are fetched without being run, unless the
+// connection hints that data costs, and never while the app's own requests are out (those come first).
+
+let out = 0;
+// The app's requests all go through the window's fetch: counted from here on (those the first screen
+// sent before it settled and this loaded are not).
+const plainFetch = globalThis.fetch.bind(globalThis);
+globalThis.fetch = (input, init) => {
+  out++;
+  return plainFetch(input, init).finally(() => out--);
+};
+
+export const requestsOut = (): number => out;
+
+type Connection = { saveData?: boolean; type?: string; effectiveType?: string };
+
+export function prefetchAllowed(): boolean {
+  const c = (navigator as Navigator & { connection?: Connection }).connection;
+  if (!c) return true;
+  return !c.saveData && c.type !== 'cellular' && !/(^|-)2g$/.test(c.effectiveType ?? '');
+}
 
 const asked = new Set<string>();
 

@@ -194,6 +194,12 @@ export default defineConfig({
             },
             { name: 'start-kit', test: (id: string) => start.test(id) && /node_modules[\\/]/.test(id) },
             { name: 'start', test: start.test },
+            // The image strip's drag sorting (13 kB) serves only the forms that take pictures: merged into a
+            // shared chunk it rode along with every page that shares anything with those forms.
+            {
+              name: 'drag-image-strip',
+              test: (id: string) => /[\\/](drag-image-strip|sortablejs)[\\/]/.test(id) && !start.later(id),
+            },
             // The kit's components (and so their styles) that several pages draw come in a few shared
             // chunks, rather than one script and one sheet per component.
             {

@@ -77,7 +77,7 @@ async function touchFirst(page) {
   await settle(page);
 }
 
-async function push(page, kind) {
+async function push(page, kind, armed = () => {}) {
   const shown = page.locator('.rt-page:visible').locator(kind.shown).first();
   const shownPage = page.locator('.rt-page:visible');
   const target = shownPage.locator(kind.tap).first();
@@ -92,6 +92,7 @@ async function push(page, kind) {
     window.__tap = 0;
     addEventListener('pointerdown', () => (window.__tap = performance.now()), { capture: true, once: true });
   });
+  armed();
   await target.tap();
   await page.waitForURL(new RegExp(kind.route.replace('/', '\\/')));
   await shown.waitFor({ state: 'visible', timeout: 20000 });
@@ -127,7 +128,7 @@ export async function benchPushes(browser, app, runs) {
         page.on('response', (res) => {
           const type = res.request().resourceType();
           if (type === 'script') loaded++;
-          // What a first push still fetches after its tap.
+          // What a first push still fetches between its tap and its page drawn.
           if (tapped && ['script', 'stylesheet', 'image'].includes(type)) {
             const name = `${type} ${new URL(res.url()).pathname.split('/').pop()}`;
             late.set(name, (late.get(name) ?? 0) + 1);
@@ -136,12 +137,16 @@ export async function benchPushes(browser, app, runs) {
         await page.goto(app + '#/' + kind.from);
         await settle(page);
         if (touched) await touchFirst(page);
-        const before = loaded;
-        tapped = true;
-        first.push(await push(page, kind));
+        let before = loaded;
+        first.push(
+          await push(page, kind, () => {
+            before = loaded;
+            tapped = true;
+          }),
+        );
+        tapped = false;
         scripts.push(loaded - before);
         await settle(page);
-        tapped = false;
         await page.locator('.rt-page:visible').locator(kind.back).first().tap();
         await page.waitForURL(new RegExp(kind.from.replace(/\//g, '\\/')));
         await settle(page);
@@ -157,7 +162,10 @@ export async function benchPushes(browser, app, runs) {
         `${kind.name} (${variant}): first push ${f.toFixed(0)} ms, later push ${l.toFixed(0)} ms, ratio ${(f / l).toFixed(2)}` +
           ` (scripts fetched after the tap of a first push: ${median(scripts)}; runs ${first.map((x) => x.toFixed(0)).join(' ')} / ${later.map((x) => x.toFixed(0)).join(' ')}; load ${loadavg()[0].toFixed(1)})`,
       );
-      if (touched) console.log(`  fetched after the first tap, over ${runs} starts: ${fetched || 'nothing'}`);
+      if (touched)
+        console.log(
+          `  fetched between the first tap and its page drawn, over ${runs} starts: ${fetched || 'nothing'}`,
+        );
     }
   }
   return rows;

@@ -12,6 +12,7 @@ import type { Server } from 'node:http';
 import { startMockServer } from './mock/server';
 import { readSettings, type Settings } from './src/base/settings';
 import { contentSecurityPolicy, preconnectOrigins } from './src/app/indexHead';
+import { pageTable } from './vite.pages.ts';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -82,29 +83,45 @@ const START_ROOTS = [
 
 const VANT_INDEX = fileURLToPath(new URL('./node_modules/vant/es/index.mjs', import.meta.url));
 
+// Past the page table, a page's own chunk and the shared chunks take over.
+const PAGE_TABLE = /[\\/]src[\\/]app[\\/](pageTable|warmUp)\.ts$|^\0virtual:/;
+
 function startChunk() {
   const members = new Set<string>();
+  // What the start loads later on its own (the home feed, the hosts of sheets and popups): it keeps the
+  // chunks it had, so that the shared chunks of the pages never ride along.
+  const later = new Set<string>();
   const plugin: Plugin = {
     name: 'start-chunk',
     apply: 'build',
     buildEnd() {
-      const queue = START_ROOTS.map((r) => fileURLToPath(new URL('./' + r, import.meta.url)));
-      while (queue.length) {
-        const id = queue.pop()!;
-        if (members.has(id) || id === VANT_INDEX) continue;
-        const info = this.getModuleInfo(id);
-        if (!info) continue;
-        members.add(id);
-        queue.push(...info.importedIds);
-        // Views import the kit's components through its index, which names all of them; a
-        // component's style entry says which one a view draws.
-        const drawn = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)?.[1];
-        if (drawn)
-          queue.push(fileURLToPath(new URL(`./node_modules/vant/es/${drawn}/index.mjs`, import.meta.url)));
-      }
+      const walk = (roots: string[], into: Set<string>, dynamic: string[]) => {
+        const queue = [...roots];
+        while (queue.length) {
+          const id = queue.pop()!;
+          if (into.has(id) || id === VANT_INDEX || PAGE_TABLE.test(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) continue;
+          into.add(id);
+          queue.push(...info.importedIds);
+          dynamic.push(...info.dynamicallyImportedIds);
+          // Views import the kit's components through its index, which names all of them; a
+          // component's style entry says which one a view draws.
+          const drawn = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)?.[1];
+          if (drawn)
+            queue.push(fileURLToPath(new URL(`./node_modules/vant/es/${drawn}/index.mjs`, import.meta.url)));
+        }
+      };
+      const dynamic: string[] = [];
+      walk(
+        START_ROOTS.map((r) => fileURLToPath(new URL('./' + r, import.meta.url))),
+        members,
+        dynamic,
+      );
+      while (dynamic.length) walk(dynamic.splice(0), later, dynamic);
     },
   };
-  return { plugin, test: (id: string) => members.has(id) };
+  return { plugin, test: (id: string) => members.has(id), later: (id: string) => later.has(id) };
 }
 
 const start = startChunk();
@@ -135,6 +152,7 @@ function kitIconFont(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    pageTable(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     fixtureApi(),
     indexHead(),
@@ -164,6 +182,10 @@ export default defineConfig({
     outDir: process.env.OUT_DIR || 'dist',
     rolldownOptions: {
       output: {
+        // A shared chunk is named by the pages it serves: the file takes only its group's name.
+        chunkFileNames: (c) => `assets/${c.name.split('~')[0]}-[hash].js`,
+        assetFileNames: (a) =>
+          `assets/${(a.names[0] ?? 'asset').split('~')[0].replace(/\.\w+$/, '')}-[hash][extname]`,
         codeSplitting: {
           groups: [
             {
@@ -172,6 +194,31 @@ export default defineConfig({
             },
             { name: 'start-kit', test: (id: string) => start.test(id) && /node_modules[\\/]/.test(id) },
             { name: 'start', test: start.test },
+            // The image strip's drag sorting (13 kB) serves only the forms that take pictures: merged into a
+            // shared chunk it rode along with every page that shares anything with those forms.
+            {
+              name: 'drag-image-strip',
+              test: (id: string) => /[\\/](drag-image-strip|sortablejs)[\\/]/.test(id) && !start.later(id),
+            },
+            // The kit's components (and so their styles) that several pages draw come in a few shared
+            // chunks, rather than one script and one sheet per component.
+            {
+              name: 'kit',
+              test: (id: string) => /node_modules[\\/](vant|@vant)[\\/]/.test(id) && !start.later(id),
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 64 * 1024,
+              includeDependenciesRecursively: false,
+            },
+            // Likewise the app's own components and modules that several pages share.
+            {
+              name: 'shared',
+              test: (id: string) => /[\\/]src[\\/](?!app[\\/])/.test(id) && !start.later(id),
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 64 * 1024,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

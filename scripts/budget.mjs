@@ -8,7 +8,7 @@ const CHUNK_MAX = 50 * 1024;
 // The workspace data pages' chart view carries the charting library (tree-shaken), loaded only there.
 const CHART_CHUNK = /^assets\/LineChart-[\w-]+\.js$/;
 const CHART_MAX = 180 * 1024;
-const dist = 'dist';
+const dist = process.env.OUT_DIR || 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));

@@ -38,3 +38,13 @@ declare module '*.vue' {
 }
 
 declare const __APP_VERSION__: string;
+
+// A route's page (logic and view) as one lazy import, keyed by route; built from the route table.
+declare module 'virtual:page-table' {
+  import type { Component } from 'vue';
+  import type { PageDefinition } from '@/runtime';
+  const pages: Record<string, () => Promise<{ def: PageDefinition; view: Component }>>;
+  export default pages;
+  /** Per route, the script and sheet files its page needs beyond the start (the built app only). */
+  export const files: Record<string, string[]> | undefined;
+}

@@ -38,9 +38,11 @@ async function boot() {
   // The entry page loads behind the splash screen at every launch.
   await reLaunch('/' + ENTRY_ROUTE);
   await launch({ initialHash: initialRoute });
-  // The table of the other pages follows once the first screen has settled, before the first tap.
+  // The table of the other pages follows once the first screen has settled, before the first tap,
+  // and with it the fetching ahead of the pages each screen opens next.
   platform.shell.whenSettled(() => {
-    import('./app/pageTable').catch(() => {});
+    const warm = async () => (await import('./app/warmUp')).installWarmUp();
+    warm().catch(() => {});
   });
 }
 

@@ -1,28 +1,33 @@
-import type { Component } from 'vue';
+import pages, { files } from 'virtual:page-table';
 import type { LoadedPage, PageDefinition } from '@/runtime';
 
-// Each route's logic (route.ts) and view (route.vue), loaded lazily when the page is first opened.
-// The table names every page's files and their chunks, so it is a chunk of its own that the launch
-// does not wait for.
-const logic = import.meta.glob<{ default: PageDefinition }>(['../page/**/*.ts', '!../page/**/*.test.ts']);
-const views = import.meta.glob<{ default: Component }>('../page/**/*.vue');
+// Each route's page (logic and view), loaded lazily when the page is first opened or warmed. The table
+// names every page and its chunk, so it is a chunk of its own that the launch does not wait for.
 
 /** Loads a route's page; a route whose page is not built opens the placeholder. */
 export async function loadFromTable(route: string): Promise<LoadedPage> {
-  const base = `../${route}`;
-  const l = logic[`${base}.ts`];
-  const v = views[`${base}.vue`];
-  if (!l || !v) {
+  const load = pages[route];
+  if (!load) {
     const [d, p] = await Promise.all([
       import('@/components/placeholder/placeholder'),
       import('@/components/placeholder/PlaceholderPage.vue'),
     ]);
     return { def: d.default as PageDefinition, view: p.default };
   }
-  const [lm, vm] = await Promise.all([l(), v()]);
-  return { def: lm.default, view: vm.default };
+  const m = await load();
+  return { def: m.def, view: m.view };
 }
 
 export function hasPage(route: string): boolean {
-  return !!logic[`../${route}.ts`] && !!views[`../${route}.vue`];
+  return route in pages;
+}
+
+/** The files a route's page needs beyond the start; none outside the built app. */
+export function pageFiles(route: string): readonly string[] {
+  return files?.[route] ?? [];
+}
+
+/** Starts loading (and running) a route's page, as its first open will. */
+export function startPage(route: string): void {
+  pages[route]?.().catch(() => {});
 }

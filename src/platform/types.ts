@@ -241,6 +241,20 @@ export interface Shell {
    * those still waiting.
    */
   whenSettled(task: () => void): void;
+  /** Fetching ahead, loaded when first asked for (once the screen has settled), not with the start. */
+  ahead(): Promise<Ahead>;
+}
+
+/** Fetching the pages the user may open next, and the start of taps. */
+export interface Ahead {
+  /** Fetches the app's scripts and sheets named, without running or applying them. */
+  prefetch(files: readonly string[]): void;
+  /** False when the connection hints that data costs (save-data, cellular, 2G). */
+  prefetchAllowed(): boolean;
+  /** How many of the app's requests are out. */
+  requestsOut(): number;
+  /** Calls `cb` at the start of each touch or press, with a test of the element it landed on. */
+  onTapStart(cb: (within: (selector: string) => boolean) => void): void;
 }
 
 export interface Phone {

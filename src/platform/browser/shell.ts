@@ -53,6 +53,7 @@ export function createBrowserShell(): Shell {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
     whenSettled: (task) => settle.add(task),
+    ahead: () => import('./ahead'),
     async reloadIfNewBuild(route) {
       const running = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src;
       if (!running) return false;

@@ -15,6 +15,13 @@ export interface FakeShell {
   quit: boolean;
   splashClosed: boolean;
   portraitLocked: boolean;
+  /** Files fetched ahead, in order. */
+  prefetched: string[];
+  /** What the connection hint allows, and the requests out, as fetching ahead sees them. */
+  prefetchOk: boolean;
+  requestsOut: number;
+  /** Starts a touch on an element that matches the selectors given. */
+  tapStart(...matching: string[]): void;
   /** The back key, as the app's handler answers it. */
   back(): boolean;
   appShow(): void;
@@ -25,6 +32,7 @@ export interface FakeShell {
 export function createFakeShell(rec: () => FakeShell): FakeShell {
   const showCbs: (() => void)[] = [];
   const hideCbs: (() => void)[] = [];
+  const tapCbs: ((within: (selector: string) => boolean) => void)[] = [];
   let backCb: (() => boolean) | undefined;
   let foreground = true;
   return {
@@ -36,6 +44,12 @@ export function createFakeShell(rec: () => FakeShell): FakeShell {
     quit: false,
     splashClosed: false,
     portraitLocked: false,
+    prefetched: [],
+    prefetchOk: true,
+    requestsOut: 0,
+    tapStart(...matching) {
+      for (const cb of tapCbs) cb((selector) => matching.includes(selector));
+    },
     back() {
       return backCb?.() ?? false;
     },
@@ -65,6 +79,12 @@ export function createFakeShell(rec: () => FakeShell): FakeShell {
       openAppSettings: () => void rec().settingsOpened++,
       // Tests see reports at once, as a user's server would a moment later.
       whenSettled: (task) => task(),
+      ahead: async () => ({
+        prefetch: (files) => void rec().prefetched.push(...files),
+        prefetchAllowed: () => rec().prefetchOk,
+        requestsOut: () => rec().requestsOut,
+        onTapStart: (cb) => void tapCbs.push(cb),
+      }),
     },
   };
 }

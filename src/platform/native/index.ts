@@ -128,6 +128,7 @@ function createNativeShell(): Shell {
       void StatusBar.setStyle({ style: colour === 'dark' ? Style.Light : Style.Dark }).catch(() => {}),
     openAppSettings: openNativeAppSettings,
     whenSettled: (task) => settle.add(task),
+    ahead: () => import('../browser/ahead'),
   };
 }
 

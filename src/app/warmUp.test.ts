@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { NEXT_PAGES } from './nextPages';
+import { ROUTES, TAB_ROUTES } from '@/utils/routes';
+import { pagesToWarm, tapTarget, WARM_MAX } from './warmUp';
+
+const next = (...routes: string[]) => routes.map((route) => ({ route }));
+const SIX = next('a', 'b', 'c', 'd', 'e', 'f');
+const idle = { engaged: true, allowed: true, requestsOut: 0, warmed: new Set<string>() };
+
+describe('pagesToWarm', () => {
+  it.each([
+    ['a settled page warms a handful, likeliest first', SIX, idle, ['a', 'b', 'c', 'd']],
+    [
+      'pages shown or warmed already are skipped',
+      SIX,
+      { ...idle, warmed: new Set(['a', 'c']) },
+      ['b', 'd', 'e', 'f'],
+    ],
+    ['a page listed twice is warmed once', next('a', 'a', 'b'), idle, ['a', 'b']],
+    ['nothing while a request of the page is out', SIX, { ...idle, requestsOut: 1 }, []],
+    ['nothing on a metered or save-data hint', SIX, { ...idle, allowed: false }, []],
+    ['nothing before the user first touches the app', SIX, { ...idle, engaged: false }, []],
+    ['a page that opens nothing warms nothing', [], idle, []],
+  ])('%s', (_, pages, state, want) => {
+    expect(pagesToWarm(pages, state)).toEqual(want);
+  });
+
+  it('no listed page warms more than the bound, and the bound is a handful, not the table', () => {
+    expect(WARM_MAX).toBeLessThanOrEqual(5);
+    for (const pages of Object.values(NEXT_PAGES))
+      expect(pagesToWarm(pages, idle).length).toBeLessThanOrEqual(WARM_MAX);
+  });
+
+  it('lists only routes of the table', () => {
+    const known = new Set(ROUTES.map((r) => r.path));
+    for (const [from, pages] of Object.entries(NEXT_PAGES))
+      expect([from, ...pages.map((p) => p.route)].filter((r) => !known.has(r))).toEqual([]);
+  });
+});
+
+describe('tapTarget', () => {
+  const home = 'page/tabBar/firstPage/index';
+  it.each([
+    [
+      'a feed card opens a resource',
+      home,
+      ['.feed-card, .home-feed__first > *'],
+      'page/firstPage/pages/resourceDetail/resourceDetail',
+    ],
+    ['the fourth tab item opens the mine tab', home, ['.tabbar > :nth-child(4)'], TAB_ROUTES[3]],
+    ['a tap on nothing listed starts nothing', home, ['.elsewhere'], undefined],
+    [
+      'a page that lists nothing starts nothing',
+      'page/minePage/pages/setup/setup',
+      ['.tabbar > :nth-child(1)'],
+      undefined,
+    ],
+  ])('%s', (_, route, matching, want) => {
+    expect(tapTarget(route, (s) => matching.includes(s))).toBe(want);
+  });
+});

@@ -3,8 +3,23 @@ import { defineComponent, nextTick } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { TEST_ROUTES } from '@/testing/runtimeRoutes';
-import { definePage, installRuntime, navigateTo, reLaunch, top, type PageDefinition, type PageOf } from '@/runtime';
-import { LIST_END, listStatus, pagedListPart, type ListEvent, type ListStatus, type PagedListOptions } from './pagedList';
+import {
+  definePage,
+  installRuntime,
+  navigateTo,
+  reLaunch,
+  top,
+  type PageDefinition,
+  type PageOf,
+} from '@/runtime';
+import {
+  LIST_END,
+  listStatus,
+  pagedListPart,
+  type ListEvent,
+  type ListStatus,
+  type PagedListOptions,
+} from './pagedList';
 
 describe('listStatus', () => {
   it.each([
@@ -120,7 +135,21 @@ describe('pagedListPart', () => {
     const p = await open();
     await bottom(p);
     p.startList(fetchPage);
+    expect(p.data).toMatchObject({ list: [], loaded: false });
     await flush();
-    expect(p.data).toMatchObject({ list: [100, 101], page: 1, status: 'loadmore' });
+    expect(p.data).toMatchObject({ list: [100, 101], page: 1, status: 'loadmore', loaded: true });
+  });
+
+  it('a page still under way when the list restarts is dropped', async () => {
+    sizes = [1];
+    const p = await open();
+    let answer: (rows: number[]) => void = () => {};
+    p.startList(() => new Promise((resolve) => (answer = resolve)));
+    const late = answer;
+    p.startList(async () => [7]);
+    await flush();
+    late([1, 2, 3]);
+    await flush();
+    expect(p.data).toMatchObject({ list: [7], loaded: true });
   });
 });

@@ -44,6 +44,8 @@ export function pagedListPart<T>() {
       /** Last page loaded. */
       page: 1,
       status: 'loading' as ListStatus,
+      /** A page has arrived since the list (re)started, so no rows means an empty list. */
+      loaded: false,
     }),
     handles: () => ({
       pager: null as Pager<T> | null,
@@ -52,9 +54,11 @@ export function pagedListPart<T>() {
     methods: {
       /** Starts (or restarts) the list from page 1 with `fetchPage`, which rejects on a failed request. */
       startList(fetchPage: (page: number) => Promise<T[]>, options: PagedListOptions = {}): void {
+        // A page still under way for the list before is dropped.
+        this.handles.pager?.reset();
         this.handles.pager = createPager(fetchPage, { stopOnEmpty: options.stopOnEmpty ?? true });
         this.handles.endToast = options.endToast;
-        this.setData({ list: [], page: 1, status: 'loading' });
+        this.setData({ list: [], page: 1, status: 'loading', loaded: false });
         this.loadList();
       },
 
@@ -74,7 +78,7 @@ export function pagedListPart<T>() {
               this.setData({ status: listStatus(this.data.status, 'failed') });
               return;
             }
-            this.setData({ page: got.page });
+            this.setData({ page: got.page, loaded: true });
             if (got.items.length) {
               // The rows shown are the page's reactive copies of what the pager handed over.
               const list = got.first ? got.items : [...(this.data.list as readonly T[]), ...got.items];

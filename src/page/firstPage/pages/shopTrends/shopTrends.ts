@@ -1,12 +1,11 @@
 import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
-import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
 import { createPostMethods } from '@/components/discover/postMethods';
 import type { ShopPost } from '@/components/discover/posts';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { shopPosts } from '@/api/discoverApi';
 
 const PAGE = '店铺动态';
@@ -15,16 +14,15 @@ const RETURN_TAB = 'firstPage';
 const postMethods = createPostMethods('publicPorts', RETURN_TAB);
 
 export default definePage({
+  parts: [pagedListPart<ShopPost>()],
   data: () => ({
     shopId: '',
-    list: [] as ShopPost[],
     limit: '10',
     /** Index of the card whose video was started last (-1: none). */
     playing: -1,
     coverPicture: `${globalData.cdnUrl}banner/dav-banner20070116252797751.jpg`,
   }),
   handles: () => ({
-    pager: null as Pager<ShopPost> | null,
     liking: new Set<string>(),
   }),
 
@@ -37,18 +35,6 @@ export default definePage({
         RETURN_TAB,
       );
       return listOf<ShopPost>(reply.data);
-    },
-
-    async loadPage(): Promise<void> {
-      const pager = this.handles.pager;
-      if (!pager) return;
-      const got = await pager.next();
-      if (!got) return;
-      if (!got.items.length) {
-        pageToast(this, '数据加载完成!');
-        return;
-      }
-      this.setData({ list: got.first ? got.items : [...this.data.list, ...got.items] });
     },
 
     like(post: ShopPost): void {
@@ -67,12 +53,11 @@ export default definePage({
     this.setTitle(PAGE);
     this.setData({ shopId: safeDecode(query.id ?? '') });
     // an empty page does not stop later loads
-    this.handles.pager = createPager<ShopPost>((p) => this.fetchPosts(p), { stopOnEmpty: false });
-    this.loadPage().catch(() => {});
+    this.startList((p) => this.fetchPosts(p), { stopOnEmpty: false, endToast: 'long' });
     burieddataFn({ event_type: 1, page: PAGE, event_value: query.id ?? '' });
   },
 
   onReachBottom() {
-    this.loadPage().catch(() => {});
+    this.listBottom();
   },
 });

@@ -7,11 +7,10 @@ import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { release } from '@/api/userApi';
 import { takeoff } from '@/api/schemeApi';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { RELEASE_TABS, shelfQuestion, type ReleaseKind } from './releaseRules';
 
 export type ReleaseItem = Record<string, unknown> & { id: number | string };
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 const isItem = (v: unknown): v is ReleaseItem =>
   typeof v === 'object' &&
@@ -19,54 +18,33 @@ const isItem = (v: unknown): v is ReleaseItem =>
   (typeof (v as { id?: unknown }).id === 'number' || typeof (v as { id?: unknown }).id === 'string');
 
 export default definePage({
+  parts: [pagedListPart<ReleaseItem>()],
   data: () => ({
     type: 1 as ReleaseKind,
-    list: [] as ReleaseItem[],
-    status: 'loadmore' as LoadStatus,
-    /** A page has arrived for the kind shown. */
-    loaded: false,
   }),
 
   handles: () => ({
-    pager: null as Pager<ReleaseItem> | null,
     /** A shelf change is out: further taps wait. */
     changing: false,
   }),
 
   onLoad() {
     this.setTitle('我的发布');
-    this.handles.pager = createPager(
-      (page) => {
-        const type = this.data.type;
-        return release({ type, page, limit: 10 }).then((d) => listOf<ReleaseItem>(d, isItem));
-      },
-      { stopOnEmpty: false },
-    );
-    this.getList();
+    this.restart();
   },
 
   onReachBottom() {
-    this.setData({ status: 'loading' });
-    this.getList();
+    this.listBottom();
   },
 
   methods: {
-    getList(): void {
-      this.handles.pager
-        ?.next()
-        .then((r) => {
-          if (!r) return;
-          if (r.items.length)
-            this.setData({ list: [...this.data.list, ...r.items], status: 'loadmore', loaded: true });
-          else this.setData({ status: 'nomore', loaded: true });
-        })
-        .catch(() => {});
-    },
-
+    /** The list of the kind shown from page 1; pages asked for the kind before are dropped. */
     restart(): void {
-      this.handles.pager?.reset();
-      this.setData({ list: [], loaded: false });
-      this.getList();
+      this.startList(
+        (page) =>
+          release({ type: this.data.type, page, limit: 10 }).then((d) => listOf<ReleaseItem>(d, isItem)),
+        { stopOnEmpty: false },
+      );
     },
 
     changeTab(index: number): void {

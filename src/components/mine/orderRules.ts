@@ -97,7 +97,11 @@ export const emptyInvoiceForm = (): InvoiceForm => ({
   contact_address: '',
 });
 
-const text = (field: keyof InvoiceForm, message: string): FormRule => ({ field, message, required: true });
+const requiredField = (field: keyof InvoiceForm, message: string): FormRule => ({
+  field,
+  message,
+  required: true,
+});
 const whole = (field: keyof InvoiceForm, message: string): FormRule => ({
   field,
   message,
@@ -110,23 +114,23 @@ export function invoiceRules(form: Pick<InvoiceForm, 'type' | 'mold'>): FormRule
   const paper = Number(form.type) === 2;
   const rules: FormRule[] = [whole('type', '请选择发票类型')];
   if (!paper) rules.push(whole('mold', '请选择抬头类型'));
-  rules.push(text('title', '请输入发票抬头'));
-  if (paper || Number(form.mold) === 1) rules.push(text('duty_num', '请输入税号'));
-  rules.push(text('content', '请输入发票内容'));
+  rules.push(requiredField('title', '请输入发票抬头'));
+  if (paper || Number(form.mold) === 1) rules.push(requiredField('duty_num', '请输入税号'));
+  rules.push(requiredField('content', '请输入发票内容'));
   if (paper)
     rules.push(
-      text('address', '请输入注册地址'),
-      text('phone', '请输入注册电话'),
-      text('bank', '请输入开户银行'),
-      text('bank_num', '请输入银行账号'),
+      requiredField('address', '请输入注册地址'),
+      requiredField('phone', '请输入注册电话'),
+      requiredField('bank', '请输入开户银行'),
+      requiredField('bank_num', '请输入银行账号'),
     );
-  else rules.push(text('email', '请输入邮箱地址'));
+  else rules.push(requiredField('email', '请输入邮箱地址'));
   if (paper)
     rules.push(
-      text('contact', '请输入收件人'),
-      text('contact_mobile', '请输入收件人电话'),
+      requiredField('contact', '请输入收件人'),
+      requiredField('contact_mobile', '请输入收件人电话'),
       { ...whole('area', '请输入收件人所在地'), test: (v) => Number(v) !== 0 },
-      text('contact_address', '请输入收件人详细地址'),
+      requiredField('contact_address', '请输入收件人详细地址'),
     );
   return rules;
 }

@@ -11,6 +11,11 @@ test('the older search from a category banner, narrowed by a region', async ({ p
   await page.goto(
     '/#/page/firstPage/pages/resourceClassific/resourceClassific?cid=2&typename=%E8%88%9E%E5%8F%B0%E6%90%AD%E5%BB%BA',
   );
+  // the linked page opens over home, which shows first: read the listing's own banner
+  await expect(shown(page)).toHaveAttribute(
+    'data-route',
+    'page/firstPage/pages/resourceClassific/resourceClassific',
+  );
   // the banner of jump type 10 names the category it searches
   const banner = shown(page).locator('.banner-swipe__item').nth(1);
   await expect(banner).toBeAttached();

@@ -88,11 +88,11 @@ export function cashierPart(options: CashierOptions = {}) {
     }),
     handles: () => ({
       /** What a completed order of the open sale reports. */
-      purchase: null as CashierPurchase | null,
+      cashierSale: null as CashierPurchase | null,
     }),
     methods: {
       openCashier(sale: CashierSale): void {
-        this.handles.purchase = sale.purchase ?? null;
+        this.handles.cashierSale = sale.purchase ?? null;
         this.setData({
           showPay: true,
           payTitle: sale.title,
@@ -110,7 +110,7 @@ export function cashierPart(options: CashierOptions = {}) {
 
       /** A completed order (paid, or nothing to pay): the purchase event, then the route "返回" opens. */
       payCallback(reply: PayOrderReply): void {
-        const purchase = this.handles.purchase;
+        const purchase = this.handles.cashierSale;
         if (!purchase) return;
         if (options.closeOnPaid) this.setData({ showPay: false });
         burieddataFn(purchaseEvent(reply, purchase, options));

@@ -207,7 +207,9 @@ export function detailPart<R extends DetailRecord>(setup: DetailSetup<R>) {
 
       /** A preview picture has loaded: it takes its own height now. */
       pictureLoaded(index: number): void {
-        const imgs = (this.data.detailData.imgs ?? []).map((p, i) => (i === index ? { ...p, load: true } : p));
+        const imgs = (this.data.detailData.imgs ?? []).map((p, i) =>
+          i === index ? { ...p, load: true } : p,
+        );
         this.patchDetail({ imgs });
       },
 
@@ -241,7 +243,11 @@ type CoreMethods = DetailCore extends PartDefinition<infer _D, infer M, infer _H
  * A part that sits beside the detail part on every page that takes it: its `this` sees the detail
  * part's state (read-only) and methods too.
  */
-export function besideDetail<D extends object = Nothing, M extends Methods = Nothing, H extends object = Nothing>(
+export function besideDetail<
+  D extends object = Nothing,
+  M extends Methods = Nothing,
+  H extends object = Nothing,
+>(
   def: PartDefinition<D, M, H> & ThisType<PartThis<D & CoreData, M & CoreMethods, H>>,
 ): PartDefinition<D, M, H> {
   return def;

@@ -13,7 +13,11 @@ type PageWith<P extends readonly PartDefinition<object, Methods, object>[]> = Pa
 type Detail = ReturnType<typeof detailPart>;
 
 /** Any page of the family: the detail, social and purchase parts. */
-export type DetailLayoutPage = PageWith<[Detail, ReturnType<typeof socialPart>, ReturnType<typeof purchasePart>]>;
+export type DetailLayoutPage = PageWith<
+  [Detail, ReturnType<typeof socialPart>, ReturnType<typeof purchasePart>]
+>;
 
 /** A page that hands out its file: the detail, purchase (its membership button) and download parts. */
-export type DownloadingPage = PageWith<[Detail, ReturnType<typeof purchasePart>, ReturnType<typeof downloadPart>]>;
+export type DownloadingPage = PageWith<
+  [Detail, ReturnType<typeof purchasePart>, ReturnType<typeof downloadPart>]
+>;

@@ -52,7 +52,8 @@ export function socialPart(setup: DetailSetup<DetailRecord>) {
 
       /** The follow state as the button shows it: a missing flag counts as not followed. */
       isFollowing(): boolean {
-        const state = setup.follow === 'publisher' ? this.data.releaserData.is_follow : this.data.detailData.is_follow;
+        const state =
+          setup.follow === 'publisher' ? this.data.releaserData.is_follow : this.data.detailData.is_follow;
         return isOn(state);
       },
 

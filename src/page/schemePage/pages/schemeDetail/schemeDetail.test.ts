@@ -583,7 +583,11 @@ describe('the layout', () => {
     await h.flush();
     expect(w.find('.dh-title').text()).toContain('商场春节美陈主题活动方案');
     expect(w.find('.dh-info').text()).toBe('方案信息');
-    expect(w.findAll('.dp-counters li').map((li) => li.text())).toEqual(['24作品数', '860粉丝数', '30215人气']);
+    expect(w.findAll('.dp-counters li').map((li) => li.text())).toEqual([
+      '24作品数',
+      '860粉丝数',
+      '30215人气',
+    ]);
     expect(w.findAll('.da-page')).toHaveLength(2);
     expect(w.find('.da-all').exists()).toBe(true);
     expect(w.text()).toContain('声明：此方案仅限用于个人学习，不得用于商业用途');

@@ -186,7 +186,7 @@ describe('steps with the collection values', () => {
 });
 
 describe('the layout', () => {
-  it('draws the cover head, the record\'s publisher without counters, no album, the member heading and both buttons', async () => {
+  it("draws the cover head, the record's publisher without counters, no album, the member heading and both buttons", async () => {
     const page = await open();
     const w = mount(View, { props: { page } });
     expect(w.find('.hj-title').text()).toBe('发布会策划精选合集');

@@ -22,7 +22,6 @@ import {
 } from '@/components/library-detail';
 
 const PAGE = '案例图详情';
-export const TABS = ['推荐资源', '推荐方案'] as const;
 
 const setup: DetailSetup<SampleDetail> = {
   member: DETAIL_FAMILY.bigcase,
@@ -40,14 +39,14 @@ export default definePage({
     purchasePart(setup),
     recommendTabsPart({
       page: PAGE,
-      tabs: TABS,
+      tabs: ['推荐资源', '推荐方案'],
       tabEvents: ['查看推荐资源', '查看推荐方案'],
       cardEvents: ['推荐资源', '推荐方案'],
       routes: [resourceDetailRoute, schemeDetailRoute],
     }),
   ],
   data: () => ({
-    detailData: emptySample(),
+    detailData: setup.empty(),
     /** Every picture is shown: the server said so. */
     showMore: false,
   }),

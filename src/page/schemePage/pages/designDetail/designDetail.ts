@@ -36,7 +36,7 @@ const setup: DetailSetup<DesignDetail> = {
 export default definePage({
   parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
   data: () => ({
-    detailData: emptyDesign(),
+    detailData: setup.empty(),
     /** Every similar design loaded so far, in loading order: the waterfall's list. */
     sameList: [] as RelatedDesignCard[],
   }),

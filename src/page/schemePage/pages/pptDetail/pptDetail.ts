@@ -37,7 +37,7 @@ const setup: DetailSetup<PptDetail> = {
 export default definePage({
   parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
   data: () => ({
-    detailData: emptyPpt(),
+    detailData: setup.empty(),
     tagsList: [] as string[],
     recommendList: [] as RelatedPptCard[],
   }),

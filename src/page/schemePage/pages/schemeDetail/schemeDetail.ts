@@ -20,7 +20,6 @@ import {
 } from '@/components/library-detail';
 
 const CLICK_PAGE = '方案详情';
-export const TABS = ['推荐方案', '关联资源'] as const;
 
 const setup: DetailSetup<SchemeDetail> = {
   member: DETAIL_FAMILY.scheme,
@@ -44,13 +43,13 @@ export default definePage({
     downloadPart(setup),
     recommendTabsPart({
       page: CLICK_PAGE,
-      tabs: TABS,
+      tabs: ['推荐方案', '关联资源'],
       tabEvents: ['查看推荐方案', '查看关联资源'],
       cardEvents: ['方案推荐', '关联资源'],
       routes: [schemeDetailRoute, resourceDetailRoute],
     }),
   ],
-  data: () => ({ detailData: emptyScheme() }),
+  data: () => ({ detailData: setup.empty() }),
 
   onLoad(query) {
     this.loadDetail(query.id, () => {

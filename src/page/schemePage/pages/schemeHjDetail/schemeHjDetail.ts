@@ -35,7 +35,7 @@ const setup: DetailSetup<SchemeDetail> = {
 export default definePage({
   parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
   data: () => ({
-    detailData: emptyScheme(),
+    detailData: setup.empty(),
     /** The member schemes. */
     dataList: [] as CollectionMember[],
   }),

@@ -30,7 +30,7 @@ export { socialPart } from './socialPart';
 export { purchasePart } from './purchasePart';
 export { downloadPart, copyText, DOWNLOAD_TIMEOUT, DOWNLOAD_FAILED, COPIED } from './downloadPart';
 export { recommendTabsPart, RECOMMEND_LIMIT, type RecommendTabsSetup, type TabIndex } from './recommendTabs';
-export type { DetailLayoutPage, DownloadingPage } from './pageTypes';
+export type { DetailLayoutPage, DownloadingPage, RecommendingPage } from './pageTypes';
 
 export { default as DetailLayout, type DetailHead, type DetailBuy } from './DetailLayout.vue';
 export { default as DetailHeader } from './DetailHeader.vue';

@@ -4,6 +4,7 @@ import type { detailPart } from './detailPart';
 import type { socialPart } from './socialPart';
 import type { purchasePart } from './purchasePart';
 import type { downloadPart } from './downloadPart';
+import type { recommendTabsPart } from './recommendTabs';
 
 type Nothing = Record<never, never>;
 type PageWith<P extends readonly PartDefinition<object, Methods, object>[]> = PageOf<
@@ -21,3 +22,6 @@ export type DetailLayoutPage = PageWith<
 export type DownloadingPage = PageWith<
   [Detail, ReturnType<typeof purchasePart>, ReturnType<typeof downloadPart>]
 >;
+
+/** A page with the two recommendation tabs. */
+export type RecommendingPage = PageWith<[Detail, ReturnType<typeof recommendTabsPart>]>;

@@ -121,19 +121,17 @@ const flush = async () => {
 };
 
 async function open(): Promise<Page> {
-  named = false;
-  await reLaunch('/p/entry/index');
-  await navigateTo('/p/area/pages/one/one');
-  await flush();
-  return top()!.page as unknown as Page;
+  return openAs<Page>(false);
 }
 
-async function openNamed(): Promise<NamedPage> {
-  named = true;
+const openNamed = () => openAs<NamedPage>(true);
+
+async function openAs<P>(asNamed: boolean): Promise<P> {
+  named = asNamed;
   await reLaunch('/p/entry/index');
   await navigateTo('/p/area/pages/one/one');
   await flush();
-  return top()!.page as unknown as NamedPage;
+  return top()!.page as unknown as P;
 }
 
 async function bottom(p: Page | NamedPage): Promise<void> {

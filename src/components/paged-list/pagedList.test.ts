@@ -49,6 +49,13 @@ describe('listFieldNames', () => {
   ])('%j names the fields %j', (names, fields) => {
     expect(listFieldNames(names)).toEqual(fields);
   });
+
+  it.each([[{ list: 'page' }], [{ loaded: 'flag', empty: 'flag' }]])(
+    '%j puts two fields under one name: a fault',
+    (names) => {
+      expect(() => listFieldNames(names)).toThrow('two list fields under one name');
+    },
+  );
 });
 
 /** Pages of `sizes[n - 1]` rows; a size of -1 fails that page. */

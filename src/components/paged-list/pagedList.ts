@@ -60,9 +60,9 @@ export type NamedListState<T, F extends ListFieldNames> = {
   [K in keyof ListState<T> as NameOf<F, K>]: ListState<T>[K];
 };
 
-/** `names` over the default ones, the page's name for each field. */
+/** `names` over the default ones, the page's name for each field; two fields under one name are a fault. */
 export function listFieldNames(names: ListFieldNames = {}): Default {
-  return {
+  const field = {
     list: 'list',
     page: 'page',
     status: 'status',
@@ -70,6 +70,10 @@ export function listFieldNames(names: ListFieldNames = {}): Default {
     empty: 'empty',
     ...names,
   } as Default;
+  const taken = Object.values(field);
+  if (new Set(taken).size !== taken.length)
+    throw new Error(`[pagedList] two list fields under one name: ${JSON.stringify(names)}`);
+  return field;
 }
 
 /**

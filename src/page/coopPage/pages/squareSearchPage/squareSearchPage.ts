@@ -18,12 +18,11 @@ import {
   type SquareRow,
 } from '@/components/square';
 import { burieddataFn } from '@/api/analytics';
-import { createPager, type Pager } from '@/utils/paging';
 import { storedToken } from '@/utils/session';
 import { listOf } from '@/utils/fields';
 import { valueIs } from '@/utils/seek';
 import type { UserRecord } from '@/types/shared';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 
 const wordsOf = (data: unknown): string[] =>
   listOf<unknown>(data, (v) => typeof v === 'string' || (typeof v === 'object' && v !== null))
@@ -37,11 +36,11 @@ const wordsOf = (data: unknown): string[] =>
     .filter((w) => w !== '');
 
 export default definePage({
+  parts: [pagedListPart<SquareRow, { list: 'results' }>({ list: 'results' })],
   data: () => ({
     boxText: '',
     searchRecord: [] as string[],
     hotList: [] as string[],
-    results: [] as SquareRow[],
     /** The results view: shown once a search reply arrived, left when the box is emptied. */
     flag: false,
     popupShown: false,
@@ -57,7 +56,6 @@ export default definePage({
   handles: () => ({
     /** The text being searched: later pages follow it, not what the box holds meanwhile. */
     searched: '',
-    pager: null as Pager<SquareRow> | null,
     collecting: false,
     contacting: false,
   }),
@@ -70,20 +68,6 @@ export default definePage({
     );
     burieddataFn({ event_type: 1, page: '需求搜索' });
     this.readHistory();
-    this.handles.pager = createPager(
-      (page) =>
-        seekApi
-          .squareList({
-            token: storedToken(),
-            keyword: this.handles.searched,
-            type: '0',
-            page: String(page),
-            rows: '20',
-            mold: 0,
-          })
-          .then((r) => readSquareRows(r.data)),
-      { stopOnEmpty: false },
-    );
     squareApi
       .hotList(safeDecode(query.currentTab) === '0' ? 76 : 77)
       .then((r) => this.setData({ hotList: wordsOf(r.data) }))
@@ -91,7 +75,9 @@ export default definePage({
   },
 
   onReachBottom() {
-    if (this.data.flag) this.getSearchData();
+    if (!this.data.flag) return;
+    this.listBottom();
+    this.showResults();
   },
 
   methods: {
@@ -122,22 +108,30 @@ export default definePage({
       this.search(word);
     },
 
+    /** Page 1 for `text`; the pages of the search before are dropped. */
     search(text: string): void {
       this.handles.searched = text;
-      this.handles.pager?.reset();
-      this.setData({ results: [] });
-      this.getSearchData();
+      this.startList(
+        (page) =>
+          seekApi
+            .squareList({
+              token: storedToken(),
+              keyword: this.handles.searched,
+              type: '0',
+              page: String(page),
+              rows: '20',
+              mold: 0,
+            })
+            .then((r) => readSquareRows(r.data)),
+        { stopOnEmpty: false, endToast: 'platform' },
+      );
+      this.showResults();
     },
 
-    getSearchData(): void {
-      this.handles.pager
-        ?.next()
-        .then((r) => {
-          if (!r) return;
-          this.setData({ flag: true });
-          if (!r.items.length) pageToast(this, '数据加载完成!', 'platform');
-          else this.setData({ results: [...this.data.results, ...r.items] });
-        })
+    /** The results view comes on once the page asked has arrived. */
+    showResults(): void {
+      this.whenListSettled()
+        .then((arrived) => arrived && this.setData({ flag: true }))
         .catch(() => {});
     },
 

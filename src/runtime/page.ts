@@ -4,7 +4,10 @@ import { createPageTimers, type PageTimers, type TimerControl } from './timers';
 import { createPageOverlays, type OverlayControl, type PageOverlays } from './overlays';
 import {
   bindParts,
+  checkUses,
   joinHandles,
+  joinSteps,
+  PART_HOOKS,
   partsData,
   type AnyPart,
   type PartsData,
@@ -155,6 +158,7 @@ export function createInstance(
 ): { page: PageInstance; control: InstanceControl } {
   const parts = def.parts ?? [];
   const data = reactive({ ...partsData(parts), ...(def.data?.() ?? {}) }) as Record<string, unknown>;
+  checkUses(data, parts);
   const activeRef = ref(false);
   const unloadedRef = ref(false);
   const titleRef = ref('');
@@ -196,10 +200,13 @@ export function createInstance(
   (page as unknown as { nav: Navigator }).nav = deps.nav(page);
   const target = page as unknown as Record<string, unknown>;
   for (const [k, fn] of Object.entries(def.methods ?? {})) target[k] = fn.bind(page);
-  bindParts(page, parts, Object.keys(def.methods ?? {}), route);
-  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const) {
+  const steps = bindParts(page, parts, Object.keys(def.methods ?? {}), route);
+  for (const hook of PART_HOOKS) {
     const fn = def[hook] as ((...a: unknown[]) => void) | undefined;
-    if (fn) target[hook] = fn.bind(page);
+    const step = joinSteps(steps[hook], fn?.bind(page), (part, e) =>
+      deps.onError(`${route} ${hook} of part ${part}`, e),
+    );
+    if (step) target[hook] = step;
   }
   return { page, control: { activeRef, unloadedRef, titleRef, timers, overlays } };
 }

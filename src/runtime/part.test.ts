@@ -14,6 +14,7 @@ import {
   reLaunch,
   on,
   top,
+  uses,
   type PageDefinition,
   type PageOf,
   type Navigator,
@@ -57,6 +58,32 @@ const label = definePart({
   },
 });
 
+/** Steps of the page's life cycle, in the order they ran. */
+let steps: string[] = [];
+
+/** A part that takes the page's life-cycle steps and works on a field the page holds. */
+const tally = definePart({
+  name: 'tally',
+  uses: uses<{ own: string }>('own'),
+  onLoad(query) {
+    steps.push(`part load ${query.n ?? ''}`);
+  },
+  onShow() {
+    steps.push('part show');
+    this.setData({ own: `${this.data.own}+` });
+  },
+  onHide() {
+    steps.push('part hide');
+    throw new Error('part fails');
+  },
+  onUnload() {
+    steps.push('part unload');
+  },
+  onReachBottom() {
+    steps.push('part bottom');
+  },
+});
+
 const page = definePage({
   parts: [counter, label],
   data: () => ({ own: 'page', count: 5 }),
@@ -70,11 +97,33 @@ const page = definePage({
 });
 
 type Page = PageOf<typeof page>;
+
+const stepsPage = definePage({
+  parts: [tally],
+  data: () => ({ own: 'page' }),
+  onLoad() {
+    steps.push('page load');
+  },
+  onShow() {
+    steps.push('page show');
+  },
+  onHide() {
+    steps.push('page hide');
+  },
+  onUnload() {
+    steps.push('page unload');
+  },
+});
+type StepsPage = PageOf<typeof stepsPage>;
 let defs: Record<string, PageDefinition>;
 
 beforeEach(() => {
+  steps = [];
   installPlatform(createFakePlatform());
-  defs = { 'p/area/pages/one/one': page as PageDefinition };
+  defs = {
+    'p/area/pages/one/one': page as PageDefinition,
+    'p/area/pages/three/three': stepsPage as PageDefinition,
+  };
   installRuntime({
     routes: TEST_ROUTES,
     entry: 'p/entry/index',
@@ -131,6 +180,32 @@ describe('definePart', () => {
     }
   });
 
+  it("runs its life-cycle steps before the page's own; a failing part step leaves the others running", async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await reLaunch('/p/entry/index');
+    await navigateTo('/p/area/pages/three/three?n=3');
+    const p = top()!.page as unknown as StepsPage;
+    p.onReachBottom?.();
+    await navigateTo('/p/area/pages/two/two');
+    await navigateBack(1);
+    await navigateBack(1);
+    expect(steps).toEqual([
+      'part load 3',
+      'page load',
+      'part show',
+      'page show',
+      'part bottom',
+      'part hide',
+      'page hide',
+      'part show',
+      'page show',
+      'part unload',
+      'page unload',
+    ]);
+    expect(p.data.own).toBe('page++');
+    expect(errors.mock.calls.flat().join(' ')).toContain('onHide of part tally');
+  });
+
   it('keeps two parts apart: a key claimed twice is a fault of the page', () => {
     const twin = definePart({ name: 'twin', handles: () => ({ bumps: 1 }), methods: { label(): void {} } });
     const clash =
@@ -153,5 +228,8 @@ describe('definePart', () => {
     expect(clash([label, definePart({ name: 'same', data: () => ({ text: 'x' }) })])).toThrow(
       'field "text" of part same',
     );
+    const user = definePart({ name: 'user', uses: uses<{ text: string }>('text') });
+    expect(clash([user])).toThrow('field "text" that part user uses is held by nobody');
+    expect(clash([label, user])).not.toThrow();
   });
 });

@@ -3,8 +3,11 @@
 // page's handles and their methods the page's methods, so the view reaches them through the page.
 // A part's `this` is the page as `PageBase` sees it, with the part's own data read-only: it writes
 // only through `setData`. Timers, overlays, navigation and app events are the page's, and end with it.
+// A part may take the page's life-cycle steps (run before the page's own) and may use fields that the
+// page or another part holds, declared with `uses`.
 import { readonly } from 'vue';
 import type { Methods, PageBase } from './page';
+import type { Query } from './query';
 
 type Nothing = Record<never, never>;
 
@@ -13,34 +16,59 @@ export type PartThis<D extends object, M extends Methods, H extends object> = Om
   readonly data: Readonly<PageBase<D, H>['data']>;
 } & M;
 
+/** Fields of the page state that a part reads and writes but the page or another part holds. */
+export interface Uses<U extends object> {
+  readonly keys: readonly (keyof U & string)[];
+  /** Carries the fields' types only. */
+  readonly fields?: U;
+}
+
+/** The fields a part uses without holding them: `uses<{ list: Row[] }>('list')`. */
+export function uses<U extends object>(...keys: (keyof U & string)[]): Uses<U> {
+  return { keys };
+}
+
+/** The page's life-cycle steps a part may take; each runs before the page's own. */
+export const PART_HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const;
+type Hook = (typeof PART_HOOKS)[number];
+
 export interface PartDefinition<
   D extends object = object,
   M extends Methods = Methods,
   H extends object = Nothing,
+  U extends object = Nothing,
 > {
   /** Named in the faults a page definition can have (two parts claiming one key). */
   readonly name: string;
   /** The part's fields of the page state; a page may restate one to narrow its type or start value. */
   data?: () => D;
+  /** Fields the part works on that the page or a part listed with it must hold. */
+  uses?: Uses<U>;
   /** The part's non-reactive slot, joined to the page's handles (write it as an arrow function). */
   handles?: () => H;
+  onLoad?(query: Query): void;
+  onShow?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onReachBottom?(): void;
   methods?: M;
 }
 
-/** A part of pages; `this` in its methods is the page seen through `PartThis`. */
+/** A part of pages; `this` in its methods and steps is the page seen through `PartThis`. */
 export function definePart<
   D extends object = Nothing,
   M extends Methods = Nothing,
   H extends object = Nothing,
->(def: PartDefinition<D, M, H> & ThisType<PartThis<D, M, H>>): PartDefinition<D, M, H> {
+  U extends object = Nothing,
+>(def: PartDefinition<D, M, H, U> & ThisType<PartThis<D & U, M, H>>): PartDefinition<D, M, H, U> {
   return def;
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export type AnyPart = PartDefinition<any, any, any>;
-type DataOf<T> = T extends PartDefinition<infer D, any, any> ? D : never;
-type MethodsOf<T> = T extends PartDefinition<any, infer M, any> ? M : never;
-type HandlesOf<T> = T extends PartDefinition<any, any, infer H> ? H : never;
+export type AnyPart = PartDefinition<any, any, any, any>;
+type DataOf<T> = T extends PartDefinition<infer D, any, any, any> ? D : never;
+type MethodsOf<T> = T extends PartDefinition<any, infer M, any, any> ? M : never;
+type HandlesOf<T> = T extends PartDefinition<any, any, infer H, any> ? H : never;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 type Joined<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
@@ -76,6 +104,14 @@ export function partsData(parts: readonly AnyPart[]): Record<string, unknown> {
   return out;
 }
 
+/** A field that a part uses must be held by the page or another part. */
+export function checkUses(data: object, parts: readonly AnyPart[]): void {
+  for (const part of parts)
+    for (const key of part.uses?.keys ?? [])
+      if (!(key in data))
+        throw new Error(`[runtime] field "${key}" that part ${part.name} uses is held by nobody`);
+}
+
 /** The page's handles joined with its parts'; a slot claimed twice is a fault of the definition. */
 export function joinHandles(own: object, parts: readonly AnyPart[], route: string): Record<string, unknown> {
   const owners = new Map<string, string>();
@@ -89,16 +125,23 @@ export function joinHandles(own: object, parts: readonly AnyPart[], route: strin
   return out;
 }
 
+type Step = (...args: unknown[]) => void;
+
 /**
  * Binds each part's methods onto the page, `this` being a view of the page whose data is read-only.
  * A method name claimed twice (by two parts, or a part and the page) is a fault of the definition.
+ * Gives back each life-cycle step's part handlers, bound the same way, in the order of the parts.
  */
 export function bindParts(
   page: object,
   parts: readonly AnyPart[],
   pageMethods: readonly string[],
   route: string,
-): void {
+): Record<Hook, { part: string; run: Step }[]> {
+  const steps = Object.fromEntries(PART_HOOKS.map((k) => [k, [] as { part: string; run: Step }[]])) as Record<
+    Hook,
+    { part: string; run: Step }[]
+  >;
   const owners = new Map<string, string>();
   claim(owners, pageMethods, `page ${route}`, 'method');
   const target = page as Record<string, unknown>;
@@ -115,5 +158,32 @@ export function bindParts(
     }) as object;
     viewOwners.set(view, page);
     for (const [k, fn] of methods) target[k] = (fn as (...a: unknown[]) => unknown).bind(view);
+    for (const hook of PART_HOOKS) {
+      const fn = part[hook] as Step | undefined;
+      if (fn) steps[hook].push({ part: part.name, run: fn.bind(view) });
+    }
   }
+  return steps;
+}
+
+/**
+ * One life-cycle step of the page: its parts' handlers, then its own. A part that fails is reported
+ * and the others still run.
+ */
+export function joinSteps(
+  parts: readonly { part: string; run: Step }[],
+  own: Step | undefined,
+  onError: (part: string, e: unknown) => void,
+): Step | undefined {
+  if (!parts.length) return own;
+  return (...args) => {
+    for (const p of parts) {
+      try {
+        p.run(...args);
+      } catch (e) {
+        onError(p.part, e);
+      }
+    }
+    own?.(...args);
+  };
 }

@@ -13,6 +13,7 @@ import {
   type PartsData,
   type PartsHandles,
   type PartsMethods,
+  type UsesHeld,
 } from './part';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -122,7 +123,9 @@ export function definePage<
   M extends Methods = NoHandles,
   H extends object = NoHandles,
   const P extends readonly AnyPart[] = [],
->(def: PageDefinition<D, M, H, P> & ThisType<PageWithParts<D, M, H, P>>): PageDefinition<D, M, H, P> {
+>(
+  def: PageDefinition<D, M, H, P> & ThisType<PageWithParts<D, M, H, P>> & UsesHeld<D & PartsData<P>, P>,
+): PageDefinition<D, M, H, P> {
   return def;
 }
 

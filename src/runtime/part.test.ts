@@ -230,6 +230,8 @@ describe('definePart', () => {
     );
     const user = definePart({ name: 'user', uses: uses<{ text: string }>('text') });
     expect(clash([user])).toThrow('field "text" that part user uses is held by nobody');
+    // @ts-expect-error the type says so too
+    expect(() => definePage({ parts: [user] })).not.toThrow();
     expect(clash([label, user])).not.toThrow();
   });
 });

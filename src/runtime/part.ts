@@ -69,12 +69,20 @@ export type AnyPart = PartDefinition<any, any, any, any>;
 type DataOf<T> = T extends PartDefinition<infer D, any, any, any> ? D : never;
 type MethodsOf<T> = T extends PartDefinition<any, infer M, any, any> ? M : never;
 type HandlesOf<T> = T extends PartDefinition<any, any, infer H, any> ? H : never;
+type UsesOf<T> = T extends PartDefinition<any, any, any, infer U> ? U : never;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 type Joined<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
 export type PartsData<P extends readonly AnyPart[]> = Joined<DataOf<P[number]>>;
 export type PartsMethods<P extends readonly AnyPart[]> = Joined<MethodsOf<P[number]>>;
 export type PartsHandles<P extends readonly AnyPart[]> = Joined<HandlesOf<P[number]>>;
+
+/** The fields the parts use that `Have` lacks. */
+type Unheld<Have, P extends readonly AnyPart[]> = Exclude<keyof Joined<UsesOf<P[number]>>, keyof Have>;
+/** A page whose parts use a field it does not hold, nor any of its parts, names it where `parts` stand. */
+export type UsesHeld<Have, P extends readonly AnyPart[]> = [Unheld<Have, P>] extends [never]
+  ? unknown
+  : { parts: `field ${Unheld<Have, P> & string} is held by nobody` };
 
 /** Who holds a key of the page, for the fault of a second claim. */
 function claim(owners: Map<string, string>, keys: Iterable<string>, owner: string, what: string): void {

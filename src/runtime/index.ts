@@ -21,6 +21,7 @@ export {
   type PageDefinition,
   type PageInstance,
   type PageOf,
+  type PartPage,
   type Methods,
 } from './page';
 export { definePart, uses, type PartDefinition, type PartThis } from './part';

@@ -129,6 +129,9 @@ export function definePage<
   return def;
 }
 
+/** A page that lists the part `T`, for the `page` prop of the part's own views. */
+export type PartPage<T extends AnyPart> = PageWithParts<NoHandles, NoHandles, NoHandles, [T]>;
+
 /** The instance type of a page definition, for its view's `page` prop. */
 export type PageOf<T> =
   T extends PageDefinition<infer D, infer M, infer H, infer P> ? PageWithParts<D, M, H, P> : never;

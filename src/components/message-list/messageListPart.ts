@@ -1,7 +1,7 @@
-// A message list of one category, shared by the mine tab's messages and the workspace's: pages of
-// messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap marks
-// one read, "清除未读" clears the category and starts again from page 1.
-import { definePage, safeDecode } from '@/runtime';
+// A message list of one category, shared by the mine tab's messages and the workspace's, as a part:
+// pages of messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap
+// marks one read, "清除未读" clears the category and starts again from page 1.
+import { definePart, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import type { Reply, ReplyCallback } from '@/utils/util';
@@ -21,12 +21,14 @@ export interface MessageListSource {
   typeOf(text: string): number | string;
 }
 
-export function messageListPage(source: MessageListSource) {
+/** The message-list part over one source of messages; the page opens on the query's type and name. */
+export function messageListPart(source: MessageListSource) {
   /** One page of messages of a category; rejects on anything but code 0. */
   const messagePage = (type: number | string, page: number): Promise<MessageRecord[]> =>
     source.page({ type, page }, RETURN_TAB).then((reply) => listOf<MessageRecord>(reply.data));
 
-  return definePage({
+  return definePart({
+    name: 'messageList',
     data: () => ({
       type: 1 as number | string,
       title: '',
@@ -102,3 +104,5 @@ export function messageListPage(source: MessageListSource) {
     },
   });
 }
+
+export type MessageListPart = ReturnType<typeof messageListPart>;

@@ -129,8 +129,13 @@ export function definePage<
   return def;
 }
 
-/** A page that lists the part `T`, for the `page` prop of the part's own views. */
-export type PartPage<T extends AnyPart> = PageWithParts<NoHandles, NoHandles, NoHandles, [T]>;
+/** A page that lists the part `T` (or the parts), for the `page` prop of the parts' own views. */
+export type PartPage<T extends AnyPart | readonly AnyPart[]> = PageWithParts<
+  NoHandles,
+  NoHandles,
+  NoHandles,
+  T extends readonly AnyPart[] ? T : [T]
+>;
 
 /** The instance type of a page definition, for its view's `page` prop. */
 export type PageOf<T> =

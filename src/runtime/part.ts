@@ -5,7 +5,7 @@
 // only through `setData`. Timers, overlays, navigation and app events are the page's, and end with it.
 // A part may take the page's life-cycle steps (run before the page's own) and may use fields that the
 // page or another part holds, declared with `uses`.
-import { readonly } from 'vue';
+import { shallowReadonly } from 'vue';
 import type { Methods, PageBase } from './page';
 import type { Query } from './query';
 
@@ -162,7 +162,9 @@ export function bindParts(
       'method',
     );
     const view = Object.create(page, {
-      data: { value: readonly((page as { data: object }).data), enumerable: true },
+      // Shallow, as the type says: values read from it and handed back to setData (a list spread
+      // into a longer one) stay the page's own, not read-only copies that the page could not change.
+      data: { value: shallowReadonly((page as { data: object }).data), enumerable: true },
     }) as object;
     viewOwners.set(view, page);
     for (const [k, fn] of methods) target[k] = (fn as (...a: unknown[]) => unknown).bind(view);

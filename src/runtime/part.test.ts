@@ -50,10 +50,14 @@ const counter = definePart({
 /** A second part with its own field and method, on the same page. */
 const label = definePart({
   name: 'label',
-  data: () => ({ text: '' }),
+  data: () => ({ text: '', rows: [{ n: 1 }] }),
   methods: {
     label(text: string): void {
       this.setData({ text });
+    },
+    /** Hands back what it read, inside a new value. */
+    addRow(): void {
+      this.setData({ rows: [...this.data.rows, { n: this.data.rows.length + 1 }] });
     },
   },
 });
@@ -146,15 +150,20 @@ describe('definePart', () => {
     [
       'data merged, the page restating a field',
       (p: Page) => ({ ...p.data }),
-      { count: 5, heard: '', text: '', own: 'page' },
+      { count: 5, heard: '', text: '', rows: [{ n: 1 }], own: 'page' },
     ],
     [
       'methods bound to the page',
       (p: Page) => (p.twice(), { ...p.data }),
-      { count: 7, heard: '', text: 'count 7', own: 'page' },
+      { count: 7, heard: '', text: 'count 7', rows: [{ n: 1 }], own: 'page' },
     ],
     ['handles joined', (p: Page) => (p.bump(), p.bump(3), { ...p.handles }), { bumps: 2 }],
     ['state only through setData', (p: Page) => (p.writeDirectly(), p.data.count), 5],
+    [
+      "values read and handed back stay the page's own",
+      (p: Page) => (p.addRow(), (p.data.rows[0]!.n = 7), p.data.rows.map((r) => r.n)),
+      [7, 2],
+    ],
   ] as const)('%s', async (_name, run, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const p = await open();

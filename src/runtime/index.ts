@@ -11,8 +11,8 @@
 //   (false) unless the page is still on top when it runs.
 // - `parts: [...]`: shared behaviour made by `definePart` (its own data, handles and methods, `this`
 //   being the page with the part's data read-only); the view reaches them through the page. A part
-//   may take the life-cycle steps (before the page's own) and name with `uses` the fields it works
-//   on that the page or another part holds.
+//   may take the life-cycle steps (before the page's own), name with `uses` the fields it works on
+//   that the page or another part holds, and be built on other parts (`parts`).
 export {
   definePage,
   type NavigationResult,

@@ -5,6 +5,7 @@ import { createPageOverlays, type OverlayControl, type PageOverlays } from './ov
 import {
   bindParts,
   checkUses,
+  flatParts,
   joinHandles,
   joinSteps,
   PART_HOOKS,
@@ -167,7 +168,7 @@ export function createInstance(
   query: Query,
   deps: InstanceDeps,
 ): { page: PageInstance; control: InstanceControl } {
-  const parts = def.parts ?? [];
+  const parts = flatParts(def.parts ?? []);
   const data = reactive({ ...partsData(parts), ...(def.data?.() ?? {}) }) as Record<string, unknown>;
   checkUses(data, parts);
   const activeRef = ref(false);

@@ -17,6 +17,7 @@ import {
   uses,
   type PageDefinition,
   type PageOf,
+  type PartPage,
   type Navigator,
 } from './index';
 import { createInstance } from './page';
@@ -213,6 +214,26 @@ describe('definePart', () => {
     ]);
     expect(p.data.own).toBe('page++');
     expect(errors.mock.calls.flat().join(' ')).toContain('onHide of part tally');
+  });
+
+  it('takes in the parts a part is built on, with their data, handles and methods', async () => {
+    const outer = definePart({
+      name: 'outer',
+      parts: [counter],
+      data: () => ({ shown: '' }),
+      methods: {
+        bumpAndShow(): void {
+          this.bump(2);
+          this.setData({ shown: `${this.data.count} after ${this.handles.bumps}` });
+        },
+      },
+    });
+    defs['p/area/pages/two/two'] = definePage({ parts: [outer] }) as PageDefinition;
+    await reLaunch('/p/entry/index');
+    await navigateTo('/p/area/pages/two/two');
+    const p = top()!.page as unknown as PartPage<typeof outer>;
+    p.bumpAndShow();
+    expect({ ...p.data }).toEqual({ count: 2, heard: '', shown: '2 after 1' });
   });
 
   it('keeps two parts apart: a key claimed twice is a fault of the page', () => {

@@ -3,8 +3,8 @@
 // page's handles and their methods the page's methods, so the view reaches them through the page.
 // A part's `this` is the page as `PageBase` sees it, with the part's own data read-only: it writes
 // only through `setData`. Timers, overlays, navigation and app events are the page's, and end with it.
-// A part may take the page's life-cycle steps (run before the page's own) and may use fields that the
-// page or another part holds, declared with `uses`.
+// A part may take the page's life-cycle steps (run before the page's own), may use fields that the
+// page or another part holds, declared with `uses`, and may be built on other parts.
 import { shallowReadonly } from 'vue';
 import type { Methods, PageBase } from './page';
 import type { Query } from './query';
@@ -37,9 +37,12 @@ export interface PartDefinition<
   M extends Methods = Methods,
   H extends object = Nothing,
   U extends object = Nothing,
+  S extends readonly AnyPart[] = [],
 > {
   /** Named in the faults a page definition can have (two parts claiming one key). */
   readonly name: string;
+  /** Parts this one is built on: the page takes them in with it (their steps run before its own). */
+  parts?: S;
   /** The part's fields of the page state; a page may restate one to narrow its type or start value. */
   data?: () => D;
   /** Fields the part works on that the page or a part listed with it must hold. */
@@ -60,16 +63,31 @@ export function definePart<
   M extends Methods = Nothing,
   H extends object = Nothing,
   U extends object = Nothing,
->(def: PartDefinition<D, M, H, U> & ThisType<PartThis<D & U, M, H>>): PartDefinition<D, M, H, U> {
+  const S extends readonly AnyPart[] = [],
+>(
+  def: PartDefinition<D, M, H, U, S> &
+    ThisType<
+      PartThis<
+        D & U & Joined<OwnData<S[number]>>,
+        M & Joined<OwnMethods<S[number]>>,
+        H & Joined<OwnHandles<S[number]>>
+      >
+    >,
+): PartDefinition<D, M, H, U, S> {
   return def;
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-export type AnyPart = PartDefinition<any, any, any, any>;
-type DataOf<T> = T extends PartDefinition<infer D, any, any, any> ? D : never;
-type MethodsOf<T> = T extends PartDefinition<any, infer M, any, any> ? M : never;
-type HandlesOf<T> = T extends PartDefinition<any, any, infer H, any> ? H : never;
-type UsesOf<T> = T extends PartDefinition<any, any, any, infer U> ? U : never;
+export type AnyPart = PartDefinition<any, any, any, any, any>;
+// A part's own fields, methods and handles; then with those of the parts it is built on (one level).
+type OwnData<T> = T extends PartDefinition<infer D, any, any, any, any> ? D : never;
+type OwnMethods<T> = T extends PartDefinition<any, infer M, any, any, any> ? M : never;
+type OwnHandles<T> = T extends PartDefinition<any, any, infer H, any, any> ? H : never;
+type BaseOf<T> = T extends PartDefinition<any, any, any, any, infer S> ? S[number] : never;
+type DataOf<T> = OwnData<T> | OwnData<BaseOf<T>>;
+type MethodsOf<T> = OwnMethods<T> | OwnMethods<BaseOf<T>>;
+type HandlesOf<T> = OwnHandles<T> | OwnHandles<BaseOf<T>>;
+type UsesOf<T> = T extends PartDefinition<any, any, any, infer U, any> ? U : never;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 type Joined<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
 
@@ -98,6 +116,11 @@ const viewOwners = new WeakMap<object, object>();
 /** The page behind a part's `this` (the page itself for anything else). */
 export function pageOfView<T extends object>(o: T): T {
   return (viewOwners.get(o) as T | undefined) ?? o;
+}
+
+/** The parts a page takes in: each part after the parts it is built on. */
+export function flatParts(parts: readonly AnyPart[]): AnyPart[] {
+  return parts.flatMap((part) => [...flatParts(part.parts ?? []), part]);
 }
 
 /** The parts' starting data, before the page's own (which wins where it restates a part's field). */

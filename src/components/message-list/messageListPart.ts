@@ -5,9 +5,9 @@ import { definePart, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import type { Reply, ReplyCallback } from '@/utils/util';
-import { createPager, type Pager } from '@/utils/paging';
 import type { MessageRecord } from '@/types/shared';
 import { readAllWorkspaceMessages } from '@/api/workspaceApi';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 
 const RETURN_TAB = 'dashboard';
 const LIST_PAGE = '消息列表';
@@ -29,16 +29,14 @@ export function messageListPart(source: MessageListSource) {
 
   return definePart({
     name: 'messageList',
+    // The rows and whether a page has arrived since the list last started.
+    parts: [pagedListPart<MessageRecord>()],
     data: () => ({
       type: 1 as number | string,
       title: '',
-      list: [] as MessageRecord[],
-      /** A page has arrived since the list last started. */
-      loaded: false,
     }),
 
     handles: () => ({
-      pager: null as Pager<MessageRecord> | null,
       /** "清除未读" is out: further taps wait for it. */
       clearing: false,
     }),
@@ -50,27 +48,18 @@ export function messageListPart(source: MessageListSource) {
       this.setData({ type, title });
       this.setTitle(title);
       burieddataFn({ event_type: 1, page: title, event_value: type });
-      this.handles.pager = createPager((page) => messagePage(type, page), { stopOnEmpty: false });
-      this.getMessageList();
+      this.openMessages();
     },
 
     onReachBottom() {
-      this.getMessageList();
+      this.listBottom();
     },
 
     methods: {
-      /** The next page; there is no end mark, an empty page adds nothing. */
-      getMessageList(): void {
-        this.handles.pager
-          ?.next()
-          .then((r) => {
-            if (!r) return;
-            this.setData({
-              loaded: true,
-              list: r.items.length ? [...this.data.list, ...r.items] : this.data.list,
-            });
-          })
-          .catch(() => {});
+      /** The list from page 1; there is no end mark, an empty page adds nothing. */
+      openMessages(): void {
+        const type = this.data.type;
+        this.startList((page) => messagePage(type, page), { stopOnEmpty: false });
       },
 
       /** A tap on a card marks that message read; nothing opens. */
@@ -94,9 +83,7 @@ export function messageListPart(source: MessageListSource) {
           RETURN_TAB,
           () => {
             this.handles.clearing = false;
-            this.setData({ list: [], loaded: false });
-            this.handles.pager?.reset();
-            this.getMessageList();
+            this.openMessages();
           },
           () => (this.handles.clearing = false),
         );

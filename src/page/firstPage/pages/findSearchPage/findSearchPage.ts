@@ -5,16 +5,12 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { createPager, type Pager } from '@/utils/paging';
+import { createPager } from '@/utils/paging';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import type { RegionNode } from '@/types/shared';
-import {
-  createSearchListMethods,
-  initialSearchLists,
-  loadResultPage,
-} from '@/components/search/searchHistory';
+import { searchListsPart } from '@/components/search/searchHistory';
 import type { SearchLogEntry } from '@/components/search/searchTypes';
 import {
   PRICE_ORDERS,
@@ -63,32 +59,22 @@ export interface OldSearchResult {
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
-const listMethods = createSearchListMethods(RETURN_TAB, { hotShopReport: true });
-
 export default definePage({
+  parts: [searchListsPart<OldSearchResult>(RETURN_TAB, { hotShopReport: true })],
   data: () => ({
     inputVal: '',
     flag: false,
     currentTab: 0 as 0 | 1,
-    ...initialSearchLists(),
     ...initialOldSearchFilter(),
-    searchList: [] as OldSearchResult[],
-    searchPageNum: 1,
-    loadingMore: false,
     defaultLogo: '',
     rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
     deleteIcon: `${globalData.ossUrl}/banner/dav-banner1905171419330086.jpg`,
     emptyPicture: `${globalData.cdnUrl}banner/dav-banner20070111075962029.jpg`,
     priceOrders: PRICE_ORDERS.map((o) => o.text),
   }),
-  handles: () => ({
-    pager: null as Pager<OldSearchResult> | null,
-    hotTimer: null as TimerId | null,
-  }),
+  handles: () => ({ hotTimer: null as TimerId | null }),
 
   methods: {
-    ...listMethods,
-
     /** Every change of the box's text. */
     onInput(text: string): void {
       this.setData({ inputVal: text });
@@ -118,14 +104,12 @@ export default definePage({
 
     /** Empties the results and runs the search from page 1; replies of the search before are dropped. */
     newSearch(): void {
-      this.handles.pager?.reset();
-      this.setData({ searchList: [], searchPageNum: 1 });
+      this.clearResults();
       this.loadPage().catch(() => {});
     },
 
     async loadPage(): Promise<void> {
-      const pager = this.handles.pager;
-      if (pager) await loadResultPage(this, pager, this.data.flagLog === 2, RETURN_TAB);
+      await this.loadResultPage(this.data.flagLog === 2);
     },
 
     async fetchResults(p: number): Promise<OldSearchResult[]> {

@@ -7,8 +7,8 @@ import { sendClickReport } from '@/api/clickReport';
 import { createPager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { createFilterMethods } from '@/components/filters/filterMethods';
-import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
+import { listingFilterPart } from '@/components/filters/filterPart';
+import { SEARCH_VARIANT, filterFields } from '@/components/filters/filterState';
 import type { SearchLogEntry, SearchResult } from '@/components/search/searchTypes';
 import { searchListsPart } from '@/components/search/searchHistory';
 import { toast } from '@/utils/toast';
@@ -16,7 +16,6 @@ import { resourceSearch, hideSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 
-const filterMethods = createFilterMethods(SEARCH_VARIANT);
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -24,7 +23,7 @@ const click = (event_name: string, extra: Record<string, string | number> = {}) 
 const ossPic = (path: string) => `${globalData.ossUrl}/${path}`;
 
 const def = definePage({
-  parts: [searchListsPart<SearchResult>('firstPage')],
+  parts: [searchListsPart<SearchResult>('firstPage'), listingFilterPart(SEARCH_VARIANT)],
   data: () => ({
     inputVal: '',
     /** Text in the search box while typing; `inputVal` is what was searched. */
@@ -37,11 +36,9 @@ const def = definePage({
     rightsBadge: ossPic('app_qinghu/banQuan.png'),
     deleteIcon: ossPic('banner/dav-banner1905171419330086.jpg'),
     emptyPicture: ossPic('banner/dav-banner20070111075962029.jpg'),
-    ...initialFilter(SEARCH_VARIANT),
   }),
 
   methods: {
-    ...filterMethods,
 
     setBoxText(text: string): void {
       this.setData({ boxText: text });
@@ -155,8 +152,7 @@ const def = definePage({
     this.handles.pager = createPager<SearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false });
     this.setData({ hotType: 1 });
     this.searchHotData();
-    this.setData({ parentId: 0, flagParentId: 1 });
-    this.getRegionData();
+    this.startFilters(() => this.reloadList());
     if ('key' in query) {
       const key = safeDecode(query.key);
       this.setData({ inputVal: key, boxText: key });

@@ -1,7 +1,6 @@
 // What the library tab's section views call on their page.
 import type { Id } from '@/types/library';
 import type { MenuIndex } from './libraryFilters';
-import type { LibraryCardItem } from './listMembers';
 
 export type LibraryFilterHost = {
   /** A bar cell was tapped and its menu opened. */
@@ -23,13 +22,4 @@ export type LibraryFilterHost = {
   /** "重置" and "确认" of either panel. */
   resetFilterPanel(): void;
   confirmFilterPanel(): void;
-};
-
-export type LibraryListHost = {
-  tapCard(item: LibraryCardItem): void;
-  toggleSubscribe(item: LibraryCardItem): void;
-  /** The card's placeholder picture has loaded. */
-  placeholderLoaded(item: LibraryCardItem): void;
-  /** The natural size of the picture a design card shows. */
-  pictureMeasured(item: LibraryCardItem, width: number, height: number): void;
 };

@@ -1,4 +1,3 @@
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
@@ -8,34 +7,20 @@ import { schemeApi } from '@/api/schemeApi';
 import { pptApi } from '@/api/pptApi';
 import { designApi } from '@/api/designApi';
 import { jumpDispatch } from '@/components/jump/jump';
-import { loginRoute } from '@/utils/routes';
 import type { BannerRecord } from '@/types/shared';
-import type { AttributeOptionGroup, Flag, Id, LibraryOption } from '@/types/library';
-import { isFlagSet } from '@/utils/libraryItem';
-import { LIBRARY_KINDS, type LibraryCardItem, type ListParams } from '@/components/library/listMembers';
-import {
-  cardTap,
-  createLibraryList,
-  showsCollections,
-  startListState,
-  type LibraryList,
-} from '@/components/library/libraryList';
+import type { AttributeOptionGroup, Id, LibraryOption } from '@/types/library';
+import { LIBRARY_KINDS, type ListParams } from '@/components/library/listMembers';
+import { libraryListPart } from '@/components/library/libraryList';
 import * as F from '@/components/library/libraryFilters';
-import type { LibraryFilterHost, LibraryListHost } from '@/components/library/host';
-import { toast } from '@/utils/toast';
 
 const PAGE = '方案库';
-const RETURN_TAB = 'scheme';
 
 const MENU = 'filterMenu';
 const options = (v: unknown) => listOf<LibraryOption>(v);
 
 interface Handles {
-  list: LibraryList | null;
   /** Counts the filters created: replies for a discarded filter are dropped. */
   filterSeq: number;
-  /** Collections whose subscription request is out. */
-  subscribing: Set<Id>;
 }
 
 const data = () => ({
@@ -47,33 +32,16 @@ const data = () => ({
   /** Distance from the top at which the filter bar sticks, measured once at ready. */
   stickyTop: 0,
   filterShown: false,
-  list: startListState('scheme'),
   filter: null as F.LibraryFilter | null,
   placeholder: store.state.defaultImg,
 });
 
-const handles = (): Handles => ({ list: null, filterSeq: 0, subscribing: new Set() });
+const handles = (): Handles => ({ filterSeq: 0 });
 
 export type SchemeTabData = ReturnType<typeof data>;
 
-type Methods = LibraryFilterHost &
-  LibraryListHost & {
-    getBanners(): void;
-    tapBanner(): void;
-    setKeyword(text: string): void;
-    search(): void;
-    changeTab(index: number): void;
-    ready(stickyTop: number): void;
-    createList(): void;
-    createFilter(): void;
-    loadOptions(filter: F.LibraryFilter): void;
-    ask(ask: F.FilterAsk): void;
-    /** The current filter, if it is still the one that `seq` counted. */
-    current(seq: number): F.LibraryFilter | null;
-    apply(out: F.FilterOutcome): void;
-  };
-
-export default definePage<SchemeTabData, Methods, Handles>({
+export default definePage({
+  parts: [libraryListPart],
   data,
   handles,
 
@@ -88,11 +56,11 @@ export default definePage<SchemeTabData, Methods, Handles>({
   },
 
   onReachBottom(): void {
-    this.handles.list?.reachBottom();
+    this.libraryBottom();
   },
 
   onUnload(): void {
-    this.handles.list?.dispose();
+    this.endLibraryList();
   },
 
   methods: {
@@ -123,7 +91,7 @@ export default definePage<SchemeTabData, Methods, Handles>({
     },
 
     search(): void {
-      this.handles.list?.searchList(this.data.keyword);
+      this.searchLibrary(this.data.keyword);
     },
 
     changeTab(index: number): void {
@@ -142,11 +110,7 @@ export default definePage<SchemeTabData, Methods, Handles>({
     },
 
     createList(): void {
-      const h = this.handles;
-      h.list?.dispose();
-      this.setData({ list: startListState(LIBRARY_KINDS[this.data.tabIndex]) });
-      h.list = createLibraryList(this.data.list);
-      h.list.start();
+      this.startLibraryList(LIBRARY_KINDS[this.data.tabIndex]);
     },
 
     createFilter(): void {
@@ -206,7 +170,7 @@ export default definePage<SchemeTabData, Methods, Handles>({
     apply(out: F.FilterOutcome): void {
       if (out.showFilter !== undefined) this.setData({ showPopup: out.showFilter });
       if (out.filterList) {
-        this.handles.list?.filterList(out.filterList as ListParams);
+        this.filterLibrary(out.filterList as ListParams);
         this.setData({ showPopup: false });
       }
       // While a menu is open the back key closes it first.
@@ -280,39 +244,6 @@ export default definePage<SchemeTabData, Methods, Handles>({
       const f = this.data.filter;
       if (f?.kind === 'scheme') this.apply(F.confirmScheme(f));
       else if (f?.kind === 'design') this.apply(F.confirmDesign(f));
-    },
-
-    tapCard(item: LibraryCardItem): void {
-      const list = this.data.list;
-      // Read at the tap: a user who signed in from here is signed in when coming back.
-      const signedIn = !!platform.storage.get('userToken');
-      const tap = cardTap(list.kind, item.id, showsCollections(list), signedIn);
-      if (tap.event) burieddataFn({ event_type: 2, page: PAGE, event_name: tap.event, event_value: item.id });
-      // The login page opens over the tab, so that back returns to the tab.
-      void this.nav.navigateTo(tap.route ?? loginRoute(RETURN_TAB));
-    },
-
-    toggleSubscribe(item: LibraryCardItem): void {
-      const busy = this.handles.subscribing;
-      if (busy.has(item.id)) return;
-      busy.add(item.id);
-      const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
-      (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
-        .then(() => {
-          toast(on ? '订阅成功' : '取消订阅成功', 'platform');
-          Object.assign(item, { is_subscribe: on ? 1 : 0 });
-        })
-        .catch(() => {})
-        .finally(() => busy.delete(item.id))
-        .catch(() => {});
-    },
-
-    placeholderLoaded(item: LibraryCardItem): void {
-      item.imgLoad = true;
-    },
-
-    pictureMeasured(item: LibraryCardItem, width: number, height: number): void {
-      if (width > 0 && height > 0) item.picRatio = height / width;
     },
   },
 });

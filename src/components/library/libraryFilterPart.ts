@@ -201,7 +201,7 @@ export const libraryFilterPart = definePart({
 });
 
 /** What the filter's section views call on their page. */
-export type LibraryFilterHost = Omit<
+export type LibraryFilterActions = Omit<
   NonNullable<typeof libraryFilterPart.methods>,
   'startLibraryFilter' | 'dropFilterMenu' | 'loadFilterOptions' | 'askFilter' | 'applyFilter'
 >;

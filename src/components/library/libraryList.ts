@@ -191,7 +191,7 @@ export const libraryListPart = definePart({
 });
 
 /** What the card views call on their page. */
-export type LibraryCardHost = Pick<
+export type LibraryCardActions = Pick<
   NonNullable<typeof libraryListPart.methods>,
   'tapCard' | 'toggleSubscribe' | 'placeholderLoaded' | 'pictureMeasured'
 >;

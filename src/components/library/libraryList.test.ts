@@ -57,7 +57,7 @@ function open(kind: LibraryKind) {
     filterList: (set: ListParams) => p.filterLibrary(set),
     dispose: () => p.endLibraryList(),
   };
-  return { list };
+  return { list, page: p };
 }
 
 const ids = (s: LibraryListState) => s.list.map((i) => i.id);
@@ -242,6 +242,36 @@ describe('paging', () => {
     await settle(40);
     await h.flush();
     expect(list.state.list).toEqual([]);
+  });
+});
+
+describe('card marks', () => {
+  it('reach the card whose item a view still holds after an earlier mark replaced it', async () => {
+    stagePages('ppt', { pages: 1 });
+    const { list, page } = open('ppt');
+    list.start();
+    await h.flush();
+    const held = list.state.list[1];
+    // A placeholder's load measures the picture, then marks it loaded, both on the item the card holds.
+    page.pictureMeasured(held, 200, 300);
+    page.placeholderLoaded(held);
+    expect(list.state.list.map((i) => [i.imgLoad, i.picRatio])).toEqual([
+      [false, undefined],
+      [true, 1.5],
+      [false, undefined],
+    ]);
+  });
+
+  it('leave a restarted list alone', async () => {
+    stagePages('ppt', { pages: 1 });
+    const { list, page } = open('ppt');
+    list.start();
+    await h.flush();
+    const held = list.state.list[0];
+    list.searchList('新');
+    await h.flush();
+    page.placeholderLoaded(held);
+    expect(list.state.list.map((i) => i.imgLoad)).toEqual([false, false, false]);
   });
 });
 

@@ -66,12 +66,6 @@ export function withPage(state: LibraryListState, rows: LibraryRow[]): LibraryLi
   return { ...state, list, status: rows.length ? 'loadmore' : 'nomore', empty: list.length === 0 };
 }
 
-/** The state with one card's item changed (the cards are told apart by identity, not by id). */
-function withItem(state: LibraryListState, item: LibraryCardItem, patch: object): LibraryListState {
-  const target = toRaw(item);
-  return { ...state, list: state.list.map((i) => (toRaw(i) === target ? { ...i, ...patch } : i)) };
-}
-
 const PAGE = '方案库';
 const RETURN_TAB = 'scheme';
 
@@ -89,6 +83,11 @@ export const libraryListPart = definePart({
     listEnded: false,
     /** Collections whose subscription request is out. */
     subscribing: new Set<Id>(),
+    /**
+     * Each card item's place in the list, also for an item object that a card still holds after it
+     * was replaced by a changed copy (the same id may stand on two cards, so ids cannot tell them apart).
+     */
+    cardAt: new WeakMap<object, number>(),
   }),
   methods: {
     /** A fresh list of `kind`, loading its first page with the start parameters. */
@@ -96,6 +95,7 @@ export const libraryListPart = definePart({
       const h = this.handles;
       h.listPager?.reset();
       h.listEnded = false;
+      h.cardAt = new WeakMap();
       const member = LIST_MEMBERS[kind];
       this.setData({ list: startListState(kind) });
       // A page reply is {list, count}: its rows, element by element; anything else is an empty page.
@@ -116,7 +116,11 @@ export const libraryListPart = definePart({
       pager
         .next()
         .then((r) => {
-          if (r && !h.listEnded) this.setData({ list: withPage(toRaw(this.data.list), r.items) });
+          if (!r || h.listEnded) return;
+          const before = toRaw(this.data.list);
+          const next = withPage(before, r.items);
+          next.list.forEach((item, i) => i >= before.list.length && h.cardAt.set(item, i));
+          this.setData({ list: next });
         })
         .catch(() => {});
     },
@@ -142,8 +146,21 @@ export const libraryListPart = definePart({
 
     restartLibraryList(state: LibraryListState): void {
       this.handles.listPager?.reset();
+      this.handles.cardAt = new WeakMap();
       this.setData({ list: { ...state, list: [], status: 'loading' } });
       this.loadLibraryPage();
+    },
+
+    /** Changes the item of one card (a copy takes its place). */
+    changeCard(item: LibraryCardItem, patch: Partial<LibraryCardItem>): void {
+      const s = toRaw(this.data.list);
+      const at = this.handles.cardAt.get(toRaw(item));
+      if (at === undefined || !s.list[at]) return;
+      const copy = { ...s.list[at], ...patch } as LibraryCardItem;
+      this.handles.cardAt.set(copy, at);
+      const list = [...s.list];
+      list[at] = copy;
+      this.setData({ list: { ...s, list } });
     },
 
     /** The list is let go (the page leaves): replies still under way are dropped. */
@@ -170,7 +187,7 @@ export const libraryListPart = definePart({
       (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
         .then(() => {
           toast(on ? '订阅成功' : '取消订阅成功', 'platform');
-          this.setData({ list: withItem(toRaw(this.data.list), item, { is_subscribe: on ? 1 : 0 }) });
+          this.changeCard(item, { is_subscribe: on ? 1 : 0 } as Partial<LibraryCardItem>);
         })
         .catch(() => {})
         .finally(() => busy.delete(item.id))
@@ -179,13 +196,12 @@ export const libraryListPart = definePart({
 
     /** The card's placeholder picture has loaded: it shows the cover now. */
     placeholderLoaded(item: LibraryCardItem): void {
-      this.setData({ list: withItem(toRaw(this.data.list), item, { imgLoad: true }) });
+      this.changeCard(item, { imgLoad: true });
     },
 
     /** The natural size of the picture a design card shows. */
     pictureMeasured(item: LibraryCardItem, width: number, height: number): void {
-      if (width > 0 && height > 0)
-        this.setData({ list: withItem(toRaw(this.data.list), item, { picRatio: height / width }) });
+      if (width > 0 && height > 0) this.changeCard(item, { picRatio: height / width });
     },
   },
 });

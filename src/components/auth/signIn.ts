@@ -69,7 +69,6 @@ export function layoutData() {
   };
 }
 
-
 export { signInRoute, type SignInFolder } from '@/utils/routes';
 
 interface FormHost {

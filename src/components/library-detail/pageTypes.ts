@@ -1,5 +1,6 @@
 // The library detail pages as the shared views see them: a page with the toolkit's parts.
 import type { Methods, PageDefinition, PageOf, PartDefinition } from '@/runtime';
+import type { cashierPart } from '@/components/app-pay-popup';
 import type { detailPart } from './detailPart';
 import type { socialPart } from './socialPart';
 import type { purchasePart } from './purchasePart';
@@ -12,10 +13,11 @@ type PageWith<P extends readonly PartDefinition<object, Methods, object>[]> = Pa
 >;
 
 type Detail = ReturnType<typeof detailPart>;
+type Cashier = ReturnType<typeof cashierPart>;
 
-/** Any page of the family: the detail, social and purchase parts. */
+/** Any page of the family: the detail, social, cashier and purchase parts. */
 export type DetailLayoutPage = PageWith<
-  [Detail, ReturnType<typeof socialPart>, ReturnType<typeof purchasePart>]
+  [Detail, ReturnType<typeof socialPart>, Cashier, ReturnType<typeof purchasePart>]
 >;
 
 /** A page that hands out its file: the detail, purchase (its membership button) and download parts. */

@@ -2,11 +2,13 @@
 // picture once the server allows it, else the purchase of the set or of the case-photo membership;
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
+import { cashierPart } from '@/components/app-pay-popup';
 import { listOf, recordOf } from '@/utils/fields';
 import { sampleApi } from '@/api/sampleApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import type { SampleImagesReply } from '@/types/library';
 import {
+  DETAIL_CASHIER,
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
   copyText,
@@ -36,6 +38,7 @@ export default definePage({
   parts: [
     detailPart(setup),
     socialPart(setup),
+    cashierPart(DETAIL_CASHIER),
     purchasePart(setup),
     recommendTabsPart({
       page: PAGE,

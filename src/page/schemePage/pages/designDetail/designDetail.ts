@@ -2,6 +2,7 @@
 // designs that grows by "查看更多同类设计", and the family's parts (no view-all: every picture comes
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
+import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { designApi } from '@/api/designApi';
@@ -9,6 +10,7 @@ import { createPager, type Pager } from '@/utils/paging';
 import { designDetailRoute } from '@/utils/routes';
 import type { RelatedDesignCard } from '@/types/library';
 import {
+  DETAIL_CASHIER,
   DETAIL_FAMILY,
   detailPart,
   downloadPart,
@@ -34,7 +36,13 @@ const setup: DetailSetup<DesignDetail> = {
 };
 
 export default definePage({
-  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  parts: [
+    detailPart(setup),
+    socialPart(setup),
+    cashierPart(DETAIL_CASHIER),
+    purchasePart(setup),
+    downloadPart(setup),
+  ],
   data: () => ({
     detailData: setup.empty(),
     /** Every similar design loaded so far, in loading order: the waterfall's list. */

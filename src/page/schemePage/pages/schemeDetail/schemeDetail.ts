@@ -1,9 +1,11 @@
 // Scheme detail: one planning scheme with its pages, facts and publisher, the recommendation tabs,
 // and the family's parts (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
+import { cashierPart } from '@/components/app-pay-popup';
 import { schemeApi } from '@/api/schemeApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import {
+  DETAIL_CASHIER,
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
   detailPart,
@@ -39,6 +41,7 @@ export default definePage({
   parts: [
     detailPart(setup),
     socialPart(setup),
+    cashierPart(DETAIL_CASHIER),
     purchasePart(setup),
     downloadPart(setup),
     recommendTabsPart({

@@ -7,6 +7,7 @@
 // - socialPart       the publisher card and page, follow, like, collect, the share sheet
 // - purchasePart     the buy popup, the cashier's amount, the sale it opens the cashier with, the
 //                    membership; beside the cashier part made with `DETAIL_CASHIER`
+// - familyParts      the four above as every page lists them first
 // - downloadPart     the address (cipher or plain), the day's limit, the file's progress, copy, WeChat
 // - recommendTabsPart  two tabs of recommendations whose list on show follows the selected tab
 // Rules (plain functions with table tests): rules.ts (schemes and collections, cards, publisher
@@ -28,7 +29,8 @@ export {
   type DetailSetup,
 } from './detailPart';
 export { socialPart } from './socialPart';
-export { purchasePart, DETAIL_CASHIER } from './purchasePart';
+export { purchasePart } from './purchasePart';
+export { familyParts, DETAIL_CASHIER } from './familyParts';
 export { downloadPart, copyText, DOWNLOAD_TIMEOUT, DOWNLOAD_FAILED, COPIED } from './downloadPart';
 export { recommendTabsPart, RECOMMEND_LIMIT, type RecommendTabsSetup, type TabIndex } from './recommendTabs';
 export type { DetailLayoutPage, DownloadingPage, RecommendingPage } from './pageTypes';

@@ -2,18 +2,12 @@
 // memberships, the sale it opens the cashier part with, and the membership purchase. The cashier part
 // of the page (`DETAIL_CASHIER`) shows the cashier and reports the completed order.
 import { burieddataFn } from '@/api/analytics';
-import type { CashierMethods, CashierOptions } from '@/components/app-pay-popup';
+import type { CashierMethods } from '@/components/app-pay-popup';
 import { text } from '@/utils/fields';
 import { vipPayRoute } from '@/utils/routes';
 import type { Yuan } from '@/types/library';
 import { besideDetailWith, openLayer, type DetailRecord, type DetailSetup } from './detailPart';
 import type { BuyKey } from './kinds';
-
-/**
- * The cashier of the library: it closes after a completed order (so the copy of the page below the
- * fresh one offers no second payment), and the order number goes out as text.
- */
-export const DETAIL_CASHIER: CashierOptions = { closeOnPaid: true, orderIdAsText: true };
 
 export function purchasePart(setup: DetailSetup<DetailRecord>) {
   const { member } = setup;

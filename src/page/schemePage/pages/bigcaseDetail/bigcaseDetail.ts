@@ -2,22 +2,18 @@
 // picture once the server allows it, else the purchase of the set or of the case-photo membership;
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
-import { cashierPart } from '@/components/app-pay-popup';
 import { listOf, recordOf } from '@/utils/fields';
 import { sampleApi } from '@/api/sampleApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import type { SampleImagesReply } from '@/types/library';
 import {
-  DETAIL_CASHIER,
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
   copyText,
-  detailPart,
   emptySample,
+  familyParts,
   flagOf,
-  purchasePart,
   recommendTabsPart,
-  socialPart,
   soldAmount,
   type DetailSetup,
   type SampleDetail,
@@ -36,10 +32,7 @@ const setup: DetailSetup<SampleDetail> = {
 
 export default definePage({
   parts: [
-    detailPart(setup),
-    socialPart(setup),
-    cashierPart(DETAIL_CASHIER),
-    purchasePart(setup),
+    ...familyParts(setup),
     recommendTabsPart({
       page: PAGE,
       tabs: ['推荐资源', '推荐方案'],

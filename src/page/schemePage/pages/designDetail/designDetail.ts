@@ -2,7 +2,6 @@
 // designs that grows by "查看更多同类设计", and the family's parts (no view-all: every picture comes
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
-import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { designApi } from '@/api/designApi';
@@ -10,13 +9,10 @@ import { createPager, type Pager } from '@/utils/paging';
 import { designDetailRoute } from '@/utils/routes';
 import type { RelatedDesignCard } from '@/types/library';
 import {
-  DETAIL_CASHIER,
   DETAIL_FAMILY,
-  detailPart,
   downloadPart,
   emptyDesign,
-  purchasePart,
-  socialPart,
+  familyParts,
   soldAmount,
   type ActionButton,
   type DesignDetail,
@@ -36,13 +32,7 @@ const setup: DetailSetup<DesignDetail> = {
 };
 
 export default definePage({
-  parts: [
-    detailPart(setup),
-    socialPart(setup),
-    cashierPart(DETAIL_CASHIER),
-    purchasePart(setup),
-    downloadPart(setup),
-  ],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     /** Every similar design loaded so far, in loading order: the waterfall's list. */

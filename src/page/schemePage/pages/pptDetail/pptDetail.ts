@@ -1,22 +1,18 @@
 // PPT template detail: the template's pages, facts and publisher, the recommended templates, and the
 // family's parts (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
-import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { pptApi } from '@/api/pptApi';
 import { pptDetailRoute } from '@/utils/routes';
 import type { RelatedPptCard } from '@/types/library';
 import {
-  DETAIL_CASHIER,
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
-  detailPart,
   downloadPart,
   emptyPpt,
+  familyParts,
   pptViewAll,
-  purchasePart,
-  socialPart,
   soldAmount,
   tagsOf,
   type ActionButton,
@@ -37,13 +33,7 @@ const setup: DetailSetup<PptDetail> = {
 };
 
 export default definePage({
-  parts: [
-    detailPart(setup),
-    socialPart(setup),
-    cashierPart(DETAIL_CASHIER),
-    purchasePart(setup),
-    downloadPart(setup),
-  ],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     tagsList: [] as string[],

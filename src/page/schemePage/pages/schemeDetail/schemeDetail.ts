@@ -1,21 +1,17 @@
 // Scheme detail: one planning scheme with its pages, facts and publisher, the recommendation tabs,
 // and the family's parts (follow, like, collect, view all, purchase, membership, download, share).
 import { definePage } from '@/runtime';
-import { cashierPart } from '@/components/app-pay-popup';
 import { schemeApi } from '@/api/schemeApi';
 import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import {
-  DETAIL_CASHIER,
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
-  detailPart,
   downloadPart,
   emptyScheme,
-  purchasePart,
+  familyParts,
   recommendTabsPart,
   schemeAmount,
   schemeViewAll,
-  socialPart,
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
@@ -39,10 +35,7 @@ const listIn = (data: unknown) =>
 
 export default definePage({
   parts: [
-    detailPart(setup),
-    socialPart(setup),
-    cashierPart(DETAIL_CASHIER),
-    purchasePart(setup),
+    ...familyParts(setup),
     downloadPart(setup),
     recommendTabsPart({
       page: CLICK_PAGE,

@@ -1,20 +1,16 @@
 // Scheme collection detail: a collection of schemes sold, unlocked and downloaded as one item, with
 // its cover, facts, publisher and member schemes, on the family's parts.
 import { definePage } from '@/runtime';
-import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { schemeDetailRoute } from '@/utils/routes';
 import type { CollectionMember } from '@/types/library';
 import {
-  DETAIL_CASHIER,
   DETAIL_FAMILY,
   collectionAmount,
-  detailPart,
   downloadPart,
   emptyScheme,
-  purchasePart,
-  socialPart,
+  familyParts,
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
@@ -35,13 +31,7 @@ const setup: DetailSetup<SchemeDetail> = {
 };
 
 export default definePage({
-  parts: [
-    detailPart(setup),
-    socialPart(setup),
-    cashierPart(DETAIL_CASHIER),
-    purchasePart(setup),
-    downloadPart(setup),
-  ],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     /** The member schemes. */

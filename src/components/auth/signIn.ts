@@ -69,6 +69,7 @@ export function layoutData() {
   };
 }
 
+
 export { signInRoute, type SignInFolder } from '@/utils/routes';
 
 interface FormHost {

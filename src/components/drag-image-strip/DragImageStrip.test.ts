@@ -65,10 +65,7 @@ describe('the picture strip', () => {
     const s = strip(pictures());
     const o = s.sortable.options;
     o.onStart?.({ item: s.cells()[0].element } as unknown as SortableEvent);
-    const moved = o.onMove?.(
-      { related: s.cells()[2].element } as unknown as MoveEvent,
-      new Event('touchmove'),
-    );
+    const moved = o.onMove?.({ related: s.cells()[2].element } as unknown as MoveEvent, new Event('touchmove'));
     expect(moved).toBe(false);
     s.w.unmount();
   });

@@ -15,9 +15,16 @@ import {
 } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
+import { schemeDetailRoute, schemeHjDetailRoute } from '@/utils/routes';
 import AppPayPopup from './AppPayPopup.vue';
 import PageCashier from './PageCashier.vue';
-import { cashierPart, purchaseEvent, type CashierOptions, type CashierSale } from './cashierPart';
+import {
+  cashierPart,
+  purchaseEvent,
+  storeReturnRoute,
+  type CashierOptions,
+  type CashierSale,
+} from './cashierPart';
 
 vi.mock(import('@/api/analytics'), async (original) => ({ ...(await original()), burieddataFn: vi.fn() }));
 
@@ -69,6 +76,19 @@ describe('purchaseEvent', () => {
       { order_id: 'QHJ1', pay_price: null },
       order({ price: '', product_category: 4 }),
     ],
+    [
+      'as text: a number',
+      { orderIdAsText: true },
+      { order_id: 9, pay_price: 0 },
+      order({ orderid: '9', price: 0 }),
+    ],
+    ['as text: a text stays', { orderIdAsText: true }, REPLY, order({})],
+    [
+      'as text: none reads empty',
+      { orderIdAsText: true },
+      { orderid: 'QHJ2' },
+      order({ orderid: '', price: '' }),
+    ],
   ])('%s', (_name, options, reply, expected) => {
     expect(purchaseEvent(reply, PURCHASE, options)).toEqual({
       event_type: 3,
@@ -77,6 +97,37 @@ describe('purchaseEvent', () => {
       event_value: '7',
       order: expected,
     });
+  });
+
+  it('the order block carries the reply, the SKU of the query id and no category', () => {
+    const scheme = {
+      ...PURCHASE,
+      page: '方案详情',
+      event: '方案购买',
+      value: '42',
+      sku: 'scheme_42',
+      name: '年会方案',
+    };
+    const event = purchaseEvent({ order_id: 'QHJ1', pay_price: '0.00' }, scheme, { orderIdAsText: true });
+    expect(event.order).toEqual({
+      orderid: 'QHJ1',
+      product_sku: 'scheme_42',
+      product_name: '年会方案',
+      price: '0.00',
+      num: 1,
+    });
+  });
+});
+
+describe('storeReturnRoute', () => {
+  it.each([
+    [schemeDetailRoute, '42', '%2Fpage%2FschemePage%2Fpages%2FschemeDetail%2FschemeDetail%3Fid%3D42'],
+    [schemeDetailRoute, '4 2', '%2Fpage%2FschemePage%2Fpages%2FschemeDetail%2FschemeDetail%3Fid%3D4%25202'],
+    [schemeHjDetailRoute, '301', '%2Fpage%2FschemePage%2Fpages%2FschemeHjDetail%2FschemeHjDetail%3Fid%3D301'],
+  ])('the stored return route encodes the id twice (%#)', (route, id, stored) => {
+    const fake = installPlatform(createFakePlatform()) as FakePlatform;
+    storeReturnRoute(route(id));
+    expect(fake.storage.get(PAY_REDIRECT_KEY)).toBe(stored);
   });
 });
 

@@ -5,12 +5,15 @@ import { platform } from '@/platform';
 import { definePart } from '@/runtime';
 import { burieddataFn, type AnalyticsEvent } from '@/api/analytics';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
+import { text } from '@/utils/fields';
 import type { AppPayProps } from './appPayPopup';
 
 /** What differs between the selling pages in how a completed order is reported. */
 export interface CashierOptions {
   /** The reply's field holding the order number (default `order_id`). */
   orderId?: 'order_id' | 'orderid';
+  /** The order number goes out as text, a numeric one too (and "" for anything else). */
+  orderIdAsText?: boolean;
   /** `product_category` of the purchase event; the event has none without it. */
   category?: number;
   /** The cashier closes on a completed order, so a copy of the page left below offers no second payment. */
@@ -55,7 +58,7 @@ export function purchaseEvent(
     event_name: p.event,
     event_value: p.value,
     order: {
-      orderid: orderid === undefined || orderid === null ? '' : orderid,
+      orderid: options.orderIdAsText ? text(orderid) : (orderid ?? ''),
       product_sku: p.sku,
       product_name: p.name,
       ...(options.category === undefined ? {} : { product_category: options.category }),
@@ -122,12 +125,13 @@ export function cashierPart(options: CashierOptions = {}) {
 
 type CashierDef = ReturnType<typeof cashierPart>;
 type CashierData = ReturnType<NonNullable<CashierDef['data']>>;
-type CashierMethods = NonNullable<CashierDef['methods']>;
+/** The cashier part's methods, for a part beside it that opens the cashier. */
+export type CashierMethods = NonNullable<CashierDef['methods']>;
 
 /**
  * What the cashier view reads of its page: the part's fields (title and amount may come from the
  * view instead) and its two answers.
  */
 export type CashierPage = Pick<CashierMethods, 'closePay' | 'payCallback'> & {
-  readonly data: Pick<CashierData, 'showPay' | 'payUrl' | 'payParam'> & Partial<CashierData>;
+  readonly data: CashierData;
 };

@@ -7,6 +7,7 @@ export {
   cashierPart,
   purchaseEvent,
   storeReturnRoute,
+  type CashierMethods,
   type CashierOptions,
   type CashierPage,
   type CashierPurchase,

@@ -241,14 +241,14 @@ type CoreMethods = DetailCore extends PartDefinition<infer _D, infer M, infer _H
 
 /**
  * A part that sits beside the detail part on every page that takes it: its `this` sees the detail
- * part's state (read-only) and methods too.
+ * part's state (read-only) and methods too, and `O`, the methods of another part of those pages it
+ * calls.
  */
-export function besideDetail<
-  D extends object = Nothing,
-  M extends Methods = Nothing,
-  H extends object = Nothing,
->(
-  def: PartDefinition<D, M, H> & ThisType<PartThis<D & CoreData, M & CoreMethods, H>>,
-): PartDefinition<D, M, H> {
-  return def;
+export function besideDetailWith<O extends Methods = Nothing>() {
+  return <D extends object = Nothing, M extends Methods = Nothing, H extends object = Nothing>(
+    def: PartDefinition<D, M, H> & ThisType<PartThis<D & CoreData, M & CoreMethods & O, H>>,
+  ): PartDefinition<D, M, H> => def;
 }
+
+/** A part beside the detail part that calls no other part. */
+export const besideDetail = besideDetailWith();

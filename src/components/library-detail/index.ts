@@ -5,11 +5,13 @@
 // - detailPart       the query id, the record, login and memberships, the information sheet,
 //                    "查看全部", the login redirect and the popups the back key closes
 // - socialPart       the publisher card and page, follow, like, collect, the share sheet
-// - purchasePart     the buy popup, the cashier's amount and fields, the completed order, the membership
+// - purchasePart     the buy popup, the cashier's amount, the sale it opens the cashier with, the
+//                    membership; beside the cashier part made with `DETAIL_CASHIER`
+// - familyParts      the four above as every page lists them first
 // - downloadPart     the address (cipher or plain), the day's limit, the file's progress, copy, WeChat
 // - recommendTabsPart  two tabs of recommendations whose list on show follows the selected tab
 // Rules (plain functions with table tests): rules.ts (schemes and collections, cards, publisher
-// counters, the purchase event's order block, the return route), kinds.ts (PPT, design, case photos).
+// counters), kinds.ts (PPT, design, case photos).
 // The family table: family.ts. The records as the pages hold them: records.ts.
 // Views: DetailLayout (the page skeleton with slots) and its sections.
 export { DETAIL_FAMILY, type DetailFamilyMember, type DetailKind, type DownloadSource } from './family';
@@ -28,6 +30,7 @@ export {
 } from './detailPart';
 export { socialPart } from './socialPart';
 export { purchasePart } from './purchasePart';
+export { familyParts, DETAIL_CASHIER } from './familyParts';
 export { downloadPart, copyText, DOWNLOAD_TIMEOUT, DOWNLOAD_FAILED, COPIED } from './downloadPart';
 export { recommendTabsPart, RECOMMEND_LIMIT, type RecommendTabsSetup, type TabIndex } from './recommendTabs';
 export type { DetailLayoutPage, DownloadingPage, RecommendingPage } from './pageTypes';

@@ -1,7 +1,7 @@
 // The library detail pages as the shared views see them: a page with the toolkit's parts.
 import type { Methods, PageDefinition, PageOf, PartDefinition } from '@/runtime';
 import type { detailPart } from './detailPart';
-import type { socialPart } from './socialPart';
+import type { familyParts } from './familyParts';
 import type { purchasePart } from './purchasePart';
 import type { downloadPart } from './downloadPart';
 import type { recommendTabsPart } from './recommendTabs';
@@ -13,10 +13,8 @@ type PageWith<P extends readonly PartDefinition<object, Methods, object>[]> = Pa
 
 type Detail = ReturnType<typeof detailPart>;
 
-/** Any page of the family: the detail, social and purchase parts. */
-export type DetailLayoutPage = PageWith<
-  [Detail, ReturnType<typeof socialPart>, ReturnType<typeof purchasePart>]
->;
+/** Any page of the family: the parts every page lists first (detail, social, cashier, purchase). */
+export type DetailLayoutPage = PageWith<ReturnType<typeof familyParts>>;
 
 /** A page that hands out its file: the detail, purchase (its membership button) and download parts. */
 export type DownloadingPage = PageWith<

@@ -1,26 +1,19 @@
-// The purchase steps of a library detail page: the buy popup, the cashier (amount, order path and
-// fields), the completed order's event and return route, and the membership purchase.
-import { platform } from '@/platform';
+// The purchase steps of a library detail page: the buy popup, the cashier's amount that follows the
+// memberships, the sale it opens the cashier part with, and the membership purchase. The cashier part
+// of the page (`DETAIL_CASHIER`) shows the cashier and reports the completed order.
 import { burieddataFn } from '@/api/analytics';
-import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
+import type { CashierMethods } from '@/components/app-pay-popup';
+import { text } from '@/utils/fields';
 import { vipPayRoute } from '@/utils/routes';
 import type { Yuan } from '@/types/library';
-import { besideDetail, openLayer, type DetailRecord, type DetailSetup } from './detailPart';
-import { purchaseOrder, returnRouteText } from './rules';
+import { besideDetailWith, openLayer, type DetailRecord, type DetailSetup } from './detailPart';
 import type { BuyKey } from './kinds';
 
 export function purchasePart(setup: DetailSetup<DetailRecord>) {
   const { member } = setup;
-  return besideDetail({
+  return besideDetailWith<CashierMethods>()({
     name: 'purchase',
-    data: () => ({
-      /** Order path of the cashier. */
-      payUrl: member.orderPath,
-      /** Order fields of the cashier, made when it opens. */
-      payParam: {} as Record<string, unknown>,
-      showPay: false,
-      showBuy: false,
-    }),
+    data: () => ({ showBuy: false }),
     methods: {
       /** The buy popup; it stays open under the cashier and the membership page. */
       openBuy(): void {
@@ -33,7 +26,11 @@ export function purchasePart(setup: DetailSetup<DetailRecord>) {
         else this.membership();
       },
 
-      /** Purchase step: the buy event, then (signed in) the cashier with the amount and the order fields. */
+      /**
+       * Purchase step: the buy event, then (signed in) the cashier with the amount and the order
+       * fields; a completed order reports the kind's SKU of the query id and leads back to a fresh
+       * copy of this page.
+       */
       purchase(): void {
         burieddataFn({
           event_type: 2,
@@ -42,35 +39,27 @@ export function purchasePart(setup: DetailSetup<DetailRecord>) {
           event_value: String(this.detailId() ?? this.data.id),
         });
         if (!this.signedIn()) return;
-        this.setData({ showPay: true, payParam: { id: this.data.id, device: this.data.platform } });
+        const id = this.data.id;
+        const title = text(this.data.detailData.title);
+        this.openCashier({
+          title,
+          price: this.payAmount(),
+          url: member.orderPath,
+          fields: { id, device: this.data.platform },
+          purchase: {
+            page: setup.pages.purchase,
+            event: setup.events.purchase,
+            value: id,
+            sku: member.skuPrefix + id,
+            name: title,
+            returnRoute: member.routeOf(id),
+          },
+        });
       },
 
       /** The cashier's amount as it stands: it follows the memberships from their arrival. */
       payAmount(): Yuan {
         return setup.amount(this.data.detailData, this.data.vipinfo);
-      },
-
-      /** The cashier's close, after its own question. */
-      closePay(): void {
-        this.setData({ showPay: false });
-      },
-
-      /**
-       * A completed order: the cashier closes (so the copy below the fresh one offers no second
-       * payment), the purchase event, then the route back to a fresh copy of this page for the
-       * payment-success page.
-       */
-      payCallback(reply: PayOrderReply): void {
-        this.setData({ showPay: false });
-        const id = this.data.id;
-        burieddataFn({
-          event_type: 3,
-          page: setup.pages.purchase,
-          event_name: setup.events.purchase,
-          event_value: id,
-          order: purchaseOrder(reply, member.skuPrefix, id, this.data.detailData.title),
-        });
-        platform.storage.set(PAY_REDIRECT_KEY, returnRouteText(member.routeOf, id));
       },
 
       /** Membership step: the membership purchase of the kind. */

@@ -5,8 +5,6 @@ import {
   cardFace,
   collectionActions,
   collectionAmount,
-  purchaseOrder,
-  returnRouteText,
   schemeAction,
   schemeAmount,
   schemeBadge,
@@ -16,7 +14,6 @@ import {
   type SchemeFace,
   type VipInfo,
 } from './rules';
-import { schemeDetailRoute, schemeHjDetailRoute } from '@/utils/routes';
 
 const MEMBER: VipInfo = { scheme: { id: 5021, end_time: 1798732799 }, design: { id: '', end_time: '' } };
 const NOT_MEMBER: VipInfo = { scheme: { id: '', end_time: '' } };
@@ -147,27 +144,6 @@ describe('cashier amount', () => {
   ])('%s', (_name, vip, schemeAmountShown, collectionAmountShown) => {
     expect(schemeAmount(scheme({}), vip)).toBe(schemeAmountShown);
     expect(collectionAmount(scheme({}))).toBe(collectionAmountShown);
-  });
-});
-
-describe('purchase callback values', () => {
-  it('the order block carries the reply, the SKU of the query id and no category', () => {
-    const order = purchaseOrder({ order_id: 'QHJ1', pay_price: '0.00' }, 'scheme_', '42', '年会方案');
-    expect(order).toEqual({
-      orderid: 'QHJ1',
-      product_sku: 'scheme_42',
-      product_name: '年会方案',
-      price: '0.00',
-      num: 1,
-    });
-  });
-
-  it.each([
-    [schemeDetailRoute, '42', '%2Fpage%2FschemePage%2Fpages%2FschemeDetail%2FschemeDetail%3Fid%3D42'],
-    [schemeDetailRoute, '4 2', '%2Fpage%2FschemePage%2Fpages%2FschemeDetail%2FschemeDetail%3Fid%3D4%25202'],
-    [schemeHjDetailRoute, '301', '%2Fpage%2FschemePage%2Fpages%2FschemeHjDetail%2FschemeHjDetail%3Fid%3D301'],
-  ])('the stored return route encodes the id twice (%#)', (route, id, text) => {
-    expect(returnRouteText(route, id)).toBe(text);
   });
 });
 

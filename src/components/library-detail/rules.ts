@@ -1,11 +1,10 @@
 // Decision rules of the library detail pages as plain functions of the record and the user's
 // memberships: badges, facts, the information sheet, the action bars, the view-all gate, the cashier
-// amount, the purchase event's order block, the stored return route and the limit text.
+// amount and the limit text.
 import { heldRight } from '@/utils/membership';
 import { MEMBER_FREE, avatarOr, isFlagSet, isZeroPrice, priceLabel } from '@/utils/libraryItem';
 import type { MembershipKind, MembershipRight } from '@/types/membership';
 import type { AttributeGroup, Flag, Id, NamedRef, PublisherCard, Yuan } from '@/types/library';
-import type { PayOrderReply } from '@/utils/pay';
 import { text, numberOf } from '@/utils/fields';
 
 /** The `vip` map of the user's record; empty before it has arrived and without login. */
@@ -186,21 +185,6 @@ export const schemeAmount = (r: SchemeFace, vipinfo: VipInfo): Yuan =>
 
 /** The collection's cashier amount: always the price. */
 export const collectionAmount = (r: SchemeFace): Yuan => r.price ?? '';
-
-/** The `order` block of the purchase event (the library sends no `product_category`). */
-export function purchaseOrder(reply: PayOrderReply, skuPrefix: string, queryId: string, title: unknown) {
-  return {
-    orderid: text(reply.order_id),
-    product_sku: skuPrefix + queryId,
-    product_name: text(title),
-    price: reply.pay_price === null || reply.pay_price === undefined ? '' : reply.pay_price,
-    num: 1,
-  };
-}
-
-/** What "payRedirectUrl" holds after a purchase: the page's route (id encoded), encoded once more. */
-export const returnRouteText = (routeOf: (id: Id) => string, queryId: string): string =>
-  encodeURIComponent(routeOf(queryId));
 
 /** The limit popup's text. */
 export const limitText = (limit: unknown, noun: string): string =>

@@ -10,12 +10,10 @@ import {
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
   copyText,
-  detailPart,
   emptySample,
+  familyParts,
   flagOf,
-  purchasePart,
   recommendTabsPart,
-  socialPart,
   soldAmount,
   type DetailSetup,
   type SampleDetail,
@@ -34,9 +32,7 @@ const setup: DetailSetup<SampleDetail> = {
 
 export default definePage({
   parts: [
-    detailPart(setup),
-    socialPart(setup),
-    purchasePart(setup),
+    ...familyParts(setup),
     recommendTabsPart({
       page: PAGE,
       tabs: ['推荐资源', '推荐方案'],

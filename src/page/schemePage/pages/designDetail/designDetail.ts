@@ -10,11 +10,9 @@ import { designDetailRoute } from '@/utils/routes';
 import type { RelatedDesignCard } from '@/types/library';
 import {
   DETAIL_FAMILY,
-  detailPart,
   downloadPart,
   emptyDesign,
-  purchasePart,
-  socialPart,
+  familyParts,
   soldAmount,
   type ActionButton,
   type DesignDetail,
@@ -34,7 +32,7 @@ const setup: DetailSetup<DesignDetail> = {
 };
 
 export default definePage({
-  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     /** Every similar design loaded so far, in loading order: the waterfall's list. */

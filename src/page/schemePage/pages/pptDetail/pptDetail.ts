@@ -9,12 +9,10 @@ import type { RelatedPptCard } from '@/types/library';
 import {
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
-  detailPart,
   downloadPart,
   emptyPpt,
+  familyParts,
   pptViewAll,
-  purchasePart,
-  socialPart,
   soldAmount,
   tagsOf,
   type ActionButton,
@@ -35,7 +33,7 @@ const setup: DetailSetup<PptDetail> = {
 };
 
 export default definePage({
-  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     tagsList: [] as string[],

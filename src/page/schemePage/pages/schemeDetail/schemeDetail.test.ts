@@ -409,6 +409,14 @@ describe('purchase', () => {
     );
   });
 
+  it('a numeric order number goes out as text', async () => {
+    const page = await open();
+    page.purchase();
+    page.payCallback({ order_id: 1001, pay_price: 0 });
+    await h.flush();
+    expect(events().at(-1)!.order).toMatchObject({ orderid: '1001', product_sku: 'scheme_42', price: 0 });
+  });
+
   it('the membership step opens the scheme membership purchase', async () => {
     const page = await open();
     page.membership();

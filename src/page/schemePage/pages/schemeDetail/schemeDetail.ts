@@ -6,14 +6,12 @@ import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import {
   DETAIL_FAMILY,
   RECOMMEND_LIMIT,
-  detailPart,
   downloadPart,
   emptyScheme,
-  purchasePart,
+  familyParts,
   recommendTabsPart,
   schemeAmount,
   schemeViewAll,
-  socialPart,
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
@@ -37,9 +35,7 @@ const listIn = (data: unknown) =>
 
 export default definePage({
   parts: [
-    detailPart(setup),
-    socialPart(setup),
-    purchasePart(setup),
+    ...familyParts(setup),
     downloadPart(setup),
     recommendTabsPart({
       page: CLICK_PAGE,

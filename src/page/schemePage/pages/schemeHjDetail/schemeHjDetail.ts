@@ -8,11 +8,9 @@ import type { CollectionMember } from '@/types/library';
 import {
   DETAIL_FAMILY,
   collectionAmount,
-  detailPart,
   downloadPart,
   emptyScheme,
-  purchasePart,
-  socialPart,
+  familyParts,
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
@@ -33,7 +31,7 @@ const setup: DetailSetup<SchemeDetail> = {
 };
 
 export default definePage({
-  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  parts: [...familyParts(setup), downloadPart(setup)],
   data: () => ({
     detailData: setup.empty(),
     /** The member schemes. */

@@ -8,6 +8,7 @@ export {
   type Code,
   type Marks,
   type RegionChoice,
+  type RegionColumns,
   type RegionMode,
   type RegionState,
 } from './regionChoice';

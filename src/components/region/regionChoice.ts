@@ -24,23 +24,23 @@ export interface RegionChoice {
 export type Marks = [number, number];
 
 /** What stands in the columns: the cities shown and the marked entries. */
-interface Columns {
+export interface RegionColumns {
   /** The cities of the marked province, as far as they have arrived. */
   cities: RegionNode[];
   province: RegionNode | null;
   city: RegionNode | null;
 }
 
-export interface RegionState extends Columns {
+export interface RegionState extends RegionColumns {
   shown: boolean;
   provinces: RegionNode[];
   /** The columns as the last confirm left them: what a cancel of the wheels puts back. */
-  kept: Columns;
+  kept: RegionColumns;
   /** "tapped": the city tapped since the chooser opened, with the province it was listed under. */
   tapped: RegionChoice | null;
 }
 
-const EMPTY: Columns = { cities: [], province: null, city: null };
+const EMPTY: RegionColumns = { cities: [], province: null, city: null };
 
 export const CLOSED_REGION: RegionState = {
   ...EMPTY,
@@ -58,20 +58,24 @@ export const sameRegion = (a: Code | undefined, b: Code | undefined): boolean =>
 export const positionOf = (list: readonly RegionNode[], code: Code | undefined): number =>
   list.findIndex((n) => sameRegion(n.region_code, code));
 
-/** Where the marks stand in the columns, for the view. */
-export const marksOf = (s: RegionState): Marks => [
-  positionOf(s.provinces, s.province?.region_code),
-  positionOf(s.cities, s.city?.region_code),
+/** Where the marks stand in the columns (or in the confirmed ones, `s.kept`), for the view. */
+export const marksOf = (s: RegionState, columns: RegionColumns = s): Marks => [
+  positionOf(s.provinces, columns.province?.region_code),
+  positionOf(columns.cities, columns.city?.region_code),
 ];
 
 /** The cities a tree reply carries under a province. */
 export const childrenOf = (p: RegionNode | null | undefined): RegionNode[] =>
   Array.isArray(p?.child) ? p.child.filter((c): c is RegionNode => typeof c === 'object' && c !== null) : [];
 
-const columnsOf = (s: Columns): Columns => ({ cities: s.cities, province: s.province, city: s.city });
+const columnsOf = (s: RegionColumns): RegionColumns => ({
+  cities: s.cities,
+  province: s.province,
+  city: s.city,
+});
 
 /** The columns on a province (of a tree) and its first city. */
-const standingOn = (province: RegionNode | undefined): Columns => {
+const standingOn = (province: RegionNode | undefined): RegionColumns => {
   if (!province) return EMPTY;
   const cities = childrenOf(province);
   return { cities, province, city: cities[0] ?? null };

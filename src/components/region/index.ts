@@ -14,3 +14,4 @@ export {
 } from './regionChoice';
 export { shopRegionTree, toolsRegionLevels } from './sources';
 export { default as RegionPicker } from './RegionPicker.vue';
+export { default as RegionChooser, type RegionChooserPage } from './RegionChooser.vue';

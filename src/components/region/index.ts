@@ -14,4 +14,5 @@ export {
 } from './regionChoice';
 export { shopRegionTree, toolsRegionLevels } from './sources';
 export { default as RegionPicker } from './RegionPicker.vue';
+export { default as TapColumns } from './TapColumns.vue';
 export { default as RegionChooser, type RegionChooserPage } from './RegionChooser.vue';

@@ -3,15 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type Harness, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import type { StripImage } from '@/components/drag-image-strip';
-import {
-  addPictures,
-  chooseVideo,
-  filesOf,
-  hasVideo,
-  removePicture,
-  removeVideo,
-  type FeedbackMedia,
-} from './media';
+import { addPictures, chooseVideo, filesOf, hasVideo, removePicture, removeVideo, type FeedbackMedia } from './media';
 
 preloadPages('page/minePage/pages/feedback/feedback', 'page/minePage/pages/setup/setup');
 
@@ -27,8 +19,7 @@ interface FeedbackPage {
   submit(): Promise<void>;
 }
 
-const paths = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_v, i) => `blob:app/${prefix}${i + 1}`);
+const paths = (prefix: string, n: number) => Array.from({ length: n }, (_v, i) => `blob:app/${prefix}${i + 1}`);
 
 describe('the media rules', () => {
   const empty: FeedbackMedia = { url: '', imgList: [] };
@@ -167,9 +158,7 @@ describe('the feedback page', () => {
     page.contentInput('视频反馈');
     await page.submit();
     await h.flush();
-    expect(h.fake.requests.filter((r) => r.kind === 'upload').map((r) => r.filePath)).toEqual([
-      'blob:app/v1',
-    ]);
+    expect(h.fake.requests.filter((r) => r.kind === 'upload').map((r) => r.filePath)).toEqual(['blob:app/v1']);
     expect((sent('tools/feedback')[0].data as { url: string }).url).toBe('https://cdn.test/v1');
   });
 

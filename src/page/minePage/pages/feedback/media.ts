@@ -34,4 +34,5 @@ export const removeVideo = (): FeedbackMedia => ({ imgList: [], url: '' });
 export const hasVideo = (m: FeedbackMedia): boolean => m.imgList.length === 0 && m.url !== '';
 
 /** The local files to upload before sending, in list order. */
-export const filesOf = (m: FeedbackMedia): string[] => (hasVideo(m) ? [m.url] : m.imgList.map((p) => p.url));
+export const filesOf = (m: FeedbackMedia): string[] =>
+  hasVideo(m) ? [m.url] : m.imgList.map((p) => p.url);

@@ -4,6 +4,7 @@ import { sendClickReport } from '@/api/clickReport';
 import { CLICK_PAGE } from '@/components/shop-apply/shopApply';
 import { COMPANY_FORM_ROUTE, PERSONAL_FORM_ROUTE } from '@/utils/routes';
 
+
 const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
 
 export default definePage({

@@ -8,6 +8,7 @@ import { getCheckOauth, inviterOf } from '@/api/signInApi';
 import { lookUpInviter } from '@/components/invitation/invitation';
 import { alreadyMemberRoute, registerRoute } from '@/utils/routes';
 
+
 interface Oauth {
   token?: unknown;
   userinfo?: { id?: unknown; nickname?: unknown; face?: unknown };

@@ -133,11 +133,7 @@ describe('settings', () => {
       '/page/minePage/pages/cancelAccount/cancelAccount',
     ]);
     // The pages it opened report their own page views.
-    expect(
-      events()
-        .filter((e) => e[1] === '系统设置')
-        .slice(1),
-    ).toEqual([[2, '系统设置', '使用帮助']]);
+    expect(events().filter((e) => e[1] === '系统设置').slice(1)).toEqual([[2, '系统设置', '使用帮助']]);
   });
 });
 

@@ -124,10 +124,12 @@ export function provinceMarked(
   return { ...s, cities: cities ?? [], province };
 }
 
+/** The province with `code` is the one marked now. */
+export const isMarked = (s: RegionState, code: Code): boolean => sameRegion(s.province?.region_code, code);
+
 /** Cities that arrive for `parentId`; dropped (null) when another province is marked now. */
 export function citiesArrived(s: RegionState, parentId: Code, cities: RegionNode[]): RegionState | null {
-  if (!sameRegion(s.province?.region_code, parentId)) return null;
-  return { ...s, cities };
+  return isMarked(s, parentId) ? { ...s, cities } : null;
 }
 
 /** A city marked; a tap keeps it, with the province it was listed under, for the confirm. */

@@ -143,7 +143,10 @@ describe('levels on demand', () => {
     expect(p.data.region.cities).toEqual([]);
     p.tapProvince(HK);
     expect(asked.filter((a) => a === '810000')).toHaveLength(2);
+    // A late empty level for a province no longer marked says nothing.
+    p.tapProvince(ZJ);
     await answer();
+    expect(fake.toasts).toHaveLength(1);
   });
 
   it('a tree is asked once and its cities are read from the provinces', async () => {

@@ -12,6 +12,7 @@ import {
   cityMarked,
   citiesArrived,
   confirmed,
+  isMarked,
   opened,
   placedOn,
   provinceMarked,
@@ -56,7 +57,8 @@ export function regionPart(options: RegionOptions) {
     methods: {
       /** The first column; `arrived` runs once it is in (a failed load shows nothing more). */
       loadRegions(arrived?: () => void): void {
-        const provinces = 'tree' in source ? source.tree() : this.askRegionLevel(0);
+        const provinces =
+          'tree' in source ? source.tree() : this.askRegionLevel(0).then((l) => this.heldLevel(l));
         provinces
           .then((list) => {
             if (!list) return;
@@ -66,16 +68,22 @@ export function regionPart(options: RegionOptions) {
           .catch(() => {});
       },
 
-      /** A level from the cache or the server; an empty one toasts its message and is asked again later. */
-      askRegionLevel(parentId: Code): Promise<RegionNode[] | null> {
-        if ('tree' in source) return Promise.resolve(null);
+      /** A level from the cache or the server; only a level with entries is kept. */
+      askRegionLevel(parentId: Code): Promise<RegionLevel> {
+        if ('tree' in source) return Promise.resolve({ list: [] });
         const held = this.handles.regionLevels.get(String(parentId));
-        if (held) return Promise.resolve(held);
-        return source.levels(parentId).then(({ list, msg }) => {
-          if (list.length) this.handles.regionLevels.set(String(parentId), list);
-          else if (msg && !this.unloaded) toast(msg, options.toastLength);
-          return list.length ? list : null;
+        if (held) return Promise.resolve({ list: held });
+        return source.levels(parentId).then((level) => {
+          if (level.list.length) this.handles.regionLevels.set(String(parentId), level.list);
+          return level;
         });
+      },
+
+      /** A level's entries; an empty one says its message instead (and is asked again next time). */
+      heldLevel({ list, msg }: RegionLevel): RegionNode[] | null {
+        if (list.length) return list;
+        if (msg && !this.unloaded) toast(msg, options.toastLength);
+        return null;
       },
 
       openRegion(): void {
@@ -95,8 +103,10 @@ export function regionPart(options: RegionOptions) {
         this.setData({ region: provinceMarked(this.data.region, node, known, options.mode) });
         if (known) return;
         this.askRegionLevel(node.region_code)
-          .then((cities) => {
-            // A reply for a province no longer marked is dropped.
+          .then((level) => {
+            // A reply for a province no longer marked is dropped, its message too.
+            if (!isMarked(this.data.region, node.region_code)) return;
+            const cities = this.heldLevel(level);
             const next = cities && citiesArrived(this.data.region, node.region_code, cities);
             if (next) this.setData({ region: next });
           })

@@ -2,17 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { firstFailure } from '@/utils/formRules';
 import type { RegionNode } from '@/types/shared';
 import {
-  CLOSED_MODAL,
   EMPTY_FORM,
   SUBMIT_RULES,
-  cityTapped,
-  confirmedRegion,
+  appliedRegion,
   formFromRecord,
-  provinceTapped,
-  regionReplyTarget,
   reviewView,
   type CompanyForm,
-  type RegionModal,
 } from './companyForm';
 
 const HOTLINE = '400-000-0000';
@@ -111,45 +106,21 @@ describe('the form filled from a record', () => {
   });
 });
 
-describe('region modal', () => {
+describe('the region "确定" applies', () => {
   const ZJ: RegionNode = { region_code: 330000, region_name: '浙江省' };
   const HZ: RegionNode = { region_code: 330100, region_name: '杭州市' };
-  const BJ: RegionNode = { region_code: 110000, region_name: '北京市' };
-  const apply = (m: RegionModal, patch: Partial<RegionModal>): RegionModal => ({ ...m, ...patch });
 
-  it('applies the city tapped with the province whose list it stood in', () => {
-    let m = apply(CLOSED_MODAL, provinceTapped(ZJ));
-    m = apply(m, provinceTapped(BJ));
-    m = apply(m, provinceTapped(ZJ));
-    m = apply(m, cityTapped(m, HZ));
-    expect(confirmedRegion(m)).toEqual({ areaCode: '330100', areaName: '杭州市', parentName: '浙江省' });
+  it('the city tapped with the province whose list it stood in', () => {
+    expect(appliedRegion({ province: ZJ, city: HZ })).toEqual({
+      areaCode: '330100',
+      areaName: '杭州市',
+      parentName: '浙江省',
+    });
   });
 
-  it('keeps the region when no city was tapped, even after a province tap', () => {
-    expect(confirmedRegion(apply(CLOSED_MODAL, provinceTapped(ZJ)))).toBeNull();
-  });
-
-  // [case, state, parent asked, list, target]
-  const tapped = apply(CLOSED_MODAL, provinceTapped(ZJ));
-  const ROWS: [string, RegionModal, string | number, RegionNode[], unknown][] = [
-    ['provinces', CLOSED_MODAL, 0, [ZJ, BJ], { provinceList: [ZJ, BJ] }],
-    ['provinces while at the city level', tapped, 0, [ZJ, BJ], { provinceList: [ZJ, BJ] }],
-    ['cities of the tapped province', tapped, 330000, [HZ], { cityList: [HZ] }],
-    ['cities of the tapped province, code as text', tapped, '330000', [HZ], { cityList: [HZ] }],
-    [
-      'a late reply for another province',
-      tapped,
-      110000,
-      [{ region_code: 110100, region_name: '北京市' }],
-      'late',
-    ],
-    ['cities before any province tap', CLOSED_MODAL, 330000, [HZ], 'late'],
-    ['an empty city list', tapped, 330000, [], 'empty'],
-    ['an empty late list', tapped, 110000, [], 'late'],
-    ['no provinces', CLOSED_MODAL, 0, [], 'empty'],
-  ];
-  it.each(ROWS)('%s', (_case, m, parent, list, target) => {
-    expect(regionReplyTarget(m, parent, list)).toEqual(target);
+  it('nothing when no city was tapped, so the region stays', () => {
+    expect(appliedRegion(null)).toBeNull();
+    expect(appliedRegion({ province: ZJ, city: null })).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // Rules of the company verification: what each review state shows, the form filled from a record,
-// the region modal's choices, the submission checks and body.
+// the region the chooser applies, the submission checks and body.
 import type { FormRule } from '@/utils/formRules';
-import type { RegionNode } from '@/types/shared';
+import type { RegionChoice } from '@/components/region';
 import type { CompanyAuthRecord } from '@/types/verify';
 import { text, numberOf } from '@/utils/fields';
 
@@ -120,77 +120,19 @@ export function formFromRecord(record: CompanyAuthRecord): CompanyForm {
   };
 }
 
-/** A region as the modal keeps it. */
-export interface RegionPick {
-  code: string;
-  name: string;
-}
-
-export const regionPick = (node: RegionNode): RegionPick => ({
-  code: text(node.region_code),
-  name: text(node.region_name),
-});
-
-/** The modal's state: its lists, its level, and what was tapped. */
-export interface RegionModal {
-  regionLevel: 'province' | 'city';
-  provinceList: RegionNode[];
-  cityList: RegionNode[];
-  /** The province tapped last (highlighted; its cities are listed). */
-  tappedProvince: RegionPick | null;
-  /** The city tapped since the modal opened, with its province: what "确定" applies. */
-  tappedCity: (RegionPick & { province: RegionPick }) | null;
-}
-
-export const CLOSED_MODAL: RegionModal = {
-  regionLevel: 'province',
-  provinceList: [],
-  cityList: [],
-  tappedProvince: null,
-  tappedCity: null,
-};
-
-/** Opening the modal starts a new choice: no city is tapped yet. */
-export const openedModal = (): Partial<RegionModal> => ({ tappedCity: null });
-
-/** A province tap: its cities are asked for, the city column starts empty. */
-export const provinceTapped = (node: RegionNode): Partial<RegionModal> => ({
-  regionLevel: 'city',
-  cityList: [],
-  tappedProvince: regionPick(node),
-});
-
-/** A city tap, recorded with the province whose list it stood in. */
-export function cityTapped(m: RegionModal, node: RegionNode): Partial<RegionModal> {
-  const province = m.tappedProvince ?? { code: '', name: '' };
-  return { tappedCity: { ...regionPick(node), province } };
-}
-
 /**
- * Where a region reply goes: provinces (asked with 0), the city column of the province still
- * tapped, or nowhere (a late reply for another province). An empty list is shown to nobody.
+ * "确定": the city tapped since the chooser opened becomes the region, after the province it was listed
+ * under; without one the region stays as it is.
  */
-export function regionReplyTarget(
-  m: RegionModal,
-  parentId: string | number,
-  list: RegionNode[],
-): Partial<RegionModal> | 'empty' | 'late' {
-  const isProvinces = String(parentId) === '0';
-  if (!isProvinces && (m.regionLevel !== 'city' || m.tappedProvince?.code !== String(parentId)))
-    return 'late';
-  if (!list.length) return 'empty';
-  return isProvinces ? { provinceList: list } : { cityList: list };
-}
-
-/**
- * "确定": the city tapped since the modal opened becomes the region, after its province; without
- * one the region stays as it is.
- */
-export function confirmedRegion(
-  m: RegionModal,
+export function appliedRegion(
+  c: RegionChoice | null,
 ): Pick<CompanyForm, 'areaCode' | 'areaName' | 'parentName'> | null {
-  const c = m.tappedCity;
-  return c ? { areaCode: c.code, areaName: c.name, parentName: c.province.name } : null;
+  if (!c?.city) return null;
+  return {
+    areaCode: text(c.city.region_code),
+    areaName: text(c.city.region_name),
+    parentName: text(c.province.region_name),
+  };
 }
 
 /** The checks of "提交", in order; the first that fails is the toast. */

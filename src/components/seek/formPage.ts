@@ -4,7 +4,11 @@ import { definePart } from '@/runtime';
 import { chooseAppImage } from '@/utils/common';
 import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
-import { addPictures, emptyPostForm, roomLeft, type CityOption, type PostForm } from './postForm';
+import { regionPart, type RegionChoice } from '@/components/region';
+import { listOf } from '@/utils/fields';
+import { regions } from '@/api/toolsApi';
+import type { RegionNode } from '@/types/shared';
+import { addPictures, emptyPostForm, roomLeft, type PostForm } from './postForm';
 
 export const subCategoryChoice = (option: SeekOption): Partial<PostForm> => ({
   type1_id: option.id,
@@ -17,11 +21,24 @@ export const budgetChoice = (option: SeekOption): Partial<PostForm> => ({
 });
 
 /** The city picker's confirm: the city under the province; nothing when either is missing. */
-export const cityChoice = (
-  province: CityOption | undefined,
-  city: CityOption | undefined,
-): Partial<PostForm> =>
-  province && city ? { act_city_id: city.value, addressName: province.text + city.text } : {};
+export const cityChoice = (choice: RegionChoice | null): Partial<PostForm> =>
+  choice?.city
+    ? {
+        act_city_id: choice.city.region_code,
+        addressName: choice.province.region_name + choice.city.region_name,
+      }
+    : {};
+
+/**
+ * The two-column city picker of both forms: the workspace API's region tree, the wheels turned as the
+ * user turns them; a failed load leaves it empty.
+ */
+export const cityPickerPart = () =>
+  regionPart({
+    mode: 'turned',
+    source: { tree: () => regions().then((tree) => listOf<RegionNode>(tree)) },
+    overlay: 'city',
+  });
 
 /**
  * What both posting pages offer alike: the form fields, the picker layer (one open at a time, the
@@ -57,9 +74,8 @@ export const postFormPart = definePart({
       this.setData({ act_date: pickedDay(values) });
     },
     /** The city picker's confirm: the province and the city under its second column. */
-    bindMultiPickerChange(province: CityOption | undefined, city: CityOption | undefined): void {
-      this.closePicker();
-      this.setData(cityChoice(province, city));
+    bindMultiPickerChange(choice: RegionChoice | null): void {
+      this.setData(cityChoice(choice));
     },
     setTitleText(title: string): void {
       this.setData({ title });

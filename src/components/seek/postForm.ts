@@ -4,7 +4,6 @@
 import type { PickedFile } from '@/platform';
 import { seekApi, type SeekPostBody } from '@/api/seekApi';
 import type { SeekOption } from '@/types/seek';
-import type { RegionNode } from '@/types/shared';
 import { checkForm, MOBILE_PATTERN, type FormRule } from '@/utils/formRules';
 import { storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
@@ -19,13 +18,6 @@ export const MAX_PICTURES = 9;
 export interface HeldPicture {
   path: string;
   file: PickedFile | null;
-}
-
-/** A column entry of the two-column city picker. */
-export interface CityOption {
-  text: string;
-  value: number | string;
-  children?: CityOption[];
 }
 
 /** The form state both posting forms share; each page adds its own fields. */
@@ -131,14 +123,6 @@ export function addPictures(
   const added = paths.map((path, i) => ({ path, file: files[i] ?? null }));
   return [...held, ...added].slice(0, MAX_PICTURES);
 }
-
-/** Columns of the city picker: provinces with their cities. */
-export const cityColumns = (regions: readonly RegionNode[]): CityOption[] =>
-  regions.map((p) => ({
-    text: p.region_name,
-    value: p.region_code,
-    children: listOf<RegionNode>(p.child).map((c) => ({ text: c.region_name, value: c.region_code })),
-  }));
 
 /** {id, name} options out of a reply's list; entries without an id are skipped. */
 export const optionsOf = (data: unknown): SeekOption[] =>

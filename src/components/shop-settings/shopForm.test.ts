@@ -7,13 +7,19 @@ import {
   bannerOf,
   canEditOf,
   missingForSave,
-  openOnRecord,
   recognisedFields,
   regionFields,
   regionText,
   shopFromReply,
-  turnColumn,
 } from './shopForm';
+import { CLOSED_REGION, marksOf, type Code, type RegionState } from '@/components/region';
+import {
+  childrenOf,
+  cityMarked,
+  placedOn,
+  provinceMarked,
+  provincesArrived,
+} from '@/components/region/regionChoice';
 import { TEST_REGIONS, TEST_SHOP } from './shopTestData';
 
 const PROVINCES = TEST_REGIONS;
@@ -86,43 +92,48 @@ describe('save rules, in their order', () => {
 });
 
 describe('region picker', () => {
+  // The wheels over the whole tree, as the page holds them once the provinces are in.
+  const tree = provincesArrived(CLOSED_REGION, PROVINCES, 'turned');
+  const placed = (code: unknown, current?: number) => placedOn(tree, code as Code | undefined, current);
+  const cityNames = (s: RegionState) => s.cities.map((c) => c.region_name);
+
   it('opens on the record city of the fifth province', () => {
-    const opened = openOnRecord(PROVINCES, '510700');
-    expect(opened.index).toEqual([4, 1]);
-    expect(opened.cities.map((c) => c.region_name)).toEqual(['成都市', '绵阳市']);
+    const opened = placed('510700');
+    expect(marksOf(opened)).toEqual([4, 1]);
+    expect(cityNames(opened)).toEqual(['成都市', '绵阳市']);
   });
 
   it.each([
     ['an unknown city: the first province and its cities', 999999, 0, [0, 0], ['北京市']],
     ['no city: the province at the current position', '', 2, [2, 0], ['广州市', '深圳市']],
-    ['no city, a province without cities: an empty column', undefined, 5, [5, 0], []],
+    ['no city, a province without cities: an empty column', undefined, 5, [5, -1], []],
   ])('%s', (_name, areaCode, current, index, cities) => {
-    const opened = openOnRecord(PROVINCES, areaCode, current);
-    expect(opened.index).toEqual(index);
-    expect(opened.cities.map((c) => c.region_name)).toEqual(cities);
+    const opened = placed(areaCode, current);
+    expect(marksOf(opened)).toEqual(index);
+    expect(cityNames(opened)).toEqual(cities);
   });
 
   it('turning the province brings its cities and goes back to the first; turning the city keeps the province', () => {
-    const start = openOnRecord(PROVINCES, 440300);
-    expect(start.index).toEqual([2, 1]);
-    const zhejiang = turnColumn(PROVINCES, start, 0, 3);
-    expect(zhejiang.index).toEqual([3, 0]);
-    expect(zhejiang.cities.map((c) => c.region_name)).toEqual(['杭州市', '宁波市']);
-    expect(turnColumn(PROVINCES, zhejiang, 1, 1).index).toEqual([3, 1]);
+    const start = placed(440300);
+    expect(marksOf(start)).toEqual([2, 1]);
+    const zhejiang = provinceMarked(start, PROVINCES[3]!, childrenOf(PROVINCES[3]), 'turned');
+    expect(marksOf(zhejiang)).toEqual([3, 0]);
+    expect(cityNames(zhejiang)).toEqual(['杭州市', '宁波市']);
+    expect(marksOf(cityMarked(zhejiang, zhejiang.cities[1]!))).toEqual([3, 1]);
     // The same province again changes nothing.
-    expect(turnColumn(PROVINCES, start, 0, 2)).toBe(start);
+    expect(provinceMarked(start, PROVINCES[2]!, childrenOf(PROVINCES[2]), 'turned')).toBe(start);
   });
 
   it('saves the names joined without a blank and shows them with one', () => {
-    const chosen = openOnRecord(PROVINCES, 330200);
-    expect(regionFields(PROVINCES, chosen)).toEqual({
+    const chosen = placed(330200);
+    expect(regionFields(chosen)).toEqual({
       province: 330000,
       area_code: 330200,
       area_name: '浙江省宁波市',
     });
-    expect(regionText(PROVINCES, chosen)).toBe('浙江省 宁波市');
-    expect(regionText([], { cities: [], index: [0, 0] })).toBe('');
-    expect(regionFields(PROVINCES, openOnRecord(PROVINCES, '', 5))).toBeUndefined();
+    expect(regionText(chosen)).toBe('浙江省 宁波市');
+    expect(regionText(CLOSED_REGION)).toBe('');
+    expect(regionFields(placed('', 5))).toBeUndefined();
   });
 });
 

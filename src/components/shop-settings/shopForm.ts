@@ -1,8 +1,9 @@
-// The shop settings' decisions: the review banner, the save rules in their order, and the two-column
-// region picker (provinces, then the chosen province's cities).
+// The shop settings' decisions: the review banner, the save rules in their order, and the region
+// fields and text of the confirmed pair.
 import type { FormRule } from '@/utils/formRules';
-import { listOf, text } from '@/utils/fields';
+import { text } from '@/utils/fields';
 import type { RegionNode } from '@/types/shared';
+import type { RegionColumns } from '@/components/region';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
 import bannerIcon from '@/static/images/icon_1.png';
 import warnIcon from '@/static/images/icon_e.svg';
@@ -112,63 +113,19 @@ export function recognisedFields(address: string, r: LicenceRecognition): Partia
   };
 }
 
-/** The picker's two columns and the position in each. */
-export interface RegionColumns {
-  cities: RegionNode[];
-  index: [number, number];
-}
-
-const citiesOf = (p: RegionNode | undefined): RegionNode[] => listOf<RegionNode>(p?.child);
-
-/**
- * Where the picker opens once the provinces are in: on the record's city and its province when the
- * tree holds it, else on the first province (or the one at `current`) and its first city.
- */
-export function openOnRecord(
-  provinces: readonly RegionNode[],
-  areaCode: unknown,
-  current = 0,
-): RegionColumns {
-  if (areaCode !== undefined && areaCode !== null && areaCode !== '') {
-    for (let p = 0; p < provinces.length; p++) {
-      const c = citiesOf(provinces[p]).findIndex((x) => String(x.region_code) === String(areaCode));
-      if (c >= 0) return { cities: citiesOf(provinces[p]), index: [p, c] };
-    }
-    return { cities: citiesOf(provinces[0]), index: [0, 0] };
-  }
-  return { cities: citiesOf(provinces[current]), index: [current, 0] };
-}
-
-/** A turned column: a new province brings its cities and goes back to the first of them. */
-export function turnColumn(
-  provinces: readonly RegionNode[],
-  now: RegionColumns,
-  column: number,
-  position: number,
-): RegionColumns {
-  if (column === 0) {
-    if (position === now.index[0]) return now;
-    return { cities: citiesOf(provinces[position]), index: [position, 0] };
-  }
-  return { cities: now.cities, index: [now.index[0], position] };
-}
-
-/** The region fields a save writes from the chosen pair; undefined without a city. */
+/** The region fields a save writes from the confirmed pair; undefined without a city. */
 export function regionFields(
-  provinces: readonly RegionNode[],
   chosen: RegionColumns,
 ): Pick<ShopRecord, 'province' | 'area_code' | 'area_name'> | undefined {
-  const p = provinces[chosen.index[0]];
-  const c = chosen.cities[chosen.index[1]];
+  const { province: p, city: c } = chosen;
   if (!p || !c) return undefined;
   return { province: p.region_code, area_code: c.region_code, area_name: p.region_name + c.region_name };
 }
 
 /** The row's text: the chosen names with a blank between them; empty while the provinces are not in. */
-export function regionText(provinces: readonly RegionNode[], chosen: RegionColumns): string {
-  const p = provinces[chosen.index[0]];
+export function regionText(chosen: RegionColumns): string {
+  const { province: p, city: c } = chosen;
   if (!p) return '';
-  const c = chosen.cities[chosen.index[1]];
   return c ? `${p.region_name} ${c.region_name}` : p.region_name;
 }
 

@@ -76,7 +76,8 @@ describe('loading', () => {
     expect(region.data).toEqual({ parent_id: 0 });
     expect(sent('user/company')[0].headers).toMatchObject({ 'x-token': 'tok-1', platform: '2' });
     expect(sent('user/companybase')).toHaveLength(1);
-    expect(page.data).toMatchObject({ provinceList: [ZJ, BJ], scaleOptions: ['10人以下', '10-50人'] });
+    expect(page.data.region.provinces).toEqual([ZJ, BJ]);
+    expect(page.data).toMatchObject({ scaleOptions: ['10人以下', '10-50人'] });
     // Showing the page again loads nothing.
     await page.openPicker('scale');
     page.closePicker();
@@ -121,10 +122,11 @@ describe('loading', () => {
     stageRecord({ ...RECORD, status: 0 });
     const page = await open();
     page.openPicker('scale');
-    page.openRegion();
+    page.chooseRegion();
     await page.uploadImg();
     await page.formSubmit();
-    expect(page.data).toMatchObject({ pickerShown: '', regionShown: false });
+    expect(page.data).toMatchObject({ pickerShown: '' });
+    expect(page.data.region.shown).toBe(false);
     expect(h.fake.media.pickerLog).toEqual([]);
     expect(sent('user/company', 'POST')).toEqual([]);
   });
@@ -133,19 +135,19 @@ describe('loading', () => {
 describe('region modal', () => {
   it('applies the city tapped with its province and keeps it for the shop application', async () => {
     const page = await open();
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince(ZJ);
     await h.flush();
     expect(sent('tools/region').at(-1)!.data).toEqual({ parent_id: 330000 });
-    expect(page.data.cityList).toEqual([HZ]);
+    expect(page.data.region.cities).toEqual([HZ]);
     page.tapCity(HZ);
     expect([h.fake.storage.get('areaPerCode'), h.fake.storage.get('areaPerName')]).toEqual([
       330100,
       '杭州市',
     ]);
     page.confirmRegion();
+    expect(page.data.region.shown).toBe(false);
     expect(page.data).toMatchObject({
-      regionShown: false,
       areaCode: '330100',
       areaName: '杭州市',
       parentName: '浙江省',
@@ -157,7 +159,7 @@ describe('region modal', () => {
     const page = await open();
     h.fake.storage.set('areaPerCode', 110100);
     h.fake.storage.set('areaPerName', '北京市');
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince(ZJ);
     await h.flush();
     page.confirmRegion();
@@ -166,24 +168,24 @@ describe('region modal', () => {
 
   it('forgets a city tapped before the modal was closed with its icon', async () => {
     const page = await open();
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince(ZJ);
     await h.flush();
     page.tapCity(HZ);
     page.closeRegion();
     expect(page.data.areaName).toBe('请选择');
-    page.openRegion();
+    page.chooseRegion();
     page.confirmRegion();
     expect(page.data).toMatchObject({ areaCode: '', areaName: '请选择' });
   });
 
   it('toasts the message of a province without cities and leaves the column empty', async () => {
     const page = await open();
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince({ region_code: 810000, region_name: '香港特别行政区' });
     await h.flush();
     expect(toasts()).toEqual(['暂无下级地区']);
-    expect(page.data.cityList).toEqual([]);
+    expect(page.data.region.cities).toEqual([]);
   });
 
   it('drops the cities of a province tapped before the last one', async () => {
@@ -193,19 +195,19 @@ describe('region modal', () => {
       { 330000: 50 },
     );
     const page = await open();
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince(ZJ);
     page.tapProvince(BJ);
     await settle(80);
     await h.flush();
-    expect(page.data.cityList).toEqual([{ region_code: 110100, region_name: '北京市' }]);
+    expect(page.data.region.cities).toEqual([{ region_code: 110100, region_name: '北京市' }]);
   });
 
   it('closes with the back key and changes nothing', async () => {
     const page = await open();
-    page.openRegion();
+    page.chooseRegion();
     expect(h.fake.back()).toBe(true);
-    expect(page.data.regionShown).toBe(false);
+    expect(page.data.region.shown).toBe(false);
   });
 });
 
@@ -264,7 +266,7 @@ describe('submission', () => {
     const page = await open();
     page.companyInput('杭州青狐会展服务有限公司');
     page.jobInput('策划总监');
-    page.openRegion();
+    page.chooseRegion();
     page.tapProvince(ZJ);
     await h.flush();
     page.tapCity(HZ);

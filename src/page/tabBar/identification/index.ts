@@ -8,34 +8,25 @@ import { listOf, recordOf } from '@/utils/fields';
 import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { uploadedAddress } from '@/utils/util';
-import type { RegionNode } from '@/types/shared';
 import type { CompanyAuthRecord } from '@/types/verify';
 import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
 import {
-  CLOSED_MODAL,
   EMPTY_FORM,
   SUBMIT_RULES,
-  cityTapped,
-  confirmedRegion,
+  appliedRegion,
   formFromRecord,
   hasRecordId,
   isNoRecord,
-  openedModal,
-  provinceTapped,
-  regionReplyTarget,
   reviewView,
   submission,
   type CompanyForm,
-  type RegionModal,
 } from '@/components/identification/companyForm';
-import { toast } from '@/utils/toast';
-import { regionLevel } from '@/api/regionApi';
+import { regionPart, toolsRegionLevels } from '@/components/region';
 import { uploadPictureQuietly } from '@/api/uploadApi';
 import { companyRecord, companyChoices, submitCompany } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
 const PICKER = 'picker';
-const REGION = 'regionModal';
 
 export type PickerKind = 'scale' | 'industry';
 
@@ -43,22 +34,33 @@ export type PickerKind = 'scale' | 'industry';
 export type PickerReceivers = HandBackReceiver<typeof COMPANY_NAME> & HandBackReceiver<typeof JOB_NAME>;
 
 export default definePage({
+  parts: [
+    regionPart({
+      mode: 'tapped',
+      source: toolsRegionLevels(RETURN_TAB),
+      toastLength: 'platform',
+      overlay: 'regionModal',
+      // Kept for the personal-shop application, which offers the same chooser.
+      onCity: (city) => {
+        platform.storage.set('areaPerCode', city.region_code);
+        platform.storage.set('areaPerName', city.region_name);
+      },
+    }),
+  ],
   data: () => ({
     ...EMPTY_FORM,
-    ...CLOSED_MODAL,
     review: reviewView(undefined, settings.servicePhone),
     /** A record with an id: the shield icon before the note line goes. */
     hasRecord: false,
     scaleOptions: [] as string[],
     industryOptions: [] as string[],
     pickerShown: '' as '' | PickerKind,
-    regionShown: false,
   }),
   handles: () => ({ sending: false }),
 
   onLoad() {
     this.setTitle('企业认证');
-    this.getRegionData(0);
+    this.loadRegions();
     this.getAuthData();
     this.getCompanyBase();
   },
@@ -85,24 +87,6 @@ export default definePage({
           industryOptions: texts(lists?.company_industry),
         });
       });
-    },
-
-    /** One level of regions; a reply for a province no longer tapped is dropped. */
-    getRegionData(parentId: string | number): void {
-      regionLevel(parentId, { returnTab: RETURN_TAB }, (list, reply) => {
-        const target = regionReplyTarget(this.modal(), parentId, list);
-        if (target === 'late') return;
-        if (target === 'empty') {
-          if (reply.msg) toast(reply.msg, 'platform');
-          return;
-        }
-        this.setData(target);
-      });
-    },
-
-    modal(): RegionModal {
-      const { regionLevel, provinceList, cityList, tappedProvince, tappedCity } = this.data;
-      return { regionLevel, provinceList, cityList, tappedProvince, tappedCity };
     },
 
     companyInput(companyName: string): void {
@@ -139,28 +123,13 @@ export default definePage({
       this.closePicker();
     },
 
-    openRegion(): void {
+    /** The address row: the chooser opens unless the record is under review. */
+    chooseRegion(): void {
       if (this.data.review.readOnly) return;
-      this.overlays.add(REGION, () => this.closeRegion());
-      this.setData({ ...openedModal(), regionShown: true });
-    },
-    closeRegion(): void {
-      this.overlays.remove(REGION);
-      this.setData({ regionShown: false });
-    },
-    tapProvince(node: RegionNode): void {
-      this.setData(provinceTapped(node));
-      this.getRegionData(node.region_code);
-    },
-    /** The city is kept for "确定", and stored for the shop application, which offers it too. */
-    tapCity(node: RegionNode): void {
-      this.setData(cityTapped(this.modal(), node));
-      platform.storage.set('areaPerCode', node.region_code);
-      platform.storage.set('areaPerName', node.region_name);
+      this.openRegion();
     },
     confirmRegion(): void {
-      const region = confirmedRegion(this.modal());
-      this.closeRegion();
+      const region = appliedRegion(this.takeRegion());
       if (region) this.setData(region);
     },
 

@@ -31,10 +31,8 @@ interface Form {
   bindPickerChange(o: SeekOption): void;
   bindYSChange(o: SeekOption): void;
   bindDateChange(v: string[]): void;
-  bindMultiPickerChange(
-    p: { text: string; value: number } | undefined,
-    c: { text: string; value: number } | undefined,
-  ): void;
+  /** The city picker's "确认" on the pair its wheels stand on. */
+  confirmCity(): void;
   setTitleText(t: string): void;
   setContact(t: string): void;
   bindTextAreaBlur(t: string): void;
@@ -87,7 +85,8 @@ async function fill(f: Form) {
   f.setContact('13812345678');
   f.bindYSChange({ id: 3, name: '1万-3万' });
   f.bindDateChange(['2027', '01', '30']);
-  f.bindMultiPickerChange({ text: '上海市', value: 310000 }, { text: '上海市', value: 310100 });
+  // The wheels stand on the first province and its first city: 上海市, 上海市.
+  f.confirmCity();
   f.bindTextAreaBlur('需要带舞台的宴会厅');
 }
 

@@ -3,28 +3,23 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { COOP_TAB, seekApi } from '@/api/seekApi';
-import { regions } from '@/api/toolsApi';
 import {
   HELP_RULES,
   UNCHOSEN,
-  cityColumns,
   emptyPostForm,
   helpPostBody,
   optionsOf,
   submitPost,
-  type CityOption,
 } from '@/components/seek/postForm';
-import { postFormPart } from '@/components/seek/formPage';
+import { cityPickerPart, postFormPart } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
-import type { RegionNode } from '@/types/shared';
 import { settings } from '@/base/settings';
 import { burieddataFn } from '@/api/analytics';
 import { logOut, storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
-import { listOf } from '@/utils/fields';
 
 /** The pickers of the form, one open at a time. */
-export type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | 'city' | '';
+export type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | '';
 
 const blankForm = () => ({
   ...emptyPostForm(),
@@ -37,7 +32,6 @@ const data = () => ({
   demandTypes: [] as SeekOption[],
   subCategories: [] as SeekOption[],
   budgets: [] as SeekOption[],
-  cities: [] as CityOption[],
   /** The picker shown. */
   picker: '' as FormPicker,
   screenWidth: 0,
@@ -49,7 +43,7 @@ type Data = ReturnType<typeof data>;
 type Form = ReturnType<typeof blankForm>;
 
 export default definePage({
-  parts: [postFormPart],
+  parts: [postFormPart, cityPickerPart()],
   data,
   handles: () => ({ subCategoryFor: '' as number | string }),
 
@@ -61,9 +55,7 @@ export default definePage({
       (info) => this.setData({ screenWidth: info.windowWidth || info.screenWidth }),
       () => {},
     );
-    regions()
-      .then((tree) => this.setData({ cities: cityColumns(listOf<RegionNode>(tree)) }))
-      .catch(() => {});
+    this.loadRegions();
     seekApi
       .budgets()
       .then((reply) => this.setData({ budgets: optionsOf(reply.data) }))
@@ -75,6 +67,9 @@ export default definePage({
   },
 
   methods: {
+    confirmCity(): void {
+      this.bindMultiPickerChange(this.takeRegion());
+    },
     /** A demand type: the sub-category starts over and its list is asked again. */
     bindTpChange(option: SeekOption): void {
       this.closePicker();

@@ -28,7 +28,10 @@ describe('business-invitation form', () => {
     p.bindYSChange({ id: 2, name: '5000-1万' });
     p.bindDateChange(['2027', '3', '1']);
     p.bindActivityTime(['2027', '02', '01']);
-    p.bindMultiPickerChange({ text: '浙江省', value: 330000 }, { text: '杭州市', value: 330100 });
+    p.bindMultiPickerChange({
+      province: { region_code: 330000, region_name: '浙江省' },
+      city: { region_code: 330100, region_name: '杭州市' },
+    });
     p.bindTextAreaBlur('诚邀赞助');
     p.formSubmit();
     p.formSubmit();

@@ -5,24 +5,15 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
-import { regions } from '@/api/toolsApi';
-import {
-  cityColumns,
-  emptyPostForm,
-  optionsOf,
-  submitPost,
-  type CityOption,
-} from '@/components/seek/postForm';
-import { postFormPart } from '@/components/seek/formPage';
+import { emptyPostForm, optionsOf, submitPost } from '@/components/seek/postForm';
+import { cityPickerPart, postFormPart } from '@/components/seek/formPage';
 import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
-import type { RegionNode } from '@/types/shared';
 import { burieddataFn } from '@/api/analytics';
 import { storedToken } from '@/utils/session';
-import { listOf } from '@/utils/fields';
 import { BUSINESS_RULES, businessPostBody } from './businessRules';
 
-export type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | 'city' | '';
+export type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | '';
 
 const blankForm = () => ({ ...emptyPostForm(), activity_time: '' });
 
@@ -30,7 +21,6 @@ const data = () => ({
   ...blankForm(),
   subCategories: [] as SeekOption[],
   budgets: [] as SeekOption[],
-  cities: [] as CityOption[],
   picker: '' as BusinessPicker,
   screenWidth: 0,
   /** The earliest date of both pickers: the moment the page was opened. */
@@ -40,7 +30,7 @@ const data = () => ({
 type Data = ReturnType<typeof data>;
 
 export default definePage({
-  parts: [postFormPart],
+  parts: [postFormPart, cityPickerPart()],
   data,
 
   onLoad() {
@@ -51,9 +41,7 @@ export default definePage({
       (info) => this.setData({ screenWidth: info.windowWidth || info.screenWidth }),
       () => {},
     );
-    regions()
-      .then((tree) => this.setData({ cities: cityColumns(listOf<RegionNode>(tree)) }))
-      .catch(() => {});
+    this.loadRegions();
     squareApi
       .businessCategories()
       .then((reply) => this.setData({ subCategories: optionsOf(reply.data) }))
@@ -65,6 +53,9 @@ export default definePage({
   },
 
   methods: {
+    confirmCity(): void {
+      this.bindMultiPickerChange(this.takeRegion());
+    },
     bindActivityTime(values: string[]): void {
       this.closePicker();
       this.setData({ activity_time: pickedDay(values) });

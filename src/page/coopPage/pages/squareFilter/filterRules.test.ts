@@ -6,6 +6,7 @@ import {
   confirmedCityCode,
   moldOf,
   readRegions,
+  regionTree,
   secondColumn,
   statusLabels,
   storedStatusMark,
@@ -87,6 +88,21 @@ describe('city picker', () => {
     expect(column).toBe(BEIJING_DISTRICTS);
     expect(confirmedCityCode(0, 2, column)).toBe('1005');
     expect(confirmedCityCode(0, 16, column)).toBe('1019');
+  });
+
+  it('the tree holds every province with its second column', () => {
+    const tree = regionTree(rows);
+    expect(tree.map((p) => [p.region_name, p.child?.length])).toEqual([
+      ['广东省', 2],
+      ['天津市', 0],
+      ['河北省', 0],
+      ['山西省', 0],
+      ['内蒙古', 0],
+      ['辽宁省', 0],
+      ['吉林省', 0],
+    ]);
+    const beijing = regionTree(readRegions([{ father_id: 0, region_code: 110000, region_name: '北京市' }]));
+    expect(beijing[0]!.child).toBe(BEIJING_DISTRICTS);
   });
 
   it.each([

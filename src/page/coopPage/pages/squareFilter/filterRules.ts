@@ -1,5 +1,6 @@
 // The square filter's labels and its city code, as plain rules.
 import { idOf, listOf, text } from '@/utils/fields';
+import type { RegionNode } from '@/types/shared';
 
 export interface Option {
   id: string | number;
@@ -106,11 +107,23 @@ export function secondColumn(rows: RegionRow[], provinceIndex: number): RegionRo
   return cities;
 }
 
+/** The city picker's tree: the provinces in reply order, each with its second column as `child`. */
+export const regionTree = (rows: RegionRow[]): RegionNode[] =>
+  provincesOf(rows).map((p, i) => ({
+    region_code: p.region_code,
+    region_name: p.region_name,
+    child: secondColumn(rows, i),
+  }));
+
 /**
  * The city code a confirm sets: the chosen entry of the second column; for a province without
  * cities "90" to "93" at the third to sixth position; else empty.
  */
-export function confirmedCityCode(provinceIndex: number, cityIndex: number, cities: RegionRow[]): string {
+export function confirmedCityCode(
+  provinceIndex: number,
+  cityIndex: number,
+  cities: readonly RegionNode[],
+): string {
   if (cities.length) return String((cities[cityIndex] ?? cities[0]!).region_code);
   if (provinceIndex >= 2 && provinceIndex <= 5) return String(88 + provinceIndex);
   return '';

@@ -3,6 +3,7 @@ import type { PageOf } from '@/runtime';
 import { platform } from '@/platform';
 import { type Harness, ok, preloadPages, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
+import { marksOf } from '@/components/region';
 import page from './squareFilter';
 import squarePage from '../../../tabBar/coopPage/index';
 
@@ -86,10 +87,12 @@ describe('square filter', () => {
 
   it("moving the first column shows that province's cities from the first", async () => {
     const { filter } = await open('0');
-    filter.columnChange(1, 0);
-    filter.columnChange(0, 1);
-    expect(filter.data.cities.map((c) => c.region_name)).toEqual(['深圳市']);
-    expect(filter.data.columnIndexes).toEqual([1, 0]);
+    filter.openPicker();
+    const r = () => filter.data.region;
+    filter.tapCity(r().cities[0]!);
+    filter.tapProvince(r().provinces[1]!);
+    expect(r().cities.map((c) => c.region_name)).toEqual(['深圳市']);
+    expect(marksOf(r())).toEqual([1, 0]);
     filter.confirmCity();
     expect(filter.data.cityCode).toBe('440300');
   });

@@ -11,17 +11,23 @@ import {
   categoryLabels,
   confirmedCityCode,
   moldOf,
-  provincesOf,
   readRegions,
-  secondColumn,
+  regionTree,
   statusLabels,
   storedStatusMark,
   type Option,
-  type RegionRow,
 } from './filterRules';
+import { positionOf, regionPart } from '@/components/region';
 import { toast } from '@/utils/toast';
 
 export default definePage({
+  parts: [
+    regionPart({
+      mode: 'turned',
+      source: { tree: () => squareApi.regions().then((r) => regionTree(readRegions(r.data))) },
+      overlay: 'city',
+    }),
+  ],
   data: () => ({
     flag: '',
     statuses: [] as string[],
@@ -33,13 +39,7 @@ export default definePage({
     categoryId: '' as string | number,
     budgetId: '' as string | number,
     cityCode: '',
-    regions: [] as RegionRow[],
-    provinces: [] as RegionRow[],
-    /** The second column: the cities of the province the first column stands on. */
-    cities: [] as RegionRow[],
-    columnIndexes: [0, 0] as [number, number],
     cityText: '请选择',
-    pickerShown: false,
   }),
 
   handles: () => ({ applying: false }),
@@ -57,18 +57,7 @@ export default definePage({
         platform.storage.get<unknown>('price_order'),
       ),
     });
-    squareApi
-      .regions()
-      .then((r) => {
-        const regions = readRegions(r.data);
-        this.setData({
-          regions,
-          provinces: provincesOf(regions),
-          cities: secondColumn(regions, 0),
-          columnIndexes: [0, 0],
-        });
-      })
-      .catch(() => {});
+    this.loadRegions();
     squareApi
       .categories()
       .then((r) => this.setData({ categories: categoryLabels(flag, r.data) }))
@@ -95,30 +84,20 @@ export default definePage({
     },
 
     openPicker(): void {
-      if (!this.overlays.has('city')) this.overlays.add('city', () => this.closePicker());
-      this.setData({ pickerShown: true });
-    },
-    closePicker(): void {
-      this.overlays.remove('city');
-      this.setData({ pickerShown: false });
+      if (!this.data.region.shown) this.openRegion();
     },
 
-    /** Moving the first column shows that province's cities from their first entry. */
-    columnChange(column: number, index: number): void {
-      if (column === 0) {
-        this.setData({ cities: secondColumn(this.data.regions, index), columnIndexes: [index, 0] });
-      } else this.setData({ columnIndexes: [this.data.columnIndexes[0], index] });
-    },
-
+    /** The picker's "确认": the code of the pair the wheels stand on, and their names. */
     confirmCity(): void {
-      const [p, c] = this.data.columnIndexes;
-      const province = this.data.provinces[p];
-      const city = this.data.cities[c] ?? this.data.cities[0];
+      const choice = this.takeRegion();
+      const { provinces, cities } = this.data.region;
+      const p = positionOf(provinces, choice?.province.region_code);
+      const c = positionOf(cities, choice?.city?.region_code);
       this.setData({
-        cityCode: confirmedCityCode(p, c, this.data.cities),
-        cityText: [province?.region_name, city?.region_name].filter(Boolean).join(' ') || '请选择',
+        cityCode: choice ? confirmedCityCode(p, c, cities) : '',
+        cityText:
+          [choice?.province.region_name, choice?.city?.region_name].filter(Boolean).join(' ') || '请选择',
       });
-      this.closePicker();
     },
 
     query(): SquareQuery {

@@ -68,8 +68,8 @@ describe('company form', () => {
       cardFrontUrl: P.cardFrontUrl,
       coverImg: P.coverImg,
       shopId: '7301',
-      provinceList: [{ region_code: 330000, region_name: '浙江省' }],
     });
+    expect(p.data.region.provinces).toEqual([{ region_code: 330000, region_name: '浙江省' }]);
   });
 
   it('submits an unchanged loaded application: report first, the letter as proof, then the mine tab', async () => {
@@ -167,33 +167,34 @@ describe('company form', () => {
     const p = await open(LOADED);
     h.fake.storage.set('areaCode', 110100);
     h.fake.storage.set('areaName', '北京市');
-    p.openRegion();
-    p.handles.region!.confirm();
-    expect(p.data).toMatchObject({ areaCode: '330100', areaName: '杭州市', hiddenModalArea: true });
+    p.chooseRegion();
+    p.confirmRegion();
+    expect(p.data).toMatchObject({ areaCode: '330100', areaName: '杭州市' });
+    expect(p.data.region.shown).toBe(false);
 
     h.fake.stage(at('tools/region'), ok([{ region_code: 320500, region_name: '苏州市' }]));
-    p.openRegion();
-    p.handles.region!.tapProvince({ region_code: 320000, region_name: '江苏省' });
+    p.chooseRegion();
+    p.tapProvince({ region_code: 320000, region_name: '江苏省' });
     await h.flush();
     expect(sent('tools/region').at(-1)!.data).toEqual({ parent_id: 320000 });
-    p.handles.region!.tapCity(p.data.cityList[0]!);
-    p.handles.region!.close();
+    p.tapCity(p.data.region.cities[0]!);
+    p.closeRegion();
     expect(h.fake.storage.get('areaCode')).toBe(320500);
     expect(p.data.areaName).toBe('杭州市');
-    p.openRegion();
-    p.handles.region!.tapCity({ region_code: 320500, region_name: '苏州市' });
-    p.handles.region!.confirm();
+    p.chooseRegion();
+    p.tapCity({ region_code: 320500, region_name: '苏州市' });
+    p.confirmRegion();
     expect(p.data).toMatchObject({ areaCode: '320500', areaName: '苏州市' });
   });
 
   it("a province without cities shows the server's message and leaves the cities empty", async () => {
     const p = await open();
     h.fake.stage(at('tools/region'), ok([], '暂无下级地区'));
-    p.openRegion();
-    p.handles.region!.tapProvince({ region_code: 810000, region_name: '香港特别行政区' });
+    p.chooseRegion();
+    p.tapProvince({ region_code: 810000, region_name: '香港特别行政区' });
     await h.flush();
     expect(toasts()).toEqual(['暂无下级地区']);
-    expect(p.data.cityList).toEqual([]);
+    expect(p.data.region.cities).toEqual([]);
   });
 
   it('"同上" copies the legal person\'s fields, empty ones too; the introduction is taken at submission', async () => {

@@ -19,27 +19,20 @@ import {
   type CompanyForm,
   type SlotNumber,
 } from '@/components/shop-apply/shopApply';
-import {
-  CLOSED_MODAL,
-  COMPANY_REGION_KEYS,
-  createRegionChooser,
-  type RegionChooser,
-} from '@/components/shop-apply/region';
+import { COMPANY_REGION_KEYS, applyRegionPart, formRegion } from '@/components/shop-apply/region';
 import { pickAndReadLicence, pickAndUpload } from '@/components/shop-apply/pictures';
 import { shopApplication, applyShop } from '@/api/shopApi';
 
 const RETURN_TAB = 'minePage';
 
 export default definePage({
+  parts: [applyRegionPart(COMPANY_REGION_KEYS)],
   data: () => ({
     ...emptyCompanyForm(),
-    ...CLOSED_MODAL,
     /** The slot an upload fills. */
     flagPhoto: 0 as SlotNumber | 0,
-    hiddenModalArea: true,
   }),
   handles: () => ({
-    region: null as RegionChooser | null,
     /** The introduction as typed; it becomes the form's when the area loses focus or at submission. */
     draftDescription: null as string | null,
     /** A submission is out: further taps wait. */
@@ -48,8 +41,7 @@ export default definePage({
 
   onLoad() {
     this.setTitle('申请企业店铺');
-    this.handles.region = createRegionChooser(this, COMPANY_REGION_KEYS);
-    this.handles.region.load(0);
+    this.loadRegions();
     shopApplication(RETURN_TAB)
       .then((reply) => {
         if (isApplication(reply.data)) this.setData(companyFromApplication(reply.data));
@@ -109,9 +101,14 @@ export default definePage({
     },
 
     /** The region row: the introduction hides while the chooser is open, so what was typed is taken first. */
-    openRegion(): void {
+    chooseRegion(): void {
       this.descriptionBlur();
-      this.handles.region?.open();
+      this.openRegion();
+    },
+    /** "确定": a city tapped since the chooser opened becomes the region; otherwise it stays. */
+    confirmRegion(): void {
+      const region = formRegion(this.takeRegion());
+      if (region) this.setData(region);
     },
 
     openAgreement(): void {

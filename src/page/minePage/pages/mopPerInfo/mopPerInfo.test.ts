@@ -82,13 +82,13 @@ describe('personal form', () => {
     const p = await open();
     h.fake.storage.set('areaPerCode', 110100);
     h.fake.storage.set('areaPerName', '北京市');
-    p.openRegion();
-    p.handles.region!.confirm();
+    p.chooseRegion();
+    p.confirmRegion();
     expect(p.data).toMatchObject({ areaCode: '', areaName: '请选择' });
-    p.openRegion();
-    p.handles.region!.tapProvince({ region_code: 330000, region_name: '浙江省' });
-    p.handles.region!.tapCity({ region_code: 330200, region_name: '宁波市' });
-    p.handles.region!.confirm();
+    p.chooseRegion();
+    p.tapProvince({ region_code: 330000, region_name: '浙江省' });
+    p.tapCity({ region_code: 330200, region_name: '宁波市' });
+    p.confirmRegion();
     expect(p.data).toMatchObject({ areaCode: '330200', areaName: '宁波市' });
     expect([h.fake.storage.get('areaPerCode'), h.fake.storage.get('areaPerName')]).toEqual([
       330200,

@@ -21,28 +21,20 @@ import {
   type PersonalTextField,
   type SlotNumber,
 } from '@/components/shop-apply/shopApply';
-import {
-  CLOSED_MODAL,
-  PERSONAL_REGION_KEYS,
-  createRegionChooser,
-  type RegionChooser,
-} from '@/components/shop-apply/region';
+import { PERSONAL_REGION_KEYS, applyRegionPart, formRegion } from '@/components/shop-apply/region';
 import { pickAndUpload } from '@/components/shop-apply/pictures';
 import { shopApplication, applyShop } from '@/api/shopApi';
 import { feePageRoute } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';
 
-
 export default definePage({
+  parts: [applyRegionPart(PERSONAL_REGION_KEYS)],
   data: () => ({
     ...emptyPersonalForm(),
-    ...CLOSED_MODAL,
     flagPhoto: 0 as SlotNumber | 0,
-    hiddenModalArea: true,
   }),
   handles: () => ({
-    region: null as RegionChooser | null,
     /** Text typed since the field last lost focus. */
     drafts: {} as Partial<Record<PersonalTextField, string>>,
     sending: false,
@@ -55,8 +47,7 @@ export default definePage({
         if (isApplication(reply.data)) this.setData(personalFromApplication(reply.data));
       })
       .catch(() => {});
-    this.handles.region = createRegionChooser(this, PERSONAL_REGION_KEYS);
-    this.handles.region.load(0);
+    this.loadRegions();
   },
 
   methods: {
@@ -86,9 +77,14 @@ export default definePage({
     },
 
     /** The region row: the text areas hide while the chooser is open, so what was typed is taken first. */
-    openRegion(): void {
+    chooseRegion(): void {
       this.commitDrafts();
-      this.handles.region?.open();
+      this.openRegion();
+    },
+    /** "确定": a city tapped since the chooser opened becomes the region; otherwise it stays. */
+    confirmRegion(): void {
+      const region = formRegion(this.takeRegion());
+      if (region) this.setData(region);
     },
 
     openAgreement(): void {

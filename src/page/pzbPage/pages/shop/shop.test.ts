@@ -6,6 +6,7 @@ import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, HOME_TAB, SHOP_SETTINGS_ROUTE } from '@/utils/routes';
 import type { RecordedRequest } from '@/platform/fake';
 import { TEST_REGIONS, TEST_SHOP } from '@/components/shop-settings/shopTestData';
+import { marksOf } from '@/components/region';
 import View from './shop.vue';
 import type def from './shop';
 
@@ -73,7 +74,7 @@ describe('shop settings: loading', () => {
     page.openPicker();
     expect(page.data.shopinfo.name).toBe(RECORD.name);
     expect(h.fake.media.pickerLog).toEqual([]);
-    expect(page.data.pickerShown).toBe(false);
+    expect(page.data.region.shown).toBe(false);
     w.unmount();
   });
 
@@ -99,11 +100,18 @@ describe('shop settings: loading', () => {
   });
 });
 
+/** A wheel turned to `position`, as the picker reports it. */
+function turn(page: Shop, column: 0 | 1, position: number): void {
+  const r = page.data.region;
+  if (column === 0) page.tapProvince(r.provinces[position]!);
+  else page.tapCity(r.cities[position]!);
+}
+
 describe('shop settings: region picker', () => {
   it('opens on the record city of the fifth province and shows it with a blank', async () => {
     const page = await open();
     const w = mount(View, { props: { page } });
-    expect(page.data.chosen.index).toEqual([4, 1]);
+    expect(marksOf(page.data.region, page.data.region.kept)).toEqual([4, 1]);
     expect(w.find('.shop-region').text()).toBe('四川省 绵阳市');
     w.unmount();
   });
@@ -111,18 +119,18 @@ describe('shop settings: region picker', () => {
   it('cancelling puts the columns back on the last confirmed pair; confirming takes the turned pair', async () => {
     const page = await open();
     page.openPicker();
-    page.turnPicker(0, 3);
-    expect(page.data.turning.index).toEqual([3, 0]);
-    expect(page.data.turning.cities.map((c) => c.region_name)).toEqual(['杭州市', '宁波市']);
-    page.cancelPicker();
-    expect(page.data.pickerShown).toBe(false);
-    expect(page.data.chosen.index).toEqual([4, 1]);
+    turn(page, 0, 3);
+    expect(marksOf(page.data.region)).toEqual([3, 0]);
+    expect(page.data.region.cities.map((c) => c.region_name)).toEqual(['杭州市', '宁波市']);
+    page.closeRegion();
+    expect(page.data.region.shown).toBe(false);
+    expect(marksOf(page.data.region, page.data.region.kept)).toEqual([4, 1]);
     page.openPicker();
-    expect(page.data.turning.index).toEqual([4, 1]);
-    page.turnPicker(0, 3);
-    page.turnPicker(1, 1);
+    expect(marksOf(page.data.region)).toEqual([4, 1]);
+    turn(page, 0, 3);
+    turn(page, 1, 1);
     page.confirmPicker();
-    expect(page.data.chosen.index).toEqual([3, 1]);
+    expect(marksOf(page.data.region, page.data.region.kept)).toEqual([3, 1]);
     await page.formSubmit();
     await h.flush();
     expect(sent(SHOP_URL, 'PUT')[0].data).toMatchObject({
@@ -135,11 +143,11 @@ describe('shop settings: region picker', () => {
   it('the back key cancels the open picker', async () => {
     const page = await open();
     page.openPicker();
-    page.turnPicker(0, 1);
+    turn(page, 0, 1);
     h.fake.back();
     await h.flush();
-    expect(page.data.pickerShown).toBe(false);
-    expect(page.data.turning.index).toEqual([4, 1]);
+    expect(page.data.region.shown).toBe(false);
+    expect(marksOf(page.data.region)).toEqual([4, 1]);
     expect(h.stack().at(-1)).toBe(SHOP_SETTINGS_ROUTE.slice(1));
   });
 

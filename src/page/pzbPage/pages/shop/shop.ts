@@ -10,23 +10,19 @@ import { checkForm } from '@/utils/formRules';
 import { recordOf } from '@/utils/fields';
 import { uploadedAddress } from '@/utils/util';
 import { DASHBOARD_ROUTE } from '@/utils/routes';
-import type { RegionNode } from '@/types/shared';
 import type { LicenceRecognition, ShopRecord } from '@/types/workspace';
 import {
   EMPTY_SHOP,
   SAVE_RULES,
   canEditOf,
   missingForSave,
-  openOnRecord,
   recognisedFields,
   regionFields,
   shopFromReply,
-  turnColumn,
-  type RegionColumns,
   type TextRow,
 } from '@/components/shop-settings/shopForm';
+import { regionPart, shopRegionTree } from '@/components/region';
 import { toast } from '@/utils/toast';
-import { shopRegions } from '@/api/regionApi';
 import { uploadPictureAsync } from '@/api/uploadApi';
 import { workspaceShop, recogniseLicence, saveWorkspaceShop } from '@/api/workspaceApi';
 
@@ -37,18 +33,12 @@ const PICKER = 'regionPicker';
 /** The text fields the controls edit. */
 export type ShopTextField = TextRow['field'];
 
-const NO_COLUMNS: RegionColumns = { cities: [], index: [0, 0] };
-
 export default definePage({
+  // The wheels over the whole tree; the confirmed pair (`region.kept`) is what the row shows and a save writes.
+  parts: [regionPart({ mode: 'turned', source: shopRegionTree(RETURN_TAB), overlay: PICKER })],
   data: () => ({
     shopinfo: { ...EMPTY_SHOP } as ShopRecord,
     canEdit: true,
-    provinces: [] as RegionNode[],
-    /** The confirmed pair: what the row shows and what a save writes. */
-    chosen: NO_COLUMNS as RegionColumns,
-    /** The columns as turned while the picker is open. */
-    turning: NO_COLUMNS as RegionColumns,
-    pickerShown: false,
     /** A save has been sent and not yet answered. */
     loading: false,
     licencePlaceholder: globalData.ossUrl + '/xcx/yingyezhizhao.png',
@@ -69,14 +59,7 @@ export default definePage({
         const shop = shopFromReply(reply.data);
         if (!shop) return;
         this.setData({ shopinfo: shop, canEdit: canEditOf(shop.status) });
-        this.getRegions();
-      });
-    },
-
-    getRegions(): void {
-      shopRegions(RETURN_TAB, (provinces) => {
-        const chosen = openOnRecord(provinces, this.data.shopinfo.area_code, this.data.chosen.index[0]);
-        this.setData({ provinces, chosen, turning: chosen });
+        this.loadRegions(() => this.placeRegion(this.data.shopinfo.area_code));
       });
     },
 
@@ -128,21 +111,11 @@ export default definePage({
     },
 
     openPicker(): void {
-      if (!this.data.canEdit || !this.data.provinces.length) return;
-      this.overlays.add(PICKER, () => this.cancelPicker());
-      this.setData({ pickerShown: true, turning: this.data.chosen });
-    },
-    turnPicker(column: number, position: number): void {
-      this.setData({ turning: turnColumn(this.data.provinces, this.data.turning, column, position) });
+      if (!this.data.canEdit || !this.data.region.provinces.length) return;
+      this.openRegion();
     },
     confirmPicker(): void {
-      this.overlays.remove(PICKER);
-      this.setData({ pickerShown: false, chosen: this.data.turning });
-    },
-    /** Closing without "确认" puts the columns back on the last confirmed pair. */
-    cancelPicker(): void {
-      this.overlays.remove(PICKER);
-      this.setData({ pickerShown: false, turning: this.data.chosen });
+      this.takeRegion();
     },
 
     /** "保存": the checks in order, then the whole record; taps while it is out do nothing. */
@@ -150,12 +123,12 @@ export default definePage({
       if (this.data.loading) return;
       const shop = this.data.shopinfo;
       if (!(await checkForm({ ...shop }, SAVE_RULES))) return;
-      const missing = missingForSave(shop, this.data.chosen.cities);
+      const missing = missingForSave(shop, this.data.region.kept.cities);
       if (missing) {
         toast(missing, 'platform');
         return;
       }
-      const record: ShopRecord = { ...shop, ...regionFields(this.data.provinces, this.data.chosen) };
+      const record: ShopRecord = { ...shop, ...regionFields(this.data.region.kept) };
       this.setData({ shopinfo: record });
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: PAGE_NAME, event_name: '保存', event_value: record.id });

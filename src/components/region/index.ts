@@ -1,0 +1,18 @@
+// The region chooser: one part for the choice and one view, columns or wheels.
+export { regionPart, type RegionLevel, type RegionOptions, type RegionSource } from './regionPart';
+export {
+  CLOSED_REGION,
+  marksOf,
+  positionOf,
+  sameRegion,
+  type Code,
+  type Marks,
+  type RegionChoice,
+  type RegionColumns,
+  type RegionMode,
+  type RegionState,
+} from './regionChoice';
+export { shopRegionTree, toolsRegionLevels } from './sources';
+export { default as RegionPicker } from './RegionPicker.vue';
+export { default as TapColumns } from './TapColumns.vue';
+export { default as RegionChooser, type RegionChooserPage } from './RegionChooser.vue';

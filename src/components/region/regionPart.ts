@@ -42,11 +42,17 @@ export interface RegionOptions {
   toastLength?: ToastLength;
   /** The overlay the back key closes (default "region"). */
   overlay?: string;
+  /**
+   * Whether a level that has arrived is kept for the page's life (default true). The listing filters
+   * ask a level each time its column is shown, as their screens reload it at every opening.
+   */
+  cached?: boolean;
 }
 
 export function regionPart(options: RegionOptions) {
   const overlay = options.overlay ?? 'region';
   const source = options.source;
+  const cached = options.cached ?? true;
   return definePart({
     name: 'region',
     data: () => ({ region: CLOSED_REGION as RegionState }),
@@ -74,7 +80,7 @@ export function regionPart(options: RegionOptions) {
         const held = this.handles.regionLevels.get(String(parentId));
         if (held) return Promise.resolve({ list: held });
         return source.levels(parentId).then((level) => {
-          if (level.list.length) this.handles.regionLevels.set(String(parentId), level.list);
+          if (cached && level.list.length) this.handles.regionLevels.set(String(parentId), level.list);
           return level;
         });
       },

@@ -2,6 +2,7 @@
 export { regionPart, type RegionLevel, type RegionOptions, type RegionSource } from './regionPart';
 export {
   CLOSED_REGION,
+  marksAt,
   marksOf,
   positionOf,
   sameRegion,
@@ -11,6 +12,7 @@ export {
   type RegionColumns,
   type RegionMode,
   type RegionState,
+  type SameCode,
 } from './regionChoice';
 export { shopRegionTree, toolsRegionLevels } from './sources';
 export { default as RegionPicker } from './RegionPicker.vue';

@@ -45,7 +45,7 @@ import {
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
 import { priceBuckets } from '@/api/searchApi';
-import { regionPart, toolsRegionLevels } from '@/components/region';
+import { regionLevelsPart, toolsRegionLevels } from '@/components/region';
 
 // The filter bar opens one picker or sheet at a time.
 const SHEET = 'filterSheet';
@@ -85,10 +85,9 @@ export function filterPartOf<F extends ListingFilter>(v: FilterVariant, start: (
 
   return definePart({
     name: 'listingFilter',
-    // The region levels come from the region chooser's part, asked anew each time a column is shown.
+    // The region levels come from the region module, asked anew each time a column is shown.
     parts: [
-      regionPart({
-        mode: 'tapped',
+      regionLevelsPart({
         source: toolsRegionLevels('firstPage', v.toastLength),
         cached: false,
         ...(v.toastLength ? { toastLength: v.toastLength } : {}),

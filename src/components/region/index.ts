@@ -1,5 +1,12 @@
 // The region chooser: one part for the choice and one view, columns or wheels.
-export { regionPart, type RegionLevel, type RegionOptions, type RegionSource } from './regionPart';
+export {
+  regionLevelsPart,
+  regionPart,
+  type RegionLevel,
+  type RegionLevelOptions,
+  type RegionOptions,
+  type RegionSource,
+} from './regionPart';
 export {
   CLOSED_REGION,
   marksAt,

@@ -44,9 +44,8 @@ import {
   type PriceBucket,
 } from './filterState';
 import type { ListingFiltersEvents } from './types';
-import { toast } from '@/utils/toast';
-import { regionLevel } from '@/api/regionApi';
 import { priceBuckets } from '@/api/searchApi';
+import { regionLevelsPart, toolsRegionLevels } from '@/components/region';
 
 // The filter bar opens one picker or sheet at a time.
 const SHEET = 'filterSheet';
@@ -86,6 +85,14 @@ export function filterPartOf<F extends ListingFilter>(v: FilterVariant, start: (
 
   return definePart({
     name: 'listingFilter',
+    // The region levels come from the region module, asked anew each time a column is shown.
+    parts: [
+      regionLevelsPart({
+        source: toolsRegionLevels('firstPage', v.toastLength),
+        cached: false,
+        ...(v.toastLength ? { toastLength: v.toastLength } : {}),
+      }),
+    ],
     data: start,
     handles: () => ({ filterReload: null as (() => void) | null }),
     methods: {
@@ -103,20 +110,22 @@ export function filterPartOf<F extends ListingFilter>(v: FilterVariant, start: (
       /** Region entries for the state's parent code; replies no longer current are dropped. */
       getRegionData(): void {
         const req = regionRequest(this.data);
-        const opts = { returnTab: 'firstPage', toastLength: v.toastLength };
-        regionLevel(req.parentId, opts, (list, reply) => {
-          if (!list.length) {
-            if (reply.msg) toast(reply.msg, v.toastLength);
-            return;
-          }
-          change(this, (f) => applyRegionReply(f, v, req, list));
-        });
+        this.askRegionLevel(req.parentId)
+          .then((level) => {
+            const list = this.heldLevel(level);
+            if (list) change(this, (f) => applyRegionReply(f, v, req, list));
+          })
+          .catch(() => {});
       },
 
       /** Price buckets of the category listing (main root, no parameters). */
       getPriceData(): void {
         priceBuckets('firstPage', (reply) => {
-          if (Array.isArray(reply.data)) this.setData({ priceArr: listOf<PriceBucket>(reply.data) } as Partial<F>);
+          if (!Array.isArray(reply.data)) return;
+          const priceArr = listOf<PriceBucket>(reply.data);
+          change(this, (f) => {
+            f.priceArr = priceArr;
+          });
         });
       },
 
@@ -229,7 +238,10 @@ export function filterPartOf<F extends ListingFilter>(v: FilterVariant, start: (
         if (s === 1) change(this, (f) => closeArea(f, v));
         else if (s === 3) change(this, closeRegion2);
         else if (s === 5) change(this, (f) => closeCategory(old(f)));
-        else this.setData({ filterSheet: 0 } as Partial<F>);
+        else
+          change(this, (f) => {
+            f.filterSheet = 0;
+          });
       },
 
       /** The region filters start over: a new sub-category of the listing, a result tab of the older search. */

@@ -1,7 +1,6 @@
 // The listing filter's regions: the region loads and their replies, the company-location picker
 // (drawn by the shared region chooser's columns) and the service-region picker.
 import type { RegionNode } from '@/types/shared';
-import type { Marks } from '@/components/region';
 import {
   ANY_CITY,
   type AreaSnapshot,
@@ -47,20 +46,6 @@ export function applyRegionReply(
 }
 
 // ---- company location picker
-
-/**
- * Where the picker's marks stand: the entries whose codes equal the working province and city codes,
- * an empty code matching "全国" (0) and "不限" ("").
- */
-export const codeMarks = (
-  provinces: readonly RegionNode[],
-  cities: readonly RegionNode[],
-  province: Code | undefined,
-  city: Code | undefined,
-): Marks => [
-  provinces.findIndex((n) => sameCode(n.region_code, province)),
-  cities.findIndex((n) => sameCode(n.region_code, city)),
-];
 
 function snapshotArea(f: ListingFilter, v: FilterVariant): AreaSnapshot {
   return {

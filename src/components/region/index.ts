@@ -1,7 +1,15 @@
 // The region chooser: one part for the choice and one view, columns or wheels.
-export { regionPart, type RegionLevel, type RegionOptions, type RegionSource } from './regionPart';
+export {
+  regionLevelsPart,
+  regionPart,
+  type RegionLevel,
+  type RegionLevelOptions,
+  type RegionOptions,
+  type RegionSource,
+} from './regionPart';
 export {
   CLOSED_REGION,
+  marksAt,
   marksOf,
   positionOf,
   sameRegion,
@@ -11,6 +19,7 @@ export {
   type RegionColumns,
   type RegionMode,
   type RegionState,
+  type SameCode,
 } from './regionChoice';
 export { shopRegionTree, toolsRegionLevels } from './sources';
 export { default as RegionPicker } from './RegionPicker.vue';

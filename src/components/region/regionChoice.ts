@@ -54,15 +54,28 @@ export const CLOSED_REGION: RegionState = {
 export const sameRegion = (a: Code | undefined, b: Code | undefined): boolean =>
   a !== undefined && b !== undefined && String(a) === String(b);
 
+/** How two codes are taken as the same entry. */
+export type SameCode = (a: Code | undefined, b: Code | undefined) => boolean;
+
 /** The position of the entry with `code` in a column; -1 when it is not there. */
-export const positionOf = (list: readonly RegionNode[], code: Code | undefined): number =>
-  list.findIndex((n) => sameRegion(n.region_code, code));
+export const positionOf = (
+  list: readonly RegionNode[],
+  code: Code | undefined,
+  same: SameCode = sameRegion,
+): number => list.findIndex((n) => same(n.region_code, code));
+
+/** Where the entries with the province and city codes stand in two columns; -1 where none is. */
+export const marksAt = (
+  provinces: readonly RegionNode[],
+  cities: readonly RegionNode[],
+  province: Code | undefined,
+  city: Code | undefined,
+  same: SameCode = sameRegion,
+): Marks => [positionOf(provinces, province, same), positionOf(cities, city, same)];
 
 /** Where the marks stand in the columns (or in the confirmed ones, `s.kept`), for the view. */
-export const marksOf = (s: RegionState, columns: RegionColumns = s): Marks => [
-  positionOf(s.provinces, columns.province?.region_code),
-  positionOf(columns.cities, columns.city?.region_code),
-];
+export const marksOf = (s: RegionState, columns: RegionColumns = s): Marks =>
+  marksAt(s.provinces, columns.cities, columns.province?.region_code, columns.city?.region_code);
 
 /** The cities a tree reply carries under a province. */
 export const childrenOf = (p: RegionNode | null | undefined): RegionNode[] =>

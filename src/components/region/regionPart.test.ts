@@ -54,9 +54,10 @@ const tree: RegionSource = {
 let fake: FakePlatform;
 let source: RegionSource;
 let mode: RegionMode;
+let cached: boolean | undefined;
 const pageFor = () =>
   definePage({
-    parts: [regionPart({ mode, source, onCity: (c) => cities.push(c.region_name) })],
+    parts: [regionPart({ mode, source, cached, onCity: (c) => cities.push(c.region_name) })],
     onLoad() {
       this.loadRegions();
     },
@@ -69,6 +70,7 @@ beforeEach(() => {
   asked = [];
   pending = [];
   cities = [];
+  cached = undefined;
 });
 
 const flush = async () => {
@@ -119,6 +121,24 @@ describe('levels on demand', () => {
     // Held since the first answer: shown at once, not asked again.
     expect(names(p.data.region.cities)).toEqual(['杭州市', '宁波市']);
     expect(asked).toEqual(['0', '330000', '440000']);
+  });
+
+  // [case, cached option, levels asked after ZJ, GD, ZJ tapped in turn]
+  const KEPT: [string, boolean | undefined, string[]][] = [
+    ['kept by default', undefined, ['0', '330000', '440000']],
+    ['kept when asked to', true, ['0', '330000', '440000']],
+    ['asked anew at each tap when not kept', false, ['0', '330000', '440000', '330000']],
+  ];
+  it.each(KEPT)('a level that has arrived is %s', async (_case, keep, levelsAsked) => {
+    cached = keep;
+    const p = await open('tapped', levels);
+    p.openRegion();
+    for (const province of [ZJ, GD, ZJ]) {
+      p.tapProvince(province);
+      await answer();
+    }
+    expect(asked).toEqual(levelsAsked);
+    expect(names(p.data.region.cities)).toEqual(['杭州市', '宁波市']);
   });
 
   it('drops the cities of a province tapped before the last one', async () => {

@@ -1,5 +1,6 @@
 // The region chooser as a part of pages: its columns in the page's `region` field, the levels asked
-// on demand and kept for the page's life, the back key closing it as a cancel. The page applies what
+// on demand and kept for the page's life (a part of their own, which the listing filters take
+// alone), the back key closing it as a cancel. The page applies what
 // `takeRegion` gives to its own form, so one chooser serves forms with different fields.
 import { definePart } from '@/runtime';
 import { toast, type ToastLength } from '@/utils/toast';
@@ -33,15 +34,56 @@ export interface RegionLevel {
 export type RegionSource =
   { levels: (parentId: Code) => Promise<RegionLevel> } | { tree: () => Promise<RegionNode[]> };
 
-export interface RegionOptions {
-  mode: RegionMode;
+/** Where the levels come from and how they are kept and refused. */
+export interface RegionLevelOptions {
   source: RegionSource;
-  /** A city tapped, whether or not a confirm follows (the forms that remember it in storage). */
-  onCity?: (city: RegionNode) => void;
   /** How long the message of an empty level stays. */
   toastLength?: ToastLength;
+  /**
+   * Whether a level that has arrived is kept for the page's life (default true). The listing filters
+   * ask a level each time its column is shown, as their screens reload it at every opening.
+   */
+  cached?: boolean;
+}
+
+export interface RegionOptions extends RegionLevelOptions {
+  mode: RegionMode;
+  /** A city tapped, whether or not a confirm follows (the forms that remember it in storage). */
+  onCity?: (city: RegionNode) => void;
   /** The overlay the back key closes (default "region"). */
   overlay?: string;
+}
+
+/** The region levels of a page: each asked from its source on demand, kept unless told otherwise. */
+export function regionLevelsPart(options: RegionLevelOptions) {
+  const source = options.source;
+  const cached = options.cached ?? true;
+  return definePart({
+    name: 'regionLevels',
+    handles: () => ({
+      /** The levels that have arrived, by parent code: a kept one is asked once per page. */
+      regionLevels: new Map<string, RegionNode[]>(),
+    }),
+    methods: {
+      /** A level from the cache or the server; only a level with entries is kept. */
+      askRegionLevel(parentId: Code): Promise<RegionLevel> {
+        if ('tree' in source) return Promise.resolve({ list: [] });
+        const held = this.handles.regionLevels.get(String(parentId));
+        if (held) return Promise.resolve({ list: held });
+        return source.levels(parentId).then((level) => {
+          if (cached && level.list.length) this.handles.regionLevels.set(String(parentId), level.list);
+          return level;
+        });
+      },
+
+      /** A level's entries; an empty one says its message instead (and is asked again next time). */
+      heldLevel({ list, msg }: RegionLevel): RegionNode[] | null {
+        if (list.length) return list;
+        if (msg && !this.unloaded) toast(msg, options.toastLength);
+        return null;
+      },
+    },
+  });
 }
 
 export function regionPart(options: RegionOptions) {
@@ -49,11 +91,8 @@ export function regionPart(options: RegionOptions) {
   const source = options.source;
   return definePart({
     name: 'region',
+    parts: [regionLevelsPart(options)],
     data: () => ({ region: CLOSED_REGION as RegionState }),
-    handles: () => ({
-      /** The levels that have arrived, by parent code: each is asked once per page. */
-      regionLevels: new Map<string, RegionNode[]>(),
-    }),
     methods: {
       /** The first column; `arrived` runs once it is in (a failed load shows nothing more). */
       loadRegions(arrived?: () => void): void {
@@ -66,24 +105,6 @@ export function regionPart(options: RegionOptions) {
             arrived?.();
           })
           .catch(() => {});
-      },
-
-      /** A level from the cache or the server; only a level with entries is kept. */
-      askRegionLevel(parentId: Code): Promise<RegionLevel> {
-        if ('tree' in source) return Promise.resolve({ list: [] });
-        const held = this.handles.regionLevels.get(String(parentId));
-        if (held) return Promise.resolve({ list: held });
-        return source.levels(parentId).then((level) => {
-          if (level.list.length) this.handles.regionLevels.set(String(parentId), level.list);
-          return level;
-        });
-      },
-
-      /** A level's entries; an empty one says its message instead (and is asked again next time). */
-      heldLevel({ list, msg }: RegionLevel): RegionNode[] | null {
-        if (list.length) return list;
-        if (msg && !this.unloaded) toast(msg, options.toastLength);
-        return null;
       },
 
       openRegion(): void {

@@ -80,3 +80,28 @@ test('a signed-out card tap opens the login page, and signing in returns to the 
   await page.locator('.rt-page:visible .cards .card').first().click();
   await expect(page).toHaveURL(/schemeDetail\/schemeDetail\?id=\d+$/);
 });
+
+test('the scheme panel hangs at the filter bar once the banner hides, also after a choice in it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('native:firstTime', '1');
+    localStorage.setItem('app:userToken', JSON.stringify('fixture-token-13800138000'));
+  });
+  const tab = await openLibrary(page);
+  await expect(tab.locator('.lib-banner img')).toBeVisible();
+  const bar = tab.locator('.filter-bar .van-dropdown-menu__bar');
+  await tab.locator('.filter-bar').getByText('筛选').click();
+  const panel = page.locator('.van-dropdown-item:visible .van-dropdown-item__content');
+  await expect(panel.getByRole('button', { name: '折扣价' })).toBeVisible();
+  await expect(tab.locator('.lib-banner')).toHaveCount(0);
+  const hangs = async () => {
+    const b = (await bar.boundingBox())!;
+    const p = (await panel.boundingBox())!;
+    return Math.abs(p.y - (b.y + b.height));
+  };
+  await expect.poll(hangs).toBeLessThan(2);
+  await panel.getByRole('button', { name: '折扣价' }).click();
+  await expect(panel.getByRole('button', { name: '折扣价' })).toHaveClass(/\bon\b/);
+  await expect.poll(hangs).toBeLessThan(2);
+});

@@ -60,3 +60,35 @@ test('a free PPT template downloads through the cipher and copies its address', 
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/.+401/);
 });
+
+test('a scheme collection opens a member scheme, and back shows the collection as it was', async ({
+  page,
+}) => {
+  await page.goto('/#/page/schemePage/pages/schemeHjDetail/schemeHjDetail?id=302');
+  const collection = page.locator('.rt-page:visible');
+  await expect(collection.locator('.dl-heading')).toHaveText(/^共\d+个方案$/);
+  const bar = collection.locator('.dab');
+  await expect(bar.getByRole('button', { name: '开通VIP' })).toBeVisible();
+  const first = collection.locator('.dc-card').first();
+  const title = (await first.locator('.dc-title').textContent())!.trim();
+  await first.click();
+
+  await expect(page).toHaveURL(/schemeDetail\/schemeDetail\?id=\d+$/);
+  await expect(page.locator('.rt-page:visible .rt-title')).toHaveText(title);
+  await page.locator('.rt-page:visible .rt-back').click();
+  await expect(page).toHaveURL(/schemeHjDetail\/schemeHjDetail\?id=302$/);
+  await expect(page.locator('.rt-page:visible .dab').getByRole('button', { name: '开通VIP' })).toBeVisible();
+});
+
+test('a design opens a similar design in a new copy of the page', async ({ page }) => {
+  await page.goto('/#/page/schemePage/pages/designDetail/designDetail?id=501');
+  const design = page.locator('.rt-page:visible');
+  await expect(design.locator('.dl-heading')).toHaveText('同类设计');
+  await expect(design.locator('.dab').getByRole('button', { name: '下载设计' })).toBeVisible();
+  const card = design.locator('.dsw-card').first();
+  await expect(card).toBeVisible();
+  const title = (await card.locator('.dsw-title').textContent())!.trim();
+  await card.click();
+  await expect(page).toHaveURL(/designDetail\/designDetail\?id=\d+$/);
+  await expect(page.locator('.rt-page:visible .rt-title')).toHaveText(title);
+});

@@ -41,3 +41,41 @@ test('the older search from a category banner, narrowed by a region', async ({ p
   await view.locator('.hot-resource').first().click();
   await expect(page).toHaveURL(/resourceDetail\/resourceDetail\?id=\d+$/);
 });
+
+test('the older search narrowed by a category and ordered by price, then its shop tab with the region alone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('native:firstTime', '1');
+    localStorage.setItem('app:userToken', JSON.stringify('e2e-old-search'));
+    localStorage.setItem('app:getUserInfoId', JSON.stringify(7));
+  });
+  await page.goto('/#/page/firstPage/pages/findSearchPage/findSearchPage?key=');
+  const view = shown(page);
+  await expect(view.locator('.hot-resource').first()).toBeVisible();
+  const names = () => view.locator('.hot-resource').allTextContents();
+  const all = await names();
+
+  await view.getByRole('button', { name: '分类' }).click();
+  const picker = page.locator('.van-popup:visible');
+  await expect(picker.getByText('分类选择')).toBeVisible();
+  await expect(picker.getByText('资源类型：')).toBeVisible();
+  const label = picker.locator('.listing-filters__choice').nth(1);
+  const category = (await label.textContent())?.trim() ?? '';
+  await label.click();
+  await expect(label).toHaveClass(/chosen/);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+  await expect(view.getByRole('button', { name: '分类' })).toHaveClass(/--on/);
+  await expect.poll(names).not.toEqual(all);
+  expect(category).not.toBe('');
+
+  await view.getByRole('button', { name: '价格' }).click();
+  await page.locator('.van-action-sheet:visible').getByText('从高到低').click();
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0);
+  await expect(view.getByRole('button', { name: '价格' })).toHaveClass(/--on/);
+  await expect(view.getByRole('button', { name: '分类' })).not.toHaveClass(/--on/);
+
+  await view.getByRole('tab', { name: '店铺' }).click();
+  await expect(view.locator('.listing-filters__item')).toHaveText(['地区']);
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const PZB = process.env.VITE_PZB_API || 'http://127.0.0.1:5180/pzb/';
 
@@ -9,18 +9,22 @@ async function signIn(page: Page, phone: string) {
   }, `fixture-token-${phone}`);
 }
 
+/** A shop of its own for each run, signed in: the fixture keeps what it buys. */
+async function newShop(page: Page, request: APIRequestContext, prefix: string, name: string) {
+  const phone = prefix + String(Date.now()).slice(-8);
+  const applied = await request.post(PZB + 'shop/apply/app', {
+    headers: { 'x-token': `fixture-token-${phone}` },
+    data: { shop_name: name + phone.slice(-4) },
+  });
+  expect((await applied.json()).code).toBe(0);
+  await signIn(page, phone);
+}
+
 test('a new shop renews from the dashboard: a plan, the cashier with a zero-price order, and "返回" opens a fresh dashboard', async ({
   page,
   request,
 }) => {
-  // A shop of its own for each run: the fixture keeps what it buys.
-  const phone = '135' + String(Date.now()).slice(-8);
-  const applied = await request.post(PZB + 'shop/apply/app', {
-    headers: { 'x-token': `fixture-token-${phone}` },
-    data: { shop_name: '无锡蓝湾会展服务' + phone.slice(-4) },
-  });
-  expect((await applied.json()).code).toBe(0);
-  await signIn(page, phone);
+  await newShop(page, request, '135', '无锡蓝湾会展服务');
 
   await page.goto('/#/page/tabBar/dashboard/index?flagSkip=minePage');
   const shown = page.locator('.rt-page:visible');
@@ -92,4 +96,47 @@ test('"我的服务" lists the bought services, and "续费" opens the services 
   );
   await expect(shown.getByText('资源案例权益说明')).toBeVisible();
   await expect(shown.locator('.bar-amount')).toHaveText('¥454.00');
+});
+
+test('a shop tops up its balance through the cashier: a cancelled payment keeps it open, a paid one goes back past the top-up', async ({
+  page,
+  request,
+}) => {
+  await newShop(page, request, '136', '苏州启明活动策划');
+  // An earlier purchase's return route must not lead this one anywhere.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'app:payRedirectUrl',
+      JSON.stringify(encodeURIComponent('/page/tabBar/minePage/index')),
+    );
+  });
+
+  await page.goto('/#/page/tabBar/dashboard/index?flagSkip=minePage');
+  const shown = page.locator('.rt-page:visible');
+  await shown.getByRole('button', { name: '余额充值' }).click();
+
+  await expect(page).toHaveURL(/#\/page\/pzbPage\/pages\/recharge\/recharge$/);
+  await shown.getByRole('button', { name: /1000\.00/ }).click();
+  await shown.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await shown.getByRole('button', { name: '立即支付' }).click();
+
+  const cashier = shown.locator('.cashier');
+  await expect(cashier.getByText('青狐集收银台')).toBeVisible();
+  await expect(cashier.locator('.cashier-price')).toHaveText('¥1000.00');
+  await expect(cashier.getByText('店铺充值')).toBeVisible();
+  await cashier.getByText('支付宝支付').click();
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await page.getByRole('button', { name: '取消支付' }).click();
+  await expect(cashier.getByText('青狐集收银台')).toBeVisible();
+  await expect(page).toHaveURL(/#\/page\/pzbPage\/pages\/recharge\/recharge$/);
+
+  await cashier.getByRole('button', { name: '立即支付' }).click();
+  await page.getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page).toHaveURL(/#\/page\/pzbPage\/pages\/resultVipPay\/resultVipPay\?pay_price=1000\.00$/);
+  const success = page.locator('.rt-page:visible');
+  await expect(success.locator('.rt-title')).toHaveText('付款成功');
+  // The top-up stores no return route of its own, so "返回" goes back past it.
+  expect(await page.evaluate(() => localStorage.getItem('app:payRedirectUrl'))).toBeNull();
+  await success.locator('.pay-ok-back').click();
+  await expect(page).toHaveURL(/#\/page\/tabBar\/dashboard\/index\?flagSkip=minePage$/);
 });

@@ -24,12 +24,14 @@ export function topicPage<T>(
   );
 }
 
-/** GET "activity/detail" with a category: one page of a site-wide activity's entries of that category. */
+/**
+ * GET "activity/detail" with a category: one page of a site-wide activity's entries of that category;
+ * rejects on anything but code 0.
+ */
 export const activityEntries = (
   fields: { cid: unknown; activity_id: TopicRecord['id']; p: number | string },
   returnTab: string,
-  cb: ReplyCallback<unknown>,
-) => func.publicPorts<unknown>(globalData.baseUrl + 'activity/detail', fields, 'GET', returnTab, cb);
+) => funcAsync.publicPorts<unknown>(globalData.baseUrl + 'activity/detail', fields, 'GET', returnTab);
 
 /** GET "activity/past": one page of past topics. */
 export const pastTopics = (fields: { keyword: string; p: number; limit: number }, returnTab: string) =>

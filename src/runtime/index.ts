@@ -10,7 +10,9 @@
 // - `this.nav`: `navigateTo`, `redirectTo`, `switchTab`, `reLaunch`, `navigateBack`, each doing nothing
 //   (false) unless the page is still on top when it runs.
 // - `parts: [...]`: shared behaviour made by `definePart` (its own data, handles and methods, `this`
-//   being the page with the part's data read-only); the view reaches them through the page.
+//   being the page with the part's data read-only); the view reaches them through the page. A part
+//   may take the life-cycle steps (before the page's own), name with `uses` the fields it works on
+//   that the page or another part holds, and be built on other parts (`parts`).
 export {
   definePage,
   type NavigationResult,
@@ -19,9 +21,10 @@ export {
   type PageDefinition,
   type PageInstance,
   type PageOf,
+  type PartPage,
   type Methods,
 } from './page';
-export { definePart, type PartDefinition, type PartThis } from './part';
+export { definePart, uses, type PartDefinition, type PartThis } from './part';
 export type { PageTimers, CountDown, TimerId } from './timers';
 export type { PageOverlays } from './overlays';
 export { usePage, usePageOverlays, PageScope } from './scope';

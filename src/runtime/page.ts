@@ -4,12 +4,17 @@ import { createPageTimers, type PageTimers, type TimerControl } from './timers';
 import { createPageOverlays, type OverlayControl, type PageOverlays } from './overlays';
 import {
   bindParts,
+  checkUses,
+  flatParts,
   joinHandles,
+  joinSteps,
+  PART_HOOKS,
   partsData,
   type AnyPart,
   type PartsData,
   type PartsHandles,
   type PartsMethods,
+  type UsesHeld,
 } from './part';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -119,9 +124,19 @@ export function definePage<
   M extends Methods = NoHandles,
   H extends object = NoHandles,
   const P extends readonly AnyPart[] = [],
->(def: PageDefinition<D, M, H, P> & ThisType<PageWithParts<D, M, H, P>>): PageDefinition<D, M, H, P> {
+>(
+  def: PageDefinition<D, M, H, P> & ThisType<PageWithParts<D, M, H, P>> & UsesHeld<D & PartsData<P>, P>,
+): PageDefinition<D, M, H, P> {
   return def;
 }
+
+/** A page that lists the part `T` (or the parts), for the `page` prop of the parts' own views. */
+export type PartPage<T extends AnyPart | readonly AnyPart[]> = PageWithParts<
+  NoHandles,
+  NoHandles,
+  NoHandles,
+  T extends readonly AnyPart[] ? T : [T]
+>;
 
 /** The instance type of a page definition, for its view's `page` prop. */
 export type PageOf<T> =
@@ -153,8 +168,9 @@ export function createInstance(
   query: Query,
   deps: InstanceDeps,
 ): { page: PageInstance; control: InstanceControl } {
-  const parts = def.parts ?? [];
+  const parts = flatParts(def.parts ?? []);
   const data = reactive({ ...partsData(parts), ...(def.data?.() ?? {}) }) as Record<string, unknown>;
+  checkUses(data, parts);
   const activeRef = ref(false);
   const unloadedRef = ref(false);
   const titleRef = ref('');
@@ -196,10 +212,13 @@ export function createInstance(
   (page as unknown as { nav: Navigator }).nav = deps.nav(page);
   const target = page as unknown as Record<string, unknown>;
   for (const [k, fn] of Object.entries(def.methods ?? {})) target[k] = fn.bind(page);
-  bindParts(page, parts, Object.keys(def.methods ?? {}), route);
-  for (const hook of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom'] as const) {
+  const steps = bindParts(page, parts, Object.keys(def.methods ?? {}), route);
+  for (const hook of PART_HOOKS) {
     const fn = def[hook] as ((...a: unknown[]) => void) | undefined;
-    if (fn) target[hook] = fn.bind(page);
+    const step = joinSteps(steps[hook], fn?.bind(page), (part, e) =>
+      deps.onError(`${route} ${hook} of part ${part}`, e),
+    );
+    if (step) target[hook] = step;
   }
   return { page, control: { activeRef, unloadedRef, titleRef, timers, overlays } };
 }

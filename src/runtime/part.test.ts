@@ -14,8 +14,10 @@ import {
   reLaunch,
   on,
   top,
+  uses,
   type PageDefinition,
   type PageOf,
+  type PartPage,
   type Navigator,
 } from './index';
 import { createInstance } from './page';
@@ -49,11 +51,41 @@ const counter = definePart({
 /** A second part with its own field and method, on the same page. */
 const label = definePart({
   name: 'label',
-  data: () => ({ text: '' }),
+  data: () => ({ text: '', rows: [{ n: 1 }] }),
   methods: {
     label(text: string): void {
       this.setData({ text });
     },
+    /** Hands back what it read, inside a new value. */
+    addRow(): void {
+      this.setData({ rows: [...this.data.rows, { n: this.data.rows.length + 1 }] });
+    },
+  },
+});
+
+/** Steps of the page's life cycle, in the order they ran. */
+let steps: string[] = [];
+
+/** A part that takes the page's life-cycle steps and works on a field the page holds. */
+const tally = definePart({
+  name: 'tally',
+  uses: uses<{ own: string }>('own'),
+  onLoad(query) {
+    steps.push(`part load ${query.n ?? ''}`);
+  },
+  onShow() {
+    steps.push('part show');
+    this.setData({ own: `${this.data.own}+` });
+  },
+  onHide() {
+    steps.push('part hide');
+    throw new Error('part fails');
+  },
+  onUnload() {
+    steps.push('part unload');
+  },
+  onReachBottom() {
+    steps.push('part bottom');
   },
 });
 
@@ -70,11 +102,33 @@ const page = definePage({
 });
 
 type Page = PageOf<typeof page>;
+
+const stepsPage = definePage({
+  parts: [tally],
+  data: () => ({ own: 'page' }),
+  onLoad() {
+    steps.push('page load');
+  },
+  onShow() {
+    steps.push('page show');
+  },
+  onHide() {
+    steps.push('page hide');
+  },
+  onUnload() {
+    steps.push('page unload');
+  },
+});
+type StepsPage = PageOf<typeof stepsPage>;
 let defs: Record<string, PageDefinition>;
 
 beforeEach(() => {
+  steps = [];
   installPlatform(createFakePlatform());
-  defs = { 'p/area/pages/one/one': page as PageDefinition };
+  defs = {
+    'p/area/pages/one/one': page as PageDefinition,
+    'p/area/pages/three/three': stepsPage as PageDefinition,
+  };
   installRuntime({
     routes: TEST_ROUTES,
     entry: 'p/entry/index',
@@ -97,15 +151,20 @@ describe('definePart', () => {
     [
       'data merged, the page restating a field',
       (p: Page) => ({ ...p.data }),
-      { count: 5, heard: '', text: '', own: 'page' },
+      { count: 5, heard: '', text: '', rows: [{ n: 1 }], own: 'page' },
     ],
     [
       'methods bound to the page',
       (p: Page) => (p.twice(), { ...p.data }),
-      { count: 7, heard: '', text: 'count 7', own: 'page' },
+      { count: 7, heard: '', text: 'count 7', rows: [{ n: 1 }], own: 'page' },
     ],
     ['handles joined', (p: Page) => (p.bump(), p.bump(3), { ...p.handles }), { bumps: 2 }],
     ['state only through setData', (p: Page) => (p.writeDirectly(), p.data.count), 5],
+    [
+      "values read and handed back stay the page's own",
+      (p: Page) => (p.addRow(), (p.data.rows[0]!.n = 7), p.data.rows.map((r) => r.n)),
+      [7, 2],
+    ],
   ] as const)('%s', async (_name, run, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const p = await open();
@@ -131,6 +190,52 @@ describe('definePart', () => {
     }
   });
 
+  it("runs its life-cycle steps before the page's own; a failing part step leaves the others running", async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await reLaunch('/p/entry/index');
+    await navigateTo('/p/area/pages/three/three?n=3');
+    const p = top()!.page as unknown as StepsPage;
+    p.onReachBottom?.();
+    await navigateTo('/p/area/pages/two/two');
+    await navigateBack(1);
+    await navigateBack(1);
+    expect(steps).toEqual([
+      'part load 3',
+      'page load',
+      'part show',
+      'page show',
+      'part bottom',
+      'part hide',
+      'page hide',
+      'part show',
+      'page show',
+      'part unload',
+      'page unload',
+    ]);
+    expect(p.data.own).toBe('page++');
+    expect(errors.mock.calls.flat().join(' ')).toContain('onHide of part tally');
+  });
+
+  it('takes in the parts a part is built on, with their data, handles and methods', async () => {
+    const outer = definePart({
+      name: 'outer',
+      parts: [counter],
+      data: () => ({ shown: '' }),
+      methods: {
+        bumpAndShow(): void {
+          this.bump(2);
+          this.setData({ shown: `${this.data.count} after ${this.handles.bumps}` });
+        },
+      },
+    });
+    defs['p/area/pages/two/two'] = definePage({ parts: [outer] }) as PageDefinition;
+    await reLaunch('/p/entry/index');
+    await navigateTo('/p/area/pages/two/two');
+    const p = top()!.page as unknown as PartPage<typeof outer>;
+    p.bumpAndShow();
+    expect({ ...p.data }).toEqual({ count: 2, heard: '', shown: '2 after 1' });
+  });
+
   it('keeps two parts apart: a key claimed twice is a fault of the page', () => {
     const twin = definePart({ name: 'twin', handles: () => ({ bumps: 1 }), methods: { label(): void {} } });
     const clash =
@@ -153,5 +258,10 @@ describe('definePart', () => {
     expect(clash([label, definePart({ name: 'same', data: () => ({ text: 'x' }) })])).toThrow(
       'field "text" of part same',
     );
+    const user = definePart({ name: 'user', uses: uses<{ text: string }>('text') });
+    expect(clash([user])).toThrow('field "text" that part user uses is held by nobody');
+    // @ts-expect-error the type says so too
+    expect(() => definePage({ parts: [user] })).not.toThrow();
+    expect(clash([label, user])).not.toThrow();
   });
 });

@@ -1,4 +1,15 @@
-// The cashier: hosts register it under the name `appPay`.
+// The cashier: hosts register it under the name `appPay`. Selling pages list `cashierPart` and draw
+// `<PageCashier :page="page" />`.
 export { default, default as AppPayPopup } from './AppPayPopup.vue';
+export { default as PageCashier } from './PageCashier.vue';
 export { PAY_OPTIONS, LEAVE_QUESTION, type AppPayProps, type PayChoice } from './appPayPopup';
+export {
+  cashierPart,
+  purchaseEvent,
+  storeReturnRoute,
+  type CashierOptions,
+  type CashierPage,
+  type CashierPurchase,
+  type CashierSale,
+} from './cashierPart';
 export type { PayOrderReply, PayType } from '@/utils/pay';

@@ -1,7 +1,7 @@
 // The ID-card capture pages: one photo with the back camera, previewed turned to landscape, drawn
 // and exported to a 430 × 263 picture, stored through the main API and handed to the page below.
 import { platform } from '@/platform';
-import { definePage, handBack } from '@/runtime';
+import { definePart, handBack } from '@/runtime';
 import { uploadedAddress } from '@/utils/util';
 import {
   BACK_GUIDE,
@@ -30,8 +30,10 @@ export const BACK_CAPTURE: CaptureSide = { handBack: BACK_PHOTO, guide: BACK_GUI
 /** The camera's key: one live view per page. */
 export const cameraKey = (page: { id: number }) => `${page.id}/camera`;
 
-export function capturePage(side: CaptureSide) {
-  return definePage({
+/** The capture part of one side of the card; the page lists it and nothing else. */
+export function capturePart(side: CaptureSide) {
+  return definePart({
+    name: 'capture',
     data: () => ({
       mode: 'camera' as 'camera' | 'preview',
       photo: '',
@@ -108,4 +110,4 @@ export function capturePage(side: CaptureSide) {
   });
 }
 
-export type CapturePage = ReturnType<typeof capturePage>;
+export type CapturePart = ReturnType<typeof capturePart>;

@@ -1,12 +1,16 @@
-// The listing filter's bar highlights and its fields of the host's list request.
+// The filter bar's controls and highlights, and the filter's fields of the host's list request.
 import {
   type Code,
+  type FilterControl,
+  type FilterSheet,
   type FilterVariant,
   isEmptyCode,
   type ListingFilter,
   type PriceBucket,
   setWorkingCity,
+  SHEET_OF,
 } from './listingFilter';
+import { sortText } from './priceSort';
 
 export interface FilterHighlights {
   area: boolean;
@@ -23,6 +27,43 @@ export function highlights(f: ListingFilter, v: FilterVariant): FilterHighlights
     price: max !== undefined && max !== false && max !== '' && Number(max) !== 0,
     sort: Number(f.gorder) > v.defaultSort,
   };
+}
+
+export interface BarItem {
+  sheet: Exclude<FilterSheet, 0>;
+  label: string;
+  on: boolean;
+}
+
+/** The older search's mark of each control (its region is marked 5 on the shop tab). */
+const MARKS: Partial<Record<FilterControl, number[]>> = { area: [1, 5], category: [2], priceOrder: [3] };
+
+/** The bar: the variant's controls for the result tab shown, with their labels and highlights. */
+export function barItems(f: ListingFilter, v: FilterVariant): BarItem[] {
+  const controls = f.currentFilter === 1 && v.shopControls ? v.shopControls : v.controls;
+  const lit = highlights(f, v);
+  const byChoice: Record<FilterControl, boolean> = {
+    area: lit.area,
+    region2: lit.region2,
+    price: lit.price,
+    sort: lit.sort,
+    category: false,
+    priceOrder: false,
+  };
+  const labels: Record<FilterControl, string> = {
+    area: v.areaLabel,
+    region2: '资源服务地区',
+    price: '价格',
+    sort: sortText(f, v),
+    category: '分类',
+    priceOrder: '价格',
+  };
+  const mark = Number(f[v.markKey]);
+  return controls.map((c) => ({
+    sheet: SHEET_OF[c],
+    label: labels[c],
+    on: v.highlight === 'mark' ? (MARKS[c] ?? []).includes(mark) : byChoice[c],
+  }));
 }
 
 export interface FilterFields {

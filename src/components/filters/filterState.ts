@@ -1,16 +1,18 @@
-// Filter state shared by the search page and the category listing: region, service region,
-// price and sort, and how they map onto the fields of the list request. Pure: the functions
-// change the state object they are given (the host page's data block) and touch nothing else.
+// Filter state shared by the two search pages and the category listing: region, service region,
+// price and sort, the older search's category and price order, and how they map onto the fields of
+// the list request. Pure: the functions change the state object they are given and touch nothing else.
 export {
   ANY_CITY,
   CATEGORY_VARIANT,
   type Code,
+  type FilterControl,
   type FilterSheet,
   type FilterVariant,
   initialFilter,
   isEmptyCode,
   type ListingFilter,
   NATIONWIDE,
+  OLD_SEARCH_VARIANT,
   type PriceBucket,
   sameCode,
   SEARCH_VARIANT,
@@ -44,9 +46,29 @@ export {
   sortText,
 } from './priceSort';
 export {
+  type BarItem,
+  barItems,
   type FilterFields,
   filterFields,
   type FilterHighlights,
   highlights,
   resetRegions,
 } from './filterRequest';
+export {
+  type CategoryLabel,
+  categoryLabels,
+  choosePriceOrder,
+  closeCategory,
+  confirmCategory,
+  confirmPlainArea,
+  initialOldSearchFilter,
+  type OldSearchFilter,
+  openCategory,
+  openPlainArea,
+  openPriceOrder,
+  pickCategory,
+  PRICE_ORDERS,
+  resetPlainRegion,
+  searchFields,
+  type SearchFields,
+} from './oldSearchControls';

@@ -1,5 +1,5 @@
 import type { RegionNode } from '@/types/shared';
-import type { Code, FilterVariant, ListingFilter, PriceBucket } from './filterState';
+import type { Code, FilterSheet, FilterVariant, ListingFilter, PriceBucket } from './filterState';
 
 export interface ListingFiltersProps {
   /** The filter state (the host page's data block). */
@@ -9,8 +9,8 @@ export interface ListingFiltersProps {
 
 /** What the filter bar and its sheets report; the host page decides what each does. */
 export interface ListingFiltersEvents {
-  /** A filter of the bar: 1 company location, 2 price, 3 service region, 4 sort. */
-  open: [sheet: 1 | 2 | 3 | 4];
+  /** A control of the bar, by the sheet it opens. */
+  open: [sheet: Exclude<FilterSheet, 0>];
   /** A province of the company-location picker. */
   province: [node: RegionNode];
   /** A city of the company-location picker. */
@@ -25,6 +25,11 @@ export interface ListingFiltersEvents {
   cancelPrice: [];
   sort: [code: number];
   cancelSort: [];
-  /** The mask or the back key closed what is open. */
+  /** A label of the category picker, by position. */
+  category: [index: number];
+  confirmCategory: [];
+  /** An entry of the price-order sheet, by position. */
+  priceOrder: [index: number];
+  /** The mask, a close icon without its own event, "取消" of the price order or the back key closed what is open. */
   dismiss: [];
 }

@@ -1,5 +1,5 @@
 // The five library detail pages as one table: where each lives, how it asks for its record, likes,
-// collects, sells and hands out its file. The shared steps (steps.ts) read only this table and the
+// collects, sells and hands out its file. The shared parts read only this table and the
 // page's own setup.
 import { schemeApi, SCHEME_ORDER_PATH } from '@/api/schemeApi';
 import { pptApi, PPT_ORDER_PATH } from '@/api/pptApi';

@@ -1,7 +1,7 @@
 // The records of the family's pages as the pages hold them: the fields as sent, the preview pictures
 // as {url, load}, and the empty record a page shows before its own arrives.
 import type { DesignRecord, PptRecord, SampleRecord, SchemeRecord } from '@/types/library';
-import type { AlbumPicture } from './steps';
+import type { AlbumPicture } from './detailPart';
 
 /** A scheme or scheme collection. */
 export type SchemeDetail = Omit<SchemeRecord, 'imgs'> & { imgs: AlbumPicture[] };

@@ -2,6 +2,7 @@
 // kind, its start values, and what the tab page does after an action.
 import type { AttributeOptionGroup, Id, LibraryOption } from '@/types/library';
 import type { LibraryKind, ListParams } from './listMembers';
+import { isEmptyCode } from '@/components/filters/filterState';
 
 /** 0 no menu open, else the bar cell (1 to 4) whose menu is open. */
 export type MenuIndex = 0 | 1 | 2 | 3 | 4;
@@ -180,7 +181,8 @@ export interface FilterOutcome {
 }
 
 export const same = (a: unknown, b: unknown) => String(a) === String(b);
-export const isNone = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0;
+/** No choice: 0, "0", the empty text or nothing, as the listing filters read their codes. */
+export const isNone = isEmptyCode;
 export const hand = (f: LibraryFilter): FilterOutcome => ({ filterList: { ...f.params } });
 
 /** A request a choice needs before it is complete. */

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactive } from 'vue';
 import { fakeClock, type Harness, settle, setupApp } from '@/testing/harness';
-import {
-  cardFace,
-  cardPicture,
-  cardTap,
-  createLibraryList,
-  startListState,
-  type LibraryListState,
-} from './libraryList';
-import type { LibraryCardItem, LibraryKind } from './listMembers';
+import { definePage, type Navigator, type PageDefinition, type PageOf } from '@/runtime';
+import { createInstance } from '@/runtime/page';
+import { cardFace, cardPicture, cardTap, libraryListPart, type LibraryListState } from './libraryList';
+import type { LibraryCardItem, LibraryKind, ListParams } from './listMembers';
 
 const ENDPOINT: Record<LibraryKind, string> = {
   scheme: 'scheme/indexv2',
@@ -37,10 +31,33 @@ function stagePages(kind: LibraryKind, opts: { pages?: number; delay?: (page: nu
   });
 }
 
+const listPage = definePage({ parts: [libraryListPart] });
+
+/** A page with the list part, and its list's operations under the names the tab page gives them. */
 function open(kind: LibraryKind) {
-  const state = reactive(startListState(kind)) as LibraryListState;
-  const list = createLibraryList(state);
-  return { state, list };
+  const { page } = createInstance(
+    listPage as PageDefinition,
+    'p/list',
+    {},
+    {
+      nav: () => ({}) as Navigator,
+      onError: (_where, e) => {
+        throw e;
+      },
+    },
+  );
+  const p = page as unknown as PageOf<typeof listPage>;
+  const list = {
+    get state(): LibraryListState {
+      return p.data.list;
+    },
+    start: () => p.startLibraryList(kind),
+    reachBottom: () => p.libraryBottom(),
+    searchList: (keyword: string) => p.searchLibrary(keyword),
+    filterList: (set: ListParams) => p.filterLibrary(set),
+    dispose: () => p.endLibraryList(),
+  };
+  return { list, page: p };
 }
 
 const ids = (s: LibraryListState) => s.list.map((i) => i.id);
@@ -134,40 +151,40 @@ describe('request parameters', () => {
 describe('paging', () => {
   it('appends pages in order; an empty page shows "nomore" and the next arrival asks the page after it', async () => {
     stagePages('ppt', { pages: 2 });
-    const { state, list } = open('ppt');
+    const { list } = open('ppt');
     list.start();
     await h.flush();
-    expect(state).toMatchObject({ status: 'loadmore', empty: false });
+    expect(list.state).toMatchObject({ status: 'loadmore', empty: false });
     list.reachBottom();
-    expect(state.status).toBe('loading');
+    expect(list.state.status).toBe('loading');
     await h.flush();
     list.reachBottom();
     await h.flush();
-    expect(ids(state)).toEqual([101, 102, 103, 201, 202, 203]);
-    expect(state).toMatchObject({ status: 'nomore', empty: false });
+    expect(ids(list.state)).toEqual([101, 102, 103, 201, 202, 203]);
+    expect(list.state).toMatchObject({ status: 'nomore', empty: false });
     list.reachBottom();
     await h.flush();
     expect(sent('ppt').map((q) => q.page)).toEqual([1, 2, 3, 4]);
-    expect(state.list.every((i) => i.imgLoad === false)).toBe(true);
+    expect(list.state.list.every((i) => i.imgLoad === false)).toBe(true);
   });
 
   it('an empty first page, or a filter that finds nothing, shows the empty state; a later find clears it', async () => {
     stagePages('bigcase', { pages: 0 });
-    const { state, list } = open('bigcase');
+    const { list } = open('bigcase');
     list.start();
     await h.flush();
-    expect(state).toMatchObject({ empty: true, status: 'nomore' });
+    expect(list.state).toMatchObject({ empty: true, status: 'nomore' });
     stagePages('bigcase', { pages: 1 });
     list.searchList('车');
     await h.flush();
-    expect(state).toMatchObject({ empty: false, status: 'loadmore' });
-    expect(ids(state)).toEqual([101, 102, 103]);
+    expect(list.state).toMatchObject({ empty: false, status: 'loadmore' });
+    expect(ids(list.state)).toEqual([101, 102, 103]);
   });
 
   it('asks one page at a time: an arrival at the bottom while a page is out sends nothing', async () => {
     fakeClock();
     stagePages('scheme', { pages: 5, delay: () => 20 });
-    const { state, list } = open('scheme');
+    const { list } = open('scheme');
     list.start();
     list.reachBottom();
     list.reachBottom();
@@ -179,23 +196,23 @@ describe('paging', () => {
     await settle(40);
     await h.flush();
     expect(sent('scheme').map((q) => q.p)).toEqual([1, 2]);
-    expect(ids(state)).toEqual([101, 102, 103, 201, 202, 203]);
+    expect(ids(list.state)).toEqual([101, 102, 103, 201, 202, 203]);
   });
 
   it('asks a failed page again instead of skipping it, and keeps the cards', async () => {
     stagePages('design', { pages: 3 });
-    const { state, list } = open('design');
+    const { list } = open('design');
     list.start();
     await h.flush();
     h.fake.stage(ENDPOINT.design, { fail: true }, { once: true });
     list.reachBottom();
     await h.flush();
-    expect(state.status).toBe('loading');
-    expect(ids(state)).toEqual([101, 102, 103]);
+    expect(list.state.status).toBe('loading');
+    expect(ids(list.state)).toEqual([101, 102, 103]);
     list.reachBottom();
     await h.flush();
     expect(sent('design').map((q) => q.page)).toEqual([1, 2, 2]);
-    expect(ids(state)).toEqual([101, 102, 103, 201, 202, 203]);
+    expect(ids(list.state)).toEqual([101, 102, 103, 201, 202, 203]);
   });
 
   it.each([
@@ -205,26 +222,56 @@ describe('paging', () => {
     fakeClock();
     // Page 2 of the old query answers late, after the restart's page 1.
     stagePages('scheme', { pages: 3, delay: (p) => (p === 2 ? 30 : 0) });
-    const { state, list } = open('scheme');
+    const { list } = open('scheme');
     list.start();
     await h.flush();
     list.reachBottom();
     restart(list);
     await settle(50);
     await h.flush();
-    expect(ids(state)).toEqual([101, 102, 103]);
-    expect(state.status).toBe('loadmore');
+    expect(ids(list.state)).toEqual([101, 102, 103]);
+    expect(list.state.status).toBe('loadmore');
   });
 
   it('a discarded list applies nothing that arrives after', async () => {
     fakeClock();
     stagePages('ppt', { delay: () => 20 });
-    const { state, list } = open('ppt');
+    const { list } = open('ppt');
     list.start();
     list.dispose();
     await settle(40);
     await h.flush();
-    expect(state.list).toEqual([]);
+    expect(list.state.list).toEqual([]);
+  });
+});
+
+describe('card marks', () => {
+  it('reach the card whose item a view still holds after an earlier mark replaced it', async () => {
+    stagePages('ppt', { pages: 1 });
+    const { list, page } = open('ppt');
+    list.start();
+    await h.flush();
+    const held = list.state.list[1];
+    // A placeholder's load measures the picture, then marks it loaded, both on the item the card holds.
+    page.pictureMeasured(held, 200, 300);
+    page.placeholderLoaded(held);
+    expect(list.state.list.map((i) => [i.imgLoad, i.picRatio])).toEqual([
+      [false, undefined],
+      [true, 1.5],
+      [false, undefined],
+    ]);
+  });
+
+  it('leave a restarted list alone', async () => {
+    stagePages('ppt', { pages: 1 });
+    const { list, page } = open('ppt');
+    list.start();
+    await h.flush();
+    const held = list.state.list[0];
+    list.searchList('新');
+    await h.flush();
+    page.placeholderLoaded(held);
+    expect(list.state.list.map((i) => i.imgLoad)).toEqual([false, false, false]);
   });
 });
 

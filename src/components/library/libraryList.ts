@@ -1,9 +1,16 @@
-// One card list of the library tab: its state (drawn by the view), its paging, and what its cards
-// show and open. Searches and filter choices restart it from the first page and combine: the keyword
+// One card list of the library tab, as a part: its state (drawn by the view), its paging, and what
+// its cards show and open. Searches and filter choices restart it from the first page and combine: the keyword
 // survives a filter, the filter fields survive a search.
+import { toRaw } from 'vue';
+import { definePart } from '@/runtime';
+import { platform } from '@/platform';
 import { listOf, text } from '@/utils/fields';
-import { createPager } from '@/utils/paging';
+import { createPager, type Pager } from '@/utils/paging';
 import { isFlagSet, priceLabel, publisherOf, MEMBER_FREE } from '@/utils/libraryItem';
+import { burieddataFn } from '@/api/analytics';
+import { schemeApi } from '@/api/schemeApi';
+import { loginRoute } from '@/utils/routes';
+import { toast } from '@/utils/toast';
 import type { Flag, Id, Yuan } from '@/types/library';
 import {
   LIST_MEMBERS,
@@ -53,79 +60,157 @@ export const pageFields = (
   [member.pageKey]: page,
 });
 
-/** Applies a page that arrived: items are appended, an empty page ends in "nomore". */
-export function applyPage(state: LibraryListState, rows: LibraryRow[]): void {
-  if (rows.length) {
-    state.list = [...state.list, ...rows.map((r) => ({ ...r, imgLoad: false }))];
-    state.status = 'loadmore';
-  } else {
-    state.status = 'nomore';
-  }
-  state.empty = state.list.length === 0;
+/** The state after a page arrived: items are appended, an empty page ends in "nomore". */
+export function withPage(state: LibraryListState, rows: LibraryRow[]): LibraryListState {
+  const list = rows.length ? [...state.list, ...rows.map((r) => ({ ...r, imgLoad: false }))] : state.list;
+  return { ...state, list, status: rows.length ? 'loadmore' : 'nomore', empty: list.length === 0 };
 }
 
-export interface LibraryList {
-  /** Loads the first page with the start parameters. */
-  start(): void;
-  /** Asks for the next page (a failed page is asked again). */
-  reachBottom(): void;
-  /** Restarts with a new keyword; the filter fields stay. */
-  searchList(keyword: string): void;
-  /** Restarts with the filter's parameter set and the kept keyword. */
-  filterList(params: ListParams): void;
-  /** The list is discarded: replies still under way are dropped. */
-  dispose(): void;
-}
+const PAGE = '方案库';
+const RETURN_TAB = 'scheme';
 
 /**
- * The paging of one list over its state. One page request at a time: an arrival at the bottom
- * while a page is loading is answered by that page. A restart drops the replies sent before it.
+ * One card list of the library tab as a part: its state `list` (drawn by the view), its paging and
+ * its cards' taps. One page request at a time: an arrival at the bottom while a page is loading is
+ * answered by that page. A restart drops the replies sent before it.
  */
-export function createLibraryList(state: LibraryListState): LibraryList {
-  const member = LIST_MEMBERS[state.kind];
-  let disposed = false;
-  const pager = createPager<LibraryRow>(
-    // A page reply is {list, count}: its rows, element by element; anything else is an empty page.
-    (page) => member.page(pageFields(member, state.params, page)).then((d) => listOf<LibraryRow>(d)),
-    { stopOnEmpty: false },
-  );
-  const load = () => {
-    if (disposed || pager.loading) return;
-    pager
-      .next()
-      .then((r) => {
-        if (r && !disposed) applyPage(state, r.items);
-      })
-      .catch(() => {});
-  };
-  const restart = () => {
-    pager.reset();
-    state.list = [];
-    state.status = 'loading';
-    load();
-  };
-  return {
-    start: load,
-    reachBottom() {
-      if (disposed) return;
-      state.status = 'loading';
-      load();
+export const libraryListPart = definePart({
+  name: 'libraryList',
+  data: () => ({ list: startListState('scheme') }),
+  handles: () => ({
+    listPager: null as Pager<LibraryRow> | null,
+    /** The page has let its list go: replies still under way are dropped. */
+    listEnded: false,
+    /** Collections whose subscription request is out. */
+    subscribing: new Set<Id>(),
+    /**
+     * Each card item's place in the list, also for an item object that a card still holds after it
+     * was replaced by a changed copy (the same id may stand on two cards, so ids cannot tell them apart).
+     */
+    cardAt: new WeakMap<object, number>(),
+  }),
+  methods: {
+    /** A fresh list of `kind`, loading its first page with the start parameters. */
+    startLibraryList(kind: LibraryKind): void {
+      const h = this.handles;
+      h.listPager?.reset();
+      h.listEnded = false;
+      h.cardAt = new WeakMap();
+      const member = LIST_MEMBERS[kind];
+      this.setData({ list: startListState(kind) });
+      // A page reply is {list, count}: its rows, element by element; anything else is an empty page.
+      h.listPager = createPager<LibraryRow>(
+        (page) =>
+          member
+            .page(pageFields(member, toRaw(this.data.list).params, page))
+            .then((d) => listOf<LibraryRow>(d)),
+        { stopOnEmpty: false },
+      );
+      this.loadLibraryPage();
     },
-    searchList(keyword) {
-      state.keyword = keyword;
-      state.params = { ...state.params, keyword };
-      restart();
+
+    loadLibraryPage(): void {
+      const h = this.handles;
+      const pager = h.listPager;
+      if (h.listEnded || !pager || pager.loading) return;
+      pager
+        .next()
+        .then((r) => {
+          if (!r || h.listEnded) return;
+          const before = toRaw(this.data.list);
+          const next = withPage(before, r.items);
+          next.list.forEach((item, i) => i >= before.list.length && h.cardAt.set(item, i));
+          this.setData({ list: next });
+        })
+        .catch(() => {});
     },
-    filterList(params) {
-      state.params = { ...params, keyword: state.keyword };
-      restart();
+
+    /** Asks for the next page (a failed page is asked again). */
+    libraryBottom(): void {
+      if (this.handles.listEnded) return;
+      this.setData({ list: { ...toRaw(this.data.list), status: 'loading' } });
+      this.loadLibraryPage();
     },
-    dispose() {
-      disposed = true;
-      pager.reset();
+
+    /** Restarts with a new keyword; the filter fields stay. */
+    searchLibrary(keyword: string): void {
+      const s = toRaw(this.data.list);
+      this.restartLibraryList({ ...s, keyword, params: { ...s.params, keyword } });
     },
-  };
-}
+
+    /** Restarts with the filter's parameter set (its own copy) and the kept keyword. */
+    filterLibrary(params: ListParams): void {
+      const s = toRaw(this.data.list);
+      this.restartLibraryList({ ...s, params: { ...params, keyword: s.keyword } });
+    },
+
+    restartLibraryList(state: LibraryListState): void {
+      this.handles.listPager?.reset();
+      this.handles.cardAt = new WeakMap();
+      this.setData({ list: { ...state, list: [], status: 'loading' } });
+      this.loadLibraryPage();
+    },
+
+    /** Changes the item of one card (a copy takes its place). */
+    changeCard(item: LibraryCardItem, patch: Partial<LibraryCardItem>): void {
+      const s = toRaw(this.data.list);
+      const at = this.handles.cardAt.get(toRaw(item));
+      if (at === undefined || !s.list[at]) return;
+      const copy = { ...s.list[at], ...patch } as LibraryCardItem;
+      this.handles.cardAt.set(copy, at);
+      const list = [...s.list];
+      list[at] = copy;
+      this.setData({ list: { ...s, list } });
+    },
+
+    /** The list is let go (the page leaves): replies still under way are dropped. */
+    endLibraryList(): void {
+      this.handles.listEnded = true;
+      this.handles.listPager?.reset();
+    },
+
+    tapCard(item: LibraryCardItem): void {
+      const list = this.data.list;
+      // Read at the tap: a user who signed in from here is signed in when coming back.
+      const signedIn = !!platform.storage.get('userToken');
+      const tap = cardTap(list.kind, item.id, showsCollections(list), signedIn);
+      if (tap.event) burieddataFn({ event_type: 2, page: PAGE, event_name: tap.event, event_value: item.id });
+      // The login page opens over the tab, so that back returns to the tab.
+      void this.nav.navigateTo(tap.route ?? loginRoute(RETURN_TAB));
+    },
+
+    toggleSubscribe(item: LibraryCardItem): void {
+      const busy = this.handles.subscribing;
+      if (busy.has(item.id)) return;
+      busy.add(item.id);
+      const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
+      (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
+        .then(() => {
+          toast(on ? '订阅成功' : '取消订阅成功', 'platform');
+          this.changeCard(item, { is_subscribe: on ? 1 : 0 } as Partial<LibraryCardItem>);
+        })
+        .catch(() => {})
+        .finally(() => busy.delete(item.id))
+        .catch(() => {});
+    },
+
+    /** The card's placeholder picture has loaded: it shows the cover now. */
+    placeholderLoaded(item: LibraryCardItem): void {
+      this.changeCard(item, { imgLoad: true });
+    },
+
+    /** The natural size of the picture a design card shows. */
+    pictureMeasured(item: LibraryCardItem, width: number, height: number): void {
+      if (width > 0 && height > 0) this.changeCard(item, { picRatio: height / width });
+    },
+  },
+});
+
+/** What the card views call on their page. */
+export type LibraryCardActions = Pick<
+  NonNullable<typeof libraryListPart.methods>,
+  'tapCard' | 'toggleSubscribe' | 'placeholderLoaded' | 'pictureMeasured'
+>;
 
 // Cards ------------------------------------------------------------------------------------------
 

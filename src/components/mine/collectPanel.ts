@@ -1,12 +1,15 @@
 // The collections panel: the selected kind, its entries page by page, opening and removing them.
 // A chip tap or a removal restarts the list; replies asked before a restart, or for another kind,
 // are dropped, and one page request is out at a time (a failed page is asked again next time).
+import { toRaw } from 'vue';
+import { definePart } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { collect } from '@/api/userApi';
 import { cancelCollect } from '@/api/toolsApi';
-import { createPager } from '@/utils/paging';
+import { createPager, type Pager } from '@/utils/paging';
+import { hasToken } from '@/utils/session';
 import type { CollectKind } from '@/types/shared';
 import type { CollectEntry } from '@/types/collect';
 import type { Id } from '@/types/library';
@@ -36,80 +39,103 @@ export const startCollectState = (): CollectPanelState => ({
   generation: 0,
 });
 
-export interface CollectPanel {
-  /** Loads page 1 of the first kind when signed in; shows the empty state otherwise. */
-  start(): void;
-  /** A chip tap: that kind at once, then (signed in) its list from page 1. */
-  changeType(kind: CollectKind): void;
-  /** The next page. */
-  reachBottom(): void;
-  /** After a removal: page 1 again. */
-  refreshList(): void;
-  /** A card tap: the open event; gives the detail route to push. */
-  open(entry: CollectItem): string;
-  /** "取消收藏": the cancel event and the removal, without confirmation. */
-  remove(entry: CollectItem): void;
-  /** The natural size of a card's picture. */
-  measured(entry: CollectItem, width: number, height: number): void;
-  /** The panel is discarded: replies still under way change nothing. */
-  dispose(): void;
-}
+/** The panel's state as it stands, or undefined when the panel is hidden or was started again. */
+type Live = CollectPanelState | undefined;
 
-export function createCollectPanel(state: CollectPanelState, signedIn: () => boolean): CollectPanel {
-  let disposed = false;
-  const removing = new Set<Id>();
-  const pager = createPager<CollectItem>(
-    (page) => {
-      const type = state.typeId;
-      return collect({ type, page, limit: COLLECT_PAGE_SIZE }).then((data) => listOf<CollectItem>(data));
+/** The collections panel, a part of the mine tab: shown while `collect` holds its state. */
+export const collectPanelPart = definePart({
+  name: 'collectPanel',
+  data: () => ({ collect: null as CollectPanelState | null }),
+  handles: () => ({
+    /** Counts the panel's starts and stops: a reply for an earlier one is dropped. */
+    collectRun: 0,
+    collectPager: null as Pager<CollectItem> | null,
+    /** Entries whose removal is out. */
+    removing: new Set<Id>(),
+  }),
+  methods: {
+    /** Shows the panel afresh: page 1 of the first kind when signed in, the empty state otherwise. */
+    startCollect(): void {
+      this.stopCollect();
+      const run = this.handles.collectRun;
+      this.handles.removing = new Set();
+      this.handles.collectPager = createPager<CollectItem>(
+        (page) =>
+          collect({
+            type: this.data.collect?.typeId ?? COLLECT_MEMBERS[0].kind,
+            page,
+            limit: COLLECT_PAGE_SIZE,
+          }).then((data) => listOf<CollectItem>(data)),
+        { stopOnEmpty: false },
+      );
+      this.setData({ collect: startCollectState() });
+      if (hasToken()) this.loadCollect(run);
+      else this.patchCollect({ isEmpty: true });
     },
-    { stopOnEmpty: false },
-  );
 
-  const load = () => {
-    if (disposed) return;
-    pager
-      .next()
-      .then((r) => {
-        if (!r || disposed) return;
-        if (r.items.length) state.collectList = [...state.collectList, ...r.items];
-        state.isEmpty = state.collectList.length === 0;
-      })
-      .catch(() => {});
-  };
-
-  const restart = () => {
-    pager.reset();
-    state.collectList = [];
-    state.isEmpty = false;
-    state.generation += 1;
-    load();
-  };
-
-  return {
-    start() {
-      if (signedIn()) load();
-      else state.isEmpty = true;
+    /** The panel is hidden: replies still under way change nothing. */
+    stopCollect(): void {
+      this.handles.collectRun += 1;
+      this.handles.collectPager?.reset();
+      this.handles.collectPager = null;
+      this.setData({ collect: null });
     },
-    changeType(kind) {
-      if (disposed || !COLLECT_MEMBERS.some((m) => m.kind === kind)) return;
-      state.typeId = kind;
-      if (!signedIn()) {
+
+    /** The live state of run `run`. */
+    liveCollect(run: number): Live {
+      return run === this.handles.collectRun ? (this.data.collect ?? undefined) : undefined;
+    },
+
+    patchCollect(patch: Partial<CollectPanelState>): void {
+      const state = this.data.collect;
+      if (state) this.setData({ collect: { ...state, ...patch } });
+    },
+
+    /** The next page of run `run`, one request at a time. */
+    loadCollect(run: number): void {
+      if (!this.liveCollect(run)) return;
+      this.handles.collectPager
+        ?.next()
+        .then((r) => {
+          const state = this.liveCollect(run);
+          if (!r || !state) return;
+          const collectList = r.items.length ? [...state.collectList, ...r.items] : state.collectList;
+          this.patchCollect({ collectList, isEmpty: collectList.length === 0 });
+        })
+        .catch(() => {});
+    },
+
+    /** Page 1 again, the cards drawn afresh. */
+    restartCollect(): void {
+      const state = this.data.collect;
+      if (!state) return;
+      this.handles.collectPager?.reset();
+      this.patchCollect({ collectList: [], isEmpty: false, generation: state.generation + 1 });
+      this.loadCollect(this.handles.collectRun);
+    },
+
+    /** A chip tap: that kind at once, then (signed in) its list from page 1. */
+    changeType(kind: CollectKind): void {
+      if (!this.data.collect || !COLLECT_MEMBERS.some((m) => m.kind === kind)) return;
+      this.patchCollect({ typeId: kind });
+      if (!hasToken()) {
         // A kind whose list was never asked still shows the empty state.
-        pager.reset();
-        state.collectList = [];
-        state.isEmpty = true;
+        this.handles.collectPager?.reset();
+        this.patchCollect({ collectList: [], isEmpty: true });
         return;
       }
-      restart();
+      this.restartCollect();
     },
-    reachBottom() {
-      if (!disposed && signedIn()) load();
+
+    /** The page reached its bottom: the next page, signed in. */
+    collectBottom(): void {
+      if (hasToken()) this.loadCollect(this.handles.collectRun);
     },
-    refreshList() {
-      if (!disposed) restart();
-    },
-    open(entry) {
+
+    /** A card tap: the open event and the entry's detail. */
+    goDetail(entry: CollectItem): void {
+      const state = this.data.collect;
+      if (!state) return;
       const member = collectMember(state.typeId);
       burieddataFn({
         event_type: 2,
@@ -117,11 +143,16 @@ export function createCollectPanel(state: CollectPanelState, signedIn: () => boo
         event_name: member.openEvent,
         event_value: entry.id,
       });
-      return member.route(entry);
+      void this.nav.navigateTo(member.route(entry));
     },
-    remove(entry) {
+
+    /** "取消收藏": the cancel event and the removal, without confirmation. */
+    delCollect(entry: CollectItem): void {
+      const state = this.data.collect;
+      const removing = this.handles.removing;
+      if (!state) return;
       const member = collectMember(state.typeId);
-      if (!member.cancelEvent || disposed || removing.has(entry.id)) return;
+      if (!member.cancelEvent || removing.has(entry.id)) return;
       burieddataFn({
         event_type: 2,
         page: COLLECT_PAGE,
@@ -129,20 +160,28 @@ export function createCollectPanel(state: CollectPanelState, signedIn: () => boo
         event_value: entry.id,
       });
       removing.add(entry.id);
+      const run = this.handles.collectRun;
       cancelCollect({ type: member.kind, rid: entry.id })
         .then(() => {
           toast(REMOVED);
-          if (!disposed && state.typeId === member.kind) restart();
+          if (this.liveCollect(run)?.typeId === member.kind) this.restartCollect();
         })
         .catch(() => {})
         .finally(() => removing.delete(entry.id));
     },
-    measured(entry, width, height) {
-      if (width > 0 && height > 0) entry.picRatio = height / width;
+
+    /** The natural size of a card's picture: its height / width, kept on the entry. */
+    collectPictureMeasured(entry: CollectItem, width: number, height: number): void {
+      const state = this.data.collect;
+      if (!state || width <= 0 || height <= 0) return;
+      const picRatio = height / width;
+      const at = state.collectList.findIndex((e) => toRaw(e) === toRaw(entry));
+      if (at < 0 || state.collectList[at]!.picRatio === picRatio) return;
+      this.patchCollect({
+        collectList: state.collectList.map((e, i) => (i === at ? { ...e, picRatio } : e)),
+      });
     },
-    dispose() {
-      disposed = true;
-      pager.reset();
-    },
-  };
-}
+  },
+});
+
+export type CollectPanelPart = typeof collectPanelPart;

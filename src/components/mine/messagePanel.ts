@@ -1,4 +1,5 @@
 // The messages panel: the newest message of each type, and the list each row opens.
+import { definePart } from '@/runtime';
 import { listOf } from '@/utils/fields';
 import { message } from '@/api/userApi';
 import { messageListRoute } from '@/utils/routes';
@@ -21,32 +22,47 @@ export interface MessagePanelState {
 
 export const startMessageState = (): MessagePanelState => ({ sysmessage: [], zdmessage: [] });
 
-export interface MessagePanel {
-  /** Asks the newest message of each type when signed in; nothing otherwise. */
-  start(): void;
-  dispose(): void;
-}
-
-export function createMessagePanel(state: MessagePanelState, signedIn: () => boolean): MessagePanel {
-  let disposed = false;
-  const newest = (type: MessageType, into: keyof MessagePanelState) => {
-    message({ type, p: 1, limit: 1 })
-      .then((data) => {
-        if (!disposed && Array.isArray(data)) state[into] = listOf<MessageRecord>(data);
-      })
-      .catch(() => {});
-  };
-  return {
-    start() {
-      if (!signedIn()) return;
+/** The messages panel, a part of the mine tab: shown while `messages` holds its state. */
+export const messagePanelPart = definePart({
+  name: 'messagePanel',
+  data: () => ({ messages: null as MessagePanelState | null }),
+  handles: () => ({
+    /** Counts the panel's starts and stops: a reply for an earlier one is dropped. */
+    messagesRun: 0,
+  }),
+  methods: {
+    /** Shows the panel afresh; asks the newest message of each type when signed in. */
+    startMessages(signedIn: boolean): void {
+      const run = ++this.handles.messagesRun;
+      this.setData({ messages: startMessageState() });
+      if (!signedIn) return;
+      const newest = (type: MessageType, into: keyof MessagePanelState) => {
+        message({ type, p: 1, limit: 1 })
+          .then((data) => {
+            const state = this.data.messages;
+            if (run !== this.handles.messagesRun || !state || !Array.isArray(data)) return;
+            this.setData({ messages: { ...state, [into]: listOf<MessageRecord>(data) } });
+          })
+          .catch(() => {});
+      };
       newest(1, 'sysmessage');
       newest(3, 'zdmessage');
     },
-    dispose() {
-      disposed = true;
+
+    /** The panel is hidden: replies still under way change nothing. */
+    stopMessages(): void {
+      this.handles.messagesRun += 1;
+      this.setData({ messages: null });
     },
-  };
-}
+
+    /** A row: the list of that type. */
+    changeMessagelist(type: MessageType): void {
+      void this.nav.navigateTo(messageRowRoute(type));
+    },
+  },
+});
+
+export type MessagePanelPart = typeof messagePanelPart;
 
 /** The list a row opens: the type and its title, both encoded. */
 export const messageRowRoute = (type: MessageType): string =>

@@ -1,15 +1,16 @@
-// The orders panel: paid orders page by page with a type and date filter, ticks for a batch, the
-// invoice form (one order or the ticked ones) and the details of an invoice applied for.
-// "筛选" and a successful application rebuild the list and empty the ticks; replies asked before a
-// rebuild, or after the panel was discarded, are dropped.
+// The orders panel, a part of the mine tab: paid orders page by page with a type and date filter,
+// ticks for a batch, the invoice form (one order or the ticked ones) and the details of an invoice
+// applied for. "筛选" and a successful application rebuild the list and empty the ticks; replies
+// asked before a rebuild, or after the panel was hidden, are dropped. The view asks its actions
+// through `order(name, ...args)`.
+import { definePart, uses, type PartThis } from '@/runtime';
 import { checkForm } from '@/utils/formRules';
-import { createPager } from '@/utils/paging';
+import { createPager, type Pager } from '@/utils/paging';
+import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
 import { addInvoice, invoiceDetail, invoicePrice, order } from '@/api/userApi';
 import { regionAll } from '@/api/toolsApi';
-import type { RegionTreeNode } from '@/types/shared';
-import type { PageOverlays } from '@/runtime';
 import {
   NO_RECEIVING,
   NO_TICKS,
@@ -29,323 +30,325 @@ import {
   type OrderRecord,
 } from './orderRules';
 
-export type TelField = 'phone' | 'contact_mobile';
-export type OrderSheet = 'form' | 'details' | null;
+import { startOrderState, type OrderPanelState, type TelField } from './orderState';
 
-export interface OrderPanelState {
-  isLogin: boolean;
-  orderList: OrderRecord[];
-  isEmpty: boolean;
-  type: number;
-  typeName: string;
-  start_time: string;
-  end_time: string;
-  /** Ticked order ids, in the order they were ticked. */
-  checkboxValue: (number | string)[];
-  sheet: OrderSheet;
-  form: InvoiceForm;
-  /** The details sheet's region names. */
-  placeName: string;
-  expandShow: boolean;
-  boxChecked: boolean;
-  regionList: RegionTreeNode[];
-  regionIndex: number[];
-  regionName: string;
-  showType: boolean;
-  showCalendar: boolean;
-  showRegion: boolean;
-  keyboard: TelField | null;
-}
-
-export const startOrderState = (): OrderPanelState => ({
-  isLogin: false,
-  orderList: [],
-  isEmpty: false,
-  type: 0,
-  typeName: '',
-  start_time: '',
-  end_time: '',
-  checkboxValue: [],
-  sheet: null,
-  form: emptyInvoiceForm(),
-  placeName: '',
-  expandShow: false,
-  boxChecked: false,
-  regionList: [],
-  regionIndex: [0, 0, 0],
-  regionName: '',
-  showType: false,
-  showCalendar: false,
-  showRegion: false,
-  keyboard: null,
-});
-
-export interface OrderPanelHost {
-  /** `limitScroll`: a sheet opened (true) or closed (false). */
-  limitScroll(flag: boolean): void;
-  overlays: PageOverlays;
-}
+export type { OrderPanelState, OrderSheet, TelField } from './orderState';
 
 const SHEET = 'order-sheet';
 
-export function createOrderPanel(state: OrderPanelState, signedIn: () => boolean, host: OrderPanelHost) {
-  let disposed = false;
+const orderData = () => ({ orders: null as OrderPanelState | null });
+const orderHandles = () => ({
+  /** Counts the panel's starts and stops: a reply for an earlier one is dropped. */
+  ordersRun: 0,
+  orderPager: null as Pager<OrderRecord> | null,
   /** Counts sheet openings: an amount or details reply for an earlier opening is dropped. */
-  let opening = 0;
-  let submitting = false;
-  const pager = createPager<OrderRecord>(
-    (page) =>
-      order({
-        type: state.type,
-        start_time: state.start_time,
-        end_time: state.end_time,
-        page,
-        limit: ORDER_PAGE_SIZE,
-      }).then((d) => listOf<OrderRecord>(recordOf<{ list?: unknown }>(d)?.list)),
-    { stopOnEmpty: false },
-  );
+  opening: 0,
+  submitting: false,
+});
+/** What the panel's steps work on: the page with the panel's state and the scroll hold it sets. */
+type Orders = PartThis<
+  ReturnType<typeof orderData> & { hiddenScroll: boolean },
+  Record<never, never>,
+  ReturnType<typeof orderHandles>
+>;
 
-  const load = () => {
-    if (disposed) return;
-    pager
-      .next()
-      .then((r) => {
-        if (!r || disposed) return;
-        if (r.items.length) state.orderList = [...state.orderList, ...r.items];
-        state.isEmpty = state.orderList.length === 0;
-      })
-      .catch(() => {});
-  };
+/** The state of run `run`, or undefined when the panel is hidden or was started again. */
+const live = (p: Orders, run = p.handles.ordersRun): OrderPanelState | undefined =>
+  run === p.handles.ordersRun ? (p.data.orders ?? undefined) : undefined;
 
-  const rebuild = () => {
-    pager.reset();
-    state.orderList = [];
-    state.checkboxValue = [];
-    state.isEmpty = false;
-    load();
-  };
+function patch(p: Orders, change: Partial<OrderPanelState>): void {
+  const state = p.data.orders;
+  if (state) p.setData({ orders: { ...state, ...change } });
+}
 
-  const resetForm = () => {
-    state.form = emptyInvoiceForm();
-    state.boxChecked = false;
-    state.regionName = '';
-    state.placeName = '';
-  };
+const patchForm = (p: Orders, change: Partial<InvoiceForm>): void =>
+  patch(p, { form: { ...p.data.orders!.form, ...change } });
 
-  const openSheet = (sheet: 'form' | 'details') => {
-    state.sheet = sheet;
-    host.overlays.add(SHEET, () => closeSheet());
-    host.limitScroll(true);
-  };
+function load(p: Orders): void {
+  const run = p.handles.ordersRun;
+  if (!live(p, run)) return;
+  p.handles.orderPager
+    ?.next()
+    .then((r) => {
+      const state = live(p, run);
+      if (!r || !state) return;
+      const orderList = r.items.length ? [...state.orderList, ...r.items] : state.orderList;
+      patch(p, { orderList, isEmpty: orderList.length === 0 });
+    })
+    .catch(() => {});
+}
 
-  const closeSheet = () => {
-    if (!state.sheet) return;
-    state.sheet = null;
-    state.keyboard = null;
-    state.showRegion = false;
-    host.overlays.remove(SHEET);
-    host.limitScroll(false);
-  };
+function rebuild(p: Orders): void {
+  p.handles.orderPager?.reset();
+  patch(p, { orderList: [], checkboxValue: [], isEmpty: false });
+  load(p);
+}
 
-  const openForm = (orderids: string) => {
-    resetForm();
-    const mine = ++opening;
-    invoicePrice({ orderids })
-      .then((d) => {
-        if (disposed || mine !== opening) return;
-        state.form.orderids = orderids;
-        const money = recordOf<{ money?: unknown }>(d)?.money;
-        state.form.all_price = typeof money === 'number' || typeof money === 'string' ? money : '';
-        openSheet('form');
-      })
-      .catch(() => {});
-  };
+const resetForm = (p: Orders) =>
+  patch(p, { form: emptyInvoiceForm(), boxChecked: false, regionName: '', placeName: '' });
 
-  const openDetails = (entry: OrderRecord) => {
-    resetForm();
-    const mine = ++opening;
-    invoiceDetail({ orderid: entry.id })
-      .then((d) => {
-        if (disposed || mine !== opening) return;
-        const stored = recordOf<Partial<InvoiceForm> & Record<string, unknown>>(d) ?? {};
-        state.form = { ...emptyInvoiceForm(), ...stored };
-        state.placeName = ['province_name', 'city_name', 'area_name']
+function openSheet(p: Orders, sheet: 'form' | 'details'): void {
+  patch(p, { sheet });
+  p.overlays.add(SHEET, () => closeSheet(p));
+  p.setData({ hiddenScroll: true });
+}
+
+function closeSheet(p: Orders): void {
+  if (!p.data.orders?.sheet) return;
+  patch(p, { sheet: null, keyboard: null, showRegion: false });
+  p.overlays.remove(SHEET);
+  p.setData({ hiddenScroll: false });
+}
+
+function openForm(p: Orders, orderids: string): void {
+  resetForm(p);
+  const run = p.handles.ordersRun;
+  const mine = ++p.handles.opening;
+  invoicePrice({ orderids })
+    .then((d) => {
+      if (!live(p, run) || mine !== p.handles.opening) return;
+      const money = recordOf<{ money?: unknown }>(d)?.money;
+      patchForm(p, {
+        orderids,
+        all_price: typeof money === 'number' || typeof money === 'string' ? money : '',
+      });
+      openSheet(p, 'form');
+    })
+    .catch(() => {});
+}
+
+function openDetails(p: Orders, entry: OrderRecord): void {
+  resetForm(p);
+  const run = p.handles.ordersRun;
+  const mine = ++p.handles.opening;
+  invoiceDetail({ orderid: entry.id })
+    .then((d) => {
+      if (!live(p, run) || mine !== p.handles.opening) return;
+      const stored = recordOf<Partial<InvoiceForm> & Record<string, unknown>>(d) ?? {};
+      const paper = Number(stored.type) === 2;
+      patch(p, {
+        form: { ...emptyInvoiceForm(), ...stored },
+        placeName: ['province_name', 'city_name', 'area_name']
           .map((k) => (typeof stored[k] === 'string' ? stored[k] : ''))
-          .join('');
-        if (Number(stored.type) === 2) {
-          state.boxChecked = true;
-          state.expandShow = true;
-        }
-        openSheet('details');
-      })
-      .catch(() => {});
-  };
+          .join(''),
+        ...(paper ? { boxChecked: true, expandShow: true } : {}),
+      });
+      openSheet(p, 'details');
+    })
+    .catch(() => {});
+}
 
-  return {
-    start() {
-      state.isLogin = signedIn();
-      if (!state.isLogin) {
-        state.isEmpty = true;
-        return;
-      }
-      load();
+/** The actions the panel's view asks for; `this` is the page as the panel sees it. */
+const actions = {
+  /** "筛选": page 1 with the current filter. */
+  search(this: Orders) {
+    if (this.data.orders?.isLogin) rebuild(this);
+  },
+  openTypes(this: Orders) {
+    patch(this, { showType: true });
+  },
+  confirmType(this: Orders, index: number) {
+    const t = ORDER_TYPES[index];
+    patch(this, { ...(t ? { type: t.type, typeName: t.name } : {}), showType: false });
+  },
+  cancelType(this: Orders) {
+    patch(this, { type: 0, typeName: '', showType: false });
+  },
+  openCalendar(this: Orders) {
+    patch(this, { showCalendar: true });
+  },
+  confirmRange(this: Orders, range: Date[]) {
+    const [start, end] = range;
+    patch(this, {
+      ...(start && end ? { start_time: dayText(start), end_time: dayText(end) } : {}),
+      showCalendar: false,
+    });
+  },
+  /** The calendar closed without a confirmation: no range. */
+  dismissCalendar(this: Orders) {
+    patch(this, { start_time: '', end_time: '', showCalendar: false });
+  },
+  toggleTick(this: Orders, entry: OrderRecord) {
+    const state = this.data.orders;
+    if (!state || !statusFace(entry.invoice_status).tickable) return;
+    const key = String(entry.id);
+    const at = state.checkboxValue.findIndex((id) => String(id) === key);
+    patch(this, {
+      checkboxValue:
+        at < 0 ? [...state.checkboxValue, entry.id] : state.checkboxValue.filter((_, i) => i !== at),
+    });
+  },
+  /** "开票" on a card. */
+  applyOne(this: Orders, entry: OrderRecord) {
+    if (live(this) && statusFace(entry.invoice_status).invoiceButton) openForm(this, String(entry.id));
+  },
+  /** "批量开票". */
+  applyTicked(this: Orders) {
+    const state = live(this);
+    if (!state) return;
+    if (!state.checkboxValue.length) {
+      toast(NO_TICKS);
+      return;
+    }
+    openForm(this, joinTicks(state.checkboxValue));
+  },
+  tapCard(this: Orders, entry: OrderRecord) {
+    if (!live(this)) return;
+    const tap = statusFace(entry.invoice_status).tap;
+    if (tap === 'form') openForm(this, String(entry.id));
+    else if (tap === 'details') openDetails(this, entry);
+  },
+  closeSheet(this: Orders) {
+    closeSheet(this);
+  },
+  chooseType(this: Orders, type: 1 | 2) {
+    const paper = type === 2;
+    patch(this, {
+      form: { ...this.data.orders!.form, type, ...(paper ? { mold: 1 } : {}) },
+      expandShow: paper,
+    });
+  },
+  chooseMold(this: Orders, mold: 1 | 2) {
+    patchForm(this, { mold });
+  },
+  toggleExpand(this: Orders) {
+    patch(this, { expandShow: !this.data.orders?.expandShow });
+  },
+  toggleReceiving(this: Orders) {
+    patch(this, { boxChecked: !this.data.orders?.boxChecked });
+  },
+  setField(this: Orders, field: keyof InvoiceForm, value: string) {
+    patchForm(this, { [field]: value });
+  },
+  openKeyboard(this: Orders, field: TelField) {
+    patch(this, { keyboard: field });
+  },
+  closeKeyboard(this: Orders) {
+    patch(this, { keyboard: null });
+  },
+  typeKey(this: Orders, key: string) {
+    const f = this.data.orders?.keyboard;
+    if (f) patchForm(this, { [f]: typeDigit(this.data.orders!.form[f], key) });
+  },
+  deleteKey(this: Orders) {
+    const f = this.data.orders?.keyboard;
+    if (f) patchForm(this, { [f]: deleteDigit(this.data.orders!.form[f]) });
+  },
+  openRegion(this: Orders) {
+    patch(this, { showRegion: true });
+  },
+  moveRegion(this: Orders, column: number, selected: number) {
+    const state = this.data.orders;
+    if (state) patch(this, { regionIndex: movedColumn(state.regionIndex, column, selected) });
+  },
+  confirmRegion(this: Orders) {
+    const state = this.data.orders;
+    if (!state) return;
+    const [p, c, a] = regionColumns(state.regionList, state.regionIndex).map(
+      (col, i) => col[state.regionIndex[i] ?? 0],
+    );
+    patch(this, {
+      ...(p && c && a
+        ? {
+            form: { ...state.form, province: p.value, city: c.value, area: a.value },
+            regionName: p.region_name + c.region_name + a.region_name,
+          }
+        : {}),
+      showRegion: false,
+    });
+  },
+  cancelRegion(this: Orders) {
+    const state = this.data.orders;
+    if (state) patch(this, { regionIndex: rollBack(state.regionList, state.form), showRegion: false });
+  },
+  /** "提交申请": the checks, the receiving tick of a paper invoice, then the whole form. */
+  async submit(this: Orders) {
+    const state = live(this);
+    const run = this.handles.ordersRun;
+    if (!state || this.handles.submitting || state.sheet !== 'form') return;
+    const form = state.form;
+    if (!(await checkForm(form as unknown as Record<string, unknown>, invoiceRules(form)))) return;
+    if (Number(form.type) === 2 && !this.data.orders?.boxChecked) {
+      toast(NO_RECEIVING);
+      return;
+    }
+    this.handles.submitting = true;
+    try {
+      await addInvoice({ ...form });
+      if (!live(this, run)) return;
+      closeSheet(this);
+      rebuild(this);
+    } catch {
+      // Refused: the form stays open with what was typed.
+    } finally {
+      this.handles.submitting = false;
+    }
+  },
+};
+
+export type OrderActions = typeof actions;
+export type OrderAction = keyof OrderActions;
+type Args<K extends OrderAction> = OrderActions[K] extends (this: Orders, ...a: infer A) => unknown
+  ? A
+  : never;
+
+export const orderPanelPart = definePart({
+  name: 'orderPanel',
+  uses: uses<{ hiddenScroll: boolean }>('hiddenScroll'),
+  data: orderData,
+  handles: orderHandles,
+  methods: {
+    /** Shows the panel afresh: page 1 and the region tree when signed in, the empty state otherwise. */
+    startOrders(): void {
+      this.stopOrders();
+      const run = this.handles.ordersRun;
+      this.handles.submitting = false;
+      this.handles.orderPager = createPager<OrderRecord>(
+        (page) => {
+          const state = this.data.orders!;
+          return order({
+            type: state.type,
+            start_time: state.start_time,
+            end_time: state.end_time,
+            page,
+            limit: ORDER_PAGE_SIZE,
+          }).then((d) => listOf<OrderRecord>(recordOf<{ list?: unknown }>(d)?.list));
+        },
+        { stopOnEmpty: false },
+      );
+      const isLogin = hasToken();
+      this.setData({ orders: { ...startOrderState(), isLogin, isEmpty: !isLogin } });
+      if (!isLogin) return;
+      load(this);
       regionAll()
         .then((tree) => {
-          if (disposed || !Array.isArray(tree)) return;
-          state.regionList = tree;
-          state.regionIndex = [0, 0, 0];
+          if (!live(this, run) || !Array.isArray(tree)) return;
+          patch(this, { regionList: tree, regionIndex: [0, 0, 0] });
         })
         .catch(() => {});
     },
-    reachBottom() {
-      if (!disposed && state.isLogin) load();
-    },
-    /** "筛选": page 1 with the current filter. */
-    search() {
-      if (!disposed && state.isLogin) rebuild();
-    },
-    openTypes() {
-      state.showType = true;
-    },
-    confirmType(index: number) {
-      const t = ORDER_TYPES[index];
-      if (t) {
-        state.type = t.type;
-        state.typeName = t.name;
-      }
-      state.showType = false;
-    },
-    cancelType() {
-      state.type = 0;
-      state.typeName = '';
-      state.showType = false;
-    },
-    openCalendar() {
-      state.showCalendar = true;
-    },
-    confirmRange(range: Date[]) {
-      const [start, end] = range;
-      if (start && end) {
-        state.start_time = dayText(start);
-        state.end_time = dayText(end);
-      }
-      state.showCalendar = false;
-    },
-    /** The calendar closed without a confirmation: no range. */
-    dismissCalendar() {
-      state.start_time = '';
-      state.end_time = '';
-      state.showCalendar = false;
-    },
-    toggleTick(entry: OrderRecord) {
-      if (!statusFace(entry.invoice_status).tickable) return;
-      const key = String(entry.id);
-      const at = state.checkboxValue.findIndex((id) => String(id) === key);
-      if (at < 0) state.checkboxValue = [...state.checkboxValue, entry.id];
-      else state.checkboxValue = state.checkboxValue.filter((_, i) => i !== at);
-    },
-    /** "开票" on a card. */
-    applyOne(entry: OrderRecord) {
-      if (!disposed && statusFace(entry.invoice_status).invoiceButton) openForm(String(entry.id));
-    },
-    /** "批量开票". */
-    applyTicked() {
-      if (disposed) return;
-      if (!state.checkboxValue.length) {
-        toast(NO_TICKS);
-        return;
-      }
-      openForm(joinTicks(state.checkboxValue));
-    },
-    tapCard(entry: OrderRecord) {
-      if (disposed) return;
-      const tap = statusFace(entry.invoice_status).tap;
-      if (tap === 'form') openForm(String(entry.id));
-      else if (tap === 'details') openDetails(entry);
-    },
-    closeSheet,
-    chooseType(type: 1 | 2) {
-      state.form.type = type;
-      if (type === 2) {
-        state.form.mold = 1;
-        state.expandShow = true;
-      } else state.expandShow = false;
-    },
-    chooseMold(mold: 1 | 2) {
-      state.form.mold = mold;
-    },
-    toggleExpand() {
-      state.expandShow = !state.expandShow;
-    },
-    toggleReceiving() {
-      state.boxChecked = !state.boxChecked;
-    },
-    setField(field: keyof InvoiceForm, value: string) {
-      (state.form as unknown as Record<string, unknown>)[field] = value;
-    },
-    openKeyboard(field: TelField) {
-      state.keyboard = field;
-    },
-    closeKeyboard() {
-      state.keyboard = null;
-    },
-    typeKey(key: string) {
-      const f = state.keyboard;
-      if (f) state.form[f] = typeDigit(state.form[f], key);
-    },
-    deleteKey() {
-      const f = state.keyboard;
-      if (f) state.form[f] = deleteDigit(state.form[f]);
-    },
-    openRegion() {
-      state.showRegion = true;
-    },
-    moveRegion(column: number, selected: number) {
-      state.regionIndex = movedColumn(state.regionIndex, column, selected);
-    },
-    confirmRegion() {
-      const [p, c, a] = regionColumns(state.regionList, state.regionIndex).map(
-        (col, i) => col[state.regionIndex[i] ?? 0],
-      );
-      if (p && c && a) {
-        state.form.province = p.value;
-        state.form.city = c.value;
-        state.form.area = a.value;
-        state.regionName = p.region_name + c.region_name + a.region_name;
-      }
-      state.showRegion = false;
-    },
-    cancelRegion() {
-      state.regionIndex = rollBack(state.regionList, state.form);
-      state.showRegion = false;
-    },
-    /** "提交申请": the checks, the receiving tick of a paper invoice, then the whole form. */
-    async submit() {
-      if (disposed || submitting || state.sheet !== 'form') return;
-      const form = state.form;
-      if (!(await checkForm(form as unknown as Record<string, unknown>, invoiceRules(form)))) return;
-      if (Number(form.type) === 2 && !state.boxChecked) {
-        toast(NO_RECEIVING);
-        return;
-      }
-      submitting = true;
-      try {
-        await addInvoice({ ...form });
-        if (disposed) return;
-        closeSheet();
-        rebuild();
-      } catch {
-        // Refused: the form stays open with what was typed.
-      } finally {
-        submitting = false;
-      }
-    },
-    dispose() {
-      disposed = true;
-      pager.reset();
-      if (state.sheet) closeSheet();
-    },
-  };
-}
 
-export type OrderPanel = ReturnType<typeof createOrderPanel>;
+    /** The panel is hidden: replies still under way change nothing, an open sheet closes. */
+    stopOrders(): void {
+      closeSheet(this);
+      this.handles.ordersRun += 1;
+      this.handles.orderPager?.reset();
+      this.handles.orderPager = null;
+      this.setData({ orders: null });
+    },
+
+    /** The page reached its bottom: the next page, signed in. */
+    ordersBottom(): void {
+      if (this.data.orders?.isLogin) load(this);
+    },
+
+    /** An action of the panel's view. */
+    order<K extends OrderAction>(name: K, ...args: Args<K>): void {
+      if (!this.data.orders) return;
+      const r = (actions[name] as (this: Orders, ...a: Args<K>) => unknown).apply(this, args);
+      if (r instanceof Promise) r.catch(() => {});
+    },
+  },
+});
+
+export type OrderPanelPart = typeof orderPanelPart;

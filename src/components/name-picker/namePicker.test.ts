@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
-import type { PageOf } from '@/runtime';
+import type { PageOf, PartPage } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import identification, { type PickerReceivers } from '@/page/tabBar/identification/index';
-import { COMPANY_PICKER, JOB_PICKER, type NamePickerKind, type NamePickerPage } from './namePicker';
+import { COMPANY_PICKER, JOB_PICKER, type NamePickerKind, type NamePickerPart } from './namePicker';
 
 const VERIFY = 'page/tabBar/identification/index';
 const COMPANY = 'page/minePage/pages/searchCompany/searchCompany';
 const JOBS = 'page/minePage/pages/searchJobs/searchJobs';
 preloadPages(VERIFY, COMPANY, JOBS);
 
-type Picker = PageOf<NamePickerPage>;
+type Picker = PartPage<NamePickerPart>;
 type Verify = PageOf<typeof identification>;
 
 // [route, kind, entry field, field set below]

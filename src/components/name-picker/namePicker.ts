@@ -1,6 +1,6 @@
-// The company and job pickers: one page logic over a table of what differs. A searchable list paged
-// from the server, or a name typed into the add dialog, goes to the page below, which then shows.
-import { definePage, defineHandBack, handBack } from '@/runtime';
+// The company and job pickers: one part over a table of what differs. A searchable list paged from
+// the server, or a name typed into the add dialog, goes to the page below, which then shows.
+import { definePart, defineHandBack, handBack } from '@/runtime';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { toast } from '@/utils/toast';
@@ -58,8 +58,10 @@ export function namesOf(data: unknown, field: string): string[] {
     .filter((n): n is string => typeof n === 'string' && n !== '');
 }
 
-export function namePickerPage(kind: NamePickerKind) {
-  return definePage({
+/** The picker part of one kind; the page lists it and nothing else. */
+export function namePickerPart(kind: NamePickerKind) {
+  return definePart({
+    name: 'namePicker',
     data: () => ({
       names: [] as string[],
       /** The page shown last, as the server counts them. */
@@ -150,4 +152,4 @@ export function namePickerPage(kind: NamePickerKind) {
   });
 }
 
-export type NamePickerPage = ReturnType<typeof namePickerPage>;
+export type NamePickerPart = ReturnType<typeof namePickerPart>;

@@ -14,6 +14,7 @@ import {
 } from '@/runtime';
 import {
   LIST_END,
+  listFieldNames,
   listStatus,
   pagedListPart,
   type ListEvent,
@@ -35,10 +36,32 @@ describe('listStatus', () => {
   });
 });
 
+describe('listFieldNames', () => {
+  const DEFAULTS = { list: 'list', page: 'page', status: 'status', loaded: 'loaded', empty: 'empty' };
+  it.each([
+    [undefined, DEFAULTS],
+    [{}, DEFAULTS],
+    [{ list: 'resourceList' }, { ...DEFAULTS, list: 'resourceList' }],
+    [
+      { list: 'results', loaded: 'flag', empty: 'none' },
+      { ...DEFAULTS, list: 'results', loaded: 'flag', empty: 'none' },
+    ],
+  ])('%j names the fields %j', (names, fields) => {
+    expect(listFieldNames(names)).toEqual(fields);
+  });
+
+  it.each([[{ list: 'page' }], [{ loaded: 'flag', empty: 'flag' }]])(
+    '%j puts two fields under one name: a fault',
+    (names) => {
+      expect(() => listFieldNames(names)).toThrow('two list fields under one name');
+    },
+  );
+});
+
 /** Pages of `sizes[n - 1]` rows; a size of -1 fails that page. */
 let sizes: number[];
 let asked: number[];
-let options: PagedListOptions;
+let options: PagedListOptions<number>;
 const fetchPage = async (page: number): Promise<number[]> => {
   asked.push(page);
   const n = sizes[page - 1] ?? 0;
@@ -57,18 +80,44 @@ const listPage = definePage({
 });
 type Page = PageOf<typeof listPage>;
 
+/** The same list under the page's own names; `rowsShown` stamps every row with the pages asked so far. */
+const namedPage = definePage({
+  parts: [
+    pagedListPart<number, { list: 'rows'; status: 'line'; empty: 'none' }>({
+      list: 'rows',
+      status: 'line',
+      empty: 'none',
+    }),
+  ],
+  onLoad() {
+    this.startList(fetchPage, {
+      ...options,
+      rowsShown: (rows) => rows.map((r) => (r % 1000) + asked.length * 1000),
+    });
+  },
+  onReachBottom() {
+    this.listBottom();
+  },
+});
+type NamedPage = PageOf<typeof namedPage>;
+let named = false;
+
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
   asked = [];
   options = {};
+  named = false;
   installRuntime({
     routes: TEST_ROUTES,
     entry: 'p/entry/index',
     defaultWindow: {},
     load: async (route) => ({
-      def: route === 'p/area/pages/one/one' ? (listPage as PageDefinition) : definePage({}),
+      def:
+        route === 'p/area/pages/one/one'
+          ? ((named ? namedPage : listPage) as PageDefinition)
+          : definePage({}),
       view: defineComponent({ render: () => null }),
     }),
   });
@@ -79,13 +128,20 @@ const flush = async () => {
 };
 
 async function open(): Promise<Page> {
+  return openAs<Page>(false);
+}
+
+const openNamed = () => openAs<NamedPage>(true);
+
+async function openAs<P>(asNamed: boolean): Promise<P> {
+  named = asNamed;
   await reLaunch('/p/entry/index');
   await navigateTo('/p/area/pages/one/one');
   await flush();
-  return top()!.page as unknown as Page;
+  return top()!.page as unknown as P;
 }
 
-async function bottom(p: Page): Promise<void> {
+async function bottom(p: Page | NamedPage): Promise<void> {
   (p as unknown as { onReachBottom(): void }).onReachBottom();
   await flush();
 }
@@ -151,5 +207,61 @@ describe('pagedListPart', () => {
     late([1, 2, 3]);
     await flush();
     expect(p.data).toMatchObject({ list: [7], loaded: true });
+  });
+});
+
+describe('pagedListPart under other names', () => {
+  it("keeps the list's fields under the page's names only, and recomputes every row shown at each page", async () => {
+    sizes = [2, 1, 0];
+    const p = await openNamed();
+    expect(p.data).toMatchObject({
+      rows: [1100, 1101],
+      line: 'loadmore',
+      none: false,
+      page: 1,
+      loaded: true,
+    });
+    expect(Object.keys(p.data).filter((k) => ['list', 'status', 'empty'].includes(k))).toEqual([]);
+    await bottom(p);
+    expect(p.data.rows).toEqual([2100, 2101, 2200]);
+    await bottom(p);
+    expect(p.data).toMatchObject({ rows: [2100, 2101, 2200], line: 'nomore', none: false, page: 3 });
+  });
+
+  it('an empty first page sets the renamed empty mark', async () => {
+    sizes = [0];
+    const p = await openNamed();
+    expect(p.data).toMatchObject({ rows: [], line: 'nomore', none: true, loaded: true });
+  });
+});
+
+describe('the empty mark and the settled page', () => {
+  it.each([
+    // sizes, bottoms, empty, loaded, settled
+    [[0], 0, true, true, true],
+    [[2], 0, false, true, true],
+    [[2, 0], 1, false, true, true],
+    [[-1], 0, false, false, false],
+    [[2, -1], 1, false, true, false],
+  ])(
+    'pages %j, %i bottom(s): empty %s, loaded %s, the last page arrived %s',
+    async (s, n, empty, loaded, settled) => {
+      sizes = s;
+      const p = await open();
+      for (let i = 0; i < n; i++) await bottom(p);
+      expect(p.data).toMatchObject({ empty, loaded });
+      await expect(p.whenListSettled()).resolves.toBe(settled);
+    },
+  );
+
+  it('restarting clears the empty mark until the new first page arrives', async () => {
+    sizes = [0];
+    const p = await open();
+    expect(p.data.empty).toBe(true);
+    sizes = [3];
+    p.startList(fetchPage);
+    expect(p.data).toMatchObject({ empty: false, loaded: false, status: 'loading' });
+    await expect(p.whenListSettled()).resolves.toBe(true);
+    expect(p.data).toMatchObject({ empty: false, list: [100, 101, 102] });
   });
 });

@@ -95,5 +95,3 @@ export function workFace(tab: PublisherTab, w: PublisherWork): WorkFace {
     memberIcon: tab.memberText && isFlagSet(member),
   };
 }
-
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';

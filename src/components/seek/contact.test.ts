@@ -1,40 +1,43 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import type { UserRecord } from '@/types/shared';
-import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from './contact';
+import host from '@/page/coopPage/pages/squareSearchPage/squareSearchPage';
+import { toggleListCollect } from './contact';
 
-preloadPages('page/tabBar/loginAppPage/index');
+// The part on a page that lists it.
+const HOST = 'page/coopPage/pages/squareSearchPage/squareSearchPage';
+const LOGIN = 'page/tabBar/loginAppPage/index';
+preloadPages(HOST, LOGIN);
+type Host = PageOf<typeof host>;
 
 const WEB = globalData.baseWebUrl;
 const reply = (code: number, data: unknown, msg = '') => ({ body: { code, msg, data } });
 
 let h: Harness;
-let popups: string[];
+let p: Host;
 let navs: string[];
-let kept: UserRecord[];
-const host = (ios = false): CoinHost => ({
-  unloaded: false,
-  nav: { navigateTo: (url: string) => (navs.push(url), Promise.resolve(true)) },
-  isIos: () => ios,
-  openCoinPopup: (price) => void popups.push(price),
-  keepUser: (u) => void kept.push(u),
-});
 const mobile = () => h.fake.requests.filter((r) => r.url.split('?')[0] === WEB + 'seek/seek/mobile');
+/** The popups opened, by their price. */
+const popups = () => (p.data.popupShown ? [p.data.unlock_price] : []);
 
-beforeEach(async () => {
-  h = await setupApp({ token: 'tok-1' });
+async function open(os?: string): Promise<void> {
+  h = await setupApp({ token: 'tok-1', os });
   h.fake.stage(/./, reply(0, {}));
-  popups = [];
+  p = await h.open<Host>('/' + HOST);
+  h.fake.requests.length = 0;
   navs = [];
-  kept = [];
-});
+  // The pushes the top-up offer makes, as they are asked.
+  vi.spyOn(p.nav, 'navigateTo').mockImplementation((url: string) => (navs.push(url), Promise.resolve(true)));
+}
+
+beforeEach(() => open());
 
 describe('the coin price quote', () => {
   it('asks plainly; a caller who calls free is dialled through the free call', async () => {
     h.fake.stage('seek/seek/mobile', reply(0, { type: 2 }), { method: 'GET' });
     h.fake.stage('seek/seek/mobile', reply(0, { mobile: '13912345678' }), { method: 'POST' });
-    await quoteContact(host(), 7701);
+    await p.quoteContact(7701, '1', {});
     await h.flush();
     expect(mobile().map((r) => [r.method, r.data])).toEqual([
       ['GET', { help_id: 7701 }],
@@ -43,7 +46,7 @@ describe('the coin price quote', () => {
     expect(mobile()[0].headers).toEqual({ 'Content-Type': 'application/json', 'x-token': 'tok-1' });
     expect(mobile()[1].headers.platform).toBe('2');
     expect(h.fake.calls).toEqual(['13912345678']);
-    expect(popups).toEqual([]);
+    expect(popups()).toEqual([]);
   });
 
   it.each([
@@ -52,20 +55,20 @@ describe('the coin price quote', () => {
     ['with float artefacts', { type: 0, call_need_money: 3, discount: 0.7 }, '2.1'],
   ])('a paying caller %s gets the coin popup', async (_n, quote, price) => {
     h.fake.stage('seek/seek/mobile', reply(0, quote), { method: 'GET' });
-    await quoteContact(host(), 7701);
-    expect(popups).toEqual([price]);
+    await p.quoteContact(7701, '1', {});
+    expect(popups()).toEqual([price]);
     expect(mobile()).toHaveLength(1);
   });
 
   it('code 2 clears storage and pushes the login page; code 4 the account dialog; others a toast', async () => {
     h.fake.stage('seek/seek/mobile', reply(2, null, '请先登录'), { method: 'GET', once: true });
-    await quoteContact(host(), 1);
+    await p.quoteContact(1, '1', {});
     await h.flush();
     expect(h.fake.storage.get('userToken')).toBeUndefined();
-    expect(h.stack()).toEqual(['page/tabBar/loginAppPage/index']);
+    expect(h.stack()).toEqual([HOST, LOGIN]);
     expect(h.fake.hash).toContain('flagSkip=coopPage');
     h.fake.stage('seek/seek/mobile', reply(4, null, '账号异常'), { method: 'GET', once: true });
-    await quoteContact(host(), 1);
+    await p.quoteContact(1, '1', {});
     expect(h.fake.modals[0].opts).toMatchObject({
       title: '提示',
       content: '账号异常',
@@ -73,7 +76,7 @@ describe('the coin price quote', () => {
       cancelText: '退出登录',
     });
     h.fake.stage('seek/seek/mobile', reply(7, null, '稍后再试'), { method: 'GET', once: true });
-    await quoteContact(host(), 1);
+    await p.quoteContact(1, '1', {});
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['稍后再试']);
   });
 });
@@ -81,7 +84,7 @@ describe('the coin price quote', () => {
 describe('the coin unlock', () => {
   it('dials the number on success', async () => {
     h.fake.stage('seek/seek/mobile', reply(0, { mobile: '+86 139-1234-5678' }), { method: 'POST' });
-    await coinUnlock(host(), 7701);
+    await p.unlockContact(7701);
     expect(h.fake.calls).toEqual(['+86139-1234-5678']);
   });
 
@@ -91,7 +94,7 @@ describe('the coin unlock', () => {
     onTestFinished(() => void vi.useRealTimers());
     h.fake.stage('seek/seek/mobile', reply(1, null, '余额不足'), { method: 'POST' });
     h.fake.stage('user/userinfo', { ...reply(0, { id: 1, money: 36 }), delay: 20 });
-    await coinUnlock(host(), 7701);
+    await p.unlockContact(7701);
     await h.flush();
     expect(h.fake.modals).toEqual([]);
     await vi.advanceTimersByTimeAsync(30);
@@ -103,13 +106,15 @@ describe('the coin unlock', () => {
     h.fake.modals[0].answer(true);
     await h.flush();
     expect(navs).toEqual(['/page/minePage/pages/myinvest/myinvest?money=36']);
-    expect(kept).toEqual([{ id: 1, money: 36 }]);
+    expect(p.data.myInfoData).toEqual({ id: 1, money: 36 });
   });
 
   it('short of 狐币 on iOS: only "知道了", never the top-up', async () => {
+    await open('ios');
+    expect(p.data.isIos).toBe(1);
     h.fake.stage('seek/seek/mobile', reply(1, null, ''), { method: 'POST' });
     h.fake.stage('user/userinfo', reply(0, { id: 1, money: 36 }));
-    await coinUnlock(host(true), 7701);
+    await p.unlockContact(7701);
     await h.flush();
     expect(h.fake.modals[0].opts).toMatchObject({
       content: '狐币余额不足',
@@ -123,9 +128,9 @@ describe('the coin unlock', () => {
 
   it('another code is a toast; a lost connection nothing', async () => {
     h.fake.stage('seek/seek/mobile', reply(3, null, '需求已关闭'), { method: 'POST', once: true });
-    await coinUnlock(host(), 1);
+    await p.unlockContact(1);
     h.fake.stage('seek/seek/mobile', { fail: true }, { method: 'POST' });
-    await coinUnlock(host(), 1);
+    await p.unlockContact(1);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['需求已关闭']);
     expect(h.fake.modals).toEqual([]);
   });

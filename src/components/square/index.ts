@@ -2,7 +2,6 @@
 export { default as SquareCard } from './SquareCard.vue';
 export * from './squareRules';
 export { SQUARE_FILTERED } from './handBack';
-export { pageCoinHost } from './coinHost';
 export { default as LabelGroup } from './LabelGroup.vue';
 export { default as WordChips } from './WordChips.vue';
 export { default as CardPictures } from './CardPictures.vue';

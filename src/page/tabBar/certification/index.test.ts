@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, preloadPages, setupApp, toasts } from '@/testing/harness';
-import type { PageOf } from '@/runtime';
+import type { PageOf, PartPage } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { MY_INFO_ROUTE } from '@/utils/routes';
 import { BACK_PLACEHOLDER, FRONT_PLACEHOLDER } from '@/components/certification/realName';
-import type { CapturePage } from '@/components/certification/capture';
+import type { CapturePart } from '@/components/certification/capture';
 import type def from './index';
 
 const ROUTE = 'page/tabBar/certification/index';
@@ -14,7 +14,7 @@ const BACK_CAPTURE = 'page/minePage/pages/takeBackDetail/takeBackDetail';
 preloadPages(MY_INFO_ROUTE, ROUTE, FRONT_CAPTURE, BACK_CAPTURE);
 
 type Page = PageOf<typeof def>;
-type Capture = PageOf<CapturePage>;
+type Capture = PartPage<CapturePart>;
 
 const FRONT = 'https://cdn.test/idcard/front.jpg';
 const BACK = 'https://cdn.test/idcard/back.jpg';

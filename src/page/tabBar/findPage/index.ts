@@ -9,7 +9,7 @@ import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { loginRoute, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { createPostMethods } from '@/components/discover/postMethods';
+import { postsPart } from '@/components/discover/postsPart';
 import {
   afterShield,
   exposureIds,
@@ -29,9 +29,8 @@ type Id = number | string;
 const event = (event_name: string, event_value: Id) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });
 
-const postMethods = createPostMethods('publicOther', RETURN_TAB);
-
 export default definePage({
+  parts: [postsPart('publicOther', RETURN_TAB)],
   data: () => ({
     list: [] as ShopPost[],
     shops: [] as FeedShopEntry[],
@@ -43,20 +42,15 @@ export default definePage({
     /** The post whose menu is open (0: none), and whether a menu was ever opened. */
     openMenu: 0 as Id,
     menuOpened: false,
-    /** Index of the card whose video was started last (-1: none). */
-    playing: -1,
     /** A picture preview was opened: the show that follows keeps the list. */
     previewing: false,
     coverPicture: `${globalData.cdnUrl}banner/dav-banner20072416314280811.jpg`,
   }),
   handles: () => ({
     pager: null as Pager<ShopPost> | null,
-    liking: new Set<string>(),
   }),
 
   methods: {
-    ...postMethods,
-
     /** Signed out: the login page replaces the feed and comes back to it. */
     needsLogin(): boolean {
       if (this.data.isLogin) return false;

@@ -10,7 +10,6 @@ import { getKey } from '@/api/toolsApi';
 import { getUnreadMessage } from '@/api/messageApi';
 import { getMyInfo2 } from '@/api/userApi';
 import { MY_INFO_ROUTE, SETUP_ROUTE, VIP_PAY_ROUTE } from '@/utils/routes';
-import type { CollectKind } from '@/types/shared';
 import type { MyShopRecord } from '@/types/collect';
 import {
   MINE_PAGE,
@@ -25,31 +24,10 @@ import {
   type MineSubTab,
   type MineUser,
 } from '@/components/mine/mineRules';
-import {
-  createMessagePanel,
-  messageRowRoute,
-  startMessageState,
-  type MessagePanel,
-  type MessagePanelState,
-  type MessageType,
-} from '@/components/mine/messagePanel';
-import {
-  createCollectPanel,
-  startCollectState,
-  type CollectItem,
-  type CollectPanel,
-  type CollectPanelState,
-} from '@/components/mine/collectPanel';
-import {
-  createOrderPanel,
-  startOrderState,
-  type OrderPanel,
-  type OrderPanelState,
-} from '@/components/mine/orderPanel';
+import { messagePanelPart } from '@/components/mine/messagePanel';
+import { collectPanelPart } from '@/components/mine/collectPanel';
+import { orderPanelPart } from '@/components/mine/orderPanel';
 import { myShop } from '@/api/shopApi';
-
-type Panel =
-  { tab: 0; panel: MessagePanel } | { tab: 1; panel: CollectPanel } | { tab: 2; panel: OrderPanel };
 
 /** What a signed-out show puts back: nothing of the last account stays on the tab. */
 const signedOutLook = () => ({
@@ -71,21 +49,15 @@ const data = () => ({
   /** A panel's popup holds the page still. */
   hiddenScroll: false,
   tabIndex: 0 as MineSubTab,
-  messages: null as MessagePanelState | null,
-  collect: null as CollectPanelState | null,
-  orders: null as OrderPanelState | null,
 });
 
-/** What the orders panel's view may ask of it. */
-type OrderAction = Exclude<keyof OrderPanel, 'start' | 'dispose' | 'reachBottom'>;
-
 const handles = () => ({
-  panel: null as Panel | null,
   /** The token the panel was created with: a show under another account creates it afresh. */
   panelToken: null as string | null,
 });
 
 const minePage = definePage({
+  parts: [messagePanelPart, collectPanelPart, orderPanelPart],
   data,
   handles,
 
@@ -198,82 +170,31 @@ const minePage = definePage({
 
     /** Creates the panel of a sub-tab afresh; the one shown before is discarded with its replies. */
     createPanel(index: MineSubTab): void {
-      const h = this.handles;
-      h.panel?.panel.dispose();
-      h.panelToken = storedToken();
-      if (index === 0) {
-        this.setData({ tabIndex: 0, messages: startMessageState(), collect: null, orders: null });
-        const panel = createMessagePanel(this.data.messages!, hasToken);
-        h.panel = { tab: 0, panel };
-        panel.start();
-      } else if (index === 1) {
-        this.setData({ tabIndex: 1, messages: null, collect: startCollectState(), orders: null });
-        const panel = createCollectPanel(this.data.collect!, hasToken);
-        h.panel = { tab: 1, panel };
-        panel.start();
-      } else {
-        this.setData({
-          tabIndex: 2,
-          messages: null,
-          collect: null,
-          orders: startOrderState(),
-          hiddenScroll: false,
-        });
-        const panel = createOrderPanel(this.data.orders!, hasToken, {
-          limitScroll: (flag) => (flag ? this.holdScroll() : this.releaseScroll()),
-          overlays: this.overlays,
-        });
-        h.panel = { tab: 2, panel };
-        panel.start();
+      this.handles.panelToken = storedToken();
+      this.stopMessages();
+      this.stopCollect();
+      this.stopOrders();
+      this.setData({ tabIndex: index });
+      if (index === 0) this.startMessages(hasToken());
+      else if (index === 1) this.startCollect();
+      else {
+        this.setData({ hiddenScroll: false });
+        this.startOrders();
       }
     },
 
     /** The page reached its bottom: the selected list pages on (the messages panel has none). */
     reachBottom(): void {
-      const p = this.handles.panel;
-      if (p?.tab === 1 || p?.tab === 2) p.panel.reachBottom();
+      this.collectBottom();
+      this.ordersBottom();
     },
 
-    /** An action of the orders panel's view. */
-    order<K extends OrderAction>(name: K, ...args: Parameters<OrderPanel[K]>): void {
-      const p = this.handles.panel;
-      if (p?.tab !== 2) return;
-      const act = p.panel[name] as (...a: Parameters<OrderPanel[K]>) => unknown;
-      const r = act(...args);
-      if (r instanceof Promise) r.catch(() => {});
-    },
-
-    /** The orders panel's popup opened or closed. */
+    /** An orders sheet opened or closed. */
     holdScroll(): void {
       this.setData({ hiddenScroll: true });
     },
     releaseScroll(): void {
       this.setData({ hiddenScroll: false });
-    },
-
-    /** A row of the messages panel: the list of that type. */
-    changeMessagelist(type: MessageType): void {
-      void this.nav.navigateTo(messageRowRoute(type));
-    },
-
-    changeType(kind: CollectKind): void {
-      const p = this.handles.panel;
-      if (p?.tab === 1) p.panel.changeType(kind);
-    },
-
-    goDetail(entry: CollectItem): void {
-      const p = this.handles.panel;
-      if (p?.tab === 1) void this.nav.navigateTo(p.panel.open(entry));
-    },
-
-    delCollect(entry: CollectItem): void {
-      const p = this.handles.panel;
-      if (p?.tab === 1) p.panel.remove(entry);
-    },
-
-    collectPictureMeasured(entry: CollectItem, width: number, height: number): void {
-      const p = this.handles.panel;
-      if (p?.tab === 1) p.panel.measured(entry, width, height);
     },
   },
 });

@@ -5,7 +5,7 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import {
   CASE_EDITOR_ROUTE,
   SETTLE_SHOP_ROUTE,
@@ -28,8 +28,6 @@ const data = () => ({
   /** The search bar's text, searched on confirm. */
   searchText: '',
   limit: LIMIT,
-  /** Every card loaded so far, in load order; the waterfall places them. */
-  list: [] as CaseCard[],
   columnGap: 10,
   defaultImg: '',
   defaultLogo: '',
@@ -41,11 +39,9 @@ const data = () => ({
 export type ResourceCaseTabData = ReturnType<typeof data>;
 
 export default definePage({
-  parts: [publishGatePart],
+  // `list`: every card loaded so far, in load order; the waterfall places them.
+  parts: [publishGatePart, pagedListPart<CaseCard>()],
   data,
-  handles: () => ({
-    pager: null as Pager<CaseListEntry> | null,
-  }),
 
   onLoad() {
     this.setTitle('资源案例');
@@ -56,10 +52,7 @@ export default definePage({
       .getSystemInfo()
       .then((info) => this.setData({ cardWidth: cardWidth(info.windowWidth) }))
       .catch(() => {})
-      .finally(() => {
-        this.handles.pager = createPager((page) => this.fetchPage(page), { stopOnEmpty: false });
-        this.getResourceCaseList();
-      })
+      .finally(() => this.loadCards())
       .catch(() => {});
   },
 
@@ -68,7 +61,7 @@ export default definePage({
   },
 
   onReachBottom() {
-    this.getResourceCaseList();
+    this.listBottom();
   },
 
   onUnload() {
@@ -76,24 +69,12 @@ export default definePage({
   },
 
   methods: {
-    /** One page of the list for the current keyword; rejects when the request layer refused it. */
-    fetchPage(page: number): Promise<CaseListEntry[]> {
+    /** One page of cards for the current keyword; rejects when the request layer refused it. */
+    fetchPage(page: number): Promise<CaseCard[]> {
       const fields = { keyword: this.data.keyword, page, limit: LIMIT };
-      return caseList(fields, RETURN_TAB).then((reply) => listOf<CaseListEntry>(reply.data));
-    },
-
-    /**
-     * Loads the next page: one request at a time, replies of a search since then dropped, an empty page
-     * adding nothing and a failed one asked again next time.
-     */
-    getResourceCaseList(): void {
-      this.handles.pager
-        ?.next()
-        .then((got) => {
-          if (!got?.items.length) return;
-          this.setData({ list: [...this.data.list, ...toCards(got.items, this.data.cardWidth)] });
-        })
-        .catch(() => {});
+      return caseList(fields, RETURN_TAB).then((reply) =>
+        toCards(listOf<CaseListEntry>(reply.data), this.data.cardWidth),
+      );
     },
 
     setSearchText(text: string): void {
@@ -111,9 +92,16 @@ export default definePage({
     },
 
     restart(keyword: string): void {
-      this.handles.pager?.reset();
-      this.setData({ keyword, searchText: keyword, list: [] });
-      this.getResourceCaseList();
+      this.setData({ keyword, searchText: keyword });
+      this.loadCards();
+    },
+
+    /**
+     * The list afresh from page 1: one request at a time, replies of a search since then dropped, an
+     * empty page adding nothing and a failed one asked again next time.
+     */
+    loadCards(): void {
+      this.startList((page) => this.fetchPage(page), { stopOnEmpty: false });
     },
 
     /** The placeholder has shown (or failed): the card may show its cover. */

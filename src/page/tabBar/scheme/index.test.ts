@@ -398,13 +398,15 @@ describe('subscriptions', () => {
     fakeClock();
     const tab = await collections();
     h.fake.stage('scheme/index/subscribe', reply({}, { delay: 10 }));
-    const item = tab.data.list.list[0];
-    tab.toggleSubscribe(item);
-    tab.toggleSubscribe(item);
+    // The card as the list shows it now.
+    const item = () => tab.data.list.list[0];
+    const subscribed = () => (item() as { is_subscribe?: number }).is_subscribe;
+    tab.toggleSubscribe(item());
+    tab.toggleSubscribe(item());
     await settle(20);
     await h.flush();
-    expect((item as { is_subscribe?: number }).is_subscribe).toBe(1);
-    tab.toggleSubscribe(item);
+    expect(subscribed()).toBe(1);
+    tab.toggleSubscribe(item());
     await settle(20);
     await h.flush();
     const subs = h.fake.requests.filter((r) => r.url.includes('scheme/index/subscribe'));
@@ -413,17 +415,16 @@ describe('subscriptions', () => {
       ['PUT', { sid: 301 }],
     ]);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['订阅成功', '取消订阅成功']);
-    expect((item as { is_subscribe?: number }).is_subscribe).toBe(0);
+    expect(subscribed()).toBe(0);
     expect(h.stack()).toEqual([TAB.slice(1)]);
   });
 
   it('a failed subscription shows nothing and leaves the card', async () => {
     const tab = await collections();
     h.fake.stage('scheme/index/subscribe', { body: { code: 1, msg: '失败' } });
-    const item = tab.data.list.list[0];
-    tab.toggleSubscribe(item);
+    tab.toggleSubscribe(tab.data.list.list[0]);
     await h.flush();
-    expect((item as { is_subscribe?: number }).is_subscribe).toBe(0);
+    expect((tab.data.list.list[0] as { is_subscribe?: number }).is_subscribe).toBe(0);
     expect(h.fake.toasts).toEqual([]);
   });
 });

@@ -1,81 +1,32 @@
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
-import { banner2, category as toolsCategory } from '@/api/toolsApi';
+import { banner2 } from '@/api/toolsApi';
 import { listOf } from '@/utils/fields';
-import { schemeApi } from '@/api/schemeApi';
-import { pptApi } from '@/api/pptApi';
-import { designApi } from '@/api/designApi';
 import { jumpDispatch } from '@/components/jump/jump';
-import { loginRoute } from '@/utils/routes';
 import type { BannerRecord } from '@/types/shared';
-import type { AttributeOptionGroup, Flag, Id, LibraryOption } from '@/types/library';
-import { isFlagSet } from '@/utils/libraryItem';
-import { LIBRARY_KINDS, type LibraryCardItem, type ListParams } from '@/components/library/listMembers';
-import {
-  cardTap,
-  createLibraryList,
-  showsCollections,
-  startListState,
-  type LibraryList,
-} from '@/components/library/libraryList';
-import * as F from '@/components/library/libraryFilters';
-import type { LibraryFilterHost, LibraryListHost } from '@/components/library/host';
-import { toast } from '@/utils/toast';
+import { LIBRARY_KINDS } from '@/components/library/listMembers';
+import { libraryListPart } from '@/components/library/libraryList';
+import { libraryFilterPart } from '@/components/library/libraryFilterPart';
 
 const PAGE = '方案库';
-const RETURN_TAB = 'scheme';
-
-const MENU = 'filterMenu';
-const options = (v: unknown) => listOf<LibraryOption>(v);
-
-interface Handles {
-  list: LibraryList | null;
-  /** Counts the filters created: replies for a discarded filter are dropped. */
-  filterSeq: number;
-  /** Collections whose subscription request is out. */
-  subscribing: Set<Id>;
-}
 
 const data = () => ({
   tabIndex: 0,
   keyword: '',
   /** Until the banners arrive, one entry without a picture keeps the banner area in place. */
   bannerList: [{ id: '', img_url: '' }] as BannerRecord[],
-  showPopup: false,
   /** Distance from the top at which the filter bar sticks, measured once at ready. */
   stickyTop: 0,
   filterShown: false,
-  list: startListState('scheme'),
-  filter: null as F.LibraryFilter | null,
   placeholder: store.state.defaultImg,
 });
 
-const handles = (): Handles => ({ list: null, filterSeq: 0, subscribing: new Set() });
-
 export type SchemeTabData = ReturnType<typeof data>;
 
-type Methods = LibraryFilterHost &
-  LibraryListHost & {
-    getBanners(): void;
-    tapBanner(): void;
-    setKeyword(text: string): void;
-    search(): void;
-    changeTab(index: number): void;
-    ready(stickyTop: number): void;
-    createList(): void;
-    createFilter(): void;
-    loadOptions(filter: F.LibraryFilter): void;
-    ask(ask: F.FilterAsk): void;
-    /** The current filter, if it is still the one that `seq` counted. */
-    current(seq: number): F.LibraryFilter | null;
-    apply(out: F.FilterOutcome): void;
-  };
-
-export default definePage<SchemeTabData, Methods, Handles>({
+export default definePage({
+  parts: [libraryListPart, libraryFilterPart],
   data,
-  handles,
 
   onLoad(): void {
     this.setTitle(PAGE);
@@ -88,11 +39,11 @@ export default definePage<SchemeTabData, Methods, Handles>({
   },
 
   onReachBottom(): void {
-    this.handles.list?.reachBottom();
+    this.libraryBottom();
   },
 
   onUnload(): void {
-    this.handles.list?.dispose();
+    this.endLibraryList();
   },
 
   methods: {
@@ -123,14 +74,14 @@ export default definePage<SchemeTabData, Methods, Handles>({
     },
 
     search(): void {
-      this.handles.list?.searchList(this.data.keyword);
+      this.searchLibrary(this.data.keyword);
     },
 
     changeTab(index: number): void {
       if (index === this.data.tabIndex || !LIBRARY_KINDS[index]) return;
       // An open menu belongs to the filter being discarded: its held page goes with it.
-      this.setData({ tabIndex: index, showPopup: false });
-      this.overlays.remove(MENU);
+      this.setData({ tabIndex: index });
+      this.dropFilterMenu();
       this.createList();
       if (this.data.filterShown) this.createFilter();
     },
@@ -142,177 +93,11 @@ export default definePage<SchemeTabData, Methods, Handles>({
     },
 
     createList(): void {
-      const h = this.handles;
-      h.list?.dispose();
-      this.setData({ list: startListState(LIBRARY_KINDS[this.data.tabIndex]) });
-      h.list = createLibraryList(this.data.list);
-      h.list.start();
+      this.startLibraryList(LIBRARY_KINDS[this.data.tabIndex]);
     },
 
     createFilter(): void {
-      this.handles.filterSeq += 1;
-      this.setData({ filter: F.startFilter(LIBRARY_KINDS[this.data.tabIndex]) });
-      this.loadOptions(this.data.filter!);
-    },
-
-    loadOptions(filter: F.LibraryFilter): void {
-      const seq = this.handles.filterSeq;
-      const fill = (which: Parameters<typeof F.applyOptions>[1], req: Promise<unknown>) => {
-        req
-          .then((list) => {
-            const f = this.current(seq);
-            if (f) F.applyOptions(f, which, options(list));
-          })
-          .catch(() => {});
-      };
-      if (filter.kind === 'scheme') fill('categories', schemeApi.category());
-      else if (filter.kind === 'bigcase') fill('industries', toolsCategory({ type: 9 }));
-      else if (filter.kind === 'ppt') {
-        fill('scenes', pptApi.category({ type: 2 }));
-        fill('styles', pptApi.category({ type: 1 }));
-      }
-    },
-
-    current(seq: number): F.LibraryFilter | null {
-      return seq === this.handles.filterSeq ? this.data.filter : null;
-    },
-
-    ask(a: F.FilterAsk): void {
-      const seq = this.handles.filterSeq;
-      if (a.kind === 'groups') {
-        schemeApi
-          .twoCategory({ category_id: a.category_id })
-          .then(
-            (list) => listOf<AttributeOptionGroup>(list),
-            () => null,
-          )
-          .then((groups) => {
-            const f = this.current(seq);
-            if (f?.kind === 'scheme') this.apply(F.applyGroups(f, a.seq, groups));
-          })
-          .catch(() => {});
-      } else {
-        designApi
-          .category({ type: Number(a.type) })
-          .then(options, () => null)
-          .then((list) => {
-            const f = this.current(seq);
-            if (f?.kind === 'design') F.applyDesignCategories(f, a.seq, list);
-          })
-          .catch(() => {});
-      }
-    },
-
-    apply(out: F.FilterOutcome): void {
-      if (out.showFilter !== undefined) this.setData({ showPopup: out.showFilter });
-      if (out.filterList) {
-        this.handles.list?.filterList(out.filterList as ListParams);
-        this.setData({ showPopup: false });
-      }
-      // While a menu is open the back key closes it first.
-      if (this.data.filter?.filterIndex) this.overlays.add(MENU, () => this.closeFilterMenu());
-      else this.overlays.remove(MENU);
-    },
-
-    openFilterMenu(cell: F.MenuIndex): void {
-      if (this.data.filter) this.apply(F.openMenu(this.data.filter, cell));
-    },
-
-    closeFilterMenu(cell?: F.MenuIndex): void {
-      if (this.data.filter) this.apply(F.tapMask(this.data.filter, cell));
-    },
-
-    chooseFilterChip(cell: F.MenuIndex, index: number): void {
-      if (!this.data.filter) return;
-      const out = F.chooseChip(this.data.filter, cell, index);
-      this.apply(out);
-      if (out.ask) this.ask(out.ask);
-    },
-
-    toggleFilterVip(): void {
-      if (this.data.filter) this.apply(F.toggleVip(this.data.filter));
-    },
-
-    chooseFilterGroup(group: number, value: Id | ''): void {
-      if (this.data.filter?.kind === 'scheme') F.chooseGroup(this.data.filter, group, value);
-    },
-
-    foldFilterGroup(group: number): void {
-      if (this.data.filter?.kind === 'scheme') F.foldGroup(this.data.filter, group);
-    },
-
-    foldFilterSection(section: 'price' | 'format' | 'categories'): void {
-      const f = this.data.filter;
-      if (f?.kind === 'scheme' && section === 'price') f.priceFold = !f.priceFold;
-      else if (f?.kind === 'scheme' && section === 'format') f.formatFold = !f.formatFold;
-      else if (f?.kind === 'design' && section === 'categories') F.foldDesignCategories(f);
-    },
-
-    chooseFilterPrice(value: number): void {
-      if (this.data.filter?.kind === 'scheme') F.chooseSchemePrice(this.data.filter, value);
-    },
-
-    chooseFilterFormat(value: number): void {
-      if (this.data.filter?.kind === 'scheme') F.chooseSchemeFormat(this.data.filter, value);
-    },
-
-    chooseDesignType(value: number): void {
-      if (this.data.filter?.kind !== 'design') return;
-      const { ask } = F.chooseDesignType(this.data.filter, value);
-      if (ask) this.ask(ask);
-    },
-
-    chooseDesignCategory(id: Id): void {
-      if (this.data.filter?.kind === 'design') F.chooseDesignCategory(this.data.filter, id);
-    },
-
-    chooseDesignFormat(format: string): void {
-      if (this.data.filter?.kind === 'design') F.chooseDesignFormat(this.data.filter, format);
-    },
-
-    resetFilterPanel(): void {
-      const f = this.data.filter;
-      if (f?.kind === 'scheme') F.resetScheme(f);
-      else if (f?.kind === 'design') F.resetDesign(f);
-    },
-
-    confirmFilterPanel(): void {
-      const f = this.data.filter;
-      if (f?.kind === 'scheme') this.apply(F.confirmScheme(f));
-      else if (f?.kind === 'design') this.apply(F.confirmDesign(f));
-    },
-
-    tapCard(item: LibraryCardItem): void {
-      const list = this.data.list;
-      // Read at the tap: a user who signed in from here is signed in when coming back.
-      const signedIn = !!platform.storage.get('userToken');
-      const tap = cardTap(list.kind, item.id, showsCollections(list), signedIn);
-      if (tap.event) burieddataFn({ event_type: 2, page: PAGE, event_name: tap.event, event_value: item.id });
-      // The login page opens over the tab, so that back returns to the tab.
-      void this.nav.navigateTo(tap.route ?? loginRoute(RETURN_TAB));
-    },
-
-    toggleSubscribe(item: LibraryCardItem): void {
-      const busy = this.handles.subscribing;
-      if (busy.has(item.id)) return;
-      busy.add(item.id);
-      const on = !isFlagSet((item as { is_subscribe?: Flag }).is_subscribe);
-      (on ? schemeApi.subscribe({ sid: item.id }) : schemeApi.noSubscribe({ sid: item.id }))
-        .then(() => {
-          toast(on ? '订阅成功' : '取消订阅成功', 'platform');
-          Object.assign(item, { is_subscribe: on ? 1 : 0 });
-        })
-        .catch(() => {})
-        .finally(() => busy.delete(item.id))
-        .catch(() => {});
-    },
-
-    placeholderLoaded(item: LibraryCardItem): void {
-      item.imgLoad = true;
-    },
-
-    pictureMeasured(item: LibraryCardItem, width: number, height: number): void {
-      if (width > 0 && height > 0) item.picRatio = height / width;
+      this.startLibraryFilter(LIBRARY_KINDS[this.data.tabIndex], (params) => this.filterLibrary(params));
     },
   },
 });

@@ -161,7 +161,11 @@ describe('square search', () => {
     p.itemTap('x');
     await h.flush();
     h.fake.stage(QUOTE, ok({ type: 0, call_need_money: 8 }), { method: 'GET' });
-    h.fake.stage(QUOTE, { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 }, { method: 'POST' });
+    h.fake.stage(
+      QUOTE,
+      { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 },
+      { method: 'POST' },
+    );
     p.getMobile(p.data.results[1]!);
     await h.flush();
     expect(p.data.popupShown).toBe(true);
@@ -176,7 +180,9 @@ describe('square search', () => {
     p.popupAction('pay');
     await settle(60);
     await h.flush();
-    expect(h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST')).toHaveLength(2);
+    expect(h.fake.requests.filter((r) => r.url.split('?')[0] === QUOTE && r.method === 'POST')).toHaveLength(
+      2,
+    );
   });
 });
 

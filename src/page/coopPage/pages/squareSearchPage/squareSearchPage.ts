@@ -5,25 +5,20 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
-import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
+import { coinContactPart, toggleListCollect, type ContactKind } from '@/components/seek/contact';
 import {
   APP_ONLY,
   SEARCH_HISTORY_KEY,
-  coinPopup,
-  pageCoinHost,
   historyOf,
   readSquareRows,
   resultRoute,
-  type CoinPopup,
   type SquareRow,
 } from '@/components/square';
 import { burieddataFn } from '@/api/analytics';
-import { createPager, type Pager } from '@/utils/paging';
 import { storedToken } from '@/utils/session';
 import { listOf } from '@/utils/fields';
 import { valueIs } from '@/utils/seek';
-import type { UserRecord } from '@/types/shared';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 
 const wordsOf = (data: unknown): string[] =>
   listOf<unknown>(data, (v) => typeof v === 'string' || (typeof v === 'object' && v !== null))
@@ -37,53 +32,28 @@ const wordsOf = (data: unknown): string[] =>
     .filter((w) => w !== '');
 
 export default definePage({
+  parts: [pagedListPart<SquareRow, { list: 'results' }>({ list: 'results' }), coinContactPart],
   data: () => ({
     boxText: '',
     searchRecord: [] as string[],
     hotList: [] as string[],
-    results: [] as SquareRow[],
     /** The results view: shown once a search reply arrived, left when the box is emptied. */
     flag: false,
-    popupShown: false,
-    popup: { text: '', actions: [] } as CoinPopup,
-    unlock_price: '',
     /** The post and kind whose contact was tapped ("1" help request, "2" business invitation). */
     popupId: '' as string | number,
-    chooseType: '',
-    isIos: 0,
-    myInfoData: null as UserRecord | null,
+    chooseType: '' as ContactKind | '',
   }),
 
   handles: () => ({
     /** The text being searched: later pages follow it, not what the box holds meanwhile. */
     searched: '',
-    pager: null as Pager<SquareRow> | null,
     collecting: false,
-    contacting: false,
   }),
 
   onLoad(query) {
     this.setTitle('搜索');
-    platform.getSystemInfo().then(
-      (info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }),
-      () => {},
-    );
     burieddataFn({ event_type: 1, page: '需求搜索' });
     this.readHistory();
-    this.handles.pager = createPager(
-      (page) =>
-        seekApi
-          .squareList({
-            token: storedToken(),
-            keyword: this.handles.searched,
-            type: '0',
-            page: String(page),
-            rows: '20',
-            mold: 0,
-          })
-          .then((r) => readSquareRows(r.data)),
-      { stopOnEmpty: false },
-    );
     squareApi
       .hotList(safeDecode(query.currentTab) === '0' ? 76 : 77)
       .then((r) => this.setData({ hotList: wordsOf(r.data) }))
@@ -91,7 +61,9 @@ export default definePage({
   },
 
   onReachBottom() {
-    if (this.data.flag) this.getSearchData();
+    if (!this.data.flag) return;
+    this.listBottom();
+    this.showResults();
   },
 
   methods: {
@@ -122,22 +94,30 @@ export default definePage({
       this.search(word);
     },
 
+    /** Page 1 for `text`; the pages of the search before are dropped. */
     search(text: string): void {
       this.handles.searched = text;
-      this.handles.pager?.reset();
-      this.setData({ results: [] });
-      this.getSearchData();
+      this.startList(
+        (page) =>
+          seekApi
+            .squareList({
+              token: storedToken(),
+              keyword: this.handles.searched,
+              type: '0',
+              page: String(page),
+              rows: '20',
+              mold: 0,
+            })
+            .then((r) => readSquareRows(r.data)),
+        { stopOnEmpty: false, endToast: 'platform' },
+      );
+      this.showResults();
     },
 
-    getSearchData(): void {
-      this.handles.pager
-        ?.next()
-        .then((r) => {
-          if (!r) return;
-          this.setData({ flag: true });
-          if (!r.items.length) pageToast(this, '数据加载完成!', 'platform');
-          else this.setData({ results: [...this.data.results, ...r.items] });
-        })
+    /** The results view comes on once the page asked has arrived. */
+    showResults(): void {
+      this.whenListSettled()
+        .then((arrived) => arrived && this.setData({ flag: true }))
         .catch(() => {});
     },
 
@@ -173,27 +153,13 @@ export default definePage({
         .finally(() => (this.handles.collecting = false));
     },
 
-    coinHost(kind: string): CoinHost {
-      return pageCoinHost(this, (price) =>
-        this.setData({ popupShown: true, unlock_price: price, popup: coinPopup(kind, price) }),
-      );
-    },
-
     /** "联系Ta": the coin price quote; a help request's caller whose shop calls free is dialled too. */
     getMobile(row: SquareRow): void {
       burieddataFn({ event_type: 2, page: '需求搜索页', event_name: '拨打需求电话', event_value: row.id });
       if (this.handles.contacting) return;
       const kind = valueIs(row.type, 2) ? '2' : '1';
       this.setData({ popupId: row.id, chooseType: kind });
-      this.handles.contacting = true;
-      quoteContact(this.coinHost(kind), row.id, { shopCallsFree: kind !== '2' })
-        .catch(() => {})
-        .finally(() => (this.handles.contacting = false));
-    },
-
-    closeShade(): void {
-      this.overlays.remove('coin');
-      this.setData({ popupShown: false });
+      this.askContact(row.id, kind, { shopCallsFree: kind !== '2' });
     },
 
     popupAction(key: string): void {
@@ -209,7 +175,7 @@ export default definePage({
         event_value: this.data.popupId,
       });
       this.closeShade();
-      coinUnlock(this.coinHost(this.data.chooseType), this.data.popupId).catch(() => {});
+      this.unlockContact(this.data.popupId).catch(() => {});
     },
 
     goShop(): void {

@@ -67,7 +67,11 @@ describe('business-invitation detail', () => {
     fakeClock();
     const p = await open([{ id: 7701, status: 1 }]);
     h.fake.stage(QUOTE, ok({ type: 0, call_need_money: 8 }), { method: 'GET' });
-    h.fake.stage(QUOTE, { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 }, { method: 'POST' });
+    h.fake.stage(
+      QUOTE,
+      { body: { code: 0, msg: '', data: { mobile: '13812345678' } }, delay: 30 },
+      { method: 'POST' },
+    );
     p.getMobile();
     await h.flush();
     expect(p.data.popupShown).toBe(true);

@@ -1,17 +1,14 @@
 // "招商详情": one business invitation, asked of the square's list by id; its collect is the list
 // collect and its contact the coin unlock, neither behind a login check.
-import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { store } from '@/base/store';
 import { seekApi } from '@/api/seekApi';
-import { coinUnlock, quoteContact, toggleListCollect, type CoinHost } from '@/components/seek/contact';
-import { pageCoinHost } from '@/components/square';
+import { coinContactPart, toggleListCollect } from '@/components/seek/contact';
 import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { seekTime, statusLabel } from '@/utils/seek';
 import type { SeekDetail, SeekRecord } from '@/types/seek';
-import type { UserRecord } from '@/types/shared';
 
 const PAGE = '招商详情页';
 
@@ -29,28 +26,21 @@ export function readBusiness(data: unknown): SeekDetail | undefined {
 }
 
 export default definePage({
+  parts: [coinContactPart],
   data: () => ({
     id: '',
     detailData: null as SeekDetail | null,
     /** The reply had no record: the empty layout. */
     missing: false,
-    isIos: 0,
-    popupShown: false,
-    unlock_price: '',
-    myInfoData: null as UserRecord | null,
     defaultLogo: '',
   }),
 
-  handles: () => ({ collecting: false, contacting: false }),
+  handles: () => ({ collecting: false }),
 
   onLoad(query) {
     this.setTitle('招商详情');
     const id = safeDecode(query.id);
     this.setData({ id, defaultLogo: store.state.defaultLogo });
-    platform.getSystemInfo().then(
-      (info) => this.setData({ isIos: info.platform === 'ios' ? 1 : 0 }),
-      () => {},
-    );
     seekApi
       .business(id)
       .then((reply) => {
@@ -66,10 +56,6 @@ export default definePage({
   },
 
   methods: {
-    coinHost(): CoinHost {
-      return pageCoinHost(this, (price) => this.setData({ popupShown: true, unlock_price: price }));
-    },
-
     getCollect(): void {
       const row = this.data.detailData;
       if (!row || this.handles.collecting) return;
@@ -94,20 +80,12 @@ export default definePage({
       burieddataFn({ event_type: 2, page: PAGE, event_name: '拨打需求电话', event_value: id });
       if (this.handles.contacting) return;
       this.setData({ id });
-      this.handles.contacting = true;
-      quoteContact(this.coinHost(), id)
-        .catch(() => {})
-        .finally(() => (this.handles.contacting = false));
-    },
-
-    closeShade(): void {
-      this.overlays.remove('coin');
-      this.setData({ popupShown: false });
+      this.askContact(id, '2');
     },
 
     payFoxMoney(): void {
       this.closeShade();
-      coinUnlock(this.coinHost(), this.data.id).catch(() => {});
+      this.unlockContact(this.data.id).catch(() => {});
     },
   },
 });

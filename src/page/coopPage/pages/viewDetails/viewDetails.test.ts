@@ -220,6 +220,8 @@ describe('"联系Ta"', () => {
 describe('payCallback', () => {
   it('sends the purchase event and stores a visitor route with the id encoded inside', async () => {
     const page = await open('?id=76%26flag%3D1');
+    // The cashier hands an order back only after it was opened for this sale.
+    page.payMoney();
     page.payCallback({ orderid: 'QHJ9', pay_price: '9.90' });
     await h.flush();
     const stored = decodeURIComponent(String(h.fake.storage.get(PAY_REDIRECT_KEY)));

@@ -6,8 +6,8 @@ import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { SEEK_ORDER_ADDRESS, seekApi } from '@/api/seekApi';
 import { dialPoster } from '@/components/seek/contact';
+import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
-import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { SETTLE_SHOP_ROUTE, loginRoute, viewDetailsFlagRoute } from '@/utils/routes';
@@ -37,14 +37,12 @@ const data = () => ({
   retrunData: '',
   /** Text of the message popup. */
   msgData: '',
-  showPay: false,
-  payUrl: SEEK_ORDER_ADDRESS,
-  payParam: {} as Record<string, unknown>,
   platform: 3 as PlatformCode,
   defaultLogo: '',
 });
 
 export default definePage({
+  parts: [cashierPart({ orderId: 'orderid', category: 4 })],
   data,
   handles: () => ({
     /** A collect or uncollect (its question included) is out: further star taps are ignored. */
@@ -175,7 +173,22 @@ export default definePage({
     /** The pay popup's price button: the cashier over the popup. */
     payMoney(): void {
       click('弹窗支付拨打', this.data.id);
-      this.setData({ showPay: true, payParam: { id: this.data.id, device: this.data.platform } });
+      const id = this.data.id;
+      this.openCashier({
+        title: '解锁联系方式',
+        price: this.data.unlock_price,
+        url: SEEK_ORDER_ADDRESS,
+        fields: { id, device: this.data.platform },
+        purchase: {
+          page: PAGE,
+          event: '需求',
+          value: id,
+          sku: 'demand_' + id,
+          name: '需求购买',
+          // The id is encoded inside the route, so an id holding "&" adds no key of its own.
+          returnRoute: viewDetailsFlagRoute(id, 2),
+        },
+      });
     },
 
     /** "开通店铺": the shop opening; the next "联系Ta" checks again. */
@@ -183,31 +196,6 @@ export default definePage({
       click('弹窗开通店铺', this.data.id);
       this.closeShade();
       void this.nav.navigateTo(SETTLE_SHOP_ROUTE);
-    },
-
-    closePay(): void {
-      this.setData({ showPay: false });
-    },
-
-    /** After the order: the purchase event, and a fresh visitor's detail for "返回". */
-    payCallback(reply: PayOrderReply): void {
-      const id = this.data.id;
-      burieddataFn({
-        event_type: 3,
-        page: PAGE,
-        event_name: '需求',
-        event_value: id,
-        order: {
-          orderid: reply.orderid ?? '',
-          product_sku: 'demand_' + id,
-          product_name: '需求购买',
-          product_category: 4,
-          price: reply.pay_price ?? '',
-          num: 1,
-        },
-      });
-      // The id is encoded inside the route, so an id holding "&" adds no key of its own.
-      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(viewDetailsFlagRoute(id, 2)));
     },
   },
 });

@@ -9,9 +9,9 @@ import { courseApi, COURSE_ORDER_ADDRESS } from '@/api/courseApi';
 import { cancelCollect, collect, like } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { networkDialog } from '@/utils/request/envelope';
-import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { singleFlight } from '@/utils/singleFlight';
+import { cashierPart } from '@/components/app-pay-popup';
 import { BUY_FIRST, NO_REPLAY, bottomControl, playGate } from '@/components/course/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
 import { toast } from '@/utils/toast';
@@ -59,9 +59,6 @@ const data = () => ({
   statusBarHeight: 0,
   toBar: 44,
   safeAreaBottom: 0,
-  showPay: false,
-  payUrl: ORDER_ADDRESS,
-  payParam: {} as Record<string, unknown>,
   showShare: false,
   shareUrl: '',
   showVideo: false,
@@ -71,6 +68,7 @@ const data = () => ({
 });
 
 export default definePage({
+  parts: [cashierPart()],
   data,
   handles: () => ({ collecting: false, liking: false }),
 
@@ -217,33 +215,22 @@ export default definePage({
       event('购买课程', this.data.id);
       if (!this.data.isLogin) return this.goLogin();
       if (bottomControl(this.data.detailData, this.data.loaded) !== 'buy') return;
-      this.setData({
-        showPay: true,
-        payParam: { course_id: this.data.id, coupon_id: 0, device: this.data.platform },
-      });
-    },
-
-    closePay(): void {
-      this.setData({ showPay: false });
-    },
-
-    /** After the order: the purchase event and the route "返回" of the success page opens. */
-    payCallback(reply: PayOrderReply): void {
       const id = this.data.id;
-      burieddataFn({
-        event_type: 3,
-        page: PAGE,
-        event_name: '课程购买',
-        event_value: id,
-        order: {
-          orderid: reply.order_id ?? '',
-          product_sku: 'course_' + id,
-          product_name: this.data.detailData.title ?? '',
-          price: reply.pay_price ?? '',
-          num: 1,
+      const course = this.data.detailData;
+      this.openCashier({
+        title: course.title ?? '',
+        price: course.price ?? 0,
+        url: ORDER_ADDRESS,
+        fields: { course_id: id, coupon_id: 0, device: this.data.platform },
+        purchase: {
+          page: PAGE,
+          event: '课程购买',
+          value: id,
+          sku: 'course_' + id,
+          name: course.title ?? '',
+          returnRoute: this.ownRoute(),
         },
       });
-      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(this.ownRoute()));
     },
 
     handleCollect(): void {

@@ -7,7 +7,7 @@ import { banner2, category } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
 import { jumpDispatch } from '@/components/jump/jump';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { courseDetailRoute } from '@/utils/routes';
 import { applyChoice, emptyFilter, type FilterChoice, type FilterPanel } from '@/components/course/course';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
@@ -18,7 +18,6 @@ const PAGE = '策划课程';
 export type CourseCard = CourseRecord & { imgLoad: boolean };
 /** What the list sends besides `p`: before any filter only `type` 0 and an empty `category`. */
 export type CourseParams = Partial<CourseFilter> & Pick<CourseFilter, 'type' | 'category'>;
-export type LoadLine = 'loadmore' | 'loading' | 'nomore';
 
 const data = () => ({
   /** The search field's text. */
@@ -27,14 +26,9 @@ const data = () => ({
   banner: null as BannerRecord | null,
   bannersLoaded: false,
   showFilter: false,
-  // Course list.
-  list: [] as CourseCard[],
+  // Course list (its rows, page, status line and empty mark are the paged list's).
   params: { type: 0, category: '' } as CourseParams,
   keyword: '',
-  page: 1,
-  status: 'loading' as LoadLine,
-  /** The last completed load left the list without courses. */
-  empty: false,
   defaultImg: '',
   defaultLogo: '',
   // Filter bar.
@@ -45,8 +39,8 @@ const data = () => ({
 });
 
 export default definePage({
+  parts: [pagedListPart<CourseCard>()],
   data,
-  handles: () => ({ pager: null as Pager<CourseCard> | null }),
 
   onLoad() {
     this.setTitle(PAGE);
@@ -60,8 +54,7 @@ export default definePage({
         if (list.length) this.setData({ categoryList: list });
       })
       .catch(() => {});
-    this.handles.pager = createPager((p) => this.fetchPage(p), { stopOnEmpty: false });
-    this.load();
+    this.restart(this.data.params);
   },
 
   onShow() {
@@ -81,35 +74,15 @@ export default definePage({
       }));
     },
 
-    /** Loads the next page; a failed page leaves the line at "loading" and is asked again next time. */
-    load(): void {
-      const pager = this.handles.pager;
-      if (!pager) return;
-      pager
-        .next()
-        .then((got) => {
-          if (!got) return;
-          this.setData({ page: got.page });
-          if (got.items.length) {
-            this.setData({ list: [...this.data.list, ...got.items], status: 'loadmore', empty: false });
-          } else {
-            this.setData({ status: 'nomore', empty: !this.data.list.length });
-          }
-        })
-        .catch(() => {});
-    },
-
+    /** The next page, also after "nomore"; a failed page is asked again next time. */
     reachBottom(): void {
-      if (this.handles.pager?.loading) return;
-      this.setData({ status: 'loading' });
-      this.load();
+      this.listBottom();
     },
 
     /** Starts the list afresh; a page still on its way for the earlier query is dropped. */
     restart(params: CourseParams): void {
-      this.handles.pager?.reset();
-      this.setData({ params, page: 1, list: [], status: 'loading' });
-      this.load();
+      this.setData({ params });
+      this.startList((p) => this.fetchPage(p), { stopOnEmpty: false });
     },
 
     setSearchText(text: string): void {

@@ -116,7 +116,7 @@ describe('the search request', () => {
     [
       'a confirmed category',
       (p: Search) => {
-        p.openPicker('category');
+        p.goClickCategory();
         p.tapCategory(2);
         p.confirmCategory();
       },
@@ -124,7 +124,7 @@ describe('the search request', () => {
     ],
     [
       'a price order',
-      (p: Search) => p.choosePrice(1),
+      (p: Search) => p.choosePriceOrder(1),
       { type: 1, cid: '', location: 0, price_sort: 'desc', p: 1 },
     ],
     [
@@ -190,15 +190,15 @@ describe('the search request', () => {
 
   it('a result-tab switch keeps the category and the price order and resets the region', async () => {
     const p = await h.open<Search>(`${ROUTE}?key=a`);
-    p.openPicker('category');
+    p.goClickCategory();
     p.tapCategory(1);
     p.confirmCategory();
-    p.choosePrice(2);
-    p.openPicker('region');
+    p.choosePriceOrder(2);
+    p.goClickArea(1);
     await h.flush();
-    p.tapProvince(p.data.leftText[1]);
+    p.left_list(p.data.leftText[1]);
     await h.flush();
-    p.confirmRegion();
+    p.clickSubmit();
     await h.flush();
     expect(searchFields().at(-1)).toMatchObject({ cid: 3, price_sort: 'asc', location: 440000 });
     p.clickFilterTab(1);
@@ -217,7 +217,7 @@ describe('the search request', () => {
 describe('the region picker', () => {
   async function openRegion() {
     const p = await h.open<Search>(`${ROUTE}?key=a`);
-    p.openPicker('region');
+    p.goClickArea(1);
     await h.flush();
     return p;
   }
@@ -233,10 +233,10 @@ describe('the region picker', () => {
     const p = await openRegion();
     expect(p.data.leftText.map((n) => n.region_name)).toEqual(['全国', '广东省', '浙江省']);
     const [prov, c] = taps;
-    if (prov) p.tapProvince(province(p, prov));
+    if (prov) p.left_list(province(p, prov));
     await h.flush();
-    if (c) p.tapCity(city(p, c));
-    p.confirmRegion();
+    if (c) p.clickSelCity(city(p, c));
+    p.clickSubmit();
     await h.flush();
     expect(searchFields().at(-1)).toMatchObject({ location, p: 1 });
     const sent = h.fake.requests.filter((r) => r.url.endsWith('api/Burieddata')).map((r) => r.data);
@@ -245,12 +245,12 @@ describe('the region picker', () => {
 
   it('reopened after "全国", it lists the provinces again, not as cities', async () => {
     const p = await openRegion();
-    p.tapProvince(province(p, '广东省'));
+    p.left_list(province(p, '广东省'));
     await h.flush();
-    p.tapProvince(province(p, '全国'));
-    p.confirmRegion();
+    p.left_list(province(p, '全国'));
+    p.clickSubmit();
     await h.flush();
-    p.openPicker('region');
+    p.goClickArea(1);
     await h.flush();
     expect(regionAsks()).toEqual([0, 440000, 0]);
     expect(p.data.flagParentId).toBe(1);
@@ -262,8 +262,8 @@ describe('the region picker', () => {
     fakeClock();
     stageRegions((parent) => (parent === 440000 ? 40 : 0));
     const p = await openRegion();
-    p.tapProvince(province(p, '广东省'));
-    p.tapProvince(province(p, '浙江省'));
+    p.left_list(province(p, '广东省'));
+    p.left_list(province(p, '浙江省'));
     await settle(60);
     await h.flush();
     expect(p.data.cityData.map((n) => n.region_name)).toEqual(['不限', '杭州市']);
@@ -271,12 +271,12 @@ describe('the region picker', () => {
 
   it('closed without "确定" searches nothing and forgets its taps', async () => {
     const p = await openRegion();
-    p.tapProvince(province(p, '广东省'));
+    p.left_list(province(p, '广东省'));
     await h.flush();
-    p.tapCity(city(p, '深圳市'));
-    p.closePicker();
-    expect(p.data).toMatchObject({ picker: 0, cityVal: 0, parentId: 0 });
-    p.choosePrice(0);
+    p.clickSelCity(city(p, '深圳市'));
+    p.closeFilterSheet();
+    expect(p.data).toMatchObject({ filterSheet: 0, cityVal: 0, parentId: 0 });
+    p.choosePriceOrder(0);
     await h.flush();
     expect(searchFields().at(-1)).toMatchObject({ location: 0 });
     expect(searchFields()).toHaveLength(2);
@@ -286,10 +286,10 @@ describe('the region picker', () => {
 describe('the category picker', () => {
   it('closed without "确定", the tapped label applies to nothing', async () => {
     const p = await h.open<Search>(`${ROUTE}?key=a`);
-    p.openPicker('category');
+    p.goClickCategory();
     p.tapCategory(2);
     expect(p.data.typePick).toBe(2);
-    p.closePicker();
+    p.closeFilterSheet();
     expect(p.data).toMatchObject({ typeId: '', currentType: 0, typePick: 0 });
     p.onReachBottom!();
     await h.flush();

@@ -5,39 +5,20 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { createPager, type Pager } from '@/utils/paging';
+import { createPager } from '@/utils/paging';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import type { RegionNode } from '@/types/shared';
-import {
-  createSearchListMethods,
-  initialSearchLists,
-  loadResultPage,
-} from '@/components/search/searchHistory';
+import { filterPartOf } from '@/components/filters/filterPart';
+import { searchListsPart } from '@/components/search/searchHistory';
 import type { SearchLogEntry } from '@/components/search/searchTypes';
 import {
-  PRICE_ORDERS,
-  applyRegion,
+  OLD_SEARCH_VARIANT,
   categoryLabels,
-  chooseResultTab,
-  choosePrice,
-  closeCategory,
-  closeRegion,
-  confirmCategory,
-  confirmRegion,
   initialOldSearchFilter,
-  openCategory,
-  openPrice,
-  openRegion,
-  pickCategory,
-  pickCity,
-  pickProvince,
   searchFields,
   type CategoryLabel,
-  type RegionLoad,
-} from '@/components/search/oldSearch';
-import { regionLevel } from '@/api/regionApi';
+} from '@/components/filters/filterState';
 import { topCategories } from '@/api/catalogApi';
 import { oldSearch, clearSearchLog } from '@/api/searchApi';
 
@@ -45,7 +26,6 @@ const PAGE = '搜索';
 const RETURN_TAB = 'firstPage';
 /** Typing waits this long before asking the hot list again. */
 const HOT_DEBOUNCE_MS = 300;
-const PICKER = 'picker';
 
 /** A resource (type 1) or a shop (type 2) of POST "search". */
 export interface OldSearchResult {
@@ -63,32 +43,23 @@ export interface OldSearchResult {
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
-const listMethods = createSearchListMethods(RETURN_TAB, { hotShopReport: true });
-
 export default definePage({
+  parts: [
+    searchListsPart<OldSearchResult>(RETURN_TAB, { hotShopReport: true }),
+    filterPartOf(OLD_SEARCH_VARIANT, initialOldSearchFilter),
+  ],
   data: () => ({
     inputVal: '',
     flag: false,
     currentTab: 0 as 0 | 1,
-    ...initialSearchLists(),
-    ...initialOldSearchFilter(),
-    searchList: [] as OldSearchResult[],
-    searchPageNum: 1,
-    loadingMore: false,
     defaultLogo: '',
     rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
     deleteIcon: `${globalData.ossUrl}/banner/dav-banner1905171419330086.jpg`,
     emptyPicture: `${globalData.cdnUrl}banner/dav-banner20070111075962029.jpg`,
-    priceOrders: PRICE_ORDERS.map((o) => o.text),
   }),
-  handles: () => ({
-    pager: null as Pager<OldSearchResult> | null,
-    hotTimer: null as TimerId | null,
-  }),
+  handles: () => ({ hotTimer: null as TimerId | null }),
 
   methods: {
-    ...listMethods,
-
     /** Every change of the box's text. */
     onInput(text: string): void {
       this.setData({ inputVal: text });
@@ -118,14 +89,12 @@ export default definePage({
 
     /** Empties the results and runs the search from page 1; replies of the search before are dropped. */
     newSearch(): void {
-      this.handles.pager?.reset();
-      this.setData({ searchList: [], searchPageNum: 1 });
+      this.clearResults();
       this.loadPage().catch(() => {});
     },
 
     async loadPage(): Promise<void> {
-      const pager = this.handles.pager;
-      if (pager) await loadResultPage(this, pager, this.data.flagLog === 2, RETURN_TAB);
+      await this.loadResultPage(this.data.flagLog === 2);
     },
 
     async fetchResults(p: number): Promise<OldSearchResult[]> {
@@ -200,7 +169,8 @@ export default definePage({
     /** A result tab: 0 resources, 1 shops. */
     clickFilterTab(i: 0 | 1): void {
       if (i === this.data.currentFilter) return;
-      chooseResultTab(this.data, i);
+      this.setData({ currentFilter: i, flagLog: i === 0 ? 1 : 2 });
+      this.resetRegionFilters();
       click(i === 0 ? '资源' : '店铺');
       this.newSearch();
     },
@@ -223,67 +193,6 @@ export default definePage({
         () => platform.ui.hideLoading(),
       );
     },
-
-    loadRegions(load: RegionLoad): void {
-      regionLevel(load.parentId, { returnTab: RETURN_TAB, toastLength: 'platform' }, (list, reply) => {
-        if (!list.length) {
-          if (reply.msg) toast(reply.msg, 'platform');
-          return;
-        }
-        applyRegion(this.data, load, list);
-      });
-    },
-
-    openPicker(which: 'region' | 'category' | 'price'): void {
-      if (which === 'region') this.loadRegions(openRegion(this.data));
-      else if (which === 'category') openCategory(this.data);
-      else openPrice(this.data);
-      this.overlays.add(PICKER, () => this.closePicker());
-    },
-
-    /** Close icon, "取消", the mask or the back key: nothing is searched and nothing unconfirmed stays. */
-    closePicker(): void {
-      this.overlays.remove(PICKER);
-      if (this.data.picker === 1) closeRegion(this.data);
-      else if (this.data.picker === 2) closeCategory(this.data);
-      else this.setData({ picker: 0 });
-    },
-
-    tapProvince(node: RegionNode): void {
-      const load = pickProvince(this.data, node);
-      if (load) this.loadRegions(load);
-    },
-
-    tapCity(node: RegionNode): void {
-      pickCity(this.data, node);
-    },
-
-    confirmRegion(): void {
-      this.overlays.remove(PICKER);
-      confirmRegion(this.data);
-      this.newSearch();
-      click('地区', { event_value: this.data.pName + this.data.cityName });
-    },
-
-    tapCategory(index: number): void {
-      const label = this.data.selectedDataType[index];
-      if (!label) return;
-      click('分类', { event_value: label.name });
-      pickCategory(this.data, index);
-    },
-
-    confirmCategory(): void {
-      this.overlays.remove(PICKER);
-      confirmCategory(this.data);
-      this.newSearch();
-    },
-
-    choosePrice(index: number): void {
-      this.overlays.remove(PICKER);
-      click('价格排序', { event_value: PRICE_ORDERS[index]?.event ?? '' });
-      choosePrice(this.data, index);
-      this.newSearch();
-    },
   },
 
   onLoad(query) {
@@ -294,6 +203,7 @@ export default definePage({
     this.setData({ hotType: 1 });
     this.searchHotData();
     this.getCategory();
+    this.startFilters(() => this.newSearch());
     if ('key' in query) {
       this.setData({ inputVal: safeDecode(query.key) });
       this.newSearch();

@@ -4,24 +4,18 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { createPager, type Pager } from '@/utils/paging';
+import { createPager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { createFilterMethods } from '@/components/filters/filterMethods';
-import { SEARCH_VARIANT, filterFields, initialFilter } from '@/components/filters/filterState';
+import { listingFilterPart } from '@/components/filters/filterPart';
+import { SEARCH_VARIANT, filterFields } from '@/components/filters/filterState';
 import type { SearchLogEntry, SearchResult } from '@/components/search/searchTypes';
-import {
-  createSearchListMethods,
-  initialSearchLists,
-  loadResultPage,
-} from '@/components/search/searchHistory';
+import { searchListsPart } from '@/components/search/searchHistory';
 import { toast } from '@/utils/toast';
 import { resourceSearch, hideSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
 
-const filterMethods = createFilterMethods(SEARCH_VARIANT);
-const listMethods = createSearchListMethods('firstPage');
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -29,6 +23,7 @@ const click = (event_name: string, extra: Record<string, string | number> = {}) 
 const ossPic = (path: string) => `${globalData.ossUrl}/${path}`;
 
 const def = definePage({
+  parts: [searchListsPart<SearchResult>('firstPage'), listingFilterPart(SEARCH_VARIANT)],
   data: () => ({
     inputVal: '',
     /** Text in the search box while typing; `inputVal` is what was searched. */
@@ -36,22 +31,14 @@ const def = definePage({
     flag: false,
     currentTab: 0 as 0 | 1,
     currentFilter: 0 as 0 | 1,
-    ...initialSearchLists(),
-    searchList: [] as SearchResult[],
-    searchPageNum: 1,
     callbackcount: '10',
-    loadingMore: false,
     defaultLogo: '',
     rightsBadge: ossPic('app_qinghu/banQuan.png'),
     deleteIcon: ossPic('banner/dav-banner1905171419330086.jpg'),
     emptyPicture: ossPic('banner/dav-banner20070111075962029.jpg'),
-    ...initialFilter(SEARCH_VARIANT),
   }),
-  handles: () => ({ pager: null as Pager<SearchResult> | null }),
 
   methods: {
-    ...filterMethods,
-    ...listMethods,
 
     setBoxText(text: string): void {
       this.setData({ boxText: text });
@@ -76,14 +63,12 @@ const def = definePage({
 
     /** A new search from page 1: replies of the search before are dropped. */
     reloadList(): void {
-      this.handles.pager?.reset();
-      this.setData({ searchList: [], searchPageNum: 1 });
+      this.clearResults();
       this.loadPage().catch(() => {});
     },
 
     async loadPage(): Promise<void> {
-      const pager = this.handles.pager;
-      if (pager) await loadResultPage(this, pager, this.data.currentFilter === 1, 'firstPage');
+      await this.loadResultPage(this.data.currentFilter === 1);
     },
 
     getSearchData(): void {
@@ -167,8 +152,7 @@ const def = definePage({
     this.handles.pager = createPager<SearchResult>((p) => this.fetchResults(p), { stopOnEmpty: false });
     this.setData({ hotType: 1 });
     this.searchHotData();
-    this.setData({ parentId: 0, flagParentId: 1 });
-    this.getRegionData();
+    this.startFilters(() => this.reloadList());
     if ('key' in query) {
       const key = safeDecode(query.key);
       this.setData({ inputVal: key, boxText: key });

@@ -9,13 +9,8 @@ import { goClickActivity } from '@/components/jump/jump';
 import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { SEARCH_ROUTE, resourceDetailRoute } from '@/utils/routes';
-import { createFilterMethods, loadPriceBuckets } from '@/components/filters/filterMethods';
-import {
-  CATEGORY_VARIANT,
-  filterFields,
-  initialFilter,
-  resetRegions,
-} from '@/components/filters/filterState';
+import { listingFilterPart } from '@/components/filters/filterPart';
+import { CATEGORY_VARIANT, filterFields } from '@/components/filters/filterState';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
 import { pageToast } from '@/utils/pageToast';
 import { bannerList, categoryChildren } from '@/api/catalogApi';
@@ -37,12 +32,11 @@ export interface NavEntry {
   name: string;
 }
 
-const filterMethods = createFilterMethods(CATEGORY_VARIANT);
-
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
 const def = definePage({
+  parts: [listingFilterPart(CATEGORY_VARIANT)],
   data: () => ({
     typeid: '',
     title: '',
@@ -63,13 +57,10 @@ const def = definePage({
     listLoaded: false,
     emptyPicture: `${globalData.ossUrl}/app_qinghu/typeIcon.png`,
     rightsBadge: `${globalData.ossUrl}/app_qinghu/banQuan.png`,
-    ...initialFilter(CATEGORY_VARIANT),
   }),
   handles: () => ({ pager: null as Pager<CategoryCard> | null }),
 
   methods: {
-    ...filterMethods,
-
     getBanner(): void {
       bannerList({ type: 2, type_id: this.data.typeid }, (list) => {
         reportExposure(
@@ -90,10 +81,6 @@ const def = definePage({
         });
         this.reloadList();
       });
-    },
-
-    getPriceData(): void {
-      loadPriceBuckets(this);
     },
 
     /** The list from page "1" with the current category and filters; earlier replies are dropped. */
@@ -150,7 +137,7 @@ const def = definePage({
       const selected = this.data.currentTab === '' ? 0 : this.data.currentTab;
       if (i === selected) return;
       this.setData({ currentTab: i });
-      resetRegions(this.data, CATEGORY_VARIANT);
+      this.resetRegionFilters();
       this.reloadList();
       this.getRegionData();
       click('次分类标签', { event_value: entry.id });
@@ -208,8 +195,7 @@ const def = definePage({
     );
     this.getBanner();
     this.getAllTypes();
-    this.getRegionData();
-    this.getPriceData();
+    this.startFilters(() => this.reloadList());
     burieddataFn({ event_type: 1, page: PAGE, event_value: this.data.title });
   },
 

@@ -5,36 +5,38 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
 import { listOf } from '@/utils/fields';
-import { createPager, type Pager } from '@/utils/paging';
 import { salonDetailRoute } from '@/utils/routes';
 import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
 import { openWebPage, safeWebUrl } from '@/utils/urlCheck';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { salonList } from '@/api/salonApi';
 
 const PAGE = '沙龙列表';
 
+/** Salons as list entries, their prices and places as of now. */
+function entriesNow(salons: readonly SalonRecord[]): SalonListEntry[] {
+  const now = nowSeconds();
+  return salons.map((s) => listEntry(s, now));
+}
+
 export default definePage({
+  parts: [pagedListPart<SalonListEntry, { list: 'salonList' }>({ list: 'salonList' })],
   data: () => ({
-    salonList: [] as SalonListEntry[],
-    /** Page number last asked for, as text. */
-    searchPageNum: '1',
     ossUrl: globalData.ossUrl,
   }),
-  handles: () => ({ pager: null as Pager<SalonRecord> | null }),
 
   onLoad() {
     this.setTitle(PAGE);
-    // An empty page does not end the list: the next bottom asks the page after it.
-    this.handles.pager = createPager(
+    // An empty page does not end the list: the next bottom asks the page after it. Every page
+    // recomputes the whole list's display fields with the new now.
+    this.startList(
       async (page) => {
         const reply = await salonList({ type: 1, page: String(page), size: '20' }, 'firstPage');
-        return listOf<SalonRecord>(reply.data);
+        return entriesNow(listOf<SalonRecord>(reply.data));
       },
-      { stopOnEmpty: false },
+      { stopOnEmpty: false, endToast: 'platform', rowsShown: entriesNow },
     );
-    this.getSalonList();
     burieddataFn({ event_type: 1, page: PAGE });
   },
 
@@ -43,24 +45,9 @@ export default definePage({
   },
 
   methods: {
-    /** One page at a time; the whole list takes the display fields of the new now. */
+    /** The next page, unless one is under way. */
     getSalonList(): void {
-      const pager = this.handles.pager;
-      if (!pager || pager.loading) return;
-      this.setData({ searchPageNum: String(pager.page + 1) });
-      pager
-        .next()
-        .then((got) => {
-          if (!got) return;
-          if (!got.items.length) {
-            pageToast(this, '数据加载完成!', 'platform');
-            return;
-          }
-          const now = nowSeconds();
-          const all: SalonRecord[] = [...this.data.salonList, ...got.items];
-          this.setData({ salonList: all.map((s) => listEntry(s, now)) });
-        })
-        .catch(() => {});
+      this.listBottom();
     },
 
     openSalon(salon: SalonListEntry): void {

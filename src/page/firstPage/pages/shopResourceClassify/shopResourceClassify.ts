@@ -4,7 +4,7 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { category, getResourceByCategory } from '@/api/resourceApi';
 import { listOf } from '@/utils/fields';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { resourceDetailRoute } from '@/utils/routes';
 import type { ShopResourceCard } from '@/types/shop';
 import {
@@ -24,8 +24,6 @@ const data = () => ({
   /** The category chosen in the popup and not yet applied. */
   category: '' as Id | '',
   categoryList: [] as CategoryGroup[],
-  list: [] as ShopResourceCard[],
-  page: 1,
   showPopup: false,
   statusBarHeight: 0,
   toBarHeight: 44,
@@ -35,8 +33,8 @@ const data = () => ({
 const POPUP = 'category';
 
 export default definePage({
+  parts: [pagedListPart<ShopResourceCard>()],
   data,
-  handles: () => ({ pager: null as Pager<ShopResourceCard> | null }),
 
   onLoad(query) {
     this.setTitle('店铺资源分类搜索');
@@ -50,40 +48,26 @@ export default definePage({
     category()
       .then((tree) => this.setData({ categoryList: categoryGroups(tree) }))
       .catch(() => {});
-    this.handles.pager = createPager(
-      (p) =>
-        getResourceByCategory({
-          cid: this.data.cid,
-          p,
-          keyword: this.data.keyword,
-          shop_id: this.data.shopId,
-        }).then((list) => listOf<ShopResourceCard>(list)),
-      { stopOnEmpty: false },
-    );
-    this.loadList();
+    this.restart();
   },
 
   onReachBottom() {
-    this.loadList();
+    this.listBottom();
   },
 
   methods: {
-    loadList(): void {
-      this.handles.pager
-        ?.next()
-        .then((got) => {
-          if (!got) return;
-          this.setData({ page: got.page });
-          if (got.items.length) this.setData({ list: [...this.data.list, ...got.items] });
-        })
-        .catch(() => {});
-    },
-
     /** Page 1 of the current keyword and category; replies of the earlier list are dropped. */
     restart(): void {
-      this.handles.pager?.reset();
-      this.setData({ page: 1, list: [] });
-      this.loadList();
+      this.startList(
+        (p) =>
+          getResourceByCategory({
+            cid: this.data.cid,
+            p,
+            keyword: this.data.keyword,
+            shop_id: this.data.shopId,
+          }).then((list) => listOf<ShopResourceCard>(list)),
+        { stopOnEmpty: false },
+      );
     },
 
     search(keyword: string): void {

@@ -3,7 +3,7 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
-import { createPostMethods } from '@/components/discover/postMethods';
+import { postsPart } from '@/components/discover/postsPart';
 import type { ShopPost } from '@/components/discover/posts';
 import { pagedListPart } from '@/components/paged-list/pagedList';
 import { shopPosts } from '@/api/discoverApi';
@@ -11,24 +11,14 @@ import { shopPosts } from '@/api/discoverApi';
 const PAGE = '店铺动态';
 const RETURN_TAB = 'firstPage';
 
-const postMethods = createPostMethods('publicPorts', RETURN_TAB);
-
 export default definePage({
-  parts: [pagedListPart<ShopPost>()],
+  parts: [pagedListPart<ShopPost>(), postsPart('publicPorts', RETURN_TAB)],
   data: () => ({
     shopId: '',
     limit: '10',
-    /** Index of the card whose video was started last (-1: none). */
-    playing: -1,
     coverPicture: `${globalData.cdnUrl}banner/dav-banner20070116252797751.jpg`,
   }),
-  handles: () => ({
-    liking: new Set<string>(),
-  }),
-
   methods: {
-    ...postMethods,
-
     async fetchPosts(p: number): Promise<ShopPost[]> {
       const reply = await shopPosts(
         { shop_id: this.data.shopId, p: String(p), limit: this.data.limit },

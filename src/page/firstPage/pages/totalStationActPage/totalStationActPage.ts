@@ -9,7 +9,7 @@ import { readTopic } from '@/utils/topicRecord';
 import type { TopicRecord } from '@/types/shared';
 import type { ActivityEntry } from '@/types/shop';
 import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activityTabs';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { activityEntries } from '@/api/activityApi';
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */
@@ -21,10 +21,6 @@ const data = () => ({
   navData: [] as ActivityTab[],
   currentTab: 0,
   cid: '' as number | string,
-  searchPageNum: '1',
-  resourceData: [] as ShownEntry[],
-  /** The selected tab's first page has been answered. */
-  loaded: false,
   navScrollLeft: 0,
   shareTitle: '',
   /** Name of the selected tab, the `keywords` of the click reports. */
@@ -35,9 +31,9 @@ const data = () => ({
 });
 
 export default definePage({
+  // `loaded`: the selected tab's first page has been answered.
+  parts: [pagedListPart<ShownEntry, { list: 'resourceData' }>({ list: 'resourceData' })],
   data,
-  /** The number of the request whose reply counts. */
-  handles: () => ({ seq: 0 }),
 
   onLoad(query) {
     const topic = readTopic(query.obj);
@@ -59,24 +55,15 @@ export default definePage({
   },
 
   methods: {
-    /** The selected tab's first page; a reply for a tab left since is dropped. */
+    /** The selected tab's first page, the only one ever asked; a reply for a tab left since is dropped. */
     loadEntries(): void {
-      const seq = ++this.handles.seq;
-      activityEntries(
-        { cid: this.data.cid, activity_id: this.data.flagObj.id, p: this.data.searchPageNum },
-        'firstPage',
-        (reply) => {
-          if (this.handles.seq !== seq) return;
-          this.setData({ loaded: true });
-          const list = listOf<ActivityEntry>(reply.data);
-          if (!list.length) {
-            pageToast(this, '数据加载完成!');
-            return;
-          }
-          this.setData({
-            resourceData: [...this.data.resourceData, ...list.map((e) => ({ ...e, showShop: hasShop(e) }))],
-          });
-        },
+      this.startList(
+        (p) =>
+          activityEntries(
+            { cid: this.data.cid, activity_id: this.data.flagObj.id, p: String(p) },
+            'firstPage',
+          ).then((reply) => listOf<ActivityEntry>(reply.data).map((e) => ({ ...e, showShop: hasShop(e) }))),
+        { endToast: 'long' },
       );
     },
 
@@ -85,14 +72,7 @@ export default definePage({
       if (index === this.data.currentTab) return;
       const tab = this.data.navData[index];
       if (!tab) return;
-      this.setData({
-        cid: tab.id,
-        searchPageNum: '1',
-        currentTab: index,
-        resourceData: [],
-        loaded: false,
-        tabName: tab.name,
-      });
+      this.setData({ cid: tab.id, currentTab: index, tabName: tab.name });
       this.loadEntries();
     },
 

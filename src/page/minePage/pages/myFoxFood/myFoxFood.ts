@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { createPager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
 import { coinEntries, coinSummary } from '@/api/userApi';
 
@@ -16,18 +16,13 @@ function incomePage(page: number): Promise<IncomeEntry[]> {
 }
 
 export default definePage({
+  parts: [pagedListPart<IncomeEntry>()],
   data: () => ({
     statusBarHeight: 0,
     toBar: 44,
     /** Height of the entries' scrolling area: the screen less what stands above it. */
     listHeight: 0,
     summary: null as WalletSummary | null,
-    list: [] as IncomeEntry[],
-  }),
-
-  handles: () => ({
-    /** Income pages with no end mark; a show's restart drops the pages asked before it. */
-    pager: createPager(incomePage, { stopOnEmpty: false }),
   }),
 
   onLoad() {
@@ -40,9 +35,8 @@ export default definePage({
 
   onShow() {
     this.getSummary();
-    this.setData({ list: [] });
-    this.handles.pager.reset();
-    this.getList();
+    // Income pages with no end mark; a show's restart drops the pages asked before it.
+    this.startList(incomePage, { stopOnEmpty: false });
   },
 
   methods: {
@@ -54,15 +48,9 @@ export default definePage({
       coinSummary(RETURN_TAB, (reply) => this.setData({ summary: readSummary(reply.data) }));
     },
 
-    /** The next page of entries; no end mark: an empty page adds nothing. */
+    /** The next page of entries, unless one is under way; an empty page adds nothing. */
     getList(): void {
-      this.handles.pager
-        .next()
-        .then((r) => {
-          if (r && r.items.length)
-            this.setData({ list: r.first ? r.items : [...this.data.list, ...r.items] });
-        })
-        .catch(() => {});
+      this.listBottom();
     },
   },
 });

@@ -8,10 +8,9 @@ import { listOf, recordOf } from '@/utils/fields';
 import { burieddataFn } from '@/api/analytics';
 import { viewDetailsRoute } from '@/utils/routes';
 import { seekApi } from '@/api/seekApi';
-import { createPager, type Pager } from '@/utils/paging';
 import type { SeekRecord } from '@/types/seek';
 import { ownHelpEntry, type OwnHelpEntry } from './myHelpRules';
-import { pageToast } from '@/utils/pageToast';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 
 const PAGE = '我的需求';
 
@@ -21,69 +20,46 @@ const isRow = (v: unknown): v is SeekRecord & { id: number | string } => {
 };
 
 export default definePage({
+  // `loaded`: a page has arrived for the filter shown, so an empty list means no requests.
+  parts: [pagedListPart<OwnHelpEntry, { list: 'resourceList' }>({ list: 'resourceList' })],
   data: () => ({
-    resourceList: [] as OwnHelpEntry[],
     /** The status filter sent as `status`: 1 open, 2 completed. */
     ownStatus: 1 as 1 | 2,
     menuOpen: false,
-    /** A page has arrived for the filter shown, so an empty list means no requests. */
-    loaded: false,
   }),
 
   handles: () => ({
-    pager: null as Pager<OwnHelpEntry> | null,
     /** A mark or delete is out: further taps wait. */
     changing: false,
   }),
 
   onLoad() {
     this.setTitle(PAGE);
-    this.handles.pager = createPager(
-      (page) => {
-        const status = this.data.ownStatus;
-        return seekApi
-          .myPublish({ keyword: '', status, page, size: 5, mold: 1 })
-          .then((r) =>
-            listOf<SeekRecord & { id: number | string }>(
-              recordOf<{ list?: unknown }>(r.data)?.list,
-              isRow,
-            ).map(ownHelpEntry),
-          );
-      },
-      { stopOnEmpty: false },
-    );
-    this.getHelpByUid().catch(() => {});
+    this.restart().catch(() => {});
     burieddataFn({ event_type: 1, page: PAGE });
   },
 
   onReachBottom() {
     this.setData({ menuOpen: false });
-    this.getHelpByUid().catch(() => {});
+    this.listBottom();
   },
 
   methods: {
-    /** Loads the next page; an empty one only says so, the entries shown stay. */
-    getHelpByUid(): Promise<void> {
-      return (this.handles.pager?.next() ?? Promise.resolve(null))
-        .then((r) => {
-          if (!r) return;
-          if (!r.items.length) {
-            pageToast(this, '数据加载完成!', 'platform');
-            this.setData({ loaded: true });
-            return;
-          }
-          this.setData({
-            resourceList: r.first ? r.items : [...this.data.resourceList, ...r.items],
-            loaded: true,
-          });
-        })
-        .catch(() => {});
-    },
-
-    restart(): Promise<void> {
-      this.handles.pager?.reset();
-      this.setData({ resourceList: [], loaded: false });
-      return this.getHelpByUid();
+    /** Page 1 of the status shown; resolves once it has settled. An empty page only says so. */
+    restart(): Promise<boolean> {
+      this.startList(
+        (page) =>
+          seekApi
+            .myPublish({ keyword: '', status: this.data.ownStatus, page, size: 5, mold: 1 })
+            .then((r) =>
+              listOf<SeekRecord & { id: number | string }>(
+                recordOf<{ list?: unknown }>(r.data)?.list,
+                isRow,
+              ).map(ownHelpEntry),
+            ),
+        { stopOnEmpty: false, endToast: 'platform' },
+      );
+      return this.whenListSettled();
     },
 
     /** The single tab "我的求助": always selected, a tap does nothing. */

@@ -1,4 +1,5 @@
 // Company picker "选择公司": the chosen or typed name becomes `companyName` of the page below.
-import { COMPANY_PICKER, namePickerPage } from '@/components/name-picker/namePicker';
+import { definePage } from '@/runtime';
+import { COMPANY_PICKER, namePickerPart } from '@/components/name-picker/namePicker';
 
-export default namePickerPage(COMPANY_PICKER);
+export default definePage({ parts: [namePickerPart(COMPANY_PICKER)] });

@@ -1,4 +1,5 @@
 // Job picker "选择职务": the chosen or typed job becomes `jobName` of the page below.
-import { JOB_PICKER, namePickerPage } from '@/components/name-picker/namePicker';
+import { definePage } from '@/runtime';
+import { JOB_PICKER, namePickerPart } from '@/components/name-picker/namePicker';
 
-export default namePickerPage(JOB_PICKER);
+export default definePage({ parts: [namePickerPart(JOB_PICKER)] });

@@ -1,4 +1,5 @@
 // The back of the ID card, taken with the back camera and handed to the verification page.
-import { BACK_CAPTURE, capturePage } from '@/components/certification/capture';
+import { definePage } from '@/runtime';
+import { BACK_CAPTURE, capturePart } from '@/components/certification/capture';
 
-export default capturePage(BACK_CAPTURE);
+export default definePage({ parts: [capturePart(BACK_CAPTURE)] });

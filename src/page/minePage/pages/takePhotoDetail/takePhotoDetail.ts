@@ -1,4 +1,5 @@
 // The front of the ID card, taken with the back camera and handed to the verification page.
-import { FRONT_CAPTURE, capturePage } from '@/components/certification/capture';
+import { definePage } from '@/runtime';
+import { FRONT_CAPTURE, capturePart } from '@/components/certification/capture';
 
-export default capturePage(FRONT_CAPTURE);
+export default definePage({ parts: [capturePart(FRONT_CAPTURE)] });

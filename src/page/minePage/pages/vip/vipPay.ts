@@ -5,7 +5,6 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { quietUserInfo } from '@/utils/util';
-import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { MINE_TAB, loginRoute, webViewRoute } from '@/utils/routes';
 import {
   NOT_A_MEMBER,
@@ -28,6 +27,7 @@ import type { UserRecord } from '@/types/shared';
 import { toast } from '@/utils/toast';
 import { ARTICLE, articleAddress } from '@/api/webPages';
 import { membershipPlans, MEMBERSHIP_ORDER_ADDRESS } from '@/api/membershipApi';
+import { cashierPart } from '@/components/app-pay-popup';
 
 export const ORDER_ADDRESS = MEMBERSHIP_ORDER_ADDRESS;
 
@@ -52,13 +52,12 @@ const data = () => ({
   pay_price: 0 as number | string,
   checkboxValue: false,
   platform: 3 as PlatformCode,
-  showPay: false,
   payTitle: purchaseTitle(PURCHASE_TABS[0].name),
   equityTitle: equityHeading(PURCHASE_TABS[0].name),
-  payParam: {} as Record<string, unknown>,
 });
 
 export default definePage({
+  parts: [cashierPart({ orderId: 'orderid', category: 4 })],
   data,
   onLoad(query) {
     this.setTitle('会员购买');
@@ -153,43 +152,23 @@ export default definePage({
         toast(TICK_FIRST);
         return;
       }
-      this.setData({
-        showPay: true,
-        payParam: {
-          vip_id: optionId(this.data.plan.options, this.data.tabIndex),
-          balance: 0,
-          num: 1,
-          coupon_id: 0,
-          device: this.data.platform,
-        },
-      });
-    },
-
-    closePay(): void {
-      this.setData({ showPay: false });
-    },
-
-    /** After a completed order: the purchase event, then "返回" of the success page leads to the mine tab. */
-    payCallback(reply: PayOrderReply): void {
-      // The option that was ordered (the cashier covers the options while it is open).
-      const ordered = this.data.payParam.vip_id;
-      const id = typeof ordered === 'number' || typeof ordered === 'string' ? ordered : 0;
+      const id = optionId(this.data.plan.options, this.data.tabIndex);
       const name = this.pageName();
-      burieddataFn({
-        event_type: 3,
-        page: name,
-        event_name: '我的会员',
-        event_value: id,
-        order: {
-          orderid: reply.orderid ?? '',
-          product_sku: purchaseSku(this.data.tabType, id),
-          product_name: name,
-          product_category: 4,
-          price: reply.pay_price ?? '',
-          num: 1,
+      this.openCashier({
+        title: this.data.payTitle,
+        price: this.data.pay_price,
+        url: ORDER_ADDRESS,
+        fields: { vip_id: id, balance: 0, num: 1, coupon_id: 0, device: this.data.platform },
+        purchase: {
+          page: name,
+          event: '我的会员',
+          value: id,
+          sku: purchaseSku(this.data.tabType, id),
+          name,
+          // "返回" of the payment-success page leads to the mine tab.
+          returnRoute: MINE_TAB,
         },
       });
-      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(MINE_TAB));
     },
   },
 });

@@ -1,9 +1,14 @@
 // The workspace's messages of one category; the category is its position in the tab's list, as text.
-import { messageListPage } from '@/components/message-list/messageListPage';
+import { definePage } from '@/runtime';
+import { messageListPart } from '@/components/message-list/messageListPart';
 import { workspaceMessagePage, readWorkspaceMessage } from '@/api/workspaceApi';
 
-export default messageListPage({
-  page: workspaceMessagePage,
-  markRead: readWorkspaceMessage,
-  typeOf: (text) => text,
+export default definePage({
+  parts: [
+    messageListPart({
+      page: workspaceMessagePage,
+      markRead: readWorkspaceMessage,
+      typeOf: (text) => text,
+    }),
+  ],
 });

@@ -11,10 +11,13 @@ import type { RechargeOption } from '@/types/workspacePurchase';
 import { readAmounts, topUpStep } from './topUp';
 import { rechargeOrderAddress, merchantUser, rechargeAmounts } from '@/api/workspaceApi';
 import { ARTICLE, articleAddress } from '@/api/webPages';
+import { cashierPart } from '@/components/app-pay-popup';
 
 const RETURN_TAB = 'dashboard';
 
 export default definePage({
+  // The top-up asks for no purchase report: "返回" after payment stores nothing of its own.
+  parts: [cashierPart()],
   data: () => ({
     statusBarHeight: 0,
     toBar: 44,
@@ -25,9 +28,7 @@ export default definePage({
     /** Position of the chosen amount; -1 for none. */
     priceIndex: -1,
     radioCheck: false,
-    showPay: false,
     platform: 3 as PlatformCode,
-    payUrl: '',
     /** The cashier's amount and order fields: the chosen amount's, 0 while none is chosen. */
     payPrice: 0 as number | string,
     payParam: { id: 0, device: 3 } as Record<string, unknown>,
@@ -89,11 +90,10 @@ export default definePage({
       burieddataFn({ event_type: 2, page: '店铺充值', event_name: '充值' });
       const s = topUpStep(this.data.radioCheck, this.data.priceIndex);
       if (s.step === 'toast') toast(s.text);
-      else this.setData({ showPay: true });
-    },
-
-    closePay(): void {
-      this.setData({ showPay: false });
+      else {
+        const d = this.data;
+        this.openCashier({ title: '店铺充值', price: d.payPrice, url: d.payUrl, fields: d.payParam });
+      }
     },
   },
 });

@@ -156,7 +156,14 @@ export type PayDecision =
   /** No quote of the current selection came back: it is asked again. */
   | { step: 'requote' }
   | { step: 'direct'; fields: ReturnType<typeof orderFields> & { platform: 1 } }
-  | { step: 'cashier'; price: number | string; title: string; fields: ReturnType<typeof orderFields> };
+  | {
+      step: 'cashier';
+      price: number | string;
+      title: string;
+      fields: ReturnType<typeof orderFields>;
+      /** The option bought, for the purchase event. */
+      option: ServicePrice;
+    };
 
 export const AGREE_FIRST = '请阅读并同意协议';
 export const NOTHING_TO_BUY = '暂无可购买的服务';
@@ -168,7 +175,7 @@ export function payDecision(p: PayInput): PayDecision {
   if (!p.quote || !p.quoteIsCurrent) return { step: 'requote' };
   const fields = orderFields(p.option, p.balanceCheck, p.device);
   if (isNothingToPay(p.quote.real_pay)) return { step: 'direct', fields: { ...fields, platform: 1 } };
-  return { step: 'cashier', price: p.quote.real_pay, title: p.option.name, fields };
+  return { step: 'cashier', price: p.quote.real_pay, title: p.option.name, fields, option: p.option };
 }
 
 /** The member line under the name; nothing until the user record has come. */

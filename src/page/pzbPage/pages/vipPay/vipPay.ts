@@ -1,14 +1,13 @@
 // Workspace membership and add-on services: the shop's member header, the plans and services of the
 // catalogue, the server's quote of the selected option, and its purchase, bought directly when
 // nothing is left to pay and through the cashier otherwise.
-import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { recordOf } from '@/utils/fields';
 import { isRefusal } from '@/utils/util';
-import { PAY_REDIRECT_KEY, PAY_SUCCESS_ROUTE, type PayOrderReply } from '@/utils/pay';
+import { PAY_SUCCESS_ROUTE } from '@/utils/pay';
 import { DASHBOARD_ROUTE, webViewRoute } from '@/utils/routes';
 import type { MerchantUserRecord, WorkspaceShop } from '@/types/workspace';
 import type { ServicePlan, ServicePrice, ServiceQuote } from '@/types/workspacePurchase';
@@ -40,6 +39,7 @@ import {
   buyService,
 } from '@/api/workspaceApi';
 import { ARTICLE, articleAddress } from '@/api/webPages';
+import { cashierPart, storeReturnRoute } from '@/components/app-pay-popup';
 
 const RETURN_TAB = 'dashboard';
 
@@ -49,6 +49,7 @@ const PURCHASE = '铺掌宝会员购买';
 const DETAIL_OVERLAY = 'priceDetail';
 
 export default definePage({
+  parts: [cashierPart({ category: 4 })],
   data: () => ({
     face: '',
     name: '',
@@ -68,12 +69,7 @@ export default definePage({
     /** The quote of the current selection is out: "立即支付" waits. */
     quoting: false,
     showDetail: false,
-    showPay: false,
     platform: 3 as PlatformCode,
-    payUrl: '',
-    payTitle: '',
-    payPrice: '' as number | string,
-    payParam: {} as Record<string, unknown>,
     memberTabBg: '',
     serviceTabBg: '',
   }),
@@ -83,8 +79,6 @@ export default definePage({
     quoteSeq: 0,
     /** A direct purchase is out. */
     buying: false,
-    /** The option the cashier was opened for. */
-    ordered: null as ServicePrice | null,
   }),
 
   onLoad(query) {
@@ -250,8 +244,21 @@ export default definePage({
           this.buyDirect(d.fields);
           return;
         case 'cashier':
-          this.handles.ordered = option ?? null;
-          this.setData({ showPay: true, payPrice: d.price, payTitle: d.title, payParam: d.fields });
+          this.openCashier({
+            title: d.title,
+            price: d.price,
+            url: this.data.payUrl,
+            fields: d.fields,
+            purchase: {
+              page: PURCHASE,
+              event: '铺掌宝会员',
+              value: d.option.id,
+              sku: 'pzb_' + String(d.option.id),
+              name: d.option.name,
+              // "返回" leads to a fresh dashboard.
+              returnRoute: RETURN_ROUTE,
+            },
+          });
       }
     },
 
@@ -264,7 +271,7 @@ export default definePage({
         () => {
           this.handles.buying = false;
           // "返回" must not follow a route an earlier purchase stored.
-          platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(RETURN_ROUTE));
+          storeReturnRoute(RETURN_ROUTE);
           void this.nav.redirectTo(PAY_SUCCESS_ROUTE);
         },
         (reason) => {
@@ -273,32 +280,6 @@ export default definePage({
           if (isRefusal(reason, 8) && reason.msg) toast(reason.msg);
         },
       );
-    },
-
-    closePay(): void {
-      this.setData({ showPay: false });
-    },
-
-    /** After a completed cashier order: the purchase event, then "返回" leads to a fresh dashboard. */
-    payCallback(reply: PayOrderReply): void {
-      const option = this.handles.ordered;
-      if (option) {
-        burieddataFn({
-          event_type: 3,
-          page: PURCHASE,
-          event_name: '铺掌宝会员',
-          event_value: option.id,
-          order: {
-            orderid: reply.order_id ?? '',
-            product_sku: 'pzb_' + String(option.id),
-            product_name: option.name,
-            product_category: 4,
-            price: reply.pay_price ?? '',
-            num: 1,
-          },
-        });
-      }
-      platform.storage.set(PAY_REDIRECT_KEY, encodeURIComponent(RETURN_ROUTE));
     },
   },
 });

@@ -2,76 +2,71 @@
 // picture once the server allows it, else the purchase of the set or of the case-photo membership;
 // the cloud album's address; recommended resources and schemes. A set has no download.
 import { definePage } from '@/runtime';
-import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
 import { sampleApi } from '@/api/sampleApi';
-import { resourceDetailRoute, schemeDetailRoute, bigcaseDetailRoute } from '@/utils/routes';
-import type { PublisherCard, RelatedSchemeCard, SampleImagesReply } from '@/types/library';
-import { DETAIL_FAMILY } from '@/components/library-detail/family';
-import { emptySample, type SampleDetail } from '@/components/library-detail/records';
-import { flagOf } from '@/components/library-detail/rules';
-import { soldAmount, type BuyKey } from '@/components/library-detail/kinds';
+import { resourceDetailRoute, schemeDetailRoute } from '@/utils/routes';
+import type { SampleImagesReply } from '@/types/library';
 import {
-  createDetailSteps,
-  detailHandles,
-  detailMethods,
-  detailState,
-  type DetailRecord,
-} from '@/components/library-detail/steps';
+  DETAIL_FAMILY,
+  RECOMMEND_LIMIT,
+  copyText,
+  detailPart,
+  emptySample,
+  flagOf,
+  purchasePart,
+  recommendTabsPart,
+  socialPart,
+  soldAmount,
+  type DetailSetup,
+  type SampleDetail,
+} from '@/components/library-detail';
 
 const PAGE = '案例图详情';
-export const TABS = ['推荐资源', '推荐方案'];
-const TAB_EVENTS = ['查看推荐资源', '查看推荐方案'];
-const CARD_EVENTS = ['推荐资源', '推荐方案'];
-const RECOMMEND_LIMIT = 6;
 
-const sampleFace = (r: DetailRecord) => ({ ...(r as SampleDetail), member: (r as SampleDetail).is_vip });
-
-const steps = createDetailSteps({
+const setup: DetailSetup<SampleDetail> = {
   member: DETAIL_FAMILY.bigcase,
+  empty: emptySample,
   pages: { view: PAGE, click: PAGE, purchase: PAGE, publisher: '案例详情' },
   events: { publisher: '个人中心', buy: '购买案例图', purchase: '案例图购买' },
   follow: 'publisher',
-  amount: (r, vipinfo) => soldAmount('sample', sampleFace(r), vipinfo),
-  wechatPath: bigcaseDetailRoute,
-  shareUrl: (id) => bigcaseDetailRoute(id).slice(1),
-  returnTab: 'scheme',
-});
-
-const data = () => ({
-  ...detailState(DETAIL_FAMILY.bigcase, emptySample()),
-  releaserData: {} as PublisherCard,
-  tabs: TABS,
-  tabIndex: 0,
-  recommendList: [] as RelatedSchemeCard[],
-  recommend2List: [] as RelatedSchemeCard[],
-  dataList: [] as RelatedSchemeCard[],
-  /** Every picture is shown: the server said so. */
-  showMore: false,
-  showPopup: false,
-});
+  amount: (r, vipinfo) => soldAmount('sample', { ...r, member: r.is_vip }, vipinfo),
+};
 
 export default definePage({
-  data,
-  handles: () => ({ ...detailHandles() }),
+  parts: [
+    detailPart(setup),
+    socialPart(setup),
+    purchasePart(setup),
+    recommendTabsPart({
+      page: PAGE,
+      tabs: ['推荐资源', '推荐方案'],
+      tabEvents: ['查看推荐资源', '查看推荐方案'],
+      cardEvents: ['推荐资源', '推荐方案'],
+      routes: [resourceDetailRoute, schemeDetailRoute],
+    }),
+  ],
+  data: () => ({
+    detailData: setup.empty(),
+    /** Every picture is shown: the server said so. */
+    showMore: false,
+  }),
 
   onLoad(query) {
-    steps.start(this, query.id);
-    steps.loadDetail(this, emptySample(), (record) => {
-      steps.publisher(this);
-      this.getPictures(record);
-      this.getRecommend(record, 0);
-      this.getRecommend(record, 1);
+    this.loadDetail(query.id, () => {
+      this.loadPublisher();
+      this.getPictures();
+      // Tab 0: recommended resources (`type` 1); tab 1: recommended schemes (`type` 2).
+      const sample_id = this.data.detailData.id;
+      this.loadTab(0, sampleApi.recomList({ sample_id, type: 1, limit: RECOMMEND_LIMIT }));
+      this.loadTab(1, sampleApi.recomList({ sample_id, type: 2, limit: RECOMMEND_LIMIT }));
     });
   },
 
   methods: {
-    ...detailMethods(steps),
-
     /** The pictures the user may see: all of them when `is_all` is 1. */
-    getPictures(record: SampleDetail): void {
+    getPictures(): void {
       sampleApi
-        .moreImg({ sample_id: record.id })
+        .moreImg({ sample_id: this.data.detailData.id })
         .then((reply) => {
           const got = recordOf<SampleImagesReply>(reply);
           if (!got || flagOf(got.is_all) !== 1) return;
@@ -79,70 +74,16 @@ export default definePage({
             url,
             load: false,
           }));
-          this.setData({ showMore: true, detailData: { ...this.data.detailData, imgs } });
+          this.setData({ showMore: true });
+          this.patchDetail({ imgs });
         })
         .catch(() => {});
-    },
-
-    /** Tab 0: recommended resources (`type` 1); tab 1: recommended schemes (`type` 2). */
-    getRecommend(record: SampleDetail, tab: 0 | 1): void {
-      sampleApi
-        .recomList({ sample_id: record.id, type: tab + 1, limit: RECOMMEND_LIMIT })
-        .then((reply) => {
-          const list = listOf<RelatedSchemeCard>(reply);
-          this.setData(tab === 0 ? { recommendList: list } : { recommend2List: list });
-          if (this.data.tabIndex === tab) this.setData({ dataList: list });
-        })
-        .catch(() => {});
-    },
-
-    changeTab(index: number): void {
-      if (index !== 0 && index !== 1) return;
-      burieddataFn({
-        event_type: 2,
-        page: PAGE,
-        event_name: TAB_EVENTS[index],
-        event_value: String(this.data.detailData.id ?? ''),
-      });
-      this.setData({
-        tabIndex: index,
-        dataList: index === 0 ? this.data.recommendList : this.data.recommend2List,
-      });
-    },
-
-    tapCard(index: number): void {
-      const card = this.data.dataList[index];
-      if (!card) return;
-      const tab = this.data.tabIndex;
-      burieddataFn({
-        event_type: 2,
-        page: PAGE,
-        event_name: CARD_EVENTS[tab],
-        event_value: String(card.relate_id),
-      });
-      void this.nav.navigateTo(
-        tab === 0 ? resourceDetailRoute(card.relate_id) : schemeDetailRoute(card.relate_id),
-      );
     },
 
     /** "复制地址": the cloud album's address on the clipboard. */
     copyAlbum(): void {
       const address = this.data.detailData.album_url;
-      if (address) steps.copyText(address);
-    },
-
-    toggleInfo(): void {
-      if (this.data.showPopup) steps.closePopup(this, 'showPopup');
-      else steps.openPopup(this, 'showPopup');
-    },
-
-    openBuy(): void {
-      steps.openPopup(this, 'showBuy');
-    },
-
-    tapBuy(key: BuyKey): void {
-      if (key === 'buy') steps.purchase(this);
-      else steps.membership(this);
+      if (address) copyText(address);
     },
   },
 });

@@ -1,5 +1,5 @@
 // Design detail: one flat or 3D design with its pictures, facts and publisher, a waterfall of similar
-// designs that grows by "查看更多同类设计", and the family's steps (no view-all: every picture comes
+// designs that grows by "查看更多同类设计", and the family's parts (no view-all: every picture comes
 // with the detail; the address arrives plain).
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
@@ -7,57 +7,51 @@ import { listOf } from '@/utils/fields';
 import { designApi } from '@/api/designApi';
 import { createPager, type Pager } from '@/utils/paging';
 import { designDetailRoute } from '@/utils/routes';
-import type { PublisherCard, RelatedDesignCard } from '@/types/library';
-import { DETAIL_FAMILY } from '@/components/library-detail/family';
-import { emptyDesign, type DesignDetail } from '@/components/library-detail/records';
-import type { ActionButton } from '@/components/library-detail/rules';
-import { soldAmount, type BuyKey } from '@/components/library-detail/kinds';
+import type { RelatedDesignCard } from '@/types/library';
 import {
-  createDetailSteps,
-  detailHandles,
-  detailMethods,
-  detailState,
-  type DetailRecord,
-} from '@/components/library-detail/steps';
+  DETAIL_FAMILY,
+  detailPart,
+  downloadPart,
+  emptyDesign,
+  purchasePart,
+  socialPart,
+  soldAmount,
+  type ActionButton,
+  type DesignDetail,
+  type DetailSetup,
+} from '@/components/library-detail';
 
 const PAGE = '设计详情';
 const SAME_LIMIT = 6;
 
-const designFace = (r: DetailRecord) => ({ ...(r as DesignDetail), member: (r as DesignDetail).is_vip });
-
-const steps = createDetailSteps({
+const setup: DetailSetup<DesignDetail> = {
   member: DETAIL_FAMILY.design,
+  empty: emptyDesign,
   pages: { view: PAGE, click: PAGE, purchase: PAGE },
   events: { publisher: '个人中心', buy: '购买设计', purchase: '设计购买' },
   follow: 'publisher',
-  amount: (r, vipinfo) => soldAmount('design', designFace(r), vipinfo),
-  wechatPath: designDetailRoute,
-  shareUrl: (id) => designDetailRoute(id).slice(1),
-  returnTab: 'scheme',
-});
-
-const data = () => ({
-  ...detailState(DETAIL_FAMILY.design, emptyDesign()),
-  releaserData: {} as PublisherCard,
-  /** Every similar design loaded so far, in loading order: the waterfall's list. */
-  sameList: [] as RelatedDesignCard[],
-  showPopup: false,
-});
+  amount: (r, vipinfo) => soldAmount('design', { ...r, member: r.is_vip }, vipinfo),
+};
 
 export default definePage({
-  data,
+  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  data: () => ({
+    detailData: setup.empty(),
+    /** Every similar design loaded so far, in loading order: the waterfall's list. */
+    sameList: [] as RelatedDesignCard[],
+  }),
   // Similar designs page on without an end: an empty page adds nothing and the next tap asks the
   // page after it; a failed page is asked again; one request at a time.
-  handles: () => ({ ...detailHandles(), same: null as Pager<RelatedDesignCard> | null }),
+  handles: () => ({ same: null as Pager<RelatedDesignCard> | null }),
 
   onLoad(query) {
-    steps.start(this, query.id);
-    steps.loadDetail(this, emptyDesign(), (record) => {
-      steps.publisher(this);
+    this.loadDetail(query.id, () => {
+      this.loadPublisher();
+      const designId = this.data.detailData.id;
       this.handles.same = createPager(
         (page) =>
           designApi
-            .sameDesign({ design_id: record.id, page, limit: SAME_LIMIT })
+            .sameDesign({ design_id: designId, page, limit: SAME_LIMIT })
             .then((list) => listOf<RelatedDesignCard>(list)),
         { stopOnEmpty: false },
       );
@@ -66,8 +60,6 @@ export default definePage({
   },
 
   methods: {
-    ...detailMethods(steps),
-
     /** "查看更多同类设计" (and the first page after the detail). */
     getMoreDesign(): void {
       const pager = this.handles.same;
@@ -88,19 +80,9 @@ export default definePage({
       void this.nav.navigateTo(designDetailRoute(card.id));
     },
 
-    toggleInfo(): void {
-      if (this.data.showPopup) steps.closePopup(this, 'showPopup');
-      else steps.openPopup(this, 'showPopup');
-    },
-
     tapAction(button: ActionButton): void {
-      if (button.action === 'download') steps.download(this);
-      else steps.openPopup(this, 'showBuy');
-    },
-
-    tapBuy(key: BuyKey): void {
-      if (key === 'buy') steps.purchase(this);
-      else steps.membership(this);
+      if (button.action === 'download') this.download();
+      else this.openBuy();
     },
   },
 });

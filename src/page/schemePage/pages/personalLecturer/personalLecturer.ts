@@ -9,10 +9,10 @@ import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { loginRoute } from '@/utils/routes';
 import type { Flag, PublisherCard } from '@/types/library';
-import { PUBLISHER_TABS, type LoadStatus, type PublisherWork } from '@/components/publisher/tabs';
+import { PUBLISHER_TABS, type PublisherWork } from '@/components/publisher/tabs';
 
 const PAGE = '个人主页';
 const LIBRARY_PAGE = '方案库';
@@ -20,6 +20,8 @@ const LIBRARY_PAGE = '方案库';
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export default definePage({
+  // The selected tab's works, with their status line and empty mark.
+  parts: [pagedListPart<PublisherWork>()],
   data: () => ({
     id: '',
     isLogin: false,
@@ -28,13 +30,8 @@ export default definePage({
     tabs: PUBLISHER_TABS.map((t) => t.name),
     defaultLogo: '',
     defaultImg: '',
-    /** The selected tab's works. */
-    list: [] as PublisherWork[],
-    status: 'loadmore' as LoadStatus,
-    /** A load has left the list empty. */
-    empty: false,
   }),
-  handles: () => ({ pager: null as Pager<PublisherWork> | null, following: false }),
+  handles: () => ({ following: false }),
 
   onLoad(query) {
     this.setTitle('个人主页');
@@ -46,7 +43,7 @@ export default definePage({
       isLogin: hasToken(),
     });
     this.getHeader();
-    this.startList();
+    this.startTab();
   },
 
   onShow() {
@@ -54,8 +51,7 @@ export default definePage({
   },
 
   onReachBottom() {
-    this.setData({ status: 'loading' });
-    this.nextPage();
+    this.listBottom();
   },
 
   methods: {
@@ -70,39 +66,23 @@ export default definePage({
     },
 
     /** The selected tab's list, created afresh: page 1 at once. */
-    startList(): void {
+    startTab(): void {
       const tab = PUBLISHER_TABS[this.data.tabIndex];
       const uid = this.data.id;
       // Pages go on past an empty one; a failed page is asked again; replies of an older list are dropped.
-      this.handles.pager?.reset();
-      this.handles.pager = createPager(
+      this.startList(
         (page) =>
           userApi
             .personalList({ uid, type: tab.type, page })
             .then((reply) => listOf<PublisherWork>(recordOf<{ list?: unknown }>(reply)?.list)),
         { stopOnEmpty: false },
       );
-      this.setData({ list: [], status: 'loadmore', empty: false });
-      this.nextPage();
-    },
-
-    nextPage(): void {
-      const pager = this.handles.pager;
-      if (!pager) return;
-      pager
-        .next()
-        .then((got) => {
-          if (!got || pager !== this.handles.pager) return;
-          const list = got.items.length ? [...this.data.list, ...got.items] : this.data.list;
-          this.setData({ list, status: got.items.length ? 'loadmore' : 'nomore', empty: list.length === 0 });
-        })
-        .catch(() => {});
     },
 
     changeTab(index: number): void {
       if (!PUBLISHER_TABS[index] || index === this.data.tabIndex) return;
       this.setData({ tabIndex: index });
-      this.startList();
+      this.startTab();
     },
 
     /** A work: its event on the library's page name, then its detail. */

@@ -6,8 +6,10 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
-import { DOWNLOAD_TIMEOUT } from '@/components/library-detail/steps';
+import { DOWNLOAD_TIMEOUT } from '@/components/library-detail';
+import { mount } from '@vue/test-utils';
 import type def from './schemeDetail';
+import View from './schemeDetail.vue';
 
 const ROUTE = 'page/schemePage/pages/schemeDetail/schemeDetail';
 const LOGIN = 'page/tabBar/loginAppPage/index';
@@ -571,5 +573,27 @@ describe('publisher', () => {
     await h.flush();
     expect(clicks()).toContainEqual(['方案详情', '个人中心', '7003']);
     expect(h.stack().at(-1)).toBe(PUBLISHER);
+  });
+});
+
+describe('the layout', () => {
+  it('draws the header, the publisher counters, the album with "查看全部", the tabs and the one action button', async () => {
+    const page = await open();
+    const w = mount(View, { props: { page } });
+    await h.flush();
+    expect(w.find('.dh-title').text()).toContain('商场春节美陈主题活动方案');
+    expect(w.find('.dh-info').text()).toBe('方案信息');
+    expect(w.findAll('.dp-counters li').map((li) => li.text())).toEqual([
+      '24作品数',
+      '860粉丝数',
+      '30215人气',
+    ]);
+    expect(w.findAll('.da-page')).toHaveLength(2);
+    expect(w.find('.da-all').exists()).toBe(true);
+    expect(w.text()).toContain('声明：此方案仅限用于个人学习，不得用于商业用途');
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['推荐方案', '关联资源']);
+    expect(w.findAll('.dc-card')).toHaveLength(2);
+    expect(w.findAll('.dab-button').map((b) => b.text())).toEqual(['23.92元购买']);
+    w.unmount();
   });
 });

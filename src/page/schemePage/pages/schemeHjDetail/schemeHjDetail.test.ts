@@ -5,7 +5,9 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
+import { mount } from '@vue/test-utils';
 import type def from './schemeHjDetail';
+import View from './schemeHjDetail.vue';
 
 const ROUTE = 'page/schemePage/pages/schemeHjDetail/schemeHjDetail';
 const SCHEME = 'page/schemePage/pages/schemeDetail/schemeDetail';
@@ -180,5 +182,21 @@ describe('steps with the collection values', () => {
     page.tapAction({ action: 'download', text: '下载方案', tip: '' });
     await h.flush();
     expect(sent(DOWNLOAD).map((r) => r.data)).toEqual([{ id: 302 }]);
+  });
+});
+
+describe('the layout', () => {
+  it("draws the cover head, the record's publisher without counters, no album, the member heading and both buttons", async () => {
+    const page = await open();
+    const w = mount(View, { props: { page } });
+    expect(w.find('.hj-title').text()).toBe('发布会策划精选合集');
+    expect(w.find('.dh').exists()).toBe(false);
+    expect(w.find('.dp-name').text()).toBe('空间美陈工作室');
+    expect(w.find('.dp-counters').exists()).toBe(false);
+    expect(w.find('.da').exists()).toBe(false);
+    expect(w.find('.dl-heading').text()).toBe('共2个方案');
+    expect(w.findAll('.dc-card')).toHaveLength(2);
+    expect(w.findAll('.dab-button').map((b) => b.text())).toEqual(['开通VIP', '¥99元立即购买']);
+    w.unmount();
   });
 });

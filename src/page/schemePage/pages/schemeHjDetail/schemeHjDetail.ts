@@ -1,56 +1,52 @@
 // Scheme collection detail: a collection of schemes sold, unlocked and downloaded as one item, with
-// its cover, facts, publisher and member schemes, on the family's steps.
+// its cover, facts, publisher and member schemes, on the family's parts.
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { schemeDetailRoute } from '@/utils/routes';
 import type { CollectionMember } from '@/types/library';
-import { DETAIL_FAMILY } from '@/components/library-detail/family';
-import { emptyScheme, type SchemeDetail } from '@/components/library-detail/records';
-import { collectionAmount, type ActionButton } from '@/components/library-detail/rules';
 import {
-  createDetailSteps,
-  detailHandles,
-  detailMethods,
-  detailState,
-} from '@/components/library-detail/steps';
+  DETAIL_FAMILY,
+  collectionAmount,
+  detailPart,
+  downloadPart,
+  emptyScheme,
+  purchasePart,
+  socialPart,
+  type ActionButton,
+  type DetailSetup,
+  type SchemeDetail,
+} from '@/components/library-detail';
 
-const PAGE = '方案合集详情';
 /** The member taps and the purchase are counted on the scheme detail's page name. */
 const SCHEME_PAGE = '方案详情';
 
-const steps = createDetailSteps({
+const setup: DetailSetup<SchemeDetail> = {
   member: DETAIL_FAMILY.schemeCollection,
-  pages: { view: '策划方案合集详情', click: PAGE, purchase: SCHEME_PAGE },
+  empty: emptyScheme,
+  pages: { view: '策划方案合集详情', click: '方案合集详情', purchase: SCHEME_PAGE },
   events: { publisher: '个人主页', buy: '购买方案', purchase: '方案购买' },
   follow: 'record',
   amount: collectionAmount,
   // The mini program and the share card lead to the scheme detail with the collection's id.
-  wechatPath: schemeDetailRoute,
-  shareUrl: (id) => schemeDetailRoute(id).slice(1),
-  returnTab: 'scheme',
-});
-
-const data = () => ({
-  ...detailState(DETAIL_FAMILY.schemeCollection, emptyScheme()),
-  /** The member schemes. */
-  dataList: [] as CollectionMember[],
-});
+  shareRoute: schemeDetailRoute,
+};
 
 export default definePage({
-  data,
-  handles: () => ({ ...detailHandles() }),
+  parts: [detailPart(setup), socialPart(setup), purchasePart(setup), downloadPart(setup)],
+  data: () => ({
+    detailData: setup.empty(),
+    /** The member schemes. */
+    dataList: [] as CollectionMember[],
+  }),
 
   onLoad(query) {
-    steps.start(this, query.id);
-    steps.loadDetail(this, emptyScheme(), (record: SchemeDetail) => {
-      this.setData({ dataList: listOf<CollectionMember>(record.setlist) });
+    this.loadDetail(query.id, () => {
+      this.setData({ dataList: listOf<CollectionMember>(this.data.detailData.setlist) });
     });
   },
 
   methods: {
-    ...detailMethods(steps),
-
     /** A member scheme: its detail page. */
     tapMember(index: number): void {
       const member = this.data.dataList[index];
@@ -66,9 +62,9 @@ export default definePage({
 
     /** An action button's tap: the download, the membership, or the cashier at once. */
     tapAction(button: ActionButton): void {
-      if (button.action === 'download') steps.download(this);
-      else if (button.action === 'membership') steps.membership(this);
-      else steps.purchase(this);
+      if (button.action === 'download') this.download();
+      else if (button.action === 'membership') this.membership();
+      else this.purchase();
     },
   },
 });

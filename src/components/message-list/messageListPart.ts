@@ -1,13 +1,13 @@
-// A message list of one category, shared by the mine tab's messages and the workspace's: pages of
-// messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap marks
-// one read, "清除未读" clears the category and starts again from page 1.
-import { definePage, safeDecode } from '@/runtime';
+// A message list of one category, shared by the mine tab's messages and the workspace's, as a part:
+// pages of messages (an empty page adds nothing, the next reach-bottom asks the page after it), a tap
+// marks one read, "清除未读" clears the category and starts again from page 1.
+import { definePart, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import type { Reply, ReplyCallback } from '@/utils/util';
-import { createPager, type Pager } from '@/utils/paging';
 import type { MessageRecord } from '@/types/shared';
 import { readAllWorkspaceMessages } from '@/api/workspaceApi';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 
 const RETURN_TAB = 'dashboard';
 const LIST_PAGE = '消息列表';
@@ -21,22 +21,22 @@ export interface MessageListSource {
   typeOf(text: string): number | string;
 }
 
-export function messageListPage(source: MessageListSource) {
+/** The message-list part over one source of messages; the page opens on the query's type and name. */
+export function messageListPart(source: MessageListSource) {
   /** One page of messages of a category; rejects on anything but code 0. */
   const messagePage = (type: number | string, page: number): Promise<MessageRecord[]> =>
     source.page({ type, page }, RETURN_TAB).then((reply) => listOf<MessageRecord>(reply.data));
 
-  return definePage({
+  return definePart({
+    name: 'messageList',
+    // The rows and whether a page has arrived since the list last started.
+    parts: [pagedListPart<MessageRecord>()],
     data: () => ({
       type: 1 as number | string,
       title: '',
-      list: [] as MessageRecord[],
-      /** A page has arrived since the list last started. */
-      loaded: false,
     }),
 
     handles: () => ({
-      pager: null as Pager<MessageRecord> | null,
       /** "清除未读" is out: further taps wait for it. */
       clearing: false,
     }),
@@ -48,27 +48,18 @@ export function messageListPage(source: MessageListSource) {
       this.setData({ type, title });
       this.setTitle(title);
       burieddataFn({ event_type: 1, page: title, event_value: type });
-      this.handles.pager = createPager((page) => messagePage(type, page), { stopOnEmpty: false });
-      this.getMessageList();
+      this.openMessages();
     },
 
     onReachBottom() {
-      this.getMessageList();
+      this.listBottom();
     },
 
     methods: {
-      /** The next page; there is no end mark, an empty page adds nothing. */
-      getMessageList(): void {
-        this.handles.pager
-          ?.next()
-          .then((r) => {
-            if (!r) return;
-            this.setData({
-              loaded: true,
-              list: r.items.length ? [...this.data.list, ...r.items] : this.data.list,
-            });
-          })
-          .catch(() => {});
+      /** The list from page 1; there is no end mark, an empty page adds nothing. */
+      openMessages(): void {
+        const type = this.data.type;
+        this.startList((page) => messagePage(type, page), { stopOnEmpty: false });
       },
 
       /** A tap on a card marks that message read; nothing opens. */
@@ -92,9 +83,7 @@ export function messageListPage(source: MessageListSource) {
           RETURN_TAB,
           () => {
             this.handles.clearing = false;
-            this.setData({ list: [], loaded: false });
-            this.handles.pager?.reset();
-            this.getMessageList();
+            this.openMessages();
           },
           () => (this.handles.clearing = false),
         );
@@ -102,3 +91,5 @@ export function messageListPage(source: MessageListSource) {
     },
   });
 }
+
+export type MessageListPart = ReturnType<typeof messageListPart>;

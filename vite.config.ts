@@ -83,6 +83,11 @@ const START_ROOTS = [
 
 const VANT_INDEX = fileURLToPath(new URL('./node_modules/vant/es/index.mjs', import.meta.url));
 
+// A folder's face (src/components/*/index.ts) only re-exports (src/faces.test.ts holds it to that):
+// free of side effects, a page that imports one thing through it takes that thing alone, not every
+// module the face names and their styles.
+const FACE = /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/;
+
 // Past the page table, a page's own chunk and the shared chunks take over.
 const PAGE_TABLE = /[\\/]src[\\/]app[\\/](pageTable|warmUp)\.ts$|^\0virtual:/;
 
@@ -181,6 +186,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     outDir: process.env.OUT_DIR || 'dist',
     rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: FACE, sideEffects: false }] },
       output: {
         // A shared chunk is named by the pages it serves: the file takes only its group's name.
         chunkFileNames: (c) => `assets/${c.name.split('~')[0]}-[hash].js`,

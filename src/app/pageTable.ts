@@ -1,19 +1,13 @@
 import pages, { files } from 'virtual:page-table';
-import type { LoadedPage, PageDefinition } from '@/runtime';
+import type { LoadedPage } from '@/runtime';
 
 // Each route's page (logic and view), loaded lazily when the page is first opened or warmed. The table
 // names every page and its chunk, so it is a chunk of its own that the launch does not wait for.
 
-/** Loads a route's page; a route whose page is not built opens the placeholder. */
+/** Loads a route's page; every route of the table has one (the runtime opens table routes only). */
 export async function loadFromTable(route: string): Promise<LoadedPage> {
   const load = pages[route];
-  if (!load) {
-    const [d, p] = await Promise.all([
-      import('@/components/placeholder/placeholder'),
-      import('@/components/placeholder/PlaceholderPage.vue'),
-    ]);
-    return { def: d.default as PageDefinition, view: p.default };
-  }
+  if (!load) throw new Error(`[pages] no page at ${route}`);
   const m = await load();
   return { def: m.def, view: m.view };
 }

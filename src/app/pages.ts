@@ -11,7 +11,7 @@ const START_PAGES: Record<string, () => Promise<Loaded>> = {
     Promise.all([import('../page/tabBar/firstPage/index'), import('../page/tabBar/firstPage/index.vue')]),
 };
 
-/** Loads a route's page; routes whose page is not built open the placeholder. */
+/** Loads a route's page: the launch pages from the start chunk, the others through the page table. */
 export async function loadPage(route: string): Promise<LoadedPage> {
   const start = START_PAGES[route];
   if (start) {

@@ -16,8 +16,6 @@ import {
 } from '@/runtime';
 import { loadPage } from '@/app/pages';
 import { globalData } from '@/base/globalData';
-import placeholderDef from '@/components/placeholder/placeholder';
-import PlaceholderView from '@/components/placeholder/PlaceholderPage.vue';
 import type { PayOrderReply } from '@/utils/pay';
 import AppPay, { LEAVE_QUESTION } from '.';
 
@@ -39,6 +37,10 @@ const hostDef = definePage({
   },
 });
 type Host = PageOf<typeof hostDef>;
+
+// The page the stack starts on, below the selling page.
+const startDef = definePage({ data: () => ({}) });
+const StartView = defineComponent({ setup: () => () => render('div') });
 
 const HostView = defineComponent({
   props: { page: { type: Object as PropType<Host>, required: true } },
@@ -89,7 +91,7 @@ beforeEach(async () => {
         ? { def: hostDef, view: HostView }
         : route === SUCCESS
           ? loadPage(route)
-          : { def: placeholderDef, view: PlaceholderView },
+          : { def: startDef, view: StartView },
   });
   w = mount(RuntimeHost, { attachTo: document.body });
   await navigateTo('/start');

@@ -64,6 +64,9 @@ const schemeDownload: DownloadSource = {
   enciphered: true,
 };
 
+// Order paths are read when a cashier opens, not when this table is made: in the built app the
+// endpoint modules may run after this one (shared chunks that import each other), and a path read
+// here would be empty.
 export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
   scheme: {
     kind: 'scheme',
@@ -72,7 +75,9 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     detail: (id) => schemeApi.detail({ id }),
     like: schemeLike,
     collectKind: 3,
-    orderPath: SCHEME_ORDER_PATH,
+    get orderPath() {
+      return SCHEME_ORDER_PATH;
+    },
     skuPrefix: 'scheme_',
     membership: 'scheme',
     download: schemeDownload,
@@ -86,7 +91,9 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     detail: (id) => schemeApi.detail({ id }),
     like: schemeLike,
     collectKind: 3,
-    orderPath: SCHEME_ORDER_PATH,
+    get orderPath() {
+      return SCHEME_ORDER_PATH;
+    },
     skuPrefix: 'scheme_',
     membership: 'scheme',
     download: schemeDownload,
@@ -100,7 +107,9 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     detail: (id) => pptApi.detail({ id }),
     like: (id) => toolsApi.like({ data_id: id, type: 2 }).then(zanOf),
     collectKind: 12,
-    orderPath: PPT_ORDER_PATH,
+    get orderPath() {
+      return PPT_ORDER_PATH;
+    },
     skuPrefix: 'ppt_',
     membership: 'ppt',
     // The PPT's file comes from the scheme endpoint with the PPT's id.
@@ -115,7 +124,9 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     detail: (id) => designApi.detail({ design_id: id }),
     like: (id) => designApi.like({ design_id: id }).then(zanOf),
     collectKind: 10,
-    orderPath: DESIGN_ORDER_PATH,
+    get orderPath() {
+      return DESIGN_ORDER_PATH;
+    },
     skuPrefix: 'design_',
     membership: 'design',
     download: { address: (id) => designApi.downloadUrl({ design_id: id }), enciphered: false },
@@ -129,7 +140,9 @@ export const DETAIL_FAMILY: Record<DetailKind, DetailFamilyMember> = {
     detail: (id) => sampleApi.detail({ sample_id: id }),
     like: (id) => sampleApi.like({ data_id: id, type: 1 }).then(zanOf),
     collectKind: 9,
-    orderPath: SAMPLE_ORDER_PATH,
+    get orderPath() {
+      return SAMPLE_ORDER_PATH;
+    },
     skuPrefix: 'bigcase_',
     membership: 'sample',
     download: null,

@@ -1,7 +1,7 @@
 // The help-request form: demand type and sub-category, title, contact, budget, deadline, city,
 // description and up to nine pictures; one post, then a blank form for the next.
 import { platform } from '@/platform';
-import { definePage } from '@/runtime';
+import { definePage, uses } from '@/runtime';
 import { COOP_TAB, seekApi } from '@/api/seekApi';
 import { regions } from '@/api/toolsApi';
 import {
@@ -11,7 +11,6 @@ import {
   emptyPostForm,
   helpPostBody,
   optionsOf,
-  submitPost,
   type CityOption,
 } from '@/components/seek/postForm';
 import { postFormPart } from '@/components/seek/formPage';
@@ -45,11 +44,18 @@ const data = () => ({
   minDate: new Date(),
 });
 
-type Data = ReturnType<typeof data>;
 type Form = ReturnType<typeof blankForm>;
 
 export default definePage({
-  parts: [postFormPart],
+  parts: [
+    postFormPart({
+      uses: uses<{ newtype1_id: number | string }>('newtype1_id'),
+      rules: HELP_RULES,
+      ownCheck: (f) => (f.type1_id === '' ? '请选择求助分类' : ''),
+      body: (f, ids) => helpPostBody(f, ids, storedToken()),
+      plainWithoutPictures: true,
+    }),
+  ],
   data,
   handles: () => ({ subCategoryFor: '' as number | string }),
 
@@ -124,12 +130,7 @@ export default definePage({
     formSubmit(): void {
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: '发布求助', event_name: '发布' });
-      submitPost<Data>(this, {
-        rules: HELP_RULES,
-        ownCheck: (f) => (f.type1_id === '' ? '请选择求助分类' : ''),
-        body: (f, ids) => helpPostBody(f, ids, storedToken()),
-        plainWithoutPictures: true,
-      })
+      this.submitPost()
         .then((posted) => {
           if (posted && !this.unloaded) this.resetForm();
         })

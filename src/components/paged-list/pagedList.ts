@@ -95,7 +95,8 @@ export type NamedListState<T, F extends ListNames> = {
 type NamedHandles<T, F extends ListNames> = {
   [K in HandleKey as NameOf<F, K>]: ListParts<T>['handles'][K];
 };
-type NamedSteps<T, F extends ListNames> = {
+/** The list's steps under the page's names. */
+export type NamedListSteps<T, F extends ListNames> = {
   [K in StepKey as NameOf<F, K>]: ListParts<T>['methods'][K];
 };
 
@@ -220,5 +221,5 @@ function listPart<T, F extends ListNames>(names: F) {
     }),
     methods: Object.fromEntries(STEPS.map((k) => [key[k], steps[k]])) as Methods,
   });
-  return part as unknown as PartDefinition<NamedListState<T, F>, NamedSteps<T, F>, NamedHandles<T, F>>;
+  return part as unknown as PartDefinition<NamedListState<T, F>, NamedListSteps<T, F>, NamedHandles<T, F>>;
 }

@@ -1,6 +1,7 @@
 // A list that grows a page at a time on reach-bottom, as a part: the rows, the pager, the status
 // line and the list's end toast. The page starts it in onLoad and calls `listBottom` from
-// onReachBottom; its view reads `list` and `status`, or the names the page gives them.
+// onReachBottom; its view reads `list` and `status`, or the names the page gives them. A second
+// list on one page gives its handles and steps names of their own as well.
 import { definePart, type Methods, type PartDefinition, type PartThis } from '@/runtime';
 import { createPager, type Pager } from '@/utils/paging';
 import { pageToast } from '@/utils/pageToast';

@@ -24,7 +24,7 @@ export {
   type PartPage,
   type Methods,
 } from './page';
-export { definePart, uses, type PartDefinition, type PartThis } from './part';
+export { definePart, uses, type PartDefinition, type PartThis, type Uses } from './part';
 export type { PageTimers, CountDown, TimerId } from './timers';
 export type { PageOverlays } from './overlays';
 export { usePage, usePageOverlays, PageScope } from './scope';

@@ -8,7 +8,7 @@ import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { collect } from '@/api/userApi';
 import { cancelCollect } from '@/api/toolsApi';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart } from '@/components/paged-list/pagedList';
 import { hasToken } from '@/utils/session';
 import type { CollectKind } from '@/types/shared';
 import type { CollectEntry } from '@/types/collect';
@@ -25,31 +25,42 @@ export type CollectItem = CollectEntry & { picRatio?: number };
 export interface CollectPanelState {
   /** The selected kind; its chip is highlighted and its card list shown. */
   typeId: CollectKind;
-  collectList: CollectItem[];
-  /** The card list shows "暂无数据". */
-  isEmpty: boolean;
   /** Counts the restarts of the list: a waterfall starts with empty columns at each. */
   generation: number;
 }
 
 export const startCollectState = (): CollectPanelState => ({
   typeId: COLLECT_MEMBERS[0].kind,
-  collectList: [],
-  isEmpty: false,
   generation: 0,
 });
 
-/** The panel's state as it stands, or undefined when the panel is hidden or was started again. */
-type Live = CollectPanelState | undefined;
+/** The panel's list, under names of its own beside the orders panel's: "暂无数据" is `collectEmpty`. */
+const COLLECT_LIST = {
+  list: 'collectList',
+  page: 'collectPage',
+  status: 'collectStatus',
+  loaded: 'collectLoaded',
+  empty: 'collectEmpty',
+  pager: 'collectPager',
+  listOptions: 'collectListOptions',
+  listSettled: 'collectSettled',
+  startList: 'startCollectList',
+  stopList: 'stopCollectList',
+  listBottom: 'collectListBottom',
+  whenListSettled: 'whenCollectSettled',
+} as const;
 
-/** The collections panel, a part of the mine tab: shown while `collect` holds its state. */
+/**
+ * The collections panel, a part of the mine tab: shown while `collect` holds its state. Its entries
+ * page by page are a paged list of their own; a restart or a hidden panel drops the page under way.
+ */
 export const collectPanelPart = definePart({
   name: 'collectPanel',
+  parts: [pagedListPart<CollectItem, typeof COLLECT_LIST>(COLLECT_LIST)],
   data: () => ({ collect: null as CollectPanelState | null }),
   handles: () => ({
-    /** Counts the panel's starts and stops: a reply for an earlier one is dropped. */
+    /** Counts the panel's starts and stops: a removal answered for an earlier one changes nothing. */
     collectRun: 0,
-    collectPager: null as Pager<CollectItem> | null,
     /** Entries whose removal is out. */
     removing: new Set<Id>(),
   }),
@@ -57,9 +68,22 @@ export const collectPanelPart = definePart({
     /** Shows the panel afresh: page 1 of the first kind when signed in, the empty state otherwise. */
     startCollect(): void {
       this.stopCollect();
-      const run = this.handles.collectRun;
       this.handles.removing = new Set();
-      this.handles.collectPager = createPager<CollectItem>(
+      this.setData({ collect: startCollectState() });
+      if (hasToken()) this.loadCollect();
+      else this.setData({ collectEmpty: true });
+    },
+
+    /** The panel is hidden: replies still under way change nothing. */
+    stopCollect(): void {
+      this.handles.collectRun += 1;
+      this.stopCollectList();
+      this.setData({ collect: null });
+    },
+
+    /** Page 1 of the selected kind; any more only at the bottom (an empty page does not end the list). */
+    loadCollect(): void {
+      this.startCollectList(
         (page) =>
           collect({
             type: this.data.collect?.typeId ?? COLLECT_MEMBERS[0].kind,
@@ -68,60 +92,25 @@ export const collectPanelPart = definePart({
           }).then((data) => listOf<CollectItem>(data)),
         { stopOnEmpty: false },
       );
-      this.setData({ collect: startCollectState() });
-      if (hasToken()) this.loadCollect(run);
-      else this.patchCollect({ isEmpty: true });
-    },
-
-    /** The panel is hidden: replies still under way change nothing. */
-    stopCollect(): void {
-      this.handles.collectRun += 1;
-      this.handles.collectPager?.reset();
-      this.handles.collectPager = null;
-      this.setData({ collect: null });
-    },
-
-    /** The live state of run `run`. */
-    liveCollect(run: number): Live {
-      return run === this.handles.collectRun ? (this.data.collect ?? undefined) : undefined;
-    },
-
-    patchCollect(patch: Partial<CollectPanelState>): void {
-      const state = this.data.collect;
-      if (state) this.setData({ collect: { ...state, ...patch } });
-    },
-
-    /** The next page of run `run`, one request at a time. */
-    loadCollect(run: number): void {
-      if (!this.liveCollect(run)) return;
-      this.handles.collectPager
-        ?.next()
-        .then((r) => {
-          const state = this.liveCollect(run);
-          if (!r || !state) return;
-          const collectList = r.items.length ? [...state.collectList, ...r.items] : state.collectList;
-          this.patchCollect({ collectList, isEmpty: collectList.length === 0 });
-        })
-        .catch(() => {});
     },
 
     /** Page 1 again, the cards drawn afresh. */
     restartCollect(): void {
       const state = this.data.collect;
       if (!state) return;
-      this.handles.collectPager?.reset();
-      this.patchCollect({ collectList: [], isEmpty: false, generation: state.generation + 1 });
-      this.loadCollect(this.handles.collectRun);
+      this.setData({ collect: { ...state, generation: state.generation + 1 } });
+      this.loadCollect();
     },
 
     /** A chip tap: that kind at once, then (signed in) its list from page 1. */
     changeType(kind: CollectKind): void {
-      if (!this.data.collect || !COLLECT_MEMBERS.some((m) => m.kind === kind)) return;
-      this.patchCollect({ typeId: kind });
+      const state = this.data.collect;
+      if (!state || !COLLECT_MEMBERS.some((m) => m.kind === kind)) return;
+      this.setData({ collect: { ...state, typeId: kind } });
       if (!hasToken()) {
         // A kind whose list was never asked still shows the empty state.
-        this.handles.collectPager?.reset();
-        this.patchCollect({ collectList: [], isEmpty: true });
+        this.stopCollectList();
+        this.setData({ collectEmpty: true });
         return;
       }
       this.restartCollect();
@@ -129,9 +118,8 @@ export const collectPanelPart = definePart({
 
     /** The page reached its bottom: the next page, signed in. */
     collectBottom(): void {
-      if (hasToken()) this.loadCollect(this.handles.collectRun);
+      if (hasToken() && this.data.collect) this.collectListBottom();
     },
-
     /** A card tap: the open event and the entry's detail. */
     goDetail(entry: CollectItem): void {
       const state = this.data.collect;
@@ -164,7 +152,8 @@ export const collectPanelPart = definePart({
       cancelCollect({ type: member.kind, rid: entry.id })
         .then(() => {
           toast(REMOVED);
-          if (this.liveCollect(run)?.typeId === member.kind) this.restartCollect();
+          if (run === this.handles.collectRun && this.data.collect?.typeId === member.kind)
+            this.restartCollect();
         })
         .catch(() => {})
         .finally(() => removing.delete(entry.id));
@@ -172,14 +161,12 @@ export const collectPanelPart = definePart({
 
     /** The natural size of a card's picture: its height / width, kept on the entry. */
     collectPictureMeasured(entry: CollectItem, width: number, height: number): void {
-      const state = this.data.collect;
-      if (!state || width <= 0 || height <= 0) return;
+      const list = this.data.collectList;
+      if (!this.data.collect || width <= 0 || height <= 0) return;
       const picRatio = height / width;
-      const at = state.collectList.findIndex((e) => toRaw(e) === toRaw(entry));
-      if (at < 0 || state.collectList[at]!.picRatio === picRatio) return;
-      this.patchCollect({
-        collectList: state.collectList.map((e, i) => (i === at ? { ...e, picRatio } : e)),
-      });
+      const at = list.findIndex((e) => toRaw(e) === toRaw(entry));
+      if (at < 0 || list[at]!.picRatio === picRatio) return;
+      this.setData({ collectList: list.map((e, i) => (i === at ? { ...e, picRatio } : e)) });
     },
   },
 });

@@ -32,7 +32,12 @@ async function openOrders(opts: { token?: boolean } = {}): Promise<MinePage> {
   await h.flush();
   return page;
 }
-const state = (page: MinePage) => page.data.orders!;
+/** The orders panel as shown: its state with its orders and its empty mark. */
+const state = (page: MinePage) => ({
+  ...page.data.orders!,
+  orderList: page.data.orderList,
+  isEmpty: page.data.orderEmpty,
+});
 
 describe('orders panel', () => {
   it('signed in: page 1 of all types with no range, and the region tree', async () => {
@@ -184,7 +189,8 @@ describe('orders panel', () => {
     expect(state(page).form.title).toBe('测试');
   });
 
-  it('a page asked before "筛选" is dropped when it arrives late', async () => {
+  /** The orders panel open on fake timers, page 2 asked and its reply 30 ms away. */
+  async function withLatePage(): Promise<MinePage> {
     fakeClock();
     const page = await openOrders();
     h.fake.stage(
@@ -193,11 +199,24 @@ describe('orders panel', () => {
       { once: true },
     );
     page.reachBottom();
+    return page;
+  }
+
+  it('a page asked before "筛选" is dropped when it arrives late', async () => {
+    const page = await withLatePage();
     h.fake.stage(at(ORDERS), ok(orders([8, 0])));
     page.order('search');
     await settle(60);
     await h.flush();
     expect(state(page).orderList.map((o) => o.id)).toEqual([8]);
+  });
+
+  it('a page under way when the panel is hidden lands nowhere', async () => {
+    const page = await withLatePage();
+    page.clickTab(1);
+    await settle(60);
+    await h.flush();
+    expect(page.data).toMatchObject({ orders: null, orderList: [], orderLoaded: false });
   });
 });
 

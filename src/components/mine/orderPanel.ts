@@ -5,7 +5,7 @@
 // through `order(name, ...args)`.
 import { definePart, uses, type PartThis } from '@/runtime';
 import { checkForm } from '@/utils/formRules';
-import { createPager, type Pager } from '@/utils/paging';
+import { pagedListPart, type NamedListState, type NamedListSteps } from '@/components/paged-list/pagedList';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
@@ -36,19 +36,35 @@ export type { OrderPanelState, OrderSheet, TelField } from './orderState';
 
 const SHEET = 'order-sheet';
 
+/** The panel's list, under names of its own beside the collections panel's: "暂无数据" is `orderEmpty`. */
+const ORDER_LIST = {
+  list: 'orderList',
+  page: 'orderPage',
+  status: 'orderStatus',
+  loaded: 'orderLoaded',
+  empty: 'orderEmpty',
+  pager: 'orderPager',
+  listOptions: 'orderListOptions',
+  listSettled: 'orderSettled',
+  startList: 'startOrderList',
+  stopList: 'stopOrderList',
+  listBottom: 'orderListBottom',
+  whenListSettled: 'whenOrdersSettled',
+} as const;
+type OrderList = typeof ORDER_LIST;
+
 const orderData = () => ({ orders: null as OrderPanelState | null });
 const orderHandles = () => ({
   /** Counts the panel's starts and stops: a reply for an earlier one is dropped. */
   ordersRun: 0,
-  orderPager: null as Pager<OrderRecord> | null,
   /** Counts sheet openings: an amount or details reply for an earlier opening is dropped. */
   opening: 0,
   submitting: false,
 });
-/** What the panel's steps work on: the page with the panel's state and the scroll hold it sets. */
+/** What the panel's steps work on: the page with the panel's state, its list and the scroll hold it sets. */
 type Orders = PartThis<
-  ReturnType<typeof orderData> & { hiddenScroll: boolean },
-  Record<never, never>,
+  ReturnType<typeof orderData> & NamedListState<OrderRecord, OrderList> & { hiddenScroll: boolean },
+  NamedListSteps<OrderRecord, OrderList>,
   ReturnType<typeof orderHandles>
 >;
 
@@ -64,23 +80,25 @@ function patch(p: Orders, change: Partial<OrderPanelState>): void {
 const patchForm = (p: Orders, change: Partial<InvoiceForm>): void =>
   patch(p, { form: { ...p.data.orders!.form, ...change } });
 
+/** Page 1 with the filter as it stands; any more only at the bottom (an empty page does not end it). */
 function load(p: Orders): void {
-  const run = p.handles.ordersRun;
-  if (!live(p, run)) return;
-  p.handles.orderPager
-    ?.next()
-    .then((r) => {
-      const state = live(p, run);
-      if (!r || !state) return;
-      const orderList = r.items.length ? [...state.orderList, ...r.items] : state.orderList;
-      patch(p, { orderList, isEmpty: orderList.length === 0 });
-    })
-    .catch(() => {});
+  p.startOrderList(
+    (page) => {
+      const state = p.data.orders!;
+      return order({
+        type: state.type,
+        start_time: state.start_time,
+        end_time: state.end_time,
+        page,
+        limit: ORDER_PAGE_SIZE,
+      }).then((d) => listOf<OrderRecord>(recordOf<{ list?: unknown }>(d)?.list));
+    },
+    { stopOnEmpty: false },
+  );
 }
 
 function rebuild(p: Orders): void {
-  p.handles.orderPager?.reset();
-  patch(p, { orderList: [], checkboxValue: [], isEmpty: false });
+  patch(p, { checkboxValue: [] });
   load(p);
 }
 
@@ -294,6 +312,7 @@ type Args<K extends OrderAction> = OrderActions[K] extends (this: Orders, ...a: 
 
 export const orderPanelPart = definePart({
   name: 'orderPanel',
+  parts: [pagedListPart<OrderRecord, OrderList>(ORDER_LIST)],
   uses: uses<{ hiddenScroll: boolean }>('hiddenScroll'),
   data: orderData,
   handles: orderHandles,
@@ -303,22 +322,12 @@ export const orderPanelPart = definePart({
       this.stopOrders();
       const run = this.handles.ordersRun;
       this.handles.submitting = false;
-      this.handles.orderPager = createPager<OrderRecord>(
-        (page) => {
-          const state = this.data.orders!;
-          return order({
-            type: state.type,
-            start_time: state.start_time,
-            end_time: state.end_time,
-            page,
-            limit: ORDER_PAGE_SIZE,
-          }).then((d) => listOf<OrderRecord>(recordOf<{ list?: unknown }>(d)?.list));
-        },
-        { stopOnEmpty: false },
-      );
       const isLogin = hasToken();
-      this.setData({ orders: { ...startOrderState(), isLogin, isEmpty: !isLogin } });
-      if (!isLogin) return;
+      this.setData({ orders: { ...startOrderState(), isLogin } });
+      if (!isLogin) {
+        this.setData({ orderEmpty: true });
+        return;
+      }
       load(this);
       regionAll()
         .then((tree) => {
@@ -332,14 +341,13 @@ export const orderPanelPart = definePart({
     stopOrders(): void {
       closeSheet(this);
       this.handles.ordersRun += 1;
-      this.handles.orderPager?.reset();
-      this.handles.orderPager = null;
+      this.stopOrderList();
       this.setData({ orders: null });
     },
 
     /** The page reached its bottom: the next page, signed in. */
     ordersBottom(): void {
-      if (this.data.orders?.isLogin) load(this);
+      if (this.data.orders?.isLogin) this.orderListBottom();
     },
 
     /** An action of the panel's view. */

@@ -1,14 +1,12 @@
-// The orders panel's state: the list and its filter, the ticks, the invoice sheet and its pickers.
+// The orders panel's state (its list is a paged list of the page's): the filter, the ticks, the invoice sheet and its pickers.
 import type { RegionTreeNode } from '@/types/shared';
-import { emptyInvoiceForm, type InvoiceForm, type OrderRecord } from './orderRules';
+import { emptyInvoiceForm, type InvoiceForm } from './orderRules';
 
 export type TelField = 'phone' | 'contact_mobile';
 export type OrderSheet = 'form' | 'details' | null;
 
 export interface OrderPanelState {
   isLogin: boolean;
-  orderList: OrderRecord[];
-  isEmpty: boolean;
   type: number;
   typeName: string;
   start_time: string;
@@ -32,8 +30,6 @@ export interface OrderPanelState {
 
 export const startOrderState = (): OrderPanelState => ({
   isLogin: false,
-  orderList: [],
-  isEmpty: false,
   type: 0,
   typeName: '',
   start_time: '',

@@ -15,6 +15,7 @@ import {
 import {
   LIST_END,
   listFieldNames,
+  listKeyNames,
   listStatus,
   pagedListPart,
   type ListEvent,
@@ -56,6 +57,45 @@ describe('listFieldNames', () => {
       expect(() => listFieldNames(names)).toThrow('two list fields under one name');
     },
   );
+});
+
+describe('listKeyNames', () => {
+  const DEFAULTS = {
+    pager: 'pager',
+    listOptions: 'listOptions',
+    listSettled: 'listSettled',
+    startList: 'startList',
+    stopList: 'stopList',
+    listBottom: 'listBottom',
+    whenListSettled: 'whenListSettled',
+  };
+  it.each([
+    [undefined, DEFAULTS],
+    [{ list: 'rows', status: 'line' }, DEFAULTS],
+    [
+      { pager: 'orderPager', startList: 'startOrderList', listBottom: 'orderListBottom' },
+      { ...DEFAULTS, pager: 'orderPager', startList: 'startOrderList', listBottom: 'orderListBottom' },
+    ],
+    // A handle and a step are apart on the page: one name may serve both.
+    [
+      { pager: 'orders', stopList: 'orders' },
+      { ...DEFAULTS, pager: 'orders', stopList: 'orders' },
+    ],
+  ])('%j names the handles and steps %j', (names, keys) => {
+    expect(listKeyNames(names)).toEqual(keys);
+  });
+
+  it.each([
+    [{ startList: 'go', listBottom: 'go' }, 'two list steps under one name'],
+    [{ stopList: 'startList' }, 'two list steps under one name'],
+    [{ pager: 'held', listSettled: 'held' }, 'two list handles under one name'],
+  ])('%j: a fault (%s)', (names, fault) => {
+    expect(() => listKeyNames(names)).toThrow(fault);
+  });
+
+  it('field names leave the handles and steps alone, and the other way round', () => {
+    expect(listFieldNames({ list: 'rows', pager: 'list' })).toMatchObject({ list: 'rows', page: 'page' });
+  });
 });
 
 /** Pages of `sizes[n - 1]` rows; a size of -1 fails that page. */
@@ -100,7 +140,31 @@ const namedPage = definePage({
   },
 });
 type NamedPage = PageOf<typeof namedPage>;
-let named = false;
+
+/** Two lists on one page: the default one over `fetchPage`, the other under its own names. */
+const second = {
+  list: 'more',
+  page: 'morePage',
+  status: 'moreStatus',
+  loaded: 'moreLoaded',
+  empty: 'moreEmpty',
+  pager: 'morePager',
+  listOptions: 'moreOptions',
+  listSettled: 'moreSettled',
+  startList: 'startMore',
+  stopList: 'stopMore',
+  listBottom: 'moreBottom',
+  whenListSettled: 'whenMoreSettled',
+} as const;
+const twoListPage = definePage({
+  parts: [pagedListPart<number>(), pagedListPart<number, typeof second>(second)],
+  onLoad() {
+    this.startList(fetchPage);
+    this.startMore(async (page) => (page < 3 ? [-page] : []));
+  },
+});
+type TwoListPage = PageOf<typeof twoListPage>;
+let named: boolean | 'two' = false;
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -116,7 +180,7 @@ beforeEach(() => {
     load: async (route) => ({
       def:
         route === 'p/area/pages/one/one'
-          ? ((named ? namedPage : listPage) as PageDefinition)
+          ? ((named === 'two' ? twoListPage : named ? namedPage : listPage) as PageDefinition)
           : definePage({}),
       view: defineComponent({ render: () => null }),
     }),
@@ -133,7 +197,7 @@ async function open(): Promise<Page> {
 
 const openNamed = () => openAs<NamedPage>(true);
 
-async function openAs<P>(asNamed: boolean): Promise<P> {
+async function openAs<P>(asNamed: boolean | 'two'): Promise<P> {
   named = asNamed;
   await reLaunch('/p/entry/index');
   await navigateTo('/p/area/pages/one/one');
@@ -232,6 +296,44 @@ describe('pagedListPart under other names', () => {
     sizes = [0];
     const p = await openNamed();
     expect(p.data).toMatchObject({ rows: [], line: 'nomore', none: true, loaded: true });
+  });
+});
+
+describe('two lists on one page', () => {
+  it('keep their fields, pagers and steps apart: one pages on, stops and restarts alone', async () => {
+    sizes = [2, 1];
+    const p = await openAs<TwoListPage>('two');
+    expect(p.data).toMatchObject({ list: [100, 101], more: [-1], moreStatus: 'loadmore', morePage: 1 });
+    p.moreBottom();
+    await flush();
+    expect(p.data).toMatchObject({ list: [100, 101], page: 1, more: [-1, -2], morePage: 2 });
+    p.listBottom();
+    await flush();
+    expect(p.data).toMatchObject({ list: [100, 101, 200], page: 2, more: [-1, -2] });
+    await expect(p.whenMoreSettled()).resolves.toBe(true);
+    p.moreBottom();
+    await flush();
+    expect(p.data).toMatchObject({ moreStatus: 'nomore', moreEmpty: false, status: 'loadmore' });
+    p.stopMore();
+    expect(p.data).toMatchObject({ more: [], moreLoaded: false, list: [100, 101, 200] });
+    expect(p.handles.morePager).toBeNull();
+    expect(p.handles.pager).not.toBeNull();
+    p.moreBottom();
+    await flush();
+    expect(p.data.more).toEqual([]);
+  });
+
+  it('a page under way when its list stops is dropped; the other list takes its own', async () => {
+    sizes = [1];
+    const p = await openAs<TwoListPage>('two');
+    let answer: (rows: number[]) => void = () => {};
+    p.startMore(() => new Promise((resolve) => (answer = resolve)));
+    p.startList(fetchPage);
+    p.stopMore();
+    answer([9]);
+    await flush();
+    await expect(p.whenMoreSettled()).resolves.toBe(false);
+    expect(p.data).toMatchObject({ more: [], moreLoaded: false, list: [100], loaded: true });
   });
 });
 

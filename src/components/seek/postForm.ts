@@ -1,10 +1,10 @@
 // The square's posting forms (help request here, business invitation beside it): the form state,
-// its rules, the post bodies, the picture grid and the submit with its uploads, as plain parts a
-// form page puts together.
+// its rules, the post bodies, the picture grid, the uploads and the post, as plain rules that the
+// posting part (formPage.ts) puts together.
 import type { PickedFile } from '@/platform';
 import { seekApi, type SeekPostBody } from '@/api/seekApi';
 import type { SeekOption } from '@/types/seek';
-import { checkForm, MOBILE_PATTERN, type FormRule } from '@/utils/formRules';
+import { MOBILE_PATTERN, type FormRule } from '@/utils/formRules';
 import { storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
@@ -182,50 +182,4 @@ export async function sendPost(body: SeekPostBody, withPictures: boolean): Promi
   }
   if (reply.msg) toast(reply.msg);
   return reply.code === 0;
-}
-
-/** What a posting page lends the submit. */
-export interface PostHost<F extends PostForm> {
-  readonly data: Readonly<F>;
-  setData(patch: Partial<F>): void;
-  readonly unloaded: boolean;
-}
-
-/**
- * One submit: the guard (set at the tap, covering uploads and post, released on every failure), the
- * rules, the page's own last check, the uploads of the pictures held at the tap, then the post.
- * Resolves true after a successful post; the page then resets its form.
- */
-export async function submitPost<F extends PostForm>(
-  host: PostHost<F>,
-  opts: {
-    rules: readonly FormRule[];
-    /** A message when the page's own check fails (shown as a toast), else ''. */
-    ownCheck?: (form: Readonly<F>) => string;
-    body: (form: Readonly<F>, picIds: string[]) => SeekPostBody;
-    /** Whether the post without pictures goes plain (help request) or through the table. */
-    plainWithoutPictures: boolean;
-  },
-): Promise<boolean> {
-  host.setData({ loading: true } as Partial<F>);
-  try {
-    const form = { ...host.data } as F;
-    if (!(await checkForm(form as unknown as Record<string, unknown>, opts.rules, 'dialog'))) return false;
-    const own = opts.ownCheck?.(form) ?? '';
-    if (own) {
-      toast(own, 'platform');
-      return false;
-    }
-    const pictures = [...form.pictures];
-    let ids: string[] = [];
-    if (pictures.length) {
-      const uploaded = await uploadPictures(pictures);
-      if (!uploaded || host.unloaded) return false;
-      ids = uploaded;
-    }
-    const withPictures = ids.length > 0;
-    return await sendPost(opts.body(form, ids), withPictures || !opts.plainWithoutPictures);
-  } finally {
-    if (!host.unloaded) host.setData({ loading: false } as Partial<F>);
-  }
 }

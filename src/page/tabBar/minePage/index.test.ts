@@ -65,6 +65,14 @@ async function openMine(opts: { token?: boolean } = {}): Promise<MinePage> {
   return h.open<MinePage>(MINE);
 }
 
+/** The collections panel as shown: its state with its cards and its empty mark (null while hidden). */
+const collected = (page: MinePage) =>
+  page.data.collect && {
+    ...page.data.collect,
+    collectList: page.data.collectList,
+    isEmpty: page.data.collectEmpty,
+  };
+
 async function showAgain() {
   await switchTab(SCHEME);
   await switchTab(MINE);
@@ -413,7 +421,7 @@ describe('collections panel', () => {
     page.clickTab(1);
     await h.flush();
     expect(sent(COLLECT).map((r) => r.data)).toEqual([{ type: 1, page: 1, limit: 10 }]);
-    expect(page.data.collect!.collectList.map((e) => e.id)).toEqual([1, 2]);
+    expect(collected(page)!.collectList.map((e) => e.id)).toEqual([1, 2]);
   });
 
   it('a bare array and a {list} reply give the same cards; an empty first page shows "暂无数据"', async () => {
@@ -421,11 +429,11 @@ describe('collections panel', () => {
     h.fake.stage(at(COLLECT), ok(rows(2)));
     page.changeType(3);
     await h.flush();
-    expect(page.data.collect!.collectList.map((e) => e.id)).toEqual([1, 2]);
+    expect(collected(page)!.collectList.map((e) => e.id)).toEqual([1, 2]);
     h.fake.stage(at(COLLECT), ok({ list: [] }));
     page.changeType(4);
     await h.flush();
-    expect(page.data.collect!).toMatchObject({ typeId: 4, collectList: [], isEmpty: true });
+    expect(collected(page)!).toMatchObject({ typeId: 4, collectList: [], isEmpty: true });
   });
 
   it('a later empty page leaves the list, and the next reach-bottom asks the page after it', async () => {
@@ -440,7 +448,7 @@ describe('collections panel', () => {
     await h.flush();
     page.reachBottom();
     await h.flush();
-    expect(page.data.collect!.collectList).toHaveLength(11);
+    expect(collected(page)!.collectList).toHaveLength(11);
     expect(
       sent(COLLECT)
         .slice(-3)
@@ -461,8 +469,23 @@ describe('collections panel', () => {
     page.changeType(8);
     await settle(50);
     await h.flush();
-    expect(page.data.collect!.typeId).toBe(8);
-    expect(page.data.collect!.collectList.map((e) => e.id)).toEqual([900, 901]);
+    expect(collected(page)!.typeId).toBe(8);
+    expect(collected(page)!.collectList.map((e) => e.id)).toEqual([900, 901]);
+  });
+
+  it('a page under way when the panel is hidden lands nowhere, nor in the panel shown again', async () => {
+    fakeClock();
+    const page = await openCollections();
+    h.fake.stage(at(COLLECT), { body: { code: 0, data: rows(3, 300) }, delay: 30 } as never);
+    page.changeType(3);
+    page.clickTab(2);
+    h.fake.stage(at(COLLECT), ok([]));
+    page.clickTab(1);
+    await settle(50);
+    await h.flush();
+    expect(collected(page)).toMatchObject({ typeId: 1, collectList: [], isEmpty: true });
+    page.clickTab(2);
+    expect(page.data).toMatchObject({ collect: null, collectList: [], collectLoaded: false });
   });
 
   it('a failed load changes nothing and shows nothing', async () => {
@@ -470,7 +493,7 @@ describe('collections panel', () => {
     h.fake.stage(at(COLLECT), { fail: true });
     page.changeType(5);
     await h.flush();
-    expect(page.data.collect).toMatchObject({ typeId: 5, collectList: [], isEmpty: false });
+    expect(collected(page)).toMatchObject({ typeId: 5, collectList: [], isEmpty: false });
     expect(h.fake.toasts).toEqual([]);
     expect(h.fake.modals).toEqual([]);
   });
@@ -480,7 +503,7 @@ describe('collections panel', () => {
     page.clickTab(1);
     page.changeType(10);
     await h.flush();
-    expect(page.data.collect).toMatchObject({ typeId: 10, isEmpty: true });
+    expect(collected(page)).toMatchObject({ typeId: 10, isEmpty: true });
     expect(sent(COLLECT)).toEqual([]);
   });
 
@@ -489,7 +512,7 @@ describe('collections panel', () => {
     h.fake.stage(at(COLLECT), ok([{ id: 61, type: '1', title: '招标' }]));
     page.changeType(5);
     await h.flush();
-    page.goDetail(page.data.collect!.collectList[0]);
+    page.goDetail(collected(page)!.collectList[0]);
     await h.flush();
     expect(events()).toContainEqual(
       expect.objectContaining({ event_type: 2, page: '我的收藏', event_name: '需求详情', event_value: 61 }),
@@ -506,7 +529,7 @@ describe('collections panel', () => {
     await h.flush();
     h.fake.requests.length = 0;
     h.fake.stage(at(COLLECT), ok(rows(2, 2)));
-    const first = page.data.collect!.collectList[0];
+    const first = collected(page)!.collectList[0];
     page.delCollect(first);
     page.delCollect(first);
     await h.flush();
@@ -521,7 +544,7 @@ describe('collections panel', () => {
     ]);
     expect(h.fake.toasts.map((t) => t.title)).toEqual(['已取消收藏']);
     expect(sent(COLLECT).map((r) => r.data)).toEqual([{ type: 8, page: 1, limit: 10 }]);
-    expect(page.data.collect!.collectList.map((e) => e.id)).toEqual([2, 3]);
+    expect(collected(page)!.collectList.map((e) => e.id)).toEqual([2, 3]);
   });
 
   it('removing the only collection of a kind ends with "暂无数据"', async () => {
@@ -530,9 +553,9 @@ describe('collections panel', () => {
     page.changeType(4);
     await h.flush();
     h.fake.stage(at(COLLECT), ok([]));
-    page.delCollect(page.data.collect!.collectList[0]);
+    page.delCollect(collected(page)!.collectList[0]);
     await h.flush();
-    expect(page.data.collect).toMatchObject({ collectList: [], isEmpty: true });
+    expect(collected(page)).toMatchObject({ collectList: [], isEmpty: true });
   });
 
   it('a refused removal shows nothing and keeps the card', async () => {
@@ -542,11 +565,11 @@ describe('collections panel', () => {
     await h.flush();
     h.fake.stage(at(CANCEL), { body: { code: 1, msg: '操作失败' } });
     const loads = sent(COLLECT).length;
-    page.delCollect(page.data.collect!.collectList[0]);
+    page.delCollect(collected(page)!.collectList[0]);
     await h.flush();
     expect(h.fake.toasts).toEqual([]);
     expect(sent(COLLECT)).toHaveLength(loads);
-    expect(page.data.collect!.collectList).toHaveLength(2);
+    expect(collected(page)!.collectList).toHaveLength(2);
   });
 
   it('a demand card has no removal mark', async () => {
@@ -557,7 +580,7 @@ describe('collections panel', () => {
     const w = mount(View, { props: { page } });
     expect(w.find('.collect .row').exists()).toBe(true);
     expect(w.text()).not.toContain('取消收藏');
-    page.delCollect(page.data.collect!.collectList[0]);
+    page.delCollect(collected(page)!.collectList[0]);
     await h.flush();
     expect(sent(CANCEL, 'DELETE')).toEqual([]);
     w.unmount();
@@ -585,7 +608,7 @@ describe('collections panel', () => {
     const titles = () => w.findAll('.waterfall-col .title').map((t) => t.text());
     expect([...titles()].sort()).toEqual(['卡片1', '卡片2', '卡片3', '卡片4', '卡片5']);
     h.fake.stage(at(COLLECT), ok(rows(4, 2)));
-    page.delCollect(page.data.collect!.collectList[0]);
+    page.delCollect(collected(page)!.collectList[0]);
     await h.flush();
     await w.vm.$nextTick();
     expect([...titles()].sort()).toEqual(['卡片2', '卡片3', '卡片4', '卡片5']);

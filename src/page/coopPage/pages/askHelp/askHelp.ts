@@ -1,7 +1,7 @@
 // The help-request form: demand type and sub-category, title, contact, budget, deadline, city,
 // description and up to nine pictures; one post, then a blank form for the next.
 import { platform } from '@/platform';
-import { definePage } from '@/runtime';
+import { definePage, uses } from '@/runtime';
 import { COOP_TAB, seekApi } from '@/api/seekApi';
 import {
   HELP_RULES,
@@ -9,7 +9,6 @@ import {
   emptyPostForm,
   helpPostBody,
   optionsOf,
-  submitPost,
 } from '@/components/seek/postForm';
 import { cityPickerPart, postFormPart } from '@/components/seek/formPage';
 import type { SeekOption } from '@/types/seek';
@@ -39,11 +38,19 @@ const data = () => ({
   minDate: new Date(),
 });
 
-type Data = ReturnType<typeof data>;
 type Form = ReturnType<typeof blankForm>;
 
 export default definePage({
-  parts: [postFormPart, cityPickerPart()],
+  parts: [
+    postFormPart({
+      uses: uses<{ newtype1_id: number | string }>('newtype1_id'),
+      rules: HELP_RULES,
+      ownCheck: (f) => (f.type1_id === '' ? '请选择求助分类' : ''),
+      body: (f, ids) => helpPostBody(f, ids, storedToken()),
+      plainWithoutPictures: true,
+    }),
+    cityPickerPart(),
+  ],
   data,
   handles: () => ({ subCategoryFor: '' as number | string }),
 
@@ -119,12 +126,7 @@ export default definePage({
     formSubmit(): void {
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: '发布求助', event_name: '发布' });
-      submitPost<Data>(this, {
-        rules: HELP_RULES,
-        ownCheck: (f) => (f.type1_id === '' ? '请选择求助分类' : ''),
-        body: (f, ids) => helpPostBody(f, ids, storedToken()),
-        plainWithoutPictures: true,
-      })
+      this.submitPost()
         .then((posted) => {
           if (posted && !this.unloaded) this.resetForm();
         })

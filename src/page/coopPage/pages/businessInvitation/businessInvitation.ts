@@ -2,10 +2,10 @@
 // fixed parent, title, contact, budget, deadline, activity date, city, description and up to nine
 // pictures; one post, then a blank form for the next.
 import { platform } from '@/platform';
-import { definePage } from '@/runtime';
+import { definePage, uses } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
-import { emptyPostForm, optionsOf, submitPost } from '@/components/seek/postForm';
+import { emptyPostForm, optionsOf } from '@/components/seek/postForm';
 import { cityPickerPart, postFormPart } from '@/components/seek/formPage';
 import { pickedDay } from '@/utils/dates';
 import type { SeekOption } from '@/types/seek';
@@ -27,10 +27,16 @@ const data = () => ({
   minDate: new Date(),
 });
 
-type Data = ReturnType<typeof data>;
-
 export default definePage({
-  parts: [postFormPart, cityPickerPart()],
+  parts: [
+    postFormPart({
+      uses: uses<{ activity_time: string }>('activity_time'),
+      rules: BUSINESS_RULES,
+      body: (f, ids) => businessPostBody(f, ids, storedToken()),
+      plainWithoutPictures: false,
+    }),
+    cityPickerPart(),
+  ],
   data,
 
   onLoad() {
@@ -64,11 +70,7 @@ export default definePage({
     formSubmit(): void {
       if (this.data.loading) return;
       burieddataFn({ event_type: 2, page: '发布招商', event_name: '发布' });
-      submitPost<Data>(this, {
-        rules: BUSINESS_RULES,
-        body: (f, ids) => businessPostBody(f, ids, storedToken()),
-        plainWithoutPictures: false,
-      })
+      this.submitPost()
         .then((posted) => {
           if (posted && !this.unloaded) this.setData({ ...blankForm() });
         })

@@ -1,8 +1,9 @@
-// The contact unlock of resource detail, "立即联系资源方" to the call dialog: the unlock check, the
-// first case that holds (already unlocked, free, a coupon, the paid-call prompt), the pay-unlock and,
-// when the 狐币 run short, the top-up. The page lends its state, overlays and navigation.
+// The contact unlock of resource detail, "立即联系资源方" to the call dialog, as a part: the unlock
+// check, the first case that holds (already unlocked, free, a coupon, the paid-call prompt), the
+// pay-unlock and, when the 狐币 run short, the top-up. The page holds the resource, the user, the
+// company record and the overlays' flags; the flow's own state is the part's.
 import { platform } from '@/platform';
-import type { NavigationResult } from '@/runtime';
+import { definePart, uses, type PartThis } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import type { UserRecord } from '@/types/shared';
 import { burieddataFn } from '@/api/analytics';
@@ -23,43 +24,63 @@ import { inFlight, singleFlight } from '@/utils/singleFlight';
 
 const PAGE = '资源详情页';
 
-/** The page state the flow reads and writes. */
-export interface ContactState {
-  resourceId: string;
-  unlock_price: number | string;
+type Nothing = Record<never, never>;
+
+export type ContactOverlay = 'callDialogShown' | 'promptAShown' | 'promptBShown';
+
+/** The flow's own fields. */
+const contactData = () => ({
+  unlock_price: '' as number | string,
   /** The masked number to dial. */
-  phone: string;
+  phone: '',
   /** The user's own number the masked call goes out from. */
-  caller_number: string;
-  promptVariant: PromptVariant;
+  caller_number: '',
+  promptVariant: 'A' as PromptVariant,
   /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
-  busy: boolean;
+  busy: false,
+});
+
+/** The page's fields the flow reads, and the flags of the overlays it opens. */
+type Held = {
+  resourceId: string;
   isIos: number;
   user: UserRecord | '';
   /** The company verification record ('' when none). */
   company: { status?: number | string } | '';
+} & Record<ContactOverlay, boolean>;
+
+/** The page as the flow's steps see it. */
+type Contact = PartThis<ReturnType<typeof contactData> & Held, Nothing, Nothing>;
+
+/**
+ * Shows or hides an overlay drawn from a flag of the page state, the back key keeping in step
+ * (`back` runs when it closes the overlay). A late reply opens nothing for a page that is gone.
+ */
+export function showFlag<K extends string>(
+  p: PartThis<Record<K, boolean>, Nothing, Nothing>,
+  key: K,
+  open: boolean,
+  back: () => void,
+): void {
+  if (open && p.unloaded) return;
+  if (open && !p.overlays.has(key)) p.overlays.add(key, back);
+  else if (!open) p.overlays.remove(key);
+  p.setData({ [key]: open } as Partial<Record<K, boolean>>);
 }
 
-export type ContactOverlay = 'callDialogShown' | 'promptAShown' | 'promptBShown';
-
-export interface ContactHost {
-  readonly data: Readonly<ContactState>;
-  setData(patch: Partial<ContactState>): void;
-  setOverlay(key: ContactOverlay, open: boolean): void;
-  readonly unloaded: boolean;
-  readonly nav: { navigateTo(url: string): NavigationResult };
-}
+const setOverlay = (p: Contact, key: ContactOverlay, open: boolean) =>
+  showFlag(p, key, open, () => setOverlay(p, key, false));
 
 const bindingOf = (reply: Reply | null): PrivacyCallBinding =>
   recordOf<PrivacyCallBinding>(reply?.data) ?? {};
-const click = (host: ContactHost, event_name: string) =>
+const click = (host: Contact, event_name: string) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value: host.data.resourceId });
 
 export const promptOverlay = (v: PromptVariant): ContactOverlay =>
   v === 'A' ? 'promptAShown' : 'promptBShown';
 
 /** "立即联系资源方": ignored while a check or pay-unlock is out. */
-export async function contactSupplier(host: ContactHost): Promise<void> {
+async function contactSupplier(host: Contact): Promise<void> {
   if (host.data.busy) return;
   host.setData({ promptVariant: drawVariant(), busy: true });
   click(host, '拨打');
@@ -84,7 +105,7 @@ export async function contactSupplier(host: ContactHost): Promise<void> {
   }
 }
 
-async function askCoupon(host: ContactHost, count: number): Promise<void> {
+async function askCoupon(host: Contact, count: number): Promise<void> {
   const r = await platform.ui
     .modal({ title: '', content: couponQuestion(count), confirmText: '去使用' })
     .catch(() => null);
@@ -103,7 +124,7 @@ async function askCoupon(host: ContactHost, count: number): Promise<void> {
  * The pay-unlock, then the call dialog; code 8 (too few 狐币) offers the top-up. It is a charge: while
  * the unlock of this resource is out, another one sends nothing.
  */
-export async function payUnlock(host: ContactHost, useCoupon: 0 | 1): Promise<void> {
+async function payUnlock(host: Contact, useCoupon: 0 | 1): Promise<void> {
   const key = 'resource-unlock:' + String(host.data.resourceId);
   if (inFlight(key)) return;
   host.setData({ busy: true });
@@ -126,15 +147,15 @@ export async function payUnlock(host: ContactHost, useCoupon: 0 | 1): Promise<vo
   openCallDialog(host);
 }
 
-async function refreshCaller(host: ContactHost): Promise<void> {
+async function refreshCaller(host: Contact): Promise<void> {
   const b = bindingOf(await resourceDetailApi.check(host.data.resourceId).catch(() => null));
   if (isUnlocked(b.is_unlock))
     host.setData({ caller_number: text(b.caller_number), phone: host.data.phone || text(b.phone) });
 }
 
-function openCallDialog(host: ContactHost): void {
+function openCallDialog(host: Contact): void {
   host.setData({ busy: false });
-  host.setOverlay('callDialogShown', true);
+  setOverlay(host, 'callDialogShown', true);
 }
 
 export type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
@@ -144,11 +165,11 @@ export type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
  * "狐币拨打" closes the prompt and pays without a coupon, "开通资源vip" and "去认证" open their
  * pages, closing hides the variant.
  */
-export function promptAction(host: ContactHost, v: PromptVariant, action: PromptAction): void {
+function promptAction(host: Contact, v: PromptVariant, action: PromptAction): void {
   if (action === 'pay' && host.data.busy) return;
   const name = { pay: '狐币拨打', vip: '开通资源vip', auth: '去认证', close: '关闭' }[action];
   burieddataFn({ event_type: 2, page: PROMPT_PAGE[v], event_name: name, event_value: host.data.resourceId });
-  if (action === 'pay' || action === 'close') host.setOverlay(promptOverlay(v), false);
+  if (action === 'pay' || action === 'close') setOverlay(host, promptOverlay(v), false);
   if (action === 'pay') {
     payUnlock(host, 0).catch((e: unknown) => console.error('[contact] pay-unlock failed', e));
   } else if (action === 'vip') {
@@ -160,13 +181,13 @@ export function promptAction(host: ContactHost, v: PromptVariant, action: Prompt
 }
 
 /** The paid-call prompt in the variant drawn at the tap, with its page view. */
-function openPrompt(host: ContactHost): void {
+function openPrompt(host: Contact): void {
   const v = host.data.promptVariant;
   burieddataFn({ event_type: 1, page: PROMPT_PAGE[v] });
-  host.setOverlay(promptOverlay(v), true);
+  setOverlay(host, promptOverlay(v), true);
 }
 
-function balanceShort(host: ContactHost): void {
+function balanceShort(host: Contact): void {
   if (host.data.isIos === 1) {
     getMyInfo2((user) => host.setData({ user }));
     platform.ui
@@ -193,3 +214,60 @@ function balanceShort(host: ContactHost): void {
     () => ask(),
   );
 }
+
+/** The contact flow, a part of resource detail. */
+export const contactPart = definePart({
+  name: 'resourceContact',
+  uses: uses<Held>(
+    'resourceId',
+    'isIos',
+    'user',
+    'company',
+    'callDialogShown',
+    'promptAShown',
+    'promptBShown',
+  ),
+  data: contactData,
+  methods: {
+    contactSupplier(): void {
+      contactSupplier(this).catch((e: unknown) => console.error('[resourceDetail] contact failed', e));
+    },
+
+    payUnlock(useCoupon: 0 | 1): void {
+      payUnlock(this, useCoupon).catch((e: unknown) =>
+        console.error('[resourceDetail] pay-unlock failed', e),
+      );
+    },
+
+    /** An action of the paid-call prompt, from the variant that shows it. */
+    promptAction(v: PromptVariant, action: PromptAction): void {
+      promptAction(this, v, action);
+    },
+
+    // The prompt's actions under their variants' names.
+    payFoxMoneyA(): void {
+      promptAction(this, 'A', 'pay');
+    },
+    payFoxMoneyB(): void {
+      promptAction(this, 'B', 'pay');
+    },
+    goVipA(): void {
+      promptAction(this, 'A', 'vip');
+    },
+    goVipB(): void {
+      promptAction(this, 'B', 'vip');
+    },
+    companyAuthA(): void {
+      promptAction(this, 'A', 'auth');
+    },
+    companyAuthB(): void {
+      promptAction(this, 'B', 'auth');
+    },
+    closePromptA(): void {
+      promptAction(this, 'A', 'close');
+    },
+    closePromptB(): void {
+      promptAction(this, 'B', 'close');
+    },
+  },
+});

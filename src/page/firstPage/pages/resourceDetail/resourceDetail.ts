@@ -1,5 +1,5 @@
 // Resource detail: the resource, its shop, collect and share, and the way to its supplier: the
-// contact unlock (contact.ts), the call dialog, another number, and the call feedback.
+// contact unlock (its part, contact.ts), the call dialog, another number, and the call feedback.
 import { platform } from '@/platform';
 import { definePage, safeDecode, type CountDown } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
@@ -11,10 +11,10 @@ import { sendClickReport } from '@/api/clickReport';
 import { recordOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { getMyInfo2 } from '@/api/userApi';
-import { contactSupplier, payUnlock, promptAction, type PromptAction } from './contact';
+import { contactPart, showFlag } from './contact';
 import { endFeedback, openFeedback, sendOutcome } from './feedback';
 import { emptyResource, readResource } from './record';
-import { FEEDBACK_OUTCOMES, FEEDBACK_SECONDS, hasResourceVip, type PromptVariant } from './unlock';
+import { FEEDBACK_OUTCOMES, FEEDBACK_SECONDS, hasResourceVip } from './unlock';
 import { dialNumber, otherPhoneError } from '@/utils/privacyCall';
 import { toast } from '@/utils/toast';
 
@@ -46,9 +46,6 @@ const data = () => ({
   supplementKeys: [] as string[],
   /** 0 not collected, 1 collected; '' before the load counts as 0. */
   isCollect: '' as '' | 0 | 1,
-  unlock_price: '' as number | string,
-  phone: '',
-  caller_number: '',
   callDialogShown: false,
   otherNumberShown: false,
   keypadShown: false,
@@ -67,17 +64,13 @@ const data = () => ({
   shareUrl: '',
   shareImage: '',
   defaultLogo: '',
-  promptVariant: 'A' as PromptVariant,
   promptAShown: false,
   promptBShown: false,
-  /** A check or pay-unlock is in flight: contact taps are ignored meanwhile. */
-  busy: false,
   videoBroken: false,
 });
 
-type Data = ReturnType<typeof data>;
-
 export default definePage({
+  parts: [contactPart],
   data,
   handles: () => ({
     /** The feedback prompt's count-down while it runs. */
@@ -136,62 +129,13 @@ export default definePage({
 
     /** Opens or closes one of the page's own overlays, keeping the back key in step. */
     setOverlay(key: OverlayKey, open: boolean): void {
-      // A late reply opens nothing for a page that is gone.
-      if (open && this.unloaded) return;
-      if (open && !this.overlays.has(key)) this.overlays.add(key, () => this.closeOverlayByBack(key));
-      else if (!open) this.overlays.remove(key);
-      const patch: Partial<Data> = {};
-      patch[key] = open;
-      this.setData(patch);
+      showFlag(this, key, open, () => this.closeOverlayByBack(key));
     },
 
     closeOverlayByBack(key: OverlayKey): void {
       if (key === 'feedbackShown') this.closeFeedback();
       else if (key === 'otherNumberShown') this.cancelOtherPhone();
       else this.setOverlay(key, false);
-    },
-
-    // --- contact unlock and the paid-call prompt ---
-
-    contactSupplier(): void {
-      contactSupplier(this).catch((e: unknown) => console.error('[resourceDetail] contact failed', e));
-    },
-
-    payUnlock(useCoupon: 0 | 1): void {
-      payUnlock(this, useCoupon).catch((e: unknown) =>
-        console.error('[resourceDetail] pay-unlock failed', e),
-      );
-    },
-
-    /** An action of the paid-call prompt, from the variant that shows it. */
-    promptAction(v: PromptVariant, action: PromptAction): void {
-      promptAction(this, v, action);
-    },
-
-    // The prompt's actions under their variants' names.
-    payFoxMoneyA(): void {
-      promptAction(this, 'A', 'pay');
-    },
-    payFoxMoneyB(): void {
-      promptAction(this, 'B', 'pay');
-    },
-    goVipA(): void {
-      promptAction(this, 'A', 'vip');
-    },
-    goVipB(): void {
-      promptAction(this, 'B', 'vip');
-    },
-    companyAuthA(): void {
-      promptAction(this, 'A', 'auth');
-    },
-    companyAuthB(): void {
-      promptAction(this, 'B', 'auth');
-    },
-    closePromptA(): void {
-      promptAction(this, 'A', 'close');
-    },
-    closePromptB(): void {
-      promptAction(this, 'B', 'close');
     },
 
     // --- call dialog and other number ---

@@ -1,4 +1,5 @@
 import type {
+  AppCache,
   NativeStore,
   Phone,
   Platform,
@@ -16,7 +17,6 @@ import { browserSystemInfo, createBrowserNetwork, windowMetrics } from './system
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
-import { createBrowserCache } from './cache';
 import { consentStandIn } from './consent';
 import { createBrowserAds } from './ads';
 
@@ -100,6 +100,17 @@ export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'
   },
 };
 
+/** The cache, loaded at its first use (the settings page), not with the start. */
+function deferredCache(): AppCache {
+  const cache = async () => (await import('./cache')).createBrowserCache();
+  return {
+    size: async () => (await cache()).size(),
+    entries: async () => (await cache()).entries(),
+    remove: async (entry) => (await cache()).remove(entry),
+    clear: async () => (await cache()).clear(),
+  };
+}
+
 /** `fetchOrigins`: the servers the page may fetch files from; files elsewhere go to the browser. */
 export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): Platform {
   windowMetrics();
@@ -123,7 +134,7 @@ export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): P
     push: pushStandIn(nativeStore),
     wechat: { ...wechatStandIn, ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)) },
     clipboard: createBrowserClipboard(),
-    cache: createBrowserCache(),
+    cache: deferredCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
     ads: { createRewardedVideoAd: ads.createRewardedVideoAd },

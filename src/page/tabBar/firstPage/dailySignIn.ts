@@ -4,7 +4,6 @@ import { definePart, type TimerId } from '@/runtime';
 import { homeApi } from '@/api/homeApi';
 import { hasToken } from '@/utils/session';
 import { recordOf } from '@/utils/fields';
-import { dateText } from '@/components/home/types';
 import { RETURN_TAB } from './reports';
 
 const SIGN_BANNER_MS = 3000;
@@ -21,9 +20,14 @@ export const dailySignInPart = definePart({
     /** At each show, when signed in: signs in unless today's date text is the stored "nowDate". */
     signInOnShow(): void {
       if (!hasToken()) return;
-      const today = dateText(new Date());
-      if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);
-      else this.setData({ isSign: false });
+      import('./dayMark')
+        .then(({ dayMark }) => {
+          if (this.unloaded) return;
+          const today = dayMark(new Date());
+          if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);
+          else this.setData({ isSign: false });
+        })
+        .catch((e: unknown) => console.error('[home] sign-in check not run', e));
     },
 
     signIn(today: string): void {

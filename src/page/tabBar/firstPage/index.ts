@@ -1,10 +1,10 @@
 import { platform } from '@/platform';
-import { definePage } from '@/runtime';
+import { asUserAction, definePage, inUserAction } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { needLogin } from '@/utils/util';
-import { goClickActivity } from '@/components/jump/jump';
+import type { PageJumpOptions } from '@/components/jump/jump';
 import { reportExposure, slotId, tileIds } from '@/api/exposure';
 import {
   COURSE_INDEX_ROUTE,
@@ -202,7 +202,7 @@ export default definePage({
         target_value: word.jump_url,
       });
       if (!needLogin()) return;
-      goClickActivity(word, word.title ?? '', {
+      this.jump(word, word.title ?? '', {
         from: 'home',
         event: '热词',
         itemId: word.id,
@@ -219,7 +219,7 @@ export default definePage({
         target_value: banner.jump_url,
       });
       if (!needLogin()) return;
-      goClickActivity(banner, banner.title ?? '', {
+      this.jump(banner, banner.title ?? '', {
         from: 'home',
         event: 'banner',
         itemId: banner.id,
@@ -234,12 +234,29 @@ export default definePage({
         target_page: String(tile.jump_type_id ?? ''),
         target_value: tile.jump_url,
       });
-      goClickActivity(tile as JumpTarget, tile.title ?? '', {
+      this.jump(tile as JumpTarget, tile.title ?? '', {
         from: 'home',
         event: '专题活动',
         itemId: tile.id,
         shareTitle: this.shareTitle(),
       });
+    },
+
+    /**
+     * The operator's jump dispatch: its code comes with the first tap that needs it, not with the
+     * start. What it opens and sends still counts as the tap's, and nothing opens once the home tab
+     * is no longer on top.
+     */
+    jump(target: JumpTarget, name: string, opts: PageJumpOptions): void {
+      const byUser = inUserAction();
+      import('@/components/jump/jump')
+        .then(({ goClickActivity }) => {
+          if (!this.active) return;
+          const run = () => goClickActivity(target, name, opts);
+          if (byUser) asUserAction(run);
+          else run();
+        })
+        .catch((e: unknown) => console.error('[home] jump not opened', e));
     },
 
     /** Share title of a site-wide activity opened from here: the first tile's subtitle. */

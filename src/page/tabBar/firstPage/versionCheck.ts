@@ -2,7 +2,6 @@
 // offered once per installation, in a popup that a forced update keeps open.
 import { platform } from '@/platform';
 import { definePart } from '@/runtime';
-import { version as fetchVersion } from '@/api/toolsApi';
 import { settings } from '@/base/settings';
 import { safeWebUrl } from '@/utils/urlCheck';
 import type { VersionInfo } from '@/components/home/types';
@@ -23,9 +22,11 @@ export const versionCheckPart = definePart({
     checkVersion(): void {
       void platform
         .getSystemInfo()
-        .then((info) => {
+        .then(async (info) => {
           this.handles.os = info.platform;
-          return fetchVersion({ version: settings.appBuild, client_type: info.platform });
+          // The tools client comes after the first screen, with the check.
+          const { version } = await import('@/api/toolsApi');
+          return version({ version: settings.appBuild, client_type: info.platform });
         })
         .then((rec) => {
           const v = (rec ?? {}) as VersionInfo;

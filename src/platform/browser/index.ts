@@ -5,6 +5,7 @@ import type {
   Platform,
   PushMessage,
   PushService,
+  Ui,
   UpdateManager,
   Wechat,
   WechatProfile,
@@ -17,7 +18,6 @@ import { browserSystemInfo, createBrowserNetwork, windowMetrics } from './system
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
-import { consentStandIn } from './consent';
 import { createBrowserAds } from './ads';
 
 /** No update is ever pending in the web build. */
@@ -100,6 +100,9 @@ export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'
   },
 };
 
+const consent = async (ui: Ui) =>
+  (await import('./consent')).consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE));
+
 /** The cache, loaded at its first use (the settings page), not with the start. */
 function deferredCache(): AppCache {
   const cache = async () => (await import('./cache')).createBrowserCache();
@@ -132,7 +135,12 @@ export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): P
     phone: telPhone,
     getUpdateManager: noUpdateManager,
     push: pushStandIn(nativeStore),
-    wechat: { ...wechatStandIn, ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)) },
+    wechat: {
+      ...wechatStandIn,
+      // The consent stand-ins come with their first use (the sign-in pages), not with the start.
+      phoneNumberConsent: async () => (await consent(ui)).phoneNumberConsent(),
+      profileConsent: async () => (await consent(ui)).profileConsent(),
+    },
     clipboard: createBrowserClipboard(),
     cache: deferredCache(),
     media: createBrowserMedia(),

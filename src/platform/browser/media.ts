@@ -103,9 +103,9 @@ function videoControl(find: () => HTMLVideoElement | undefined): VideoControl {
   };
 }
 
-/** The media calls; `localPrefixes` are the local-file addresses of the phone shell. */
 const files = () => import('./mediaFiles');
 
+/** The media calls; `localPrefixes` are the local-file addresses of the phone shell. */
 export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Media {
   const accepts = (url: unknown) => isMediaAddress(url, location.origin, opts.localPrefixes ?? []);
   const videos = new Map<string, HTMLVideoElement>();

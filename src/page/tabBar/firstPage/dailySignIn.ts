@@ -20,6 +20,7 @@ export const dailySignInPart = definePart({
     /** At each show, when signed in: signs in unless today's date text is the stored "nowDate". */
     signInOnShow(): void {
       if (!hasToken()) return;
+      // The date text needs the date library, which comes here rather than with the start.
       import('./dayMark')
         .then(({ dayMark }) => {
           if (this.unloaded) return;

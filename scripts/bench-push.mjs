@@ -33,7 +33,7 @@ export const PUSHES = [
   {
     name: 'scheme detail',
     from: 'page/tabBar/scheme/index',
-    tap: '.cards article[role=link]',
+    tap: '.cards .card[role=link]',
     route: 'schemeDetail/schemeDetail',
     shown: '.rt-title',
     back: '.rt-back',

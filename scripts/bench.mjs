@@ -1,6 +1,7 @@
 // Home tab start-up bench: builds the web build, serves it with the fixture API on loopback and
 // reports, as the median of several cold loads in Chromium at phone size, the time from navigation
-// to the first feed card being drawn and the gzip size of the JavaScript loaded until then; then the
+// to the first screen being drawn (its banner picture loaded and its categories in place; the feed lies
+// below it and is drawn only when scrolled near) and the gzip size of the JavaScript loaded until then; then the
 // push figures of a few pages (first and later push, see bench-push.mjs) and whether a popped page is
 // freed.
 //   npm run bench            (BENCH_RUNS=5, BENCH_SLOT=4 by default)
@@ -25,17 +26,24 @@ try {
       const ctx = await browser.newContext(PHONE);
       await ctx.addInitScript(() => {
         localStorage.setItem('native:firstTime', '1');
-        // The moment the first feed card is in the document and a frame has been drawn with it.
-        const seen = () => {
-          if (window.__firstCard || !document.querySelector('.feed-card')) return false;
-          window.__firstCard = -1;
-          requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstCard = performance.now())));
-          return true;
+        // The moment the first screen's banner picture has loaded and its categories are in place, and a
+        // frame has been drawn with them.
+        const drawn = () => {
+          const banner = document.querySelector('.rt-page .banner-swipe__picture');
+          return (
+            banner instanceof HTMLImageElement &&
+            banner.complete &&
+            banner.naturalWidth > 0 &&
+            !!document.querySelector('.rt-page .category-pager__name')
+          );
         };
-        new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, {
-          childList: true,
-          subtree: true,
-        });
+        const look = () => {
+          if (!drawn()) return requestAnimationFrame(look);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => (window.__firstScreen = performance.now())),
+          );
+        };
+        requestAnimationFrame(look);
       });
       const page = await ctx.newPage();
       const scripts = [];
@@ -43,14 +51,14 @@ try {
         if (res.request().resourceType() === 'script') scripts.push(res);
       });
       await page.goto(app + '#/page/tabBar/firstPage/index');
-      await page.waitForFunction(() => window.__firstCard > 0, null, { timeout: 20000 });
-      const t = await page.evaluate(() => window.__firstCard);
+      await page.waitForFunction(() => window.__firstScreen > 0, null, { timeout: 20000 });
+      const t = await page.evaluate(() => window.__firstScreen);
       let bytes = 0;
       for (const res of scripts) bytes += gzipSync(await res.body()).length;
       times.push(t);
       sizes.push(bytes / 1024);
       console.log(
-        `run ${i + 1}: first feed card ${t.toFixed(0)} ms, JavaScript ${(bytes / 1024).toFixed(1)} kB gzip`,
+        `run ${i + 1}: first screen drawn ${t.toFixed(0)} ms, JavaScript ${(bytes / 1024).toFixed(1)} kB gzip`,
       );
       await ctx.close();
     }
@@ -67,7 +75,7 @@ try {
   const t = median(times);
   const kb = median(sizes);
   console.log(
-    `\nmedian of ${RUNS} cold loads: first feed card ${t.toFixed(0)} ms (target ${TARGET_MS} ms), ` +
+    `\nmedian of ${RUNS} cold loads: first screen drawn ${t.toFixed(0)} ms (target ${TARGET_MS} ms), ` +
       `home route JavaScript ${kb.toFixed(1)} kB gzip (target ${TARGET_KB} kB)`,
   );
   if (t > TARGET_MS || kb > TARGET_KB) {

@@ -6,7 +6,6 @@ import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './utils/routes';
 import { loadPage } from './app/pages';
 import { launch } from './app/app';
 import { HOME_ROUTE } from './utils/firstRun';
-import { reportCipherSettings } from './utils/aesUtil';
 import { configuredOrigins, settings } from './base/settings';
 import './styles/theme.css';
 import './styles/base.css';
@@ -22,7 +21,6 @@ async function choosePlatform(): Promise<Platform> {
 async function boot() {
   // Every launch after the first opens the home tab: its code loads while the platform starts.
   loadPage(HOME_ROUTE.slice(1)).catch(() => {});
-  reportCipherSettings();
   const platform = installPlatform(await choosePlatform());
   await platform.storage.load();
   setToastDefaultOptions({ duration: 3000 });
@@ -43,6 +41,9 @@ async function boot() {
   platform.shell.whenSettled(() => {
     const warm = async () => (await import('./app/warmUp')).installWarmUp();
     warm().catch(() => {});
+    // A build with a wrong download-cipher pair says so long before the first download, without the
+    // cipher's code in the start.
+    import('./utils/aesUtil').then((cipher) => cipher.reportCipherSettings()).catch(() => {});
   });
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flag, idOf, isFreePrice, listOf, numberOf, recordOf, text } from './fields';
+import { flag, idOf, listOf, numberOf, recordOf, text } from './fields';
+import { isFreePrice } from './amount';
 
 // One row per kind of input a server field can hold: [input, text, numberOf, flag, idOf, isFreePrice].
 const ROWS: [string, unknown, string, number | undefined, boolean, string | number, boolean][] = [

@@ -1,8 +1,6 @@
 // Readers of server fields. Servers send numbers as numbers or as texts ("2", "9.90"), and records
 // may lack any field: each reader takes what it can read and gives a plain empty value otherwise.
 
-export { isFreePrice } from '@/utils/amount';
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

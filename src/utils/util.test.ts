@@ -3,7 +3,8 @@ import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
-import { func, funcAsync, formatTime, getDirect, needLogin, type FailCallback } from './util';
+import { func, funcAsync, getDirect, needLogin, type FailCallback } from './util';
+import { formatTime } from './dates';
 import { handleBack } from '@/runtime';
 
 preloadPages('page/tabBar/agreement/index', 'page/tabBar/firstPage/index', 'page/tabBar/loginAppPage/index');

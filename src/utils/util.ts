@@ -278,6 +278,3 @@ export function needLogin(): boolean {
   openLogin('firstPage', 'replace');
   return false;
 }
-
-/** "2024/03/05 09:07:02". */
-export { formatTime } from './dates';

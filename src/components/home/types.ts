@@ -1,5 +1,4 @@
 import type { JumpTarget } from '@/types/shared';
-import { dateText as formatDate } from '@/utils/dates';
 
 type Id = number | string;
 
@@ -83,6 +82,3 @@ export const DEMAND_TABS = [
 /** A budget of 0, "0" or "" is not disclosed. */
 export const homeBudgetText = (v: Id | undefined | null) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? '未披露' : String(v);
-
-/** Eight digits: year, month and day, zero-padded. */
-export const dateText = (d: Date): string => formatDate(d, 'compactDay');

@@ -1,6 +1,8 @@
 // Fetching ahead and the start of taps: loaded once the first screen has settled, not with the start.
-// The scripts and sheets of pages the user may open next are fetched without being run, unless the
-// connection hints that data costs, and never while the app's own requests are out (those come first).
+// The scripts of pages the user may open next are fetched without being run, and their sheets applied
+// (each styles only its own page's elements), unless the connection hints that data costs, and never
+// while the app's own requests are out (those come first). A first push then neither waits for its
+// sheets nor restyles the whole document for each of them while it draws.
 
 let out = 0;
 // The app's requests all go through the window's fetch: counted from here on (those the first screen
@@ -23,7 +25,10 @@ export function prefetchAllowed(): boolean {
 
 const asked = new Set<string>();
 
-/** Scripts as module preloads (fetched and parsed, not run), sheets as style preloads (not applied). */
+/**
+ * Scripts as module preloads (fetched and parsed, not run), sheets as style sheets: a page's import
+ * finds them in the document and adds no second link.
+ */
 export function prefetch(files: readonly string[]): void {
   for (const file of files) {
     const href = new URL(file, document.baseURI).href;
@@ -31,8 +36,12 @@ export function prefetch(files: readonly string[]): void {
     asked.add(href);
     const link = document.createElement('link');
     if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
+      link.rel = 'stylesheet';
+      // A sheet that did not load must not stand in the way of the page's own link to it.
+      link.addEventListener('error', () => {
+        link.remove();
+        asked.delete(href);
+      });
     } else link.rel = 'modulepreload';
     link.href = href;
     document.head.appendChild(link);

@@ -1,9 +1,11 @@
 import type {
+  AppCache,
   NativeStore,
   Phone,
   Platform,
   PushMessage,
   PushService,
+  Ui,
   UpdateManager,
   Wechat,
   WechatProfile,
@@ -16,8 +18,6 @@ import { browserSystemInfo, createBrowserNetwork, windowMetrics } from './system
 import { createBrowserUi } from './ui';
 import { createBrowserClipboard, createBrowserMedia } from './media';
 import { createBrowserPayment } from './payment';
-import { createBrowserCache } from './cache';
-import { consentStandIn } from './consent';
 import { createBrowserAds } from './ads';
 
 /** No update is ever pending in the web build. */
@@ -100,6 +100,20 @@ export const wechatStandIn: Omit<Wechat, 'phoneNumberConsent' | 'profileConsent'
   },
 };
 
+const consent = async (ui: Ui) =>
+  (await import('./consent')).consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE));
+
+/** The cache, loaded at its first use (the settings page), not with the start. */
+function deferredCache(): AppCache {
+  const cache = async () => (await import('./cache')).createBrowserCache();
+  return {
+    size: async () => (await cache()).size(),
+    entries: async () => (await cache()).entries(),
+    remove: async (entry) => (await cache()).remove(entry),
+    clear: async () => (await cache()).clear(),
+  };
+}
+
 /** `fetchOrigins`: the servers the page may fetch files from; files elsewhere go to the browser. */
 export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): Platform {
   windowMetrics();
@@ -121,9 +135,14 @@ export function createBrowserPlatform(opts: { fetchOrigins?: string[] } = {}): P
     phone: telPhone,
     getUpdateManager: noUpdateManager,
     push: pushStandIn(nativeStore),
-    wechat: { ...wechatStandIn, ...consentStandIn(ui, () => structuredClone(STAND_IN_PROFILE)) },
+    wechat: {
+      ...wechatStandIn,
+      // The consent stand-ins come with their first use (the sign-in pages), not with the start.
+      phoneNumberConsent: async () => (await consent(ui)).phoneNumberConsent(),
+      profileConsent: async () => (await consent(ui)).profileConsent(),
+    },
     clipboard: createBrowserClipboard(),
-    cache: createBrowserCache(),
+    cache: deferredCache(),
     media: createBrowserMedia(),
     payment: { requestPayment: payment.requestPayment },
     ads: { createRewardedVideoAd: ads.createRewardedVideoAd },

@@ -1,18 +1,7 @@
 // Album, canvas, picture preview, audio and video for the web build (and the phone shell's web view).
-import type {
-  AudioEvents,
-  AudioPlayer,
-  CanvasExport,
-  Clipboard,
-  DrawingCanvas,
-  LoadedPicture,
-  Media,
-  VideoControl,
-} from '../types';
-import { isMediaAddress, isWebAddress } from '../addresses';
-import { chooseImageWithInput, chooseVideoWithInput } from './picker';
+import type { AudioEvents, AudioPlayer, Clipboard, Media, VideoControl } from '../types';
+import { isMediaAddress } from '../addresses';
 import { createBrowserCamera } from './camera';
-import { openActionSheet } from './actionSheet';
 
 interface MediaFailure {
   errMsg: string;
@@ -50,29 +39,6 @@ export function previewStart(urls: string[], current: number | string | undefine
 // log-out does, leaves it, as a phone's permission stays). "denied" refuses every save until the
 // permission settings allow it again; setting it by hand refuses on demand.
 export const ALBUM_STAND_IN_KEY = 'standin:album';
-
-function albumRefused(): boolean {
-  try {
-    return localStorage.getItem(ALBUM_STAND_IN_KEY) === 'denied';
-  } catch {
-    return false;
-  }
-}
-
-function setAlbumRefused(refused: boolean): void {
-  try {
-    if (refused) localStorage.setItem(ALBUM_STAND_IN_KEY, 'denied');
-    else localStorage.removeItem(ALBUM_STAND_IN_KEY);
-  } catch {
-    /* a browser without storage keeps the permission granted */
-  }
-}
-
-function pictureName(filePath: string, type: string): string {
-  const last = filePath.split(/[?#]/)[0].split('/').pop() ?? '';
-  if (/^[\w.-]{1,80}\.(png|jpe?g|gif|webp)$/i.test(last)) return last;
-  return `qinghuji-${Date.now()}.${type.includes('jpeg') ? 'jpg' : 'png'}`;
-}
 
 function createAudio(accepts: (url: unknown) => boolean): AudioPlayer {
   let el: HTMLAudioElement | undefined;
@@ -137,14 +103,17 @@ function videoControl(find: () => HTMLVideoElement | undefined): VideoControl {
   };
 }
 
+const files = () => import('./mediaFiles');
+
 /** The media calls; `localPrefixes` are the local-file addresses of the phone shell. */
 export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Media {
   const accepts = (url: unknown) => isMediaAddress(url, location.origin, opts.localPrefixes ?? []);
   const videos = new Map<string, HTMLVideoElement>();
 
   return {
-    chooseImage: chooseImageWithInput,
-    chooseVideo: chooseVideoWithInput,
+    // The file pickers come with the first pick, within the tap's time to open a chooser.
+    chooseImage: async (o) => (await import('./picker')).chooseImageWithInput(o),
+    chooseVideo: async (o) => (await import('./picker')).chooseVideoWithInput(o),
     // A file input hands over the system camera's photo: the page itself needs no camera permission.
     cameraPermission: async () => 'granted',
     requestCameraPermission: async () => true,
@@ -152,36 +121,10 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
 
     acceptsAddress: accepts,
 
-    async saveToAlbum(filePath) {
-      if (!accepts(filePath)) throw failure('saveImageToPhotosAlbum:fail url not allowed');
-      if (albumRefused()) throw failure('saveImageToPhotosAlbum:fail auth deny');
-      let blob: Blob;
-      try {
-        const res = await fetch(filePath, { credentials: 'omit' });
-        if (!res.ok) throw new Error('status ' + res.status);
-        blob = await res.blob();
-      } catch (e) {
-        throw failure('saveImageToPhotosAlbum:fail ' + (e instanceof Error ? e.message : String(e)));
-      }
-      // The web build has no album: the picture is downloaded as a file.
-      const href = URL.createObjectURL(blob);
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = pictureName(filePath, blob.type);
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 60000);
-    },
-
-    albumPermission: async () => !albumRefused(),
-
-    // The stand-in of the system's permission page: the person at the keyboard allows or refuses.
-    async openPermissionSettings() {
-      const choice = await openActionSheet(['允许访问相册', '不允许访问相册']);
-      if (choice === 0) setAlbumRefused(false);
-      else if (choice === 1) setAlbumRefused(true);
-    },
+    // Saving, loading and exporting pictures come with their first use, not with the start.
+    saveToAlbum: async (filePath) => (await files()).saveToAlbum(filePath, accepts),
+    albumPermission: async () => !(await files()).albumRefused(),
+    openPermissionSettings: async () => (await files()).openAlbumSettings(),
 
     createCanvas(width, height) {
       const canvas = document.createElement('canvas');
@@ -192,45 +135,8 @@ export function createBrowserMedia(opts: { localPrefixes?: string[] } = {}): Med
       return { width, height, context };
     },
 
-    loadPicture(src) {
-      return new Promise<LoadedPicture>((resolve, reject) => {
-        if (!accepts(src)) return reject(failure('getImageInfo:fail url not allowed'));
-        const img = new Image();
-        // Pictures of other hosts are asked for with CORS, so a canvas they are drawn on can still be exported.
-        if (isWebAddress(src) && new URL(src).origin !== location.origin) img.crossOrigin = 'anonymous';
-        img.onload = () => resolve({ image: img, width: img.naturalWidth, height: img.naturalHeight });
-        img.onerror = () => reject(failure('getImageInfo:fail'));
-        img.src = src;
-      });
-    },
-
-    canvasToPicture(canvas: DrawingCanvas, o: CanvasExport = {}) {
-      const x = o.x ?? 0;
-      const y = o.y ?? 0;
-      const w = o.width ?? canvas.width - x;
-      const h = o.height ?? canvas.height - y;
-      const out = document.createElement('canvas');
-      out.width = Math.max(1, Math.round(o.destWidth ?? w));
-      out.height = Math.max(1, Math.round(o.destHeight ?? h));
-      const ctx = out.getContext('2d');
-      return new Promise((resolve, reject) => {
-        if (!ctx) return reject(failure('canvasToTempFilePath:fail no 2d context'));
-        try {
-          ctx.drawImage(canvas.context.canvas, x, y, w, h, 0, 0, out.width, out.height);
-          out.toBlob(
-            (blob) =>
-              blob
-                ? resolve({ tempFilePath: URL.createObjectURL(blob) })
-                : reject(failure('canvasToTempFilePath:fail')),
-            o.fileType === 'jpg' ? 'image/jpeg' : 'image/png',
-            o.quality,
-          );
-        } catch (e) {
-          // A canvas holding a picture of another host without CORS cannot be exported.
-          reject(failure('canvasToTempFilePath:fail ' + (e instanceof Error ? e.message : String(e))));
-        }
-      });
-    },
+    loadPicture: async (src) => (await files()).loadPicture(src, accepts),
+    canvasToPicture: async (canvas, o) => (await files()).canvasToPicture(canvas, o),
 
     previewImage({ urls, current }) {
       const shown = urls.filter((u) => accepts(u));

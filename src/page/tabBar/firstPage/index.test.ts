@@ -3,7 +3,7 @@ import { fakeClock, preloadPages, settle, setupApp } from '@/testing/harness';
 import type { FakePlatform, RecordedRequest } from '@/platform/fake';
 import { store } from '@/base/store';
 import { navigateBack, type PageOf } from '@/runtime';
-import { dateText } from '@/components/home/types';
+import { dayMark } from './dayMark';
 import type def from './index';
 
 preloadPages(
@@ -540,7 +540,7 @@ describe('daily sign-in and release check', () => {
   it('signs in once a day and shows the banner for 3 s; sigin 0 stores nothing', async () => {
     const { h, home, fake } = await openHome({ token: 't' });
     expect(reqs(fake, /api\/signin$/)).toHaveLength(1);
-    expect(fake.storage.get('nowDate')).toBe(dateText(new Date()));
+    expect(fake.storage.get('nowDate')).toBe(dayMark(new Date()));
     expect(home.data.isSign).toBe(true);
     home.onShow!();
     await h.flush();
@@ -581,7 +581,7 @@ describe('daily sign-in and release check', () => {
     await settle(40);
     await h.flush();
     expect(reqs(h.fake, /api\/signin$/)).toHaveLength(1);
-    expect(h.fake.storage.get('nowDate')).toBe(dateText(new Date()));
+    expect(h.fake.storage.get('nowDate')).toBe(dayMark(new Date()));
   });
 
   it('sends no sign-in without a token', async () => {
@@ -590,7 +590,7 @@ describe('daily sign-in and release check', () => {
   });
 
   it.each(Array.from({ length: 12 }, (_, m) => m))('date text has eight digits in month %i', (m) => {
-    expect(dateText(new Date(2026, m, 3))).toBe(`2026${String(m + 1).padStart(2, '0')}03`);
+    expect(dayMark(new Date(2026, m, 3))).toBe(`2026${String(m + 1).padStart(2, '0')}03`);
   });
 
   it('stores the release and opens no popup for the installed build', async () => {

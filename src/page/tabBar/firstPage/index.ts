@@ -1,80 +1,34 @@
 import { platform } from '@/platform';
-import { definePage, type TimerId } from '@/runtime';
+import { asUserAction, definePage, inUserAction } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { burieddataFn, type AnalyticsEvent } from '@/api/analytics';
-import { version as fetchVersion } from '@/api/toolsApi';
+import { burieddataFn } from '@/api/analytics';
 import { needLogin } from '@/utils/util';
-import { sendClickReport, type ClickReport } from '@/api/clickReport';
-import { goClickActivity } from '@/components/jump/jump';
-import { createPager, type Pager } from '@/utils/paging';
-import { safeWebUrl } from '@/utils/urlCheck';
-import {
-  feedExposureType,
-  reportExposure,
-  reportListExposure,
-  slotId,
-  slotIds,
-  tileIds,
-} from '@/api/exposure';
+import type { PageJumpOptions } from '@/components/jump/jump';
+import { reportExposure, slotId, tileIds } from '@/api/exposure';
 import {
   COURSE_INDEX_ROUTE,
-  DEMAND_ROUTE,
   MINE_TAB,
   SALON_LIST_ROUTE,
   SEARCH_ROUTE,
   SPECIAL_ROUTE,
   categoryRoute,
-  demandDetailRoute,
-  viewDetailsRoute,
   resourceDetailRoute,
   shopDetailRoute,
 } from '@/utils/routes';
 import type { BannerRecord, JumpTarget } from '@/types/shared';
-import { pageToast } from '@/utils/pageToast';
-import {
-  DEMAND_TABS,
-  FEED_TABS,
-  dateText,
-  type DemandRow,
-  type FeedItem,
-  type HomeCategory,
-  type HotWord,
-  type Pick,
-  type ShopCard,
-  type Slogan,
-  type TopicTile,
-  type VersionInfo,
-} from '@/components/home/types';
+import type { HomeCategory, HotWord, Pick, ShopCard, Slogan, TopicTile } from '@/components/home/types';
 import { homeApi } from '@/api/homeApi';
 import { hasToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';
-import { settings } from '@/base/settings';
 import { bannerList } from '@/api/catalogApi';
+import { HOME_PAGE, RETURN_TAB, homeClick as click, homeEvent as event } from './reports';
+import { homeFeedPart } from './feed';
+import { demandTeaserPart } from './demandTeaser';
+import { dailySignInPart } from './dailySignIn';
+import { versionCheckPart } from './versionCheck';
 
-const PAGE = '首页';
-const RETURN_TAB = 'firstPage';
-const FEED_SIZE = 10;
 const CATEGORY_PAGE = 8;
-const SIGN_BANNER_MS = 3000;
-const VERSION_POPUP = 'version';
-
-const event = (e: Omit<AnalyticsEvent, 'page' | 'event_type'>) =>
-  burieddataFn({ event_type: 2, page: PAGE, ...e });
-const click = (r: Omit<ClickReport, 'page'>) =>
-  sendClickReport({ type: 3, clientid: '', place: '', page: PAGE, ...r });
-
-/** The home tab's non-reactive handles. */
-interface HomeHandles {
-  first: Pager<FeedItem> | null;
-  more: Pager<FeedItem> | null;
-  demandSeq: number;
-  signTimer: TimerId | undefined;
-  /** A sign-in is under way: a second show in the meantime must not send another. */
-  signing: boolean;
-  /** Operating-system name of the last version check. */
-  os: string;
-}
 
 const emptyTile = (): TopicTile => ({
   id: '',
@@ -85,6 +39,8 @@ const emptyTile = (): TopicTile => ({
   jump_url: '',
 });
 
+// The layout sections; the feed, the demand teaser, the sign-in banner and the release popup keep
+// theirs in their parts.
 const data = () => ({
   messageNum: 0,
   slogan: {} as Slogan,
@@ -101,20 +57,9 @@ const data = () => ({
   currentTabs: 0,
   selectedResData: [] as Pick[],
   shopImgUrls: [] as ShopCard[],
-  demandTab: 75 as number,
-  demandList: [] as DemandRow[],
-  isSign: false,
-  showVersion: false,
-  versioninfo: {} as VersionInfo,
   toBarHeight: 44,
   statusBarHeight: 0,
   safeAreaBottom: 0,
-  currentTab: 0,
-  currentType: 1,
-  page: 1,
-  size: FEED_SIZE,
-  swiperRecomdData: [] as FeedItem[],
-  note: [] as FeedItem[],
   pics: {
     course: globalData.ossUrl + '/app_qinghu/course.png',
     salon: globalData.ossUrl + '/app_qinghu/salon.png',
@@ -123,18 +68,9 @@ const data = () => ({
   },
 });
 
-const handles = (): HomeHandles => ({
-  first: null,
-  more: null,
-  demandSeq: 0,
-  signTimer: undefined,
-  signing: false,
-  os: '',
-});
-
 export default definePage({
+  parts: [homeFeedPart, demandTeaserPart, dailySignInPart, versionCheckPart],
   data,
-  handles,
 
   onLoad(): void {
     this.setData({
@@ -142,13 +78,7 @@ export default definePage({
       statusBarHeight: globalData.statusBarHeight,
       safeAreaBottom: globalData.safeAreaBottom,
     });
-    const fetchFeed = (p: number) =>
-      homeApi.feed(this.data.currentType, p, FEED_SIZE).then((reply) => listOf<FeedItem>(reply.data));
-    this.handles.first = createPager<FeedItem>(fetchFeed);
-    // The waterfall starts at page 2: page 1 is drawn as the wide cards. After an empty page each
-    // reach of the bottom still asks the next one.
-    this.handles.more = createPager<FeedItem>((n) => fetchFeed(n + 1), { stopOnEmpty: false });
-    this.setData({ page: 1, swiperRecomdData: [], note: [] });
+    this.openFeed();
     if (hasToken()) this.getMessageNum();
     this.getBanners();
     this.getHome();
@@ -160,13 +90,10 @@ export default definePage({
   },
 
   onShow(): void {
-    burieddataFn({ event_type: 1, page: PAGE });
+    burieddataFn({ event_type: 1, page: HOME_PAGE });
     // Its answer opens at most a popup: it waits, like the reports, until the screen has settled.
     platform.shell.whenSettled(() => this.checkVersion());
-    if (!hasToken()) return;
-    const today = dateText(new Date());
-    if (today !== platform.storage.get<string>('nowDate')) this.signIn(today);
-    else this.setData({ isSign: false });
+    this.signInOnShow();
   },
 
   onReachBottom(): void {
@@ -254,90 +181,6 @@ export default definePage({
         .finally(() => platform.ui.hideLoading());
     },
 
-    /** Applies a feed page to one of the two lists and reports the list as it now stands. */
-    applyFeed(key: 'swiperRecomdData' | 'note', items: FeedItem[], first: boolean): void {
-      if (!items.length) pageToast(this, '数据加载完成!');
-      // A first page replaces the list, an empty one too: the previous tab's cards must not stay.
-      if (!items.length && !first) return;
-      const list = first ? items : [...this.data[key], ...items];
-      if (list.length)
-        reportListExposure(feedExposureType(list, this.data.currentTab), slotIds(list), RETURN_TAB);
-      if (key === 'note') this.setData({ note: list });
-      else this.setData({ swiperRecomdData: list });
-    },
-
-    getFirstRes(): void {
-      this.handles.first
-        ?.next()
-        .then((r) => r && this.applyFeed('swiperRecomdData', r.items, true))
-        .catch(() => {});
-    },
-
-    getResourceBottom(): void {
-      this.handles.more
-        ?.next()
-        .then((r) => {
-          if (!r) return;
-          this.setData({ page: r.page + 1 });
-          this.applyFeed('note', r.items, r.first);
-        })
-        .catch(() => {});
-    },
-
-    changeFeedTab(index: number): void {
-      if (index === this.data.currentTab || !FEED_TABS[index]) return;
-      const label = FEED_TABS[index];
-      this.setData({ currentTab: index });
-      event({ event_name: label });
-      click({ event: label, jump_value: index });
-      this.handles.first?.reset();
-      this.handles.more?.reset();
-      this.setData({ currentType: index + 1, page: 1 });
-      this.getFirstRes();
-      this.getResourceBottom();
-    },
-
-    tapFeedCard(item: FeedItem): void {
-      const label = FEED_TABS[this.data.currentTab];
-      event({ event_name: label, event_value: item.id });
-      if (!needLogin()) return;
-      click({ event: label, jump_value: slotId(item) });
-      void this.nav.navigateTo(resourceDetailRoute(item.id));
-    },
-
-    getDemand(tab: number): void {
-      const feed = this.handles;
-      const seq = ++feed.demandSeq;
-      const req = tab === 1 ? homeApi.biddingList() : homeApi.seekList(tab);
-      req
-        .then((reply) => {
-          if (seq !== feed.demandSeq) return;
-          const rows = listOf<DemandRow & { show_price?: number | string }>(reply.data).map((r) =>
-            tab === 1 ? { ...r, act_yusuan: r.show_price } : r,
-          );
-          this.setData({ demandList: rows });
-        })
-        .catch(() => {});
-    },
-
-    changeDemandTab(value: number): void {
-      this.setData({ demandTab: value });
-      this.getDemand(value);
-    },
-
-    tapDemandRow(row: DemandRow): void {
-      const tab = DEMAND_TABS.find((t) => t.value === this.data.demandTab);
-      event({ event_name: tab?.label ?? '', event_value: row.id });
-      void this.nav.navigateTo(
-        this.data.demandTab === 1 ? demandDetailRoute(row.id) : viewDetailsRoute(row.id),
-      );
-    },
-
-    openDemandBoard(): void {
-      event({ event_name: '需求列表' });
-      void this.nav.navigateTo(DEMAND_ROUTE);
-    },
-
     openMessages(): void {
       if (!needLogin()) return;
       store.changeTabbar(4);
@@ -359,7 +202,7 @@ export default definePage({
         target_value: word.jump_url,
       });
       if (!needLogin()) return;
-      goClickActivity(word, word.title ?? '', {
+      this.jump(word, word.title ?? '', {
         from: 'home',
         event: '热词',
         itemId: word.id,
@@ -376,7 +219,7 @@ export default definePage({
         target_value: banner.jump_url,
       });
       if (!needLogin()) return;
-      goClickActivity(banner, banner.title ?? '', {
+      this.jump(banner, banner.title ?? '', {
         from: 'home',
         event: 'banner',
         itemId: banner.id,
@@ -391,12 +234,29 @@ export default definePage({
         target_page: String(tile.jump_type_id ?? ''),
         target_value: tile.jump_url,
       });
-      goClickActivity(tile as JumpTarget, tile.title ?? '', {
+      this.jump(tile as JumpTarget, tile.title ?? '', {
         from: 'home',
         event: '专题活动',
         itemId: tile.id,
         shareTitle: this.shareTitle(),
       });
+    },
+
+    /**
+     * The operator's jump dispatch: its code comes with the first tap that needs it, not with the
+     * start. What it opens and sends still counts as the tap's, and nothing opens once the home tab
+     * is no longer on top.
+     */
+    jump(target: JumpTarget, name: string, opts: PageJumpOptions): void {
+      const byUser = inUserAction();
+      import('@/components/jump/jump')
+        .then(({ goClickActivity }) => {
+          if (!this.active) return;
+          const run = () => goClickActivity(target, name, opts);
+          if (byUser) asUserAction(run);
+          else run();
+        })
+        .catch((e: unknown) => console.error('[home] jump not opened', e));
     },
 
     /** Share title of a site-wide activity opened from here: the first tile's subtitle. */
@@ -445,68 +305,6 @@ export default definePage({
       if (!needLogin()) return;
       click({ event: '旗舰店铺', jump_value: card.id });
       void this.nav.navigateTo(shopDetailRoute(card.shop_id));
-    },
-
-    signIn(today: string): void {
-      const feed = this.handles;
-      if (feed.signing) return;
-      feed.signing = true;
-      const settle = () => {
-        feed.signing = false;
-      };
-      homeApi.signIn(
-        RETURN_TAB,
-        (reply) => {
-          settle();
-          if (Number(recordOf<{ sigin?: unknown }>(reply.data)?.sigin) !== 1) return;
-          platform.storage.set('nowDate', today);
-          this.timers.clear(feed.signTimer);
-          this.setData({ isSign: true });
-          feed.signTimer = this.timers.setTimeout(() => this.setData({ isSign: false }), SIGN_BANNER_MS);
-        },
-        settle,
-      );
-    },
-
-    checkVersion(): void {
-      void platform
-        .getSystemInfo()
-        .then((info) => {
-          this.handles.os = info.platform;
-          return fetchVersion({ version: settings.appBuild, client_type: info.platform });
-        })
-        .then((rec) => {
-          const v = (rec ?? {}) as VersionInfo;
-          platform.storage.set('app_version', v.app_version ?? '');
-          platform.storage.set('version', v.version ?? '');
-          if (Number(v.version) > settings.appBuild && !platform.storage.get('find_new_version')) {
-            platform.storage.set('find_new_version', 1);
-            this.setData({ versioninfo: v, showVersion: true });
-            this.watchBackKey();
-          }
-        })
-        .catch(() => {});
-    },
-
-    /** The back key closes an optional update like "取消"; a forced one stays. */
-    watchBackKey(): void {
-      this.overlays.add(VERSION_POPUP, () => {
-        if (Number(this.data.versioninfo.is_must_update) === 1) this.watchBackKey();
-        else this.setData({ showVersion: false });
-      });
-    },
-
-    closeVersion(): void {
-      this.overlays.remove(VERSION_POPUP);
-      this.setData({ showVersion: false });
-    },
-
-    /** Android opens the release's own address, other systems the store page; only http(s) leaves. */
-    updateVersion(): void {
-      const android = this.handles.os.toLowerCase() === 'android';
-      const target = safeWebUrl(android ? this.data.versioninfo.url : settings.appStoreUrl);
-      this.closeVersion();
-      if (target) platform.shell.openExternal(target);
     },
   },
 });

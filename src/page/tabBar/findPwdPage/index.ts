@@ -1,31 +1,34 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS } from '@/components/auth/smsCode';
 import { resetPassword } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
-import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
+import {
+  layoutData,
+  oneAtATime,
+  passwordEyePart,
+  signInFormPart,
+  signInRoute,
+  signInSmsPart,
+  toastMsg,
+} from '@/components/auth/signIn';
 import { toast } from '@/utils/toast';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
 
 export default definePage({
+  parts: [signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.findPwd)],
   data: () => ({
     account: '',
-    codeVal: '',
-    pwdVal: '',
-    pawType: true,
-    isShowEye: true,
-    ...smsCodeData(),
     flagSkip: '',
     statusBarHeight: 0,
     toBarHeight: 44,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
+  handles: () => ({ sending: false }),
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
@@ -71,7 +74,6 @@ export default definePage({
       statusBarHeight,
       toBarHeight,
       flagSkip: safeDecode(query.flagSkip),
-      ...freshSmsCode(this, SMS_MEMBERS.findPwd),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS } from '@/components/auth/smsCode';
 import { register } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
@@ -11,7 +11,9 @@ import {
   oneAtATime,
   openAgreement,
   signInRoute,
-  formInputs,
+  passwordEyePart,
+  signInFormPart,
+  signInSmsPart,
   toastMsg,
 } from '@/components/auth/signIn';
 import { toast } from '@/utils/toast';
@@ -21,13 +23,9 @@ const GUARD_MS = 1000;
 const LEAVE_AFTER_MS = 3000;
 
 export default definePage({
+  parts: [signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.register)],
   data: () => ({
     account: '',
-    codeVal: '',
-    pwdVal: '',
-    pawType: true,
-    isShowEye: true,
-    ...smsCodeData(),
     flagSkip: '',
     lng: '',
     lat: '',
@@ -37,9 +35,8 @@ export default definePage({
     safeAreaBottom: 0,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
+  handles: () => ({ sending: false }),
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '返回上一页' });
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
@@ -91,7 +88,6 @@ export default definePage({
     this.setData({
       ...layoutData(),
       flagSkip: safeDecode(query.flagSkip),
-      ...freshSmsCode(this, SMS_MEMBERS.register),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

@@ -2,7 +2,7 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { bindPhone } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
 import { CHANGE_RETURN_TAB, changeToast, submitChange } from '@/components/account/accountChange';
 
@@ -10,16 +10,15 @@ const PAGE = '修改手机号';
 export const MAX_PHONE = 11;
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeNew)],
   data: () => ({
     telephone: '',
     code: '',
     flagDisabled: false,
-    ...smsCodeData(),
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
+  handles: () => ({ sending: false }),
   onLoad() {
     this.setTitle(PAGE);
-    this.setData({ ...freshSmsCode(this, SMS_MEMBERS.phoneChangeNew) });
     burieddataFn({ event_type: 1, page: PAGE });
   },
   methods: {
@@ -30,7 +29,7 @@ export default definePage({
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.sendSmsCode(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "完成": only once a code was sent; code 2 opens the sign-in page and keeps the storage. */
     getCheckMobil(): Promise<void> {

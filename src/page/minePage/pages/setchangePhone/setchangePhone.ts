@@ -2,7 +2,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { checkCaptcha } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { NEXT_PHONE_ROUTE } from '@/utils/routes';
 import { changeToast, submitChange } from '@/components/account/accountChange';
 
@@ -12,21 +12,20 @@ const PAGE = '修改手机号';
 export const maskPhone = (tel: string): string => tel.slice(0, 3) + '****' + tel.slice(7);
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeCurrent)],
   data: () => ({
     telephone: '',
     maskedPhone: '',
     code: '',
     flagDisabled: false,
-    ...smsCodeData(),
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
+  handles: () => ({ sending: false }),
   onLoad(query) {
     this.setTitle(PAGE);
     const telephone = safeDecode(query.iphone ?? '');
     this.setData({
       telephone,
       maskedPhone: maskPhone(telephone),
-      ...freshSmsCode(this, SMS_MEMBERS.phoneChangeCurrent),
     });
     burieddataFn({ event_type: 1, page: PAGE });
   },
@@ -35,7 +34,7 @@ export default definePage({
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.sendSmsCode(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "验证": only once a code was sent. */
     getNextMobil(): Promise<void> {

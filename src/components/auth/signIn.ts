@@ -113,11 +113,6 @@ export const signInData = () => ({
   networkType: '',
 });
 
-/** A form's request under way: further taps send nothing until it has answered. */
-export interface FormHandles {
-  sending: boolean;
-}
-
 export interface SignInRequest {
   /** The second field (password or code) and its message when empty. */
   secret: string;
@@ -131,20 +126,28 @@ export interface SignInRequest {
   refused(reply: ApiReply<SignInReply>): void;
 }
 
+/** A form's request under way: further taps send nothing until it has answered. */
+export interface FormHandles {
+  sending: boolean;
+}
+
+/** The slot of a form that sends one request at a time. */
+export const oneRequestPart = definePart({
+  name: 'oneRequest',
+  handles: (): FormHandles => ({ sending: false }),
+});
+
 /**
  * Runs one request of a form at a time: a tap while one is out does nothing. (The shared loading
  * indicator cannot be relied on for that: a report that answers first takes it down.)
  */
-export async function oneAtATime<T>(
-  page: { readonly handles: FormHandles },
-  run: () => Promise<T>,
-): Promise<T | undefined> {
-  if (page.handles.sending) return undefined;
-  page.handles.sending = true;
+export async function oneAtATime<T>(slot: FormHandles, run: () => Promise<T>): Promise<T | undefined> {
+  if (slot.sending) return undefined;
+  slot.sending = true;
   try {
     return await run();
   } finally {
-    page.handles.sending = false;
+    slot.sending = false;
   }
 }
 
@@ -154,8 +157,8 @@ export async function oneAtATime<T>(
  */
 export const signInPagePart = definePart({
   name: 'signInPage',
+  parts: [oneRequestPart],
   data: signInData,
-  handles: (): FormHandles => ({ sending: false }),
   onLoad(query) {
     this.setData({ ...layoutData(), flagSkip: safeDecode(query.flagSkip) });
     // Each fact lands in the page when it answers.
@@ -178,7 +181,7 @@ export const signInPagePart = definePart({
         toast(r.secretMissing, 'platform');
         return;
       }
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         const sent = r.send(account, r.secret);
         sendClickReport(r.report);

@@ -7,6 +7,7 @@ import { networkDialog } from '@/utils/request/envelope';
 import {
   layoutData,
   oneAtATime,
+  oneRequestPart,
   passwordEyePart,
   signInFormPart,
   signInRoute,
@@ -19,7 +20,7 @@ export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
 
 export default definePage({
-  parts: [signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.findPwd)],
+  parts: [oneRequestPart, signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.findPwd)],
   data: () => ({
     account: '',
     flagSkip: '',
@@ -27,7 +28,6 @@ export default definePage({
     toBarHeight: 44,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false }),
   methods: {
     onClickBack(): Promise<boolean> {
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
@@ -49,7 +49,7 @@ export default definePage({
         toast(problem, 'platform');
         return;
       }
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         return resetPassword(account, pwdVal, codeVal).catch(() => null);
       });

@@ -39,7 +39,7 @@ export default definePage({
         return;
       }
       const code = answer.code;
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         const sent = loginByPhoneConsent(code);
         sendClickReport({ page: '登录', event: '登录' });

@@ -9,6 +9,7 @@ import { networkDialog } from '@/utils/request/envelope';
 import {
   layoutData,
   oneAtATime,
+  oneRequestPart,
   openAgreement,
   signInRoute,
   passwordEyePart,
@@ -23,7 +24,7 @@ const GUARD_MS = 1000;
 const LEAVE_AFTER_MS = 3000;
 
 export default definePage({
-  parts: [signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.register)],
+  parts: [oneRequestPart, signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.register)],
   data: () => ({
     account: '',
     flagSkip: '',
@@ -35,7 +36,6 @@ export default definePage({
     safeAreaBottom: 0,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false }),
   methods: {
     onClickBack(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '返回上一页' });
@@ -56,7 +56,7 @@ export default definePage({
       if (this.data.diabled || this.handles.sending) return;
       this.setData({ diabled: true });
       this.timers.setTimeout(() => this.setData({ diabled: false }), GUARD_MS);
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         const sent = register(account, pwdVal, codeVal);
         sendClickReport({ page: '新用户注册', event: '注册' });

@@ -4,19 +4,18 @@ import { burieddataFn } from '@/api/analytics';
 import { bindPhone } from '@/api/account';
 import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
-import { CHANGE_RETURN_TAB, changeToast, submitChange } from '@/components/account/accountChange';
+import { CHANGE_RETURN_TAB, changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改手机号';
 export const MAX_PHONE = 11;
 
 export default definePage({
-  parts: [smsCodePart(SMS_MEMBERS.phoneChangeNew)],
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeNew), changeRequestPart],
   data: () => ({
     telephone: '',
     code: '',
     flagDisabled: false,
   }),
-  handles: () => ({ sending: false }),
   onLoad() {
     this.setTitle(PAGE);
     burieddataFn({ event_type: 1, page: PAGE });
@@ -40,8 +39,7 @@ export default definePage({
         changeToast('请输入验证码');
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => bindPhone(telephone, code),
         () => this.nav.navigateTo(MY_INFO_ROUTE),
         () => void this.nav.navigateTo(loginRoute(CHANGE_RETURN_TAB)),

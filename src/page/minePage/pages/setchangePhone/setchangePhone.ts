@@ -4,7 +4,7 @@ import { burieddataFn } from '@/api/analytics';
 import { checkCaptcha } from '@/api/account';
 import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { NEXT_PHONE_ROUTE } from '@/utils/routes';
-import { changeToast, submitChange } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改手机号';
 
@@ -12,14 +12,13 @@ const PAGE = '修改手机号';
 export const maskPhone = (tel: string): string => tel.slice(0, 3) + '****' + tel.slice(7);
 
 export default definePage({
-  parts: [smsCodePart(SMS_MEMBERS.phoneChangeCurrent)],
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeCurrent), changeRequestPart],
   data: () => ({
     telephone: '',
     maskedPhone: '',
     code: '',
     flagDisabled: false,
   }),
-  handles: () => ({ sending: false }),
   onLoad(query) {
     this.setTitle(PAGE);
     const telephone = safeDecode(query.iphone ?? '');
@@ -45,8 +44,7 @@ export default definePage({
         changeToast('请输入验证码');
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => checkCaptcha(telephone, code),
         () => this.nav.navigateTo(NEXT_PHONE_ROUTE),
       );

@@ -4,7 +4,7 @@ import { burieddataFn } from '@/api/analytics';
 import { resetPassword } from '@/api/account';
 import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE } from '@/utils/routes';
-import { changeToast, submitChange } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改密码';
 export const MIN_PASSWORD = 6;
@@ -19,13 +19,12 @@ export function passwordProblem(code: string, password: string): string | undefi
 }
 
 export default definePage({
-  parts: [smsCodePart(SMS_MEMBERS.passwordChange)],
+  parts: [smsCodePart(SMS_MEMBERS.passwordChange), changeRequestPart],
   data: () => ({
     telephone: '',
     code: '',
     password: '',
   }),
-  handles: () => ({ sending: false }),
   onLoad(query) {
     this.setTitle(PAGE);
     this.setData({
@@ -52,8 +51,7 @@ export default definePage({
         changeToast(problem);
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => resetPassword(telephone, password, code),
         () => this.nav.navigateTo(MY_INFO_ROUTE),
       );

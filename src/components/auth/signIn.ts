@@ -1,6 +1,7 @@
-// What the sign-in pages share: device facts for the report, storing a sign-in, the agreement link.
+// What the sign-in pages share: their form inputs and load step as parts, device facts for the report,
+// storing a sign-in, the agreement link.
 import { platform, type SystemInfo } from '@/platform';
-import { safeDecode, type Navigator } from '@/runtime';
+import { definePart, safeDecode, uses, type Navigator } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import type { SignInReply } from '@/api/account';
 import { reportDevice, sendDeviceReport } from '@/api/analytics';
@@ -10,26 +11,9 @@ import { sendClickReport } from '@/api/clickReport';
 import { checkPhone, SIGN_IN_PHONE_MESSAGES } from '@/utils/phoneCheck';
 import { webViewRoute } from '@/utils/routes';
 import { goReturnTab } from '@/utils/returnTab';
-import type { SmsCodeHandles } from '@/components/auth/smsCode';
+import { smsCodePart, type SmsMember } from '@/components/auth/smsCode';
 import { toast } from '@/utils/toast';
 import { ARTICLE, articleAddress } from '@/api/webPages';
-
-/** The page state that holds what the device report needs, read at load. */
-export interface DeviceHolder {
-  setData(patch: { sysInfo?: SystemInfo | null; networkType?: string }): void;
-}
-
-/** Reads the system information and the network type; each lands in the page when it answers. */
-export function readDevice(page: DeviceHolder): void {
-  platform.getSystemInfo().then(
-    (sysInfo) => page.setData({ sysInfo }),
-    () => {},
-  );
-  platform.network.getNetworkType().then(
-    (networkType) => page.setData({ networkType }),
-    () => {},
-  );
-}
 
 /**
  * Stores the token and the user id, sends the device report and opens the return tab through the
@@ -69,42 +53,53 @@ export function layoutData() {
   };
 }
 
-
 export { signInRoute, type SignInFolder } from '@/utils/routes';
 
-interface FormHost {
-  setData(patch: Record<string, unknown>): void;
-}
+/**
+ * The inputs of a sign-in form. `codeField`: where the second field's input is kept (the password
+ * form keeps its password under the code input).
+ */
+export const signInFormPart = (codeField: 'codeVal' | 'pwdVal' = 'codeVal') =>
+  definePart({
+    name: 'signInForm',
+    data: () => ({ codeVal: '', pwdVal: '' }),
+    uses: uses<{ account: string }>('account'),
+    methods: {
+      phoneInput(value: string): void {
+        this.setData({ account: value });
+      },
+      codeInput(value: string): void {
+        this.setData(codeField === 'pwdVal' ? { pwdVal: value } : { codeVal: value });
+      },
+      pwdInput(value: string): void {
+        this.setData({ pwdVal: value });
+      },
+    },
+  });
 
-interface EyeHost extends FormHost {
-  readonly data: { pawType: boolean; isShowEye: boolean };
-}
+/** The password field's eye: shows or hides the password; the eye icon follows. */
+export const passwordEyePart = definePart({
+  name: 'passwordEye',
+  data: () => ({ pawType: true, isShowEye: true }),
+  methods: {
+    clickShow(): void {
+      this.setData({ pawType: !this.data.pawType, isShowEye: !this.data.isShowEye });
+    },
+  },
+});
 
-interface SendHost {
-  readonly data: { account: string; flagSkip: string };
-  readonly handles: SmsCodeHandles;
-}
-
-/** Input handlers the sign-in forms share. */
-export const formInputs = {
-  /** Shows or hides the password; the eye icon follows. */
-  clickShow(this: EyeHost): void {
-    this.setData({ pawType: !this.data.pawType, isShowEye: !this.data.isShowEye });
-  },
-  phoneInput(this: FormHost, value: string): void {
-    this.setData({ account: value });
-  },
-  codeInput(this: FormHost, value: string): void {
-    this.setData({ codeVal: value });
-  },
-  pwdInput(this: FormHost, value: string): void {
-    this.setData({ pwdVal: value });
-  },
-  /** The send control: an SMS code for the typed number. */
-  getSendCode(this: SendHost): void {
-    this.handles.sms?.send(this.data.account, { returnTab: this.data.flagSkip });
-  },
-};
+/** The send control of a sign-in form: an SMS code for the typed number, the return tab for its dialog. */
+export const signInSmsPart = (member: SmsMember) =>
+  definePart({
+    name: 'signInSms',
+    parts: [smsCodePart(member)],
+    uses: uses<{ account: string; flagSkip: string }>('account', 'flagSkip'),
+    methods: {
+      getSendCode(): void {
+        this.sendSmsCode(this.data.account, { returnTab: this.data.flagSkip });
+      },
+    },
+  });
 
 /** State both sign-in pages hold: the number, the return tab, layout and the device facts. */
 export const signInData = () => ({
@@ -117,30 +112,6 @@ export const signInData = () => ({
   sysInfo: null as SystemInfo | null,
   networkType: '',
 });
-
-type SignInState = ReturnType<typeof signInData>;
-
-/** A form's request under way: further taps send nothing until it has answered. */
-export interface FormHandles {
-  sending: boolean;
-}
-
-interface SignInHost {
-  readonly data: SignInState;
-  readonly unloaded: boolean;
-  readonly handles: FormHandles;
-  readonly nav: Navigator;
-  setData(patch: Partial<SignInState>): void;
-}
-
-/** Load step of a sign-in page: layout, return tab, the device facts for the report. */
-export function loadSignInPage(page: SignInHost, flagSkip: string | undefined): void {
-  page.setData({ ...layoutData(), flagSkip: safeDecode(flagSkip) });
-  readDevice({
-    setData: (patch) =>
-      page.setData(patch.sysInfo ? { ...patch, screenHeight: patch.sysInfo.screenHeight } : patch),
-  });
-}
 
 export interface SignInRequest {
   /** The second field (password or code) and its message when empty. */
@@ -155,47 +126,78 @@ export interface SignInRequest {
   refused(reply: ApiReply<SignInReply>): void;
 }
 
+/** A form's request under way: further taps send nothing until it has answered. */
+export interface FormHandles {
+  sending: boolean;
+}
+
+/** The slot of a form that sends one request at a time. */
+export const oneRequestPart = definePart({
+  name: 'oneRequest',
+  handles: (): FormHandles => ({ sending: false }),
+});
+
 /**
  * Runs one request of a form at a time: a tap while one is out does nothing. (The shared loading
  * indicator cannot be relied on for that: a report that answers first takes it down.)
  */
-export async function oneAtATime<T>(
-  page: { readonly handles: FormHandles },
-  run: () => Promise<T>,
-): Promise<T | undefined> {
-  if (page.handles.sending) return undefined;
-  page.handles.sending = true;
+export async function oneAtATime<T>(slot: FormHandles, run: () => Promise<T>): Promise<T | undefined> {
+  if (slot.sending) return undefined;
+  slot.sending = true;
   try {
     return await run();
   } finally {
-    page.handles.sending = false;
+    slot.sending = false;
   }
 }
 
-/** The sign-in tap after its analytics click: checks, request, and the way on. */
-export async function runSignIn(page: SignInHost, r: SignInRequest): Promise<void> {
-  if (page.handles.sending) return;
-  const { account } = page.data;
-  if (!checkPhone(account, SIGN_IN_PHONE_MESSAGES)) return;
-  if (!r.secret) {
-    toast(r.secretMissing, 'platform');
-    return;
-  }
-  const reply = await oneAtATime(page, () => {
-    platform.ui.showLoading('加载中...');
-    const sent = r.send(account, r.secret);
-    sendClickReport(r.report);
-    return sent.catch(() => null);
-  });
-  platform.ui.hideLoading();
-  // No reply: nothing is shown.
-  if (!reply) return;
-  if (reply.code === 0 && reply.data?.token) {
-    await completeSignIn(reply.data, r.reportType, page.data, page.data.flagSkip, page.nav);
-    return;
-  }
-  // A page that has left shows nothing more (its overlay could not be closed any more).
-  if (page.unloaded) return;
-  // A success without a token signs nobody in: it reads as a refusal.
-  r.refused(reply.code === 0 ? { ...reply, code: -1, msg: SYSTEM_ERROR } : reply);
-}
+/**
+ * A sign-in page: its load step (layout, return tab, the device facts for the report) and the
+ * sign-in tap.
+ */
+export const signInPagePart = definePart({
+  name: 'signInPage',
+  parts: [oneRequestPart],
+  data: signInData,
+  onLoad(query) {
+    this.setData({ ...layoutData(), flagSkip: safeDecode(query.flagSkip) });
+    // Each fact lands in the page when it answers.
+    platform.getSystemInfo().then(
+      (sysInfo) => this.setData({ sysInfo, screenHeight: sysInfo.screenHeight }),
+      () => {},
+    );
+    platform.network.getNetworkType().then(
+      (networkType) => this.setData({ networkType }),
+      () => {},
+    );
+  },
+  methods: {
+    /** The sign-in tap after its analytics click: checks, request, and the way on. */
+    async runSignIn(r: SignInRequest): Promise<void> {
+      if (this.handles.sending) return;
+      const { account } = this.data;
+      if (!checkPhone(account, SIGN_IN_PHONE_MESSAGES)) return;
+      if (!r.secret) {
+        toast(r.secretMissing, 'platform');
+        return;
+      }
+      const reply = await oneAtATime(this.handles, () => {
+        platform.ui.showLoading('加载中...');
+        const sent = r.send(account, r.secret);
+        sendClickReport(r.report);
+        return sent.catch(() => null);
+      });
+      platform.ui.hideLoading();
+      // No reply: nothing is shown.
+      if (!reply) return;
+      if (reply.code === 0 && reply.data?.token) {
+        await completeSignIn(reply.data, r.reportType, this.data, this.data.flagSkip, this.nav);
+        return;
+      }
+      // A page that has left shows nothing more (its overlay could not be closed any more).
+      if (this.unloaded) return;
+      // A success without a token signs nobody in: it reads as a refusal.
+      r.refused(reply.code === 0 ? { ...reply, code: -1, msg: SYSTEM_ERROR } : reply);
+    },
+  },
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { RecordedRequest } from '@/platform/fake';
+import { countDownState } from './smsCode';
 
 preloadPages(
   'page/tabBar/aboutInfoWeb/index',
@@ -221,5 +222,16 @@ describe('SMS code sending, the number sent', () => {
     await advance(2000);
     expect(sends()).toHaveLength(2);
     expect(page.data.auth_time).toBe(59);
+  });
+});
+
+describe('countDownState', () => {
+  it.each([
+    [60, { isHidden: false, auth_time: 60 }],
+    [1, { isHidden: false, auth_time: 1 }],
+    [0, { isHidden: true, auth_time: 60, disFlag: false }],
+    [-3, { isHidden: true, auth_time: 60, disFlag: false }],
+  ])('%i s left: %j', (left, state) => {
+    expect(countDownState(left)).toEqual(state);
   });
 });

@@ -1,7 +1,7 @@
 // Asking the server for an SMS code and running the 60 s count-down on the page's send control.
-// One routine for every account page; each page picks its member below.
+// One part for every account page; each page lists it with its member below.
 import { platform } from '@/platform';
-import type { CountDown, PageTimers, TimerId } from '@/runtime';
+import { definePart, type CountDown, type TimerId } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendCaptcha, type HeaderKind } from '@/api/account';
 import { accountDialog } from '@/utils/session';
@@ -19,13 +19,6 @@ export interface SmsCodeState {
   auth_time: number;
   /** The send control is disabled. */
   disFlag: boolean;
-}
-
-export interface SmsCodeHost {
-  readonly data: SmsCodeState;
-  setData(patch: Partial<SmsCodeState>): void;
-  /** The page's timers: the delay and the count-down stop with the page. */
-  readonly timers: PageTimers;
 }
 
 export interface SmsMember {
@@ -98,88 +91,92 @@ export interface SmsCodeOptions {
   onSent?(data: unknown): void;
 }
 
-export interface SmsCodeSender {
-  /** A tap on the send control with the number to send to. */
-  send(phone: string, opts?: SmsCodeOptions): void;
-  /** Stops the delay and the count-down (the page leaves). */
-  stop(): void;
-}
-
-export function createSmsCode(host: SmsCodeHost, member: SmsMember): SmsCodeSender {
-  let delay: TimerId | undefined;
-  let countDown: CountDown | undefined;
-  let stopped = false;
-
-  // The end time is kept: a phone that suspends timers cannot hold the count back.
-  const startCountDown = () => {
-    countDown?.stop();
-    countDown = host.timers.countDown(COUNT_DOWN_S, (left) => {
-      if (left > 0) host.setData({ isHidden: false, auth_time: left });
-      else host.setData({ isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false });
-    });
-  };
-
-  const say = (title: string | undefined, length = member.toastLength ?? 'platform') => toast(title, length);
-
-  const request = (phone: string, opts: SmsCodeOptions) => {
-    sendCaptcha(phone, member.exist, member.headers).then(
-      (reply) => {
-        if (stopped) return;
-        if (reply.code === 0) {
-          startCountDown();
-          if (member.writesPhone) platform.storage.set('phone', phone);
-          say(reply.msg);
-          opts.onSent?.(reply.data);
-        } else if (reply.code === 4) {
-          // The control stays disabled for the life of the page.
-          accountDialog(reply.msg ?? '', { returnTab: member.returnTab ?? opts.returnTab ?? '' });
-        } else {
-          say(reply.msg);
-          host.setData({ disFlag: false });
-        }
-      },
-      () => {
-        if (stopped) return;
-        say('网络异常，请重试！', 'platform');
-        host.setData({ disFlag: false });
-      },
-    );
-  };
-
-  return {
-    send(phone, opts = {}) {
-      if (stopped || host.data.disFlag || !host.data.isHidden) return;
-      if (member.analytics) burieddataFn({ event_type: 2, ...member.analytics, event_value: phone });
-      if (!checkPhone(phone, SEND_CODE_PHONE_MESSAGES)) return;
-      host.setData({ disFlag: true });
-      // The code goes to the number that passed the check, not to an edit made during the delay.
-      delay = host.timers.setTimeout(() => {
-        delay = undefined;
-        if (!stopped) request(phone, opts);
-      }, SEND_DELAY_MS);
-    },
-    stop() {
-      stopped = true;
-      host.timers.clear(delay);
-      countDown?.stop();
-    },
-  };
-}
-
-/** The page's slot for its sender. */
-export interface SmsCodeHandles {
-  sms: SmsCodeSender | null;
-}
+/** The send control at `left` seconds of the count-down: counting, then back at rest at 0. */
+export const countDownState = (left: number): Partial<SmsCodeState> =>
+  left > 0
+    ? { isHidden: false, auth_time: left }
+    : { isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false };
 
 /**
- * The page state for a (re)run of a page's load step: the previous sender stops, a new one takes
- * its place in the page's handles, and the send control is back at rest.
+ * The send control of an account page as a part: `sendSmsCode` for a tap with the number to send to.
+ * A (re)run of the page's load step stops what the previous run started and puts the control at rest.
  */
-export function freshSmsCode(
-  page: SmsCodeHost & { readonly handles: SmsCodeHandles },
-  member: SmsMember,
-): SmsCodeState {
-  page.handles.sms?.stop();
-  page.handles.sms = createSmsCode(page, member);
-  return smsCodeData();
+export function smsCodePart(member: SmsMember) {
+  const say = (title: string | undefined, length = member.toastLength ?? 'platform') => toast(title, length);
+
+  return definePart({
+    name: 'smsCode',
+    data: smsCodeData,
+    handles: () => ({
+      /** Bumped by a stop: a delay or a reply of an earlier turn changes nothing. */
+      smsTurn: 0,
+      smsDelay: undefined as TimerId | undefined,
+      smsCountDown: null as CountDown | null,
+    }),
+    onLoad() {
+      this.stopSmsCode();
+      this.setData(smsCodeData());
+    },
+    onUnload() {
+      this.stopSmsCode();
+    },
+    methods: {
+      /** A tap on the send control with the number to send to. */
+      sendSmsCode(phone: string, opts: SmsCodeOptions = {}): void {
+        if (this.data.disFlag || !this.data.isHidden) return;
+        if (member.analytics) burieddataFn({ event_type: 2, ...member.analytics, event_value: phone });
+        if (!checkPhone(phone, SEND_CODE_PHONE_MESSAGES)) return;
+        this.setData({ disFlag: true });
+        const turn = this.handles.smsTurn;
+        // The code goes to the number that passed the check, not to an edit made during the delay.
+        this.handles.smsDelay = this.timers.setTimeout(() => {
+          this.handles.smsDelay = undefined;
+          if (turn === this.handles.smsTurn) this.requestSmsCode(phone, opts, turn);
+        }, SEND_DELAY_MS);
+      },
+
+      requestSmsCode(phone: string, opts: SmsCodeOptions, turn: number): void {
+        const current = () => turn === this.handles.smsTurn && !this.unloaded;
+        sendCaptcha(phone, member.exist, member.headers).then(
+          (reply) => {
+            if (!current()) return;
+            if (reply.code === 0) {
+              this.startSmsCountDown();
+              if (member.writesPhone) platform.storage.set('phone', phone);
+              say(reply.msg);
+              opts.onSent?.(reply.data);
+            } else if (reply.code === 4) {
+              // The control stays disabled for the life of the page.
+              accountDialog(reply.msg ?? '', { returnTab: member.returnTab ?? opts.returnTab ?? '' });
+            } else {
+              say(reply.msg);
+              this.setData({ disFlag: false });
+            }
+          },
+          () => {
+            if (!current()) return;
+            say('网络异常，请重试！', 'platform');
+            this.setData({ disFlag: false });
+          },
+        );
+      },
+
+      // The end time is kept: a phone that suspends timers cannot hold the count back.
+      startSmsCountDown(): void {
+        this.handles.smsCountDown?.stop();
+        this.handles.smsCountDown = this.timers.countDown(COUNT_DOWN_S, (left) =>
+          this.setData(countDownState(left)),
+        );
+      },
+
+      /** Stops the delay and the count-down. */
+      stopSmsCode(): void {
+        this.handles.smsTurn += 1;
+        this.timers.clear(this.handles.smsDelay);
+        this.handles.smsDelay = undefined;
+        this.handles.smsCountDown?.stop();
+        this.handles.smsCountDown = null;
+      },
+    },
+  });
 }

@@ -19,13 +19,6 @@ export interface CaseCard extends CaseListEntry {
   picRatio?: number;
 }
 
-/** The card methods of the page that shows the cards. */
-export interface CaseCardHost {
-  goDetail(card: CaseCard): void;
-  imgLoad(card: CaseCard): void;
-  pictureMeasured(card: CaseCard, width: number, height: number): void;
-}
-
 /** Width in px of a card: (window width − gaps) ÷ 2. */
 export const cardWidth = (windowWidth: number): number =>
   (windowWidth - CARD_GAPS.left - CARD_GAPS.right - CARD_GAPS.column) / 2;

@@ -139,11 +139,3 @@ export function collectToggle(c: Pick<CaseDetail, 'is_collect' | 'collect_num'>)
 /** A confirmed follow or unfollow of the shop (a missing state follows). */
 export const followToggle = (isFollow: unknown): { on: 0 | 1; toast: string } =>
   isOn(isFollow) ? { on: 0, toast: '已取消关注' } : { on: 1, toast: '关注成功' };
-
-/** The share methods of the detail page, for its share layer. */
-export interface CaseShareHost {
-  closeShare(): void;
-  shareFriend(): void;
-  shareTimeLine(): void;
-  sharePoster(): void;
-}

@@ -1,31 +1,34 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS } from '@/components/auth/smsCode';
 import { resetPassword } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
-import { layoutData, oneAtATime, signInRoute, formInputs, toastMsg } from '@/components/auth/signIn';
+import {
+  layoutData,
+  oneAtATime,
+  oneRequestPart,
+  passwordEyePart,
+  signInFormPart,
+  signInRoute,
+  signInSmsPart,
+  toastMsg,
+} from '@/components/auth/signIn';
 import { toast } from '@/utils/toast';
 
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
 
 export default definePage({
+  parts: [oneRequestPart, signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.findPwd)],
   data: () => ({
     account: '',
-    codeVal: '',
-    pwdVal: '',
-    pawType: true,
-    isShowEye: true,
-    ...smsCodeData(),
     flagSkip: '',
     statusBarHeight: 0,
     toBarHeight: 44,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
@@ -46,7 +49,7 @@ export default definePage({
         toast(problem, 'platform');
         return;
       }
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         return resetPassword(account, pwdVal, codeVal).catch(() => null);
       });
@@ -71,7 +74,6 @@ export default definePage({
       statusBarHeight,
       toBarHeight,
       flagSkip: safeDecode(query.flagSkip),
-      ...freshSmsCode(this, SMS_MEMBERS.findPwd),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

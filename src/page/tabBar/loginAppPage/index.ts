@@ -6,11 +6,10 @@ import { backOrReturnTab } from '@/utils/returnTab';
 import { loginByPassword } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import {
-  formInputs,
-  loadSignInPage,
   openAgreement,
-  runSignIn,
-  signInData,
+  passwordEyePart,
+  signInFormPart,
+  signInPagePart,
   signInRoute,
 } from '@/components/auth/signIn';
 
@@ -18,17 +17,13 @@ const PAGE = '密码登录页';
 const FAILURE = 'failure';
 
 export default definePage({
+  // The password field of this page is kept by `codeInput`.
+  parts: [signInPagePart, signInFormPart('pwdVal'), passwordEyePart],
   data: () => ({
-    ...signInData(),
-    pwdVal: '',
-    pawType: true,
-    isShowEye: true,
     hiddenModal: false,
     modelVal: '',
   }),
-  handles: () => ({ sending: false }),
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       return backOrReturnTab(this.data.flagSkip, this.nav);
     },
@@ -48,10 +43,6 @@ export default definePage({
     toAgreement(): Promise<boolean> {
       return openAgreement(this.nav);
     },
-    /** The password field of this page is kept by `codeInput`. */
-    codeInput(value: string): void {
-      this.setData({ pwdVal: value });
-    },
     showFailure(msg: string | undefined): void {
       this.overlays.add(FAILURE, () => this.clickCancel());
       this.setData({ hiddenModal: true, modelVal: msg ?? '' });
@@ -63,7 +54,7 @@ export default definePage({
     /** One sign-in request at a time: a second tap while it is out sends nothing. */
     clickLogin(): Promise<void> {
       burieddataFn({ event_type: 2, page: '登录注册页', event_name: '登录', event_value: this.data.account });
-      return runSignIn(this, {
+      return this.runSignIn({
         secret: this.data.pwdVal,
         secretMissing: '请输入密码',
         send: loginByPassword,
@@ -76,8 +67,7 @@ export default definePage({
       });
     },
   },
-  onLoad(query) {
-    loadSignInPage(this, query.flagSkip);
+  onLoad() {
     burieddataFn({ event_type: 1, page: PAGE });
   },
 });

@@ -2,28 +2,21 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS } from '@/components/auth/smsCode';
 import { loginByCaptcha } from '@/api/account';
 import {
-  formInputs,
-  loadSignInPage,
   openAgreement,
-  runSignIn,
-  signInData,
+  signInFormPart,
+  signInPagePart,
   signInRoute,
+  signInSmsPart,
 } from '@/components/auth/signIn';
 
 const PAGE = '验证码登录页';
 
 export default definePage({
-  data: () => ({
-    ...signInData(),
-    codeVal: '',
-    ...smsCodeData(),
-  }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
+  parts: [signInPagePart, signInFormPart(), signInSmsPart(SMS_MEMBERS.loginCode)],
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
     },
@@ -43,7 +36,7 @@ export default definePage({
     /** One sign-in request at a time: a second tap while it is out sends nothing. */
     clickLogin(): Promise<void> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '登录' });
-      return runSignIn(this, {
+      return this.runSignIn({
         secret: this.data.codeVal,
         secretMissing: '请输入验证码',
         send: loginByCaptcha,
@@ -57,9 +50,7 @@ export default definePage({
       });
     },
   },
-  onLoad(query) {
-    loadSignInPage(this, query.flagSkip);
-    this.setData(freshSmsCode(this, SMS_MEMBERS.loginCode));
+  onLoad() {
     burieddataFn({ event_type: 1, page: PAGE });
   },
 });

@@ -7,16 +7,15 @@ import { sendClickReport } from '@/api/clickReport';
 import { backOrReturnTab, goReturnTab } from '@/utils/returnTab';
 import { accountDialog, hasToken } from '@/utils/session';
 import { loginByPhoneConsent } from '@/api/account';
-import { completeSignIn, loadSignInPage, oneAtATime, signInData } from '@/components/auth/signIn';
+import { completeSignIn, oneAtATime, signInPagePart } from '@/components/auth/signIn';
 
 export const CONSENT_OK = 'getPhoneNumber:ok';
 export const PICTURE_PATH = 'app50/2308/p202308022033105074_306437.png';
 
 export default definePage({
-  data: () => ({ ...signInData(), picture: globalData.cdnUrl + PICTURE_PATH }),
-  handles: () => ({ sending: false }),
-  onLoad(query) {
-    loadSignInPage(this, query.flagSkip);
+  parts: [signInPagePart],
+  data: () => ({ picture: globalData.cdnUrl + PICTURE_PATH }),
+  onLoad() {
     burieddataFn({ event_type: 1, page: '密码登录页' });
     if (hasToken()) goReturnTab('firstPage', this.nav).catch(() => false);
   },
@@ -40,7 +39,7 @@ export default definePage({
         return;
       }
       const code = answer.code;
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         const sent = loginByPhoneConsent(code);
         sendClickReport({ page: '登录', event: '登录' });

@@ -2,16 +2,19 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS } from '@/components/auth/smsCode';
 import { register } from '@/api/account';
 import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
 import {
   layoutData,
   oneAtATime,
+  oneRequestPart,
   openAgreement,
   signInRoute,
-  formInputs,
+  passwordEyePart,
+  signInFormPart,
+  signInSmsPart,
   toastMsg,
 } from '@/components/auth/signIn';
 import { toast } from '@/utils/toast';
@@ -21,13 +24,9 @@ const GUARD_MS = 1000;
 const LEAVE_AFTER_MS = 3000;
 
 export default definePage({
+  parts: [oneRequestPart, signInFormPart(), passwordEyePart, signInSmsPart(SMS_MEMBERS.register)],
   data: () => ({
     account: '',
-    codeVal: '',
-    pwdVal: '',
-    pawType: true,
-    isShowEye: true,
-    ...smsCodeData(),
     flagSkip: '',
     lng: '',
     lat: '',
@@ -37,9 +36,7 @@ export default definePage({
     safeAreaBottom: 0,
     screenHeight: 0,
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   methods: {
-    ...formInputs,
     onClickBack(): Promise<boolean> {
       burieddataFn({ event_type: 2, page: PAGE, event_name: '返回上一页' });
       return this.nav.redirectTo(signInRoute('loginAppPage', this.data.flagSkip));
@@ -59,7 +56,7 @@ export default definePage({
       if (this.data.diabled || this.handles.sending) return;
       this.setData({ diabled: true });
       this.timers.setTimeout(() => this.setData({ diabled: false }), GUARD_MS);
-      const reply = await oneAtATime(this, () => {
+      const reply = await oneAtATime(this.handles, () => {
         platform.ui.showLoading('加载中...');
         const sent = register(account, pwdVal, codeVal);
         sendClickReport({ page: '新用户注册', event: '注册' });
@@ -91,7 +88,6 @@ export default definePage({
     this.setData({
       ...layoutData(),
       flagSkip: safeDecode(query.flagSkip),
-      ...freshSmsCode(this, SMS_MEMBERS.register),
     });
     platform.getSystemInfo().then(
       (info) => this.setData({ screenHeight: info.screenHeight }),

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { NETWORK_ERROR } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { phoneProblem, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
-import { COUNT_DOWN_S, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';
+import { COUNT_DOWN_S, countDownState, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';
 import { toast } from '@/utils/toast';
 import { legacySmsCode, legacySignIn } from '@/api/signInApi';
 
@@ -68,10 +68,9 @@ export default definePage({
     },
     startCountDown(): void {
       this.handles.countDown?.stop();
-      this.handles.countDown = this.timers.countDown(COUNT_DOWN_S, (left) => {
-        if (left > 0) this.setData({ isHidden: false, auth_time: left });
-        else this.setData({ isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false });
-      });
+      this.handles.countDown = this.timers.countDown(COUNT_DOWN_S, (left) =>
+        this.setData(countDownState(left)),
+      );
     },
     /** "登录": one request at a time. */
     async getCheckMobil(): Promise<void> {

@@ -1,7 +1,7 @@
 // Resource detail: the resource, its shop, collect and share, and the way to its supplier: the
 // contact unlock (its part, contact.ts), the call dialog, another number, and the call feedback.
 import { platform } from '@/platform';
-import { definePage, safeDecode, type CountDown } from '@/runtime';
+import { definePage, safeDecode } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import { store } from '@/base/store';
 import type { InfoLayer } from '@/components/resource';
@@ -12,9 +12,9 @@ import { recordOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import { getMyInfo2 } from '@/api/userApi';
 import { contactPart, showFlag } from './contact';
-import { endFeedback, openFeedback, sendOutcome } from './feedback';
+import { feedbackPart } from './feedback';
 import { emptyResource, readResource } from './record';
-import { FEEDBACK_OUTCOMES, FEEDBACK_SECONDS, hasResourceVip } from './unlock';
+import { hasResourceVip } from './unlock';
 import { dialNumber, otherPhoneError } from '@/utils/privacyCall';
 import { toast } from '@/utils/toast';
 
@@ -34,7 +34,6 @@ const succeeded = (request: Promise<unknown>) =>
 type OverlayKey =
   | 'callDialogShown'
   | 'otherNumberShown'
-  | 'feedbackShown'
   | 'supplementsShown'
   | 'regionsShown'
   | 'promptAShown'
@@ -50,10 +49,6 @@ const data = () => ({
   otherNumberShown: false,
   keypadShown: false,
   otherPhone: '',
-  feedbackDue: 0,
-  feedbackShown: false,
-  feedbackSeconds: FEEDBACK_SECONDS,
-  feedbackOutcomes: FEEDBACK_OUTCOMES,
   isIos: 0,
   user: '' as UserRecord | '',
   company: '' as CompanyRecord | '',
@@ -70,13 +65,9 @@ const data = () => ({
 });
 
 export default definePage({
-  parts: [contactPart],
+  parts: [contactPart, feedbackPart],
   data,
   handles: () => ({
-    /** The feedback prompt's count-down while it runs. */
-    feedback: null as CountDown | null,
-    /** A call feedback is being sent: further outcome taps are ignored. */
-    feedbackSending: false,
     /** A collect or uncollect (its question included) is under way: further taps are ignored. */
     collecting: false,
   }),
@@ -94,7 +85,6 @@ export default definePage({
   },
 
   onShow() {
-    if (this.data.feedbackDue === 1) this.openFeedback(true);
     resourceDetailApi.company().then(
       (reply) => this.setData({ company: recordOf<CompanyRecord>(reply.data) ?? '' }),
       () => {},
@@ -133,8 +123,7 @@ export default definePage({
     },
 
     closeOverlayByBack(key: OverlayKey): void {
-      if (key === 'feedbackShown') this.closeFeedback();
-      else if (key === 'otherNumberShown') this.cancelOtherPhone();
+      if (key === 'otherNumberShown') this.cancelOtherPhone();
       else this.setOverlay(key, false);
     },
 
@@ -191,18 +180,6 @@ export default definePage({
       this.cancelOtherPhone();
       toast(`暂不支持更换主叫号码，将使用绑定号码${this.data.caller_number}加密呼出`);
       return true;
-    },
-
-    // --- call feedback ---
-
-    openFeedback(countdown: boolean): void {
-      openFeedback(this, countdown);
-    },
-    sendFeedback(status: number): void {
-      sendOutcome(this, status);
-    },
-    closeFeedback(): void {
-      endFeedback(this);
     },
 
     // --- collect, shop, share, layers ---

@@ -8,13 +8,14 @@ import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { webViewRoute } from '@/utils/routes';
-import { freshSmsCode, SMS_MEMBERS, smsCodeData, type SmsCodeHandles } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { toastMsg } from '@/components/auth/signIn';
 import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
 import { toast } from '@/utils/toast';
 import { inviterOfRegistration } from '@/api/signInApi';
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.invitationRegister)],
   data: () => ({
     invitationCode: '',
     invitationName: '',
@@ -26,24 +27,19 @@ export default definePage({
     isPass: false,
     radioCheck: false,
     flagDisabled: false,
-    ...smsCodeData(),
     lng: '',
     lat: '',
   }),
-  handles: (): SmsCodeHandles => ({ sms: null }),
   onLoad(query) {
     this.setTitle('注册');
     const code = safeDecode(query.invitationCode ?? '');
-    this.setData({ invitationCode: code, ...freshSmsCode(this, SMS_MEMBERS.invitationRegister) });
+    this.setData({ invitationCode: code });
     lookUpInviter(inviterOfRegistration, code)
       .then((inviter) => {
         if (inviter && !this.unloaded)
           this.setData({ shareImage: inviter.face, invitationName: inviter.nickname });
       })
       .catch(() => {});
-  },
-  onUnload() {
-    this.handles.sms?.stop();
   },
   methods: {
     phoneInput(value: string): void {
@@ -59,7 +55,7 @@ export default definePage({
       this.setData({ radioCheck: !this.data.radioCheck });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.phone, {
+      this.sendSmsCode(this.data.phone, {
         onSent: (data) => {
           if (!this.unloaded) this.setData({ isPass: asksPassword(data) });
         },

@@ -2,24 +2,22 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { bindPhone } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
-import { CHANGE_RETURN_TAB, changeToast, submitChange } from '@/components/account/accountChange';
+import { CHANGE_RETURN_TAB, changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改手机号';
 export const MAX_PHONE = 11;
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeNew), changeRequestPart],
   data: () => ({
     telephone: '',
     code: '',
     flagDisabled: false,
-    ...smsCodeData(),
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad() {
     this.setTitle(PAGE);
-    this.setData({ ...freshSmsCode(this, SMS_MEMBERS.phoneChangeNew) });
     burieddataFn({ event_type: 1, page: PAGE });
   },
   methods: {
@@ -30,7 +28,7 @@ export default definePage({
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.sendSmsCode(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "完成": only once a code was sent; code 2 opens the sign-in page and keeps the storage. */
     getCheckMobil(): Promise<void> {
@@ -41,8 +39,7 @@ export default definePage({
         changeToast('请输入验证码');
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => bindPhone(telephone, code),
         () => this.nav.navigateTo(MY_INFO_ROUTE),
         () => void this.nav.navigateTo(loginRoute(CHANGE_RETURN_TAB)),

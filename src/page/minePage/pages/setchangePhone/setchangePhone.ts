@@ -2,9 +2,9 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { checkCaptcha } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { NEXT_PHONE_ROUTE } from '@/utils/routes';
-import { changeToast, submitChange } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改手机号';
 
@@ -12,21 +12,19 @@ const PAGE = '修改手机号';
 export const maskPhone = (tel: string): string => tel.slice(0, 3) + '****' + tel.slice(7);
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.phoneChangeCurrent), changeRequestPart],
   data: () => ({
     telephone: '',
     maskedPhone: '',
     code: '',
     flagDisabled: false,
-    ...smsCodeData(),
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad(query) {
     this.setTitle(PAGE);
     const telephone = safeDecode(query.iphone ?? '');
     this.setData({
       telephone,
       maskedPhone: maskPhone(telephone),
-      ...freshSmsCode(this, SMS_MEMBERS.phoneChangeCurrent),
     });
     burieddataFn({ event_type: 1, page: PAGE });
   },
@@ -35,7 +33,7 @@ export default definePage({
       this.setData({ code: value });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
+      this.sendSmsCode(this.data.telephone, { onSent: () => this.setData({ flagDisabled: true }) });
     },
     /** "验证": only once a code was sent. */
     getNextMobil(): Promise<void> {
@@ -46,8 +44,7 @@ export default definePage({
         changeToast('请输入验证码');
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => checkCaptcha(telephone, code),
         () => this.nav.navigateTo(NEXT_PHONE_ROUTE),
       );

@@ -2,9 +2,9 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { resetPassword } from '@/api/account';
-import { freshSmsCode, smsCodeData, SMS_MEMBERS, type SmsCodeSender } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
 import { MY_INFO_ROUTE } from '@/utils/routes';
-import { changeToast, submitChange } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/components/account/accountChange';
 
 const PAGE = '修改密码';
 export const MIN_PASSWORD = 6;
@@ -19,18 +19,16 @@ export function passwordProblem(code: string, password: string): string | undefi
 }
 
 export default definePage({
+  parts: [smsCodePart(SMS_MEMBERS.passwordChange), changeRequestPart],
   data: () => ({
     telephone: '',
     code: '',
     password: '',
-    ...smsCodeData(),
   }),
-  handles: () => ({ sending: false, sms: null as SmsCodeSender | null }),
   onLoad(query) {
     this.setTitle(PAGE);
     this.setData({
       telephone: safeDecode(query.iphone ?? ''),
-      ...freshSmsCode(this, SMS_MEMBERS.passwordChange),
     });
     burieddataFn({ event_type: 1, page: PAGE });
   },
@@ -42,7 +40,7 @@ export default definePage({
       this.setData({ password: value });
     },
     getSendCode(): void {
-      this.handles.sms?.send(this.data.telephone);
+      this.sendSmsCode(this.data.telephone);
     },
     /** "完成": enabled at all times. */
     getCheckMobil(): Promise<void> {
@@ -53,8 +51,7 @@ export default definePage({
         changeToast(problem);
         return Promise.resolve();
       }
-      return submitChange(
-        this,
+      return this.submitChange(
         () => resetPassword(telephone, password, code),
         () => this.nav.navigateTo(MY_INFO_ROUTE),
       );

@@ -4,14 +4,15 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { resourceFiguresRoute } from '@/utils/routes';
-import { createDateFilterMethods } from '@/components/date-range-filter/dateFilterMethods';
-import { NO_RANGE, initialDateFilter, type DateRange } from '@/components/date-range-filter/dateRange';
+import { dateFilterPart } from '@/components/date-range-filter/dateFilterPart';
+import { NO_RANGE, type DateRange } from '@/components/date-range-filter/dateRange';
 import type { ResourceFiguresRow } from '@/types/workspaceLeads';
 import { resourceFigures } from '@/api/workspaceLeadsApi';
 
 const LIMIT = 10;
 
 export default definePage({
+  parts: [dateFilterPart('list', '数据资源列表')],
   data: () => ({
     /** The keyword of the list shown, and the text in the box. */
     keyword: '',
@@ -20,7 +21,6 @@ export default definePage({
     range: { ...NO_RANGE } as DateRange,
     list: [] as ResourceFiguresRow[],
     loaded: false,
-    ...initialDateFilter(),
   }),
   handles: () => ({ pager: null as Pager<ResourceFiguresRow> | null }),
   onLoad() {
@@ -34,7 +34,8 @@ export default definePage({
         ),
       { stopOnEmpty: false },
     );
-    this.startList(NO_RANGE);
+    this.startDateFilter((range) => this.startRangeList(range));
+    this.startRangeList(NO_RANGE);
   },
   onReachBottom() {
     // The open panel's mask takes the scroll.
@@ -42,10 +43,8 @@ export default definePage({
     this.getCallList().catch(() => {});
   },
   methods: {
-    ...createDateFilterMethods('list', '数据资源列表'),
-
     /** A new list: rows cleared, page 1 of the current keyword over `range`. */
-    startList(range: DateRange): void {
+    startRangeList(range: DateRange): void {
       this.handles.pager?.reset();
       this.setData({ range: { ...range }, list: [], loaded: false });
       this.getCallList().catch(() => {});
@@ -63,7 +62,7 @@ export default definePage({
     /** The keyboard's search: the typed keyword, no range. */
     clickSearch(text: string): void {
       this.setData({ keyword: text, boxText: text });
-      this.startList(NO_RANGE);
+      this.startRangeList(NO_RANGE);
     },
     openRow(row: ResourceFiguresRow): void {
       void this.nav.navigateTo(resourceFiguresRoute(row.rid));

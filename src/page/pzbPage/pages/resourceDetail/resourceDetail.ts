@@ -5,8 +5,8 @@ import { store } from '@/base/store';
 import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { callListRoute } from '@/utils/routes';
-import { createDateFilterMethods } from '@/components/date-range-filter/dateFilterMethods';
-import { NO_RANGE, initialDateFilter, type DateRange } from '@/components/date-range-filter/dateRange';
+import { dateFilterPart } from '@/components/date-range-filter/dateFilterPart';
+import { NO_RANGE, type DateRange } from '@/components/date-range-filter/dateRange';
 import type { RecentCaller, SingleResourceFigures } from '@/types/workspaceLeads';
 import { resourceCallers, resourceFigure } from '@/api/workspaceLeadsApi';
 
@@ -14,6 +14,7 @@ const LIMIT = 10;
 const RETURN_TAB = 'dashboard';
 
 export default definePage({
+  parts: [dateFilterPart('single', '数据资源')],
   data: () => ({
     /** The resource asked about (0 without an id). */
     id: 0 as number | string,
@@ -22,7 +23,6 @@ export default definePage({
     callList: [] as RecentCaller[],
     loaded: false,
     defaultLogo: '',
-    ...initialDateFilter(),
   }),
   handles: () => ({
     pager: null as Pager<RecentCaller> | null,
@@ -42,17 +42,16 @@ export default definePage({
         ),
       { stopOnEmpty: false },
     );
-    this.startList(NO_RANGE);
+    this.startDateFilter((range) => this.startRangeList(range));
+    this.startRangeList(NO_RANGE);
   },
   onReachBottom() {
     if (!this.data.hiddenName) return;
     this.getCallList().catch(() => {});
   },
   methods: {
-    ...createDateFilterMethods('single', '数据资源'),
-
     /** A new list over `range`, with the summary of the same range. */
-    startList(range: DateRange): void {
+    startRangeList(range: DateRange): void {
       this.handles.pager?.reset();
       this.setData({ range: { ...range }, callList: [], loaded: false });
       this.getDataSummary();

@@ -1,4 +1,5 @@
 // The filter bar's controls and highlights, and the filter's fields of the host's list request.
+import { CLOSED_REGION } from '@/components/region';
 import {
   type Code,
   type FilterControl,
@@ -89,22 +90,18 @@ export function filterFields(f: ListingFilter, v: FilterVariant): FilterFields {
 /** A new sub-category: the two region filters start over; price and sort stay. */
 export function resetRegions(f: ListingFilter, v: FilterVariant): void {
   f.classfiySelect = '';
-  f.comclassfiySelect = '';
   f.pName = '';
-  f.compName = '';
   setWorkingCity(f, v, 0);
   f.cityName = '';
   f.parentId = 0;
   // the province list is what the next region load fills, not a city column
   f.flagParentId = 1;
   f.comcityFlag = '';
-  f.comcityName = '';
   f.companyAddress = '';
-  f.comcityData = [];
   f.cityData = [];
   f.classfiySelect2 = '';
   f[v.markKey] = 0;
   f.filterSheet = 0;
-  f.areaSnapshot = null;
+  f.area = CLOSED_REGION;
   f.region2Snapshot = null;
 }

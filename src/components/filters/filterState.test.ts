@@ -107,6 +107,13 @@ describe('company location', () => {
       lit: false,
     },
     {
+      name: 'confirmed city, then 全国, reopened and 确定: 全国 stays, no name of the city before',
+      steps: [['open'], ['province', GD], ['city', SZ], ['ok'], ['open'], ['nationwide'], ['ok'], ['open'], ['ok']],
+      shop_location: '',
+      companyAddress: '全国',
+      lit: false,
+    },
+    {
       name: 'city tapped, closed without 确定',
       steps: [['open'], ['province', GD], ['city', GZ], ['close']],
       shop_location: '',

@@ -1,6 +1,7 @@
 // The listing filter's state: its types, the variants (search page, category listing, older search),
 // the start values and how region codes compare.
 import type { RegionNode } from '@/types/shared';
+import { CLOSED_REGION, type RegionState } from '@/components/region';
 import type { ToastLength } from '@/utils/toast';
 
 export type Code = number | string;
@@ -120,23 +121,6 @@ export const OLD_SEARCH_VARIANT: FilterVariant = {
   withPrice: false,
 };
 
-/** What a picker restores when it is closed without "确定". */
-export interface AreaSnapshot {
-  cityData: RegionNode[];
-  parentId: Code;
-  flagParentId: 1 | 2;
-  classfiySelect: Code;
-  pName: string;
-  city: Code;
-  cityName: string;
-  comclassfiySelect: Code;
-  compName: string;
-  comcityFlag: Code;
-  comcityName: string;
-  comcityData: RegionNode[];
-  companyAddress: string;
-}
-
 export interface ListingFilter {
   leftText: RegionNode[];
   cityData: RegionNode[];
@@ -147,11 +131,8 @@ export interface ListingFilter {
   cityVal?: Code;
   cityFlag?: Code;
   cityName: string;
-  comclassfiySelect: Code;
-  compName: string;
+  /** The confirmed city the request prefers ('' for a province alone). */
   comcityFlag: Code;
-  comcityName: string;
-  comcityData: RegionNode[];
   companyAddress: string;
   classfiySelect2: Code;
   gorder: number | string;
@@ -168,7 +149,8 @@ export interface ListingFilter {
   currentFilter?: 0 | 1;
   /** The picker or sheet shown now. */
   filterSheet: FilterSheet;
-  areaSnapshot: AreaSnapshot | null;
+  /** The company-location picker's marked pair and last confirmed columns. */
+  area: RegionState;
   region2Snapshot: { value: Code } | null;
 }
 
@@ -185,11 +167,7 @@ export function initialFilter(v: FilterVariant): ListingFilter {
     pName: '',
     [v.cityKey]: 0,
     cityName: '',
-    comclassfiySelect: '',
-    compName: '',
     comcityFlag: '',
-    comcityName: '',
-    comcityData: [],
     companyAddress: '',
     classfiySelect2: '',
     gorder: v.defaultSort,
@@ -199,7 +177,7 @@ export function initialFilter(v: FilterVariant): ListingFilter {
     max_price: '',
     [v.markKey]: 0,
     filterSheet: 0,
-    areaSnapshot: null,
+    area: CLOSED_REGION,
     region2Snapshot: null,
   };
 }

@@ -11,7 +11,8 @@ import {
   setWorkingCity,
   workingCity,
 } from './listingFilter';
-import { openArea } from './regionPickers';
+import { confirmed } from '@/components/region';
+import { openArea, workingColumns } from './regionPickers';
 
 export interface CategoryLabel {
   id: number | string;
@@ -54,12 +55,7 @@ export const initialOldSearchFilter = (): OldSearchFilter => ({
  */
 export function openPlainArea(f: ListingFilter, v: FilterVariant): true {
   // No saved copy: the picker opens with the working choice as it stands.
-  f.comcityFlag = workingCity(f, v);
-  f.comcityName = f.cityName;
-  f.comclassfiySelect = f.classfiySelect;
-  f.compName = f.pName;
-  f.comcityData = f.cityData;
-  openArea(f, v);
+  openArea(f, v, workingColumns(f, v));
   f[v.markKey] = f.currentFilter === 1 ? 5 : 1;
   if (isEmptyCode(f.parentId)) {
     f.parentId = 0;
@@ -72,7 +68,7 @@ export function openPlainArea(f: ListingFilter, v: FilterVariant): true {
 /** "确定": a city with its province stays; a province alone (or a city alone) gives the province; neither gives 0. */
 export function confirmPlainArea(f: ListingFilter, v: FilterVariant): void {
   f.filterSheet = 0;
-  f.areaSnapshot = null;
+  f.area = confirmed(f.area);
   const city = !isEmptyCode(workingCity(f, v));
   const province = !isEmptyCode(f.parentId);
   if (city && province) return;

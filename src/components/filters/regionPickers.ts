@@ -2,8 +2,16 @@
 // (drawn by the shared region chooser's columns) and the service-region picker.
 import type { RegionNode } from '@/types/shared';
 import {
+  cancelled,
+  cityMarked,
+  confirmed,
+  opened,
+  provinceMarked,
+  type RegionColumns,
+  type RegionState,
+} from '@/components/region';
+import {
   ANY_CITY,
-  type AreaSnapshot,
   type Code,
   type FilterVariant,
   isEmptyCode,
@@ -31,7 +39,7 @@ export const regionRequest = (f: ListingFilter): RegionRequest => ({
  */
 export function applyRegionReply(
   f: ListingFilter,
-  v: FilterVariant,
+  _v: FilterVariant,
   req: RegionRequest,
   list: RegionNode[],
 ): 'applied' | 'stale' {
@@ -40,110 +48,96 @@ export function applyRegionReply(
     f.leftText = [NATIONWIDE, ...list];
   } else {
     f.cityData = [ANY_CITY, ...list];
-    if (f[v.markKey] === 1) f.comcityData = f.cityData;
+    f.area = { ...f.area, cities: f.cityData };
   }
   return 'applied';
 }
 
 // ---- company location picker
 
-function snapshotArea(f: ListingFilter, v: FilterVariant): AreaSnapshot {
-  return {
-    cityData: f.cityData,
-    parentId: f.parentId,
-    flagParentId: f.flagParentId,
-    classfiySelect: f.classfiySelect,
-    pName: f.pName,
-    city: workingCity(f, v),
-    cityName: f.cityName,
-    comclassfiySelect: f.comclassfiySelect,
-    compName: f.compName,
-    comcityFlag: f.comcityFlag,
-    comcityName: f.comcityName,
-    comcityData: f.comcityData,
-    companyAddress: f.companyAddress,
-  };
+// The region module holds the marked pair and the last confirmed columns; the named fields the
+// request, the highlight and the columns read are written from it.
+const MODE = 'listed';
+
+function showProvince(f: ListingFilter, area: RegionState): void {
+  const p = area.province;
+  f.area = area;
+  f.cityData = area.cities;
+  f.classfiySelect = p ? p.region_code : '';
+  f.pName = p ? p.region_name : '';
+  f.parentId = p && !isEmptyCode(p.region_code) ? p.region_code : 0;
+  // the city column is listed once a province ("全国" too) is marked
+  f.flagParentId = p ? 2 : 1;
 }
 
-/** Opens the picker with the saved choice; true when the province's cities are to be loaded. */
-export function openArea(f: ListingFilter, v: FilterVariant): boolean {
+function showCity(f: ListingFilter, v: FilterVariant, area: RegionState): void {
+  f.area = area;
+  setWorkingCity(f, v, area.city ? area.city.region_code : '');
+  f.cityName = area.city ? area.city.region_name : '';
+}
+
+function showColumns(f: ListingFilter, v: FilterVariant, area: RegionState): void {
+  showProvince(f, area);
+  showCity(f, v, area);
+}
+
+/** The working choice as columns, for a picker with no saved copy. */
+export const workingColumns = (f: ListingFilter, v: FilterVariant): RegionColumns => ({
+  cities: f.cityData,
+  province: f.classfiySelect === '' ? null : { region_code: f.classfiySelect, region_name: f.pName },
+  city: { region_code: workingCity(f, v), region_name: f.cityName },
+});
+
+/**
+ * Opens the picker on the last confirmed choice (or on `kept`); true when the province's cities are
+ * to be loaded.
+ */
+export function openArea(f: ListingFilter, v: FilterVariant, kept: RegionColumns = f.area.kept): boolean {
   f[v.markKey] = 1;
-  setWorkingCity(f, v, f.comcityFlag);
-  f.cityName = f.comcityName;
-  f.classfiySelect = f.comclassfiySelect;
-  f.pName = f.compName;
-  f.cityData = f.comcityData;
-  f.areaSnapshot = snapshotArea(f, v);
+  showColumns(f, v, opened({ ...f.area, kept }, MODE));
   f.filterSheet = 1;
   if (!isEmptyCode(f.classfiySelect)) return true;
-  f.cityData = [];
+  showProvince(f, { ...f.area, cities: [] });
   return false;
 }
 
-/** A province tapped; true when its cities are to be loaded. */
+/** A province tapped ("全国" as well); true when its cities are to be loaded. */
 export function tapProvince(f: ListingFilter, node: RegionNode): boolean {
-  f.cityData = [];
-  f.flagParentId = 2;
-  if (isEmptyCode(node.region_code)) {
-    f.parentId = 0;
-    f.classfiySelect = node.region_code;
-    f.pName = '全国';
-    return false;
-  }
-  f.comclassfiySelect = node.region_code;
-  f.compName = node.region_name;
-  f.parentId = node.region_code;
-  f.classfiySelect = node.region_code;
-  f.pName = node.region_name;
-  return true;
+  const nationwide = isEmptyCode(node.region_code);
+  const province = nationwide ? { ...node, region_name: NATIONWIDE.region_name } : node;
+  showProvince(f, provinceMarked(f.area, province, undefined, MODE));
+  return !nationwide;
 }
 
 export function tapCity(f: ListingFilter, v: FilterVariant, node: RegionNode): void {
-  const code = isEmptyCode(node.region_code) ? '' : node.region_code;
-  const name = isEmptyCode(node.region_code) ? '不限' : node.region_name;
-  f.comcityFlag = code;
-  f.comcityName = name;
-  setWorkingCity(f, v, code);
-  f.cityName = name;
+  showCity(f, v, cityMarked(f.area, isEmptyCode(node.region_code) ? ANY_CITY : node));
 }
 
-/** "确定" of the company-location picker. The host then reloads its list. */
+/**
+ * "确定" of the company-location picker: a city with its province, or neither, is kept as it stands;
+ * a province alone (or a city left from another province under "全国") keeps the province alone, its
+ * code then the working city. The host then reloads its list.
+ */
 export function submitArea(f: ListingFilter, v: FilterVariant): void {
   f.filterSheet = 0;
-  f.areaSnapshot = null;
   const c = workingCity(f, v);
   const p = f.parentId;
   if (isEmptyCode(c) === isEmptyCode(p)) {
+    f.area = confirmed(f.area);
+    f.comcityFlag = c;
     f.companyAddress = f.pName + f.cityName;
-    f.comclassfiySelect = f.classfiySelect;
   } else {
+    f.area = confirmed(f.area, { cities: [], province: f.area.province, city: null });
     f.comcityFlag = '';
-    f.comcityData = [];
     f.companyAddress = '';
-    f.comclassfiySelect = f.classfiySelect;
     setWorkingCity(f, v, p);
   }
 }
 
-/** Close icon: the taps made since the picker opened are discarded. */
+/** Close icon, mask or back key: the taps made since the picker opened are discarded. */
 export function closeArea(f: ListingFilter, v: FilterVariant): void {
   f.filterSheet = 0;
-  const s = f.areaSnapshot;
-  f.areaSnapshot = null;
-  if (!s) return;
-  f.cityData = s.cityData;
-  f.parentId = s.parentId;
-  f.flagParentId = s.flagParentId;
-  f.classfiySelect = s.classfiySelect;
-  f.pName = s.pName;
-  setWorkingCity(f, v, s.city);
-  f.cityName = s.cityName;
-  f.comclassfiySelect = s.comclassfiySelect;
-  f.compName = s.compName;
-  f.comcityFlag = s.comcityFlag;
-  f.comcityName = s.comcityName;
-  f.comcityData = s.comcityData;
-  f.companyAddress = s.companyAddress;
+  if (f.area.shown) showColumns(f, v, cancelled(f.area, MODE));
 }
 
 // ---- service region picker

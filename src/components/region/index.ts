@@ -8,10 +8,16 @@ export {
   type RegionSource,
 } from './regionPart';
 export {
+  cancelled,
+  choiceOf,
+  cityMarked,
   CLOSED_REGION,
+  confirmed,
   marksAt,
   marksOf,
+  opened,
   positionOf,
+  provinceMarked,
   sameRegion,
   type Code,
   type Marks,

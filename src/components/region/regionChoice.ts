@@ -10,9 +10,12 @@ export type Code = string | number;
  * - "tapped": two columns of taps; a province tap asks for its cities, and a confirm applies only a
  *   city tapped since the chooser opened (nothing otherwise);
  * - "turned": a two-wheel picker; turning the first wheel shows that province's cities from the
- *   first, and a confirm applies the pair the wheels stand on.
+ *   first, and a confirm applies the pair the wheels stand on;
+ * - "listed": two columns of taps headed by "全国" and "不限" (the lists come headed); a province tap
+ *   leaves the city marked as it was, a confirm applies the marked pair (a province alone too), and
+ *   opening and a cancel start from the last confirmed columns.
  */
-export type RegionMode = 'tapped' | 'turned';
+export type RegionMode = 'tapped' | 'turned' | 'listed';
 
 /** A chosen pair; a province without cities gives `city` null. */
 export interface RegionChoice {
@@ -96,26 +99,26 @@ const standingOn = (province: RegionNode | undefined): RegionColumns => {
 
 /** The provinces have arrived. The wheels stand on the first province and its first city. */
 export function provincesArrived(s: RegionState, provinces: RegionNode[], mode: RegionMode): RegionState {
-  if (mode === 'tapped') return { ...s, provinces };
+  if (mode !== 'turned') return { ...s, provinces };
   const columns = standingOn(provinces[0]);
   return { ...s, provinces, ...columns, kept: columns };
 }
 
 /**
- * Opening starts a new choice: no city is tapped yet. The wheels start from the last confirmed pair;
- * the tap columns stay as they were left.
+ * Opening starts a new choice: no city is tapped yet. The wheels and the listed columns start from
+ * the last confirmed pair; the tap columns stay as they were left.
  */
 export const opened = (s: RegionState, mode: RegionMode): RegionState => ({
   ...s,
-  ...(mode === 'turned' ? s.kept : {}),
+  ...(mode !== 'tapped' ? s.kept : {}),
   shown: true,
   tapped: null,
 });
 
-/** A cancel (close icon, mask, back key): nothing is applied, and the wheels go back to the last confirm. */
+/** A cancel (close icon, mask, back key): nothing is applied; wheels and listed columns go back to the last confirm. */
 export const cancelled = (s: RegionState, mode: RegionMode): RegionState => ({
   ...s,
-  ...(mode === 'turned' ? s.kept : {}),
+  ...(mode !== 'tapped' ? s.kept : {}),
   shown: false,
   tapped: null,
 });
@@ -151,17 +154,20 @@ export function cityMarked(s: RegionState, city: RegionNode): RegionState {
   return { ...s, city, tapped: { province, city } };
 }
 
-/** What a confirm applies: the city tapped this time ("tapped"), or the pair the wheels stand on. */
+/** What a confirm applies: the city tapped this time ("tapped"), or the marked pair, a province alone too. */
 export function choiceOf(s: RegionState, mode: RegionMode): RegionChoice | null {
   if (mode === 'tapped') return s.tapped;
   return s.province ? { province: s.province, city: s.city } : null;
 }
 
-/** A confirm: the chooser closes and keeps its columns for the next opening. */
-export const confirmed = (s: RegionState): RegionState => ({
+/**
+ * A confirm: the chooser closes and keeps its columns (or the columns the caller applied, `kept`)
+ * for the next opening.
+ */
+export const confirmed = (s: RegionState, kept: RegionColumns = columnsOf(s)): RegionState => ({
   ...s,
   shown: false,
-  kept: columnsOf(s),
+  kept,
   tapped: null,
 });
 

@@ -31,3 +31,4 @@ export { shopRegionTree, toolsRegionLevels } from './sources';
 export { default as RegionPicker } from './RegionPicker.vue';
 export { default as TapColumns } from './TapColumns.vue';
 export { default as RegionChooser, type RegionChooserPage } from './RegionChooser.vue';
+export { default as PickerSheet } from './PickerSheet.vue';

@@ -8,7 +8,7 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 const IN = {
   page: 'src/page/tabBar/minePage/index.ts',
-  components: 'src/components/home/types.ts',
+  components: 'src/components/app-pay-popup/appPayPopup.ts',
   api: 'src/api/request.ts',
   utils: 'src/utils/paging.ts',
   base: 'src/base/store.ts',

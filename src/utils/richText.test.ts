@@ -2,7 +2,7 @@
 // happy-dom's tree walker loses the sanitiser's work (it keeps handlers and drops tags); jsdom is what the sanitiser is tested on.
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import RichText from '@/components/rich-text/RichText.vue';
+import { RichText } from '@/components/rich-text';
 import { cleanStyle, escape2Html, sanitizeHtml } from './richText';
 
 describe('escape2Html', () => {

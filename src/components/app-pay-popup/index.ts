@@ -14,3 +14,4 @@ export {
   type CashierSale,
 } from './cashierPart';
 export type { PayOrderReply, PayType } from '@/utils/pay';
+export type { AppPayEvents } from './appPayPopup';

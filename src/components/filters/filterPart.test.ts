@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
 import type { PageOf } from '@/runtime';
 import type def from '@/page/firstPage/pages/newfindSearchPage/newfindSearchPage';
-import { stageReports } from './filterTestStages';
+import { stageReports } from '@/testing/filterTestStages';
 
 preloadPages('page/firstPage/pages/newfindSearchPage/newfindSearchPage');
 

@@ -8,3 +8,15 @@ export {
   type FilterVariant,
   type ListingFilter,
 } from './filterState';
+export { filterPartOf } from './filterPart';
+export {
+  isEmptyCode,
+  sameCode,
+  categoryLabels,
+  initialOldSearchFilter,
+  searchFields,
+  filterFields,
+  priceText,
+} from './filterState';
+export type { CategoryLabel } from './filterState';
+export { default as RegionColumns } from './RegionColumns.vue';

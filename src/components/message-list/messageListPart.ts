@@ -7,7 +7,7 @@ import { listOf } from '@/utils/fields';
 import type { Reply, ReplyCallback } from '@/utils/util';
 import type { MessageRecord } from '@/types/shared';
 import { readAllWorkspaceMessages } from '@/api/workspaceApi';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 
 const RETURN_TAB = 'dashboard';
 const LIST_PAGE = '消息列表';

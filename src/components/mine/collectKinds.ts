@@ -24,7 +24,7 @@ import type {
   SeekCollectEntry,
 } from '@/types/collect';
 import { postedDate, signEndText } from './dates';
-import { paidText } from '@/components/salon/salon';
+import { paidText } from '@/components/salon';
 import { text } from '@/utils/fields';
 
 const record = <T extends object>(v: unknown): T | undefined =>

@@ -8,7 +8,7 @@ import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { collect } from '@/api/userApi';
 import { cancelCollect } from '@/api/toolsApi';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { hasToken } from '@/utils/session';
 import type { CollectKind } from '@/types/shared';
 import type { CollectEntry } from '@/types/collect';

@@ -5,7 +5,7 @@
 // through `order(name, ...args)`.
 import { definePart, uses, type PartThis } from '@/runtime';
 import { checkForm } from '@/utils/formRules';
-import { pagedListPart, type NamedListState, type NamedListSteps } from '@/components/paged-list/pagedList';
+import { pagedListPart, type NamedListState, type NamedListSteps } from '@/components/paged-list';
 import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';

@@ -32,3 +32,4 @@ export { default as RegionPicker } from './RegionPicker.vue';
 export { default as TapColumns } from './TapColumns.vue';
 export { default as RegionChooser, type RegionChooserPage } from './RegionChooser.vue';
 export { default as PickerSheet } from './PickerSheet.vue';
+export { childrenOf, placedOn, provincesArrived } from './regionChoice';

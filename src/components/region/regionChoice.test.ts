@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RegionNode } from '@/types/shared';
-import { sameCode } from '@/components/filters/filterState';
+import { sameCode } from '@/components/filters';
 import {
   cancelled,
   choiceOf,
@@ -79,7 +79,16 @@ describe('listed columns', () => {
     ],
     [
       'a cancel puts back the last confirmed pair',
-      [['open'], ['province', GD], ['city', SZ], ['ok'], ['open'], ['province', ZJ], ['city', HZ], ['cancel']],
+      [
+        ['open'],
+        ['province', GD],
+        ['city', SZ],
+        ['ok'],
+        ['open'],
+        ['province', ZJ],
+        ['city', HZ],
+        ['cancel'],
+      ],
       '广东省',
       '深圳市',
       ['广东省', '深圳市'],

@@ -1,6 +1,6 @@
 // Decision rules of the resource-case tab: the cards' size and picture, and where publishing leads.
 import type { CaseListEntry } from '@/types/resourceCase';
-import { CASE_COVER_RATIO } from '@/components/shop/storefront';
+import { CASE_COVER_RATIO } from '@/components/shop';
 
 /** Gaps left, right and between the two columns, in px. */
 export const CARD_GAPS = { left: 10, right: 10, column: 10 } as const;

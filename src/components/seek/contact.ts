@@ -3,7 +3,7 @@
 // The decisions are the plain rules of utils/seek.ts.
 import { platform } from '@/platform';
 import { definePart } from '@/runtime';
-import { coinPopup, type CoinPopup } from '@/components/square/squareRules';
+import { coinPopup, type CoinPopup } from '@/components/square';
 import { COOP_TAB, seekApi } from '@/api/seekApi';
 import type { SeekRecord } from '@/types/seek';
 import type { UserRecord } from '@/types/shared';

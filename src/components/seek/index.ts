@@ -6,3 +6,17 @@ export { default as DemandCard } from './DemandCard.vue';
 export { default as PictureGrid } from './PictureGrid.vue';
 export { default as PickerField } from './PickerField.vue';
 export type { SeekPopupAction } from './SeekPopup.vue';
+export { coinContactPart, toggleListCollect, dialPoster } from './contact';
+export type { ContactKind } from './contact';
+export { cityPickerPart, postFormPart } from './formPage';
+export {
+  HELP_RULES,
+  UNCHOSEN,
+  emptyPostForm,
+  helpPostBody,
+  optionsOf,
+  contactRules,
+  dateRules,
+  titleRules,
+} from './postForm';
+export type { HeldPicture, PostForm } from './postForm';

@@ -4,8 +4,8 @@ import type { PageOf, PartPage } from '@/runtime';
 import type { StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { MY_INFO_ROUTE } from '@/utils/routes';
-import { BACK_PLACEHOLDER, FRONT_PLACEHOLDER } from '@/components/certification/realName';
-import type { CapturePart } from '@/components/certification/capture';
+import { BACK_PLACEHOLDER, FRONT_PLACEHOLDER } from '@/components/certification';
+import type { CapturePart } from '@/components/certification';
 import type def from './index';
 
 const ROUTE = 'page/tabBar/certification/index';

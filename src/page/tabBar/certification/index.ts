@@ -14,7 +14,7 @@ import {
   submission,
   type CardSide,
   type RealNameForm,
-} from '@/components/certification/realName';
+} from '@/components/certification';
 import { toast } from '@/utils/toast';
 import { uploadPicture } from '@/api/uploadApi';
 import { realNameRecord, submitRealName } from '@/api/userApi';

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { definePage, type HandBackReceiver } from '@/runtime';
 import { seekApi, COOP_TAB } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
-import { dialPoster, toggleListCollect } from '@/components/seek/contact';
+import { dialPoster, toggleListCollect } from '@/components/seek';
 import {
   APP_ONLY,
   SQUARE_FILTERED,

@@ -5,7 +5,7 @@ import { burieddataFn } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
 import { listOf, recordOf } from '@/utils/fields';
 import { DASHBOARD_ROUTE, RESOURCE_DATA_ROUTE } from '@/utils/routes';
-import type { ChartData } from '@/components/line-chart/chartOptions';
+import type { ChartData } from './line-chart/chartOptions';
 import type { InsightSummary, TrendPoint } from '@/types/workspaceLeads';
 import { chartDataOf } from './rules';
 import { insightSummary, insightTrend } from '@/api/workspaceLeadsApi';

@@ -1,6 +1,6 @@
 // The data centre's tiles and trend chart as plain functions.
 import type { InsightSummary, TrendPoint } from '@/types/workspaceLeads';
-import type { ChartData } from '@/components/line-chart/chartOptions';
+import type { ChartData } from './line-chart/chartOptions';
 
 /** The six tiles, in two rows of three. */
 export const TILES: readonly { field: keyof InsightSummary; label: string }[] = [

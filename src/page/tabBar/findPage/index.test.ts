@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
-import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
+import { exposuresOf, sentTo, stageReports } from '@/testing/filterTestStages';
 import type { PageOf } from '@/runtime';
-import PostCard from '@/components/discover/PostCard.vue';
+import { PostCard } from '@/components/discover';
 import type def from './index';
 
 preloadPages(

@@ -9,15 +9,15 @@ import { hasToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { loginRoute, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { postsPart } from '@/components/discover/postsPart';
 import {
+  postsPart,
   afterShield,
   exposureIds,
   isLiked,
   stripOf,
   type FeedShopEntry,
   type ShopPost,
-} from '@/components/discover/posts';
+} from '@/components/discover';
 import { feedShops, feedPosts, shieldShop } from '@/api/discoverApi';
 
 const PAGE = '发现';

@@ -1,10 +1,7 @@
 import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
-import { SMS_MEMBERS } from '@/components/auth/smsCode';
-import { resetPassword } from '@/api/account';
-import { accountDialog } from '@/utils/session';
-import { networkDialog } from '@/utils/request/envelope';
 import {
+  SMS_MEMBERS,
   layoutData,
   oneAtATime,
   oneRequestPart,
@@ -13,7 +10,10 @@ import {
   signInRoute,
   signInSmsPart,
   toastMsg,
-} from '@/components/auth/signIn';
+} from '@/components/auth';
+import { resetPassword } from '@/api/account';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { toast } from '@/utils/toast';
 
 export const MIN_PASSWORD = 6;

@@ -4,7 +4,7 @@ import { definePart } from '@/runtime';
 import { homeApi } from '@/api/homeApi';
 import { listOf } from '@/utils/fields';
 import { DEMAND_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/routes';
-import { DEMAND_TABS, type DemandRow } from '@/components/home/types';
+import { DEMAND_TABS, type DemandRow } from './home/types';
 import { homeEvent } from './reports';
 
 /** The tab value of tenders; the others are help-request types. */

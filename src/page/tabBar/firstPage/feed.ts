@@ -8,7 +8,7 @@ import { listOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
 import { pageToast } from '@/utils/pageToast';
 import { resourceDetailRoute } from '@/utils/routes';
-import { FEED_TABS, type FeedItem } from '@/components/home/types';
+import { FEED_TABS, type FeedItem } from './home/types';
 import { RETURN_TAB, homeClick, homeEvent } from './reports';
 
 const FEED_SIZE = 10;

@@ -4,7 +4,7 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { needLogin } from '@/utils/util';
-import type { PageJumpOptions } from '@/components/jump/jump';
+import type { PageJumpOptions } from '@/components/jump';
 import { reportExposure, slotId, tileIds } from '@/api/exposure';
 import {
   COURSE_INDEX_ROUTE,
@@ -17,7 +17,7 @@ import {
   shopDetailRoute,
 } from '@/utils/routes';
 import type { BannerRecord, JumpTarget } from '@/types/shared';
-import type { HomeCategory, HotWord, Pick, ShopCard, Slogan, TopicTile } from '@/components/home/types';
+import type { HomeCategory, HotWord, Pick, ShopCard, Slogan, TopicTile } from './home/types';
 import { homeApi } from '@/api/homeApi';
 import { hasToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { definePart } from '@/runtime';
 import { settings } from '@/base/settings';
 import { safeWebUrl } from '@/utils/urlCheck';
-import type { VersionInfo } from '@/components/home/types';
+import type { VersionInfo } from './home/types';
 
 const VERSION_POPUP = 'version';
 

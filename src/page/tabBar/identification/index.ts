@@ -9,7 +9,7 @@ import { chooseAppImage } from '@/utils/common';
 import { checkForm } from '@/utils/formRules';
 import { uploadedAddress } from '@/utils/util';
 import type { CompanyAuthRecord } from '@/types/verify';
-import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker/namePicker';
+import type { COMPANY_NAME, JOB_NAME } from '@/components/name-picker';
 import {
   EMPTY_FORM,
   SUBMIT_RULES,
@@ -20,7 +20,7 @@ import {
   reviewView,
   submission,
   type CompanyForm,
-} from '@/components/identification/companyForm';
+} from '@/components/identification';
 import { regionPart, toolsRegionLevels } from '@/components/region';
 import { uploadPictureQuietly } from '@/api/uploadApi';
 import { companyRecord, companyChoices, submitCompany } from '@/api/userApi';

@@ -11,7 +11,7 @@ import {
   signInFormPart,
   signInPagePart,
   signInRoute,
-} from '@/components/auth/signIn';
+} from '@/components/auth';
 
 const PAGE = '密码登录页';
 const FAILURE = 'failure';

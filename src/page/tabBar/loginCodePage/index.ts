@@ -2,15 +2,15 @@ import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { SMS_MEMBERS } from '@/components/auth/smsCode';
-import { loginByCaptcha } from '@/api/account';
 import {
+  SMS_MEMBERS,
   openAgreement,
   signInFormPart,
   signInPagePart,
   signInRoute,
   signInSmsPart,
-} from '@/components/auth/signIn';
+} from '@/components/auth';
+import { loginByCaptcha } from '@/api/account';
 
 const PAGE = '验证码登录页';
 

@@ -7,7 +7,7 @@ import { sendClickReport } from '@/api/clickReport';
 import { backOrReturnTab, goReturnTab } from '@/utils/returnTab';
 import { accountDialog, hasToken } from '@/utils/session';
 import { loginByPhoneConsent } from '@/api/account';
-import { completeSignIn, oneAtATime, signInPagePart } from '@/components/auth/signIn';
+import { completeSignIn, oneAtATime, signInPagePart } from '@/components/auth';
 
 export const CONSENT_OK = 'getPhoneNumber:ok';
 export const PICTURE_PATH = 'app50/2308/p202308022033105074_306437.png';

@@ -5,11 +5,10 @@ import { events, fakeClock, type Harness, ok, preloadPages, settle, setupApp } f
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
-import { mineTab, type MineTabPage } from '@/components/mine/mineTab';
-import { NO_SHOP_TEXT } from '@/components/mine/mineRules';
+import { mineTab, type MineTabPage, NO_SHOP_TEXT } from '@/components/mine';
 import type { MinePage } from './index';
 import View from './index.vue';
-import Tabbar from '@/components/tabbar/Tabbar.vue';
+import Tabbar from '@/page/tabBar/tabbar/Tabbar.vue';
 
 const MINE = '/page/tabBar/minePage/index';
 const SCHEME = '/page/tabBar/scheme/index';

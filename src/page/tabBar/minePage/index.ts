@@ -23,10 +23,10 @@ import {
   shopCard,
   type MineSubTab,
   type MineUser,
-} from '@/components/mine/mineRules';
-import { messagePanelPart } from '@/components/mine/messagePanel';
-import { collectPanelPart } from '@/components/mine/collectPanel';
-import { orderPanelPart } from '@/components/mine/orderPanel';
+  messagePanelPart,
+  collectPanelPart,
+  orderPanelPart,
+} from '@/components/mine';
 import { myShop } from '@/api/shopApi';
 
 /** What a signed-out show puts back: nothing of the last account stays on the tab. */

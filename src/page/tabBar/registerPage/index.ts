@@ -2,11 +2,8 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
-import { SMS_MEMBERS } from '@/components/auth/smsCode';
-import { register } from '@/api/account';
-import { accountDialog } from '@/utils/session';
-import { networkDialog } from '@/utils/request/envelope';
 import {
+  SMS_MEMBERS,
   layoutData,
   oneAtATime,
   oneRequestPart,
@@ -16,7 +13,10 @@ import {
   signInFormPart,
   signInSmsPart,
   toastMsg,
-} from '@/components/auth/signIn';
+} from '@/components/auth';
+import { register } from '@/api/account';
+import { accountDialog } from '@/utils/session';
+import { networkDialog } from '@/utils/request/envelope';
 import { toast } from '@/utils/toast';
 
 const PAGE = '注册页';

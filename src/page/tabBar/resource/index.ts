@@ -5,11 +5,7 @@ import { platform } from '@/platform';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
-import {
-  createRefreshProtocol,
-  takeDown,
-  type RefreshProtocol,
-} from '@/components/refresh-protocol/refreshProtocol';
+import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol';
 import { resourceApi } from '@/api/resourceApi';
 import {
   RECHARGE_ROUTE,
@@ -18,7 +14,7 @@ import {
   resourceFiguresRoute,
   RESOURCE_EDITOR_ROUTE,
 } from '@/utils/routes';
-import type { WorkspaceResourceRow } from '@/components/workspace-resource/rows';
+import type { WorkspaceResourceRow } from './workspace-resource/rows';
 import { workspaceResources } from '@/api/workspaceLeadsApi';
 
 const PAGE = '资源管理';

@@ -5,15 +5,14 @@ import { globalData } from '@/base/globalData';
 import { store } from '@/base/store';
 import { listOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import {
   CASE_EDITOR_ROUTE,
   SETTLE_SHOP_ROUTE,
   resourceCaseDetailRoute,
   workspaceServiceRoute,
 } from '@/utils/routes';
-import { cardWidth, toCards, type CaseCard } from '@/components/resource-case/caseCards';
-import { publishGatePart } from '@/components/resource-case/publishGate';
+import { cardWidth, toCards, type CaseCard, publishGatePart } from '@/components/resource-case';
 import type { CaseListEntry } from '@/types/resourceCase';
 import { caseList } from '@/api/resourceCaseShowApi';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { handleBack, type PageOf } from '@/runtime';
-import type { LibraryCardItem } from '@/components/library/listMembers';
+import type { LibraryCardItem } from './library/listMembers';
 import type { StagedReply } from '@/platform/fake';
 import type def from './index';
 

@@ -3,11 +3,11 @@ import { burieddataFn } from '@/api/analytics';
 import { store } from '@/base/store';
 import { banner2 } from '@/api/toolsApi';
 import { listOf } from '@/utils/fields';
-import { jumpDispatch } from '@/components/jump/jump';
+import { jumpDispatch } from '@/components/jump';
 import type { BannerRecord } from '@/types/shared';
-import { LIBRARY_KINDS } from '@/components/library/listMembers';
-import { libraryListPart } from '@/components/library/libraryList';
-import { libraryFilterPart } from '@/components/library/libraryFilterPart';
+import { LIBRARY_KINDS } from './library/listMembers';
+import { libraryListPart } from './library/libraryList';
+import { libraryFilterPart } from './library/libraryFilterPart';
 
 const PAGE = '方案库';
 

@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { NETWORK_ERROR } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { phoneProblem, SEND_CODE_PHONE_MESSAGES } from '@/utils/phoneCheck';
-import { COUNT_DOWN_S, countDownState, SEND_DELAY_MS, smsCodeData } from '@/components/auth/smsCode';
+import { COUNT_DOWN_S, countDownState, SEND_DELAY_MS, smsCodeData } from '@/components/auth';
 import { toast } from '@/utils/toast';
 import { legacySmsCode, legacySignIn } from '@/api/signInApi';
 

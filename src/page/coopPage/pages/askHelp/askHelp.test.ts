@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type Harness, ok, preloadPages, sent, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import type { HeldPicture } from '@/components/seek/postForm';
+import type { HeldPicture } from '@/components/seek';
 import type { SeekOption } from '@/types/seek';
 
 preloadPages('page/coopPage/pages/askHelp/askHelp', 'page/tabBar/loginAppPage/index');

@@ -9,8 +9,9 @@ import {
   emptyPostForm,
   helpPostBody,
   optionsOf,
-} from '@/components/seek/postForm';
-import { cityPickerPart, postFormPart } from '@/components/seek/formPage';
+  cityPickerPart,
+  postFormPart,
+} from '@/components/seek';
 import type { SeekOption } from '@/types/seek';
 import { settings } from '@/base/settings';
 import { burieddataFn } from '@/api/analytics';

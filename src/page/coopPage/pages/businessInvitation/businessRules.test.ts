@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstFailure } from '@/utils/formRules';
-import { emptyPostForm } from '@/components/seek/postForm';
+import { emptyPostForm } from '@/components/seek';
 import { BUSINESS_RULES, businessPostBody, type BusinessForm } from './businessRules';
 
 const filled = (): BusinessForm => ({

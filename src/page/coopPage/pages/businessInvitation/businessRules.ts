@@ -1,6 +1,6 @@
 // The business-invitation form: its thirteen checks in order and its post body.
 import type { SeekPostBody } from '@/api/seekApi';
-import { contactRules, dateRules, titleRules, type PostForm } from '@/components/seek/postForm';
+import { contactRules, dateRules, titleRules, type PostForm } from '@/components/seek';
 import type { FormRule } from '@/utils/formRules';
 
 export type BusinessForm = PostForm & { activity_time: string };

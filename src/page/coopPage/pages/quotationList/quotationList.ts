@@ -4,7 +4,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { recordOf } from '@/utils/fields';
 import { quotationGroups } from '@/api/quotationApi';
 import { quotationRoute, readGroups, type QuotationGroup } from './quotationGroups';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 
 export default definePage({
   parts: [pagedListPart<QuotationGroup, { list: 'resourceList' }>({ list: 'resourceList' })],

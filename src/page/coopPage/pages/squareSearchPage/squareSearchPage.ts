@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { seekApi } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
-import { coinContactPart, toggleListCollect, type ContactKind } from '@/components/seek/contact';
+import { coinContactPart, toggleListCollect, type ContactKind } from '@/components/seek';
 import {
   APP_ONLY,
   SEARCH_HISTORY_KEY,
@@ -18,7 +18,7 @@ import { burieddataFn } from '@/api/analytics';
 import { storedToken } from '@/utils/session';
 import { listOf } from '@/utils/fields';
 import { valueIs } from '@/utils/seek';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 
 const wordsOf = (data: unknown): string[] =>
   listOf<unknown>(data, (v) => typeof v === 'string' || (typeof v === 'object' && v !== null))

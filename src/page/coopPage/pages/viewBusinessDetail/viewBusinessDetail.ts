@@ -3,7 +3,7 @@
 import { definePage, safeDecode } from '@/runtime';
 import { store } from '@/base/store';
 import { seekApi } from '@/api/seekApi';
-import { coinContactPart, toggleListCollect } from '@/components/seek/contact';
+import { coinContactPart, toggleListCollect } from '@/components/seek';
 import { burieddataFn } from '@/api/analytics';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';

@@ -5,7 +5,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData, type PlatformCode } from '@/base/globalData';
 import { store } from '@/base/store';
 import { SEEK_ORDER_ADDRESS, seekApi } from '@/api/seekApi';
-import { dialPoster } from '@/components/seek/contact';
+import { dialPoster } from '@/components/seek';
 import { cashierPart } from '@/components/app-pay-popup';
 import { burieddataFn } from '@/api/analytics';
 import { hasToken } from '@/utils/session';

@@ -12,7 +12,7 @@ import { networkDialog } from '@/utils/request/envelope';
 import { courseDetailRoute, loginRoute } from '@/utils/routes';
 import { singleFlight } from '@/utils/singleFlight';
 import { cashierPart } from '@/components/app-pay-popup';
-import { BUY_FIRST, NO_REPLAY, bottomControl, playGate } from '@/components/course/course';
+import { BUY_FIRST, NO_REPLAY, bottomControl, playGate } from '@/components/course';
 import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course';
 import { toast } from '@/utils/toast';
 

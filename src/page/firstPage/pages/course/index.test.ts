@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { top } from '@/runtime';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import type { FilterChoice } from '@/components/course/course';
+import type { FilterChoice } from '@/components/course';
 import type { CourseRecord } from '@/types/course';
 
 preloadPages(

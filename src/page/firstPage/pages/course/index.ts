@@ -6,10 +6,10 @@ import { courseApi } from '@/api/courseApi';
 import { banner2, category } from '@/api/toolsApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
-import { jumpDispatch } from '@/components/jump/jump';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { jumpDispatch } from '@/components/jump';
+import { pagedListPart } from '@/components/paged-list';
 import { courseDetailRoute } from '@/utils/routes';
-import { applyChoice, emptyFilter, type FilterChoice, type FilterPanel } from '@/components/course/course';
+import { applyChoice, emptyFilter, type FilterChoice, type FilterPanel } from '@/components/course';
 import type { BannerRecord, CategoryNode } from '@/types/shared';
 import type { CourseFilter, CourseRecord } from '@/types/course';
 

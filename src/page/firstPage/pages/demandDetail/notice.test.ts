@@ -2,7 +2,7 @@
 // The tender notice as drawn: escaped server text turned back into HTML, then sanitised.
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import RichText from '@/components/rich-text/RichText.vue';
+import { RichText } from '@/components/rich-text';
 import { escape2Html } from '@/utils/richText';
 
 it('draws the notice without its script, handlers or script links', () => {

@@ -9,16 +9,16 @@ import { createPager } from '@/utils/paging';
 import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { filterPartOf } from '@/components/filters/filterPart';
-import { searchListsPart } from '@/components/search/searchHistory';
-import type { SearchLogEntry } from '@/components/search/searchTypes';
 import {
+  filterPartOf,
   OLD_SEARCH_VARIANT,
   categoryLabels,
   initialOldSearchFilter,
   searchFields,
   type CategoryLabel,
-} from '@/components/filters/filterState';
+} from '@/components/filters';
+import { searchListsPart } from '@/page/firstPage/search/searchHistory';
+import type { SearchLogEntry } from '@/page/firstPage/search/searchTypes';
 import { topCategories } from '@/api/catalogApi';
 import { oldSearch, clearSearchLog } from '@/api/searchApi';
 

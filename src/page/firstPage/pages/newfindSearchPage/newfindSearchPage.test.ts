@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
-import { exposuresOf, sentTo, stageRegions, stageReports } from '@/components/filters/filterTestStages';
+import { exposuresOf, sentTo, stageRegions, stageReports } from '@/testing/filterTestStages';
 import type { PageOf } from '@/runtime';
 import type def from './newfindSearchPage';
 

@@ -7,15 +7,13 @@ import { sendClickReport } from '@/api/clickReport';
 import { createPager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { HOME_TAB, resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
-import { listingFilterPart } from '@/components/filters/filterPart';
-import { SEARCH_VARIANT, filterFields } from '@/components/filters/filterState';
-import type { SearchLogEntry, SearchResult } from '@/components/search/searchTypes';
-import { searchListsPart } from '@/components/search/searchHistory';
+import { listingFilterPart, SEARCH_VARIANT, filterFields } from '@/components/filters';
+import type { SearchLogEntry, SearchResult } from '@/page/firstPage/search/searchTypes';
+import { searchListsPart } from '@/page/firstPage/search/searchHistory';
 import { toast } from '@/utils/toast';
 import { resourceSearch, hideSearchLog } from '@/api/searchApi';
 
 const PAGE = '搜索';
-
 
 const click = (event_name: string, extra: Record<string, string | number> = {}) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
@@ -39,7 +37,6 @@ const def = definePage({
   }),
 
   methods: {
-
     setBoxText(text: string): void {
       this.setData({ boxText: text });
     },

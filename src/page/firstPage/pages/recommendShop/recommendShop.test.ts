@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, type PageOf } from '@/runtime';
 import { events, type Harness, preloadPages, setupApp } from '@/testing/harness';
-import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
+import { exposuresOf, sentTo, stageReports } from '@/testing/filterTestStages';
 import type def from './recommendShop';
 import { shopResourceIds } from './shopExposure';
 

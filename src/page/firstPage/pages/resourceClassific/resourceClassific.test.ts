@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { exposuresOf, sentTo, stageRegions, stageReports } from '@/components/filters/filterTestStages';
+import { exposuresOf, sentTo, stageRegions, stageReports } from '@/testing/filterTestStages';
 import type { PageOf } from '@/runtime';
-import { priceText } from '@/components/filters/filterState';
+import { priceText } from '@/components/filters';
 import type def from './resourceClassific';
 
 preloadPages(

@@ -1,5 +1,5 @@
 // The resource as this page reads it; whatever the server sends is brought into this shape.
-import type { ResourceDetail } from '@/components/resource';
+import type { ResourceDetail } from './resource';
 import { text } from '@/utils/fields';
 
 export type { ResourceDetail };

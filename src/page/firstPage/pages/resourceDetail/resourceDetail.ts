@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { definePage, safeDecode } from '@/runtime';
 import { resourceDetailApi } from '@/api/resourceDetailApi';
 import { store } from '@/base/store';
-import type { InfoLayer } from '@/components/resource';
+import type { InfoLayer } from './resource';
 import type { UserRecord } from '@/types/shared';
 import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';

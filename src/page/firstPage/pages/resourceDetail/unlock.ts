@@ -1,5 +1,5 @@
 // The contact unlock as plain decisions, so the page only wires requests and dialogs to them.
-import type { FeedbackOutcome, PromptVariant } from '@/components/resource';
+import type { FeedbackOutcome, PromptVariant } from './resource';
 import { isFreePrice } from '@/utils/amount';
 import { flag, numberOf } from '@/utils/fields';
 

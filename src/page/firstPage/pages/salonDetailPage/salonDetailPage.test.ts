@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { events, type Harness, preloadPages, sent, setupApp } from '@/testing/harness';
-import type { DetailFace } from '@/components/salon/salon';
+import type { DetailFace } from '@/components/salon';
 import type { SalonRecord } from '@/types/salon';
 
 preloadPages(

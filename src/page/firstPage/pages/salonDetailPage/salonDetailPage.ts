@@ -8,7 +8,7 @@ import { needLogin } from '@/utils/util';
 import { recordOf } from '@/utils/fields';
 import { escape2Html } from '@/utils/richText';
 import { salonDetailRoute } from '@/utils/routes';
-import { avatarsOf, detailFace, nowSeconds, signupRoute, type DetailFace } from '@/components/salon/salon';
+import { avatarsOf, detailFace, nowSeconds, signupRoute, type DetailFace } from '@/components/salon';
 import type { SalonRecord } from '@/types/salon';
 import { salonDetail, followSalon } from '@/api/salonApi';
 

@@ -6,10 +6,10 @@ import { burieddataFn } from '@/api/analytics';
 import { sendClickReport } from '@/api/clickReport';
 import { listOf } from '@/utils/fields';
 import { salonDetailRoute } from '@/utils/routes';
-import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon/salon';
+import { listEntry, nowSeconds, salonLinkRoute } from '@/components/salon';
 import type { SalonListEntry, SalonRecord } from '@/types/salon';
 import { openWebPage, safeWebUrl } from '@/utils/urlCheck';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { salonList } from '@/api/salonApi';
 
 const PAGE = '沙龙列表';

@@ -18,7 +18,7 @@ import {
   keyedMobile,
   orderFields,
   shownPay,
-} from '@/components/salon/salon';
+} from '@/components/salon';
 import type { CouponRecord } from '@/types/coupon';
 import type { SalonAttendee, SalonPriceList, SalonPriceQuote, TicketKind } from '@/types/salon';
 import { toast } from '@/utils/toast';

@@ -6,7 +6,7 @@ import { toast } from '@/utils/toast';
 import { isRefusal } from '@/utils/util';
 import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
-import { mineTab } from '@/components/mine/mineTab';
+import { mineTab } from '@/components/mine';
 import { applyForShop } from '@/api/workspaceApi';
 import { ARTICLE, articleAddress } from '@/api/webPages';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack, safeDecode, type PageOf } from '@/runtime';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import { stageReports } from '@/components/filters/filterTestStages';
+import { stageReports } from '@/testing/filterTestStages';
 import type def from './shopDetail';
 
 preloadPages(

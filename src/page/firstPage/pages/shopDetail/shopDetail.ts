@@ -9,7 +9,7 @@ import { listOf, recordOf } from '@/utils/fields';
 import { createPager, type Pager } from '@/utils/paging';
 import { resourceDetailRoute, shopDetailRoute, shopSearchRoute } from '@/utils/routes';
 import type { ShopCaseCard, ShopHeader, ShopIndexPage, ShopIntro, ShopResourceCard } from '@/types/shop';
-import { SHOP_TABS, follows, tabType } from '@/components/shop/storefront';
+import { SHOP_TABS, follows, tabType } from '@/components/shop';
 
 const PAGE = '店铺信息';
 const SIZE = 12;

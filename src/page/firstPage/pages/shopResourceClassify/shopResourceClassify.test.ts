@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack, type PageOf } from '@/runtime';
 import { events, fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import { sentTo, stageReports } from '@/components/filters/filterTestStages';
+import { sentTo, stageReports } from '@/testing/filterTestStages';
 import type def from './shopResourceClassify';
 
 preloadPages(

@@ -4,15 +4,10 @@ import { store } from '@/base/store';
 import { burieddataFn } from '@/api/analytics';
 import { category, getResourceByCategory } from '@/api/resourceApi';
 import { listOf } from '@/utils/fields';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { resourceDetailRoute } from '@/utils/routes';
 import type { ShopResourceCard } from '@/types/shop';
-import {
-  appliedCid,
-  categoryGroups,
-  chosenAfterClose,
-  type CategoryGroup,
-} from '@/components/shop/categoryChoice';
+import { appliedCid, categoryGroups, chosenAfterClose, type CategoryGroup } from '@/components/shop';
 
 type Id = number | string;
 

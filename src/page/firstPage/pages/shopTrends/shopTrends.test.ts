@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupApp, type Harness, preloadPages } from '@/testing/harness';
-import { exposuresOf, sentTo, stageReports } from '@/components/filters/filterTestStages';
+import { exposuresOf, sentTo, stageReports } from '@/testing/filterTestStages';
 import type { PageOf } from '@/runtime';
 import type def from './shopTrends';
 

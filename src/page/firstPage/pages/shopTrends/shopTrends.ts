@@ -3,9 +3,9 @@ import { globalData } from '@/base/globalData';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { resourceDetailRoute } from '@/utils/routes';
-import { postsPart } from '@/components/discover/postsPart';
-import type { ShopPost } from '@/components/discover/posts';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { postsPart } from '@/components/discover';
+import type { ShopPost } from '@/components/discover';
+import { pagedListPart } from '@/components/paged-list';
 import { shopPosts } from '@/api/discoverApi';
 
 const PAGE = '店铺动态';

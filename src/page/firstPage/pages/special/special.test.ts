@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo, safeDecode, type PageOf } from '@/runtime';
 import { preloadPages, setupApp, type Harness } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
-import { sentTo, stageReports } from '@/components/filters/filterTestStages';
+import { sentTo, stageReports } from '@/testing/filterTestStages';
 import type def from './special';
 
 preloadPages(

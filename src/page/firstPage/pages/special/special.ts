@@ -1,8 +1,8 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
-import { openTopic } from '@/components/jump/jump';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { openTopic } from '@/components/jump';
+import { pagedListPart } from '@/components/paged-list';
 import type { TopicRecord } from '@/types/shared';
 import { pastTopics } from '@/api/activityApi';
 

@@ -3,13 +3,13 @@ import { definePage, safeDecode } from '@/runtime';
 import { globalData } from '@/base/globalData';
 import { listOf } from '@/utils/fields';
 import { sendClickReport } from '@/api/clickReport';
-import { goClickActivity } from '@/components/jump/jump';
+import { goClickActivity } from '@/components/jump';
 import { resourceDetailRoute } from '@/utils/routes';
 import { readTopic } from '@/utils/topicRecord';
 import type { TopicRecord } from '@/types/shared';
 import type { ActivityEntry } from '@/types/shop';
 import { activityTabs, hasShop, stripOffset, type ActivityTab } from './activityTabs';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { activityEntries } from '@/api/activityApi';
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */

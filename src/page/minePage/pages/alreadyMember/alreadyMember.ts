@@ -2,7 +2,7 @@ import { definePage, safeDecode } from '@/runtime';
 import { settings } from '@/base/settings';
 import { store } from '@/base/store';
 import { HOME_TAB } from '@/utils/routes';
-import { avatarOf } from '@/components/invite/invite';
+import { avatarOf } from '@/page/minePage/invite/invite';
 
 const data = () => ({
   shareName: '',

@@ -3,7 +3,7 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { userinfo } from '@/api/userApi';
 import { recordOf } from '@/utils/fields';
-import { INVITE_TITLE, inviteLink, knownUid } from '@/components/invite/invite';
+import { INVITE_TITLE, inviteLink, knownUid } from '@/page/minePage/invite/invite';
 
 const data = () => ({
   statusBarHeight: 0,

@@ -3,7 +3,7 @@ import { definePage } from '@/runtime';
 import { storedToken } from '@/utils/session';
 import { listOf, recordOf } from '@/utils/fields';
 import { localCopy, saveToAlbum } from '@/utils/poster';
-import { composeInvitePoster, previewSpots } from '@/components/invite/invite';
+import { composeInvitePoster, previewSpots } from '@/page/minePage/invite/invite';
 import { inviteSettings, userInviteCode, reportShareImage } from '@/api/signInApi';
 
 const RETURN_TAB = 'coopPage';

@@ -6,7 +6,7 @@ import type { RecordedRequest } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
 import type def from './messageDetail';
 import View from './messageDetail.vue';
-import { isUnread, messageType, pointsSomewhere } from '@/components/message-list/messageCard';
+import { isUnread, messageType, pointsSomewhere } from '@/components/message-list';
 
 type Page = PageOf<typeof def>;
 const LIST = '/page/minePage/pages/messageDetail/messageDetail';

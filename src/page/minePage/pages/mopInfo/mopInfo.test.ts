@@ -3,7 +3,7 @@ import type { PageOf } from '@/runtime';
 import { type Harness, ok, preloadPages, setupApp, toasts } from '@/testing/harness';
 import type { RecordedRequest, StagedReply } from '@/platform/fake';
 import { globalData } from '@/base/globalData';
-import { placeholders } from '@/components/shop-apply/shopApply';
+import { placeholders } from '@/page/minePage/shop-apply/shopApply';
 import page from './mopInfo';
 
 const ROUTE = '/page/minePage/pages/mopInfo/mopInfo';

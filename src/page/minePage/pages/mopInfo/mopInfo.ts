@@ -7,7 +7,7 @@ import { toast } from '@/utils/toast';
 import { checkForm } from '@/utils/formRules';
 import { sendClickReport } from '@/api/clickReport';
 import { MINE_TAB, webViewRoute } from '@/utils/routes';
-import { mineTab } from '@/components/mine/mineTab';
+import { mineTab } from '@/components/mine';
 import {
   CLICK_PAGE,
   COMPANY_CHECKS,
@@ -18,9 +18,9 @@ import {
   isApplication,
   type CompanyForm,
   type SlotNumber,
-} from '@/components/shop-apply/shopApply';
-import { COMPANY_REGION_KEYS, applyRegionPart, formRegion } from '@/components/shop-apply/region';
-import { pickAndReadLicence, pickAndUpload } from '@/components/shop-apply/pictures';
+} from '@/page/minePage/shop-apply/shopApply';
+import { COMPANY_REGION_KEYS, applyRegionPart, formRegion } from '@/page/minePage/shop-apply/region';
+import { pickAndReadLicence, pickAndUpload } from '@/page/minePage/shop-apply/pictures';
 import { shopApplication, applyShop } from '@/api/shopApi';
 
 const RETURN_TAB = 'minePage';

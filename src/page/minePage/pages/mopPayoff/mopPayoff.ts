@@ -10,8 +10,8 @@ import { sendClickReport } from '@/api/clickReport';
 import { payInWechat, wechatLoginCode } from '@/utils/wechatPay';
 import { openIdFor, shopFeeOrder, shopFeeState } from '@/api/payApi';
 import { MINE_TAB } from '@/utils/routes';
-import { mineTab } from '@/components/mine/mineTab';
-import { CLICK_PAGE, FEE_OPTIONS, feeView } from '@/components/shop-apply/shopApply';
+import { mineTab } from '@/components/mine';
+import { CLICK_PAGE, FEE_OPTIONS, feeView } from '@/page/minePage/shop-apply/shopApply';
 import { COMPANY_FORM_ROUTE } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';

@@ -20,9 +20,9 @@ import {
   type PersonalForm,
   type PersonalTextField,
   type SlotNumber,
-} from '@/components/shop-apply/shopApply';
-import { PERSONAL_REGION_KEYS, applyRegionPart, formRegion } from '@/components/shop-apply/region';
-import { pickAndUpload } from '@/components/shop-apply/pictures';
+} from '@/page/minePage/shop-apply/shopApply';
+import { PERSONAL_REGION_KEYS, applyRegionPart, formRegion } from '@/page/minePage/shop-apply/region';
+import { pickAndUpload } from '@/page/minePage/shop-apply/pictures';
 import { shopApplication, applyShop } from '@/api/shopApi';
 import { feePageRoute } from '@/utils/routes';
 

@@ -4,7 +4,7 @@ import { store } from '@/base/store';
 import { userApi } from '@/api/userApi';
 import { listOf, recordOf } from '@/utils/fields';
 import { courseDetailRoute } from '@/utils/routes';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import type { CourseRecord } from '@/types/course';
 
 const SIZE = 10;

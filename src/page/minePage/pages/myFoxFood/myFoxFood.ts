@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { definePage } from '@/runtime';
 import { globalData } from '@/base/globalData';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } from './income';
 import { coinEntries, coinSummary } from '@/api/userApi';
 

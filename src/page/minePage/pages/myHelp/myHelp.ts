@@ -10,7 +10,7 @@ import { viewDetailsRoute } from '@/utils/routes';
 import { seekApi } from '@/api/seekApi';
 import type { SeekRecord } from '@/types/seek';
 import { ownHelpEntry, type OwnHelpEntry } from './myHelpRules';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 
 const PAGE = '我的需求';
 

@@ -7,7 +7,7 @@ import { toast } from '@/utils/toast';
 import { listOf } from '@/utils/fields';
 import { release } from '@/api/userApi';
 import { takeoff } from '@/api/schemeApi';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { RELEASE_TABS, shelfQuestion, type ReleaseKind } from './releaseRules';
 
 export type ReleaseItem = Record<string, unknown> & { id: number | string };

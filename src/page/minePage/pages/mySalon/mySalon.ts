@@ -3,8 +3,8 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { userApi } from '@/api/userApi';
 import { listOf } from '@/utils/fields';
-import { ticketRoute } from '@/components/salon/salon';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { ticketRoute } from '@/components/salon';
+import { pagedListPart } from '@/components/paged-list';
 import type { SalonOrderRecord } from '@/types/salon';
 
 const SIZE = 10;

@@ -1,9 +1,8 @@
 // "店铺申请" (older application): the two shop types and their yearly fees; each button opens its form.
 import { definePage } from '@/runtime';
 import { sendClickReport } from '@/api/clickReport';
-import { CLICK_PAGE } from '@/components/shop-apply/shopApply';
+import { CLICK_PAGE } from '@/page/minePage/shop-apply/shopApply';
 import { COMPANY_FORM_ROUTE, PERSONAL_FORM_ROUTE } from '@/utils/routes';
-
 
 const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
 

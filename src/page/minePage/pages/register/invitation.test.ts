@@ -5,7 +5,11 @@ import { type Harness, preloadPages, sent, setupApp, toasts } from '@/testing/ha
 import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import type { StagedReply } from '@/platform/fake';
-import { asksPassword, registrationProblem, type RegistrationForm } from '@/components/invitation/invitation';
+import {
+  asksPassword,
+  registrationProblem,
+  type RegistrationForm,
+} from '@/page/minePage/invitation/invitation';
 
 preloadPages(
   'page/minePage/pages/registerLogin/registerLogin',
@@ -39,11 +43,21 @@ interface RegisterPage {
   getCheckMobil(): Promise<void>;
 }
 
-const INVITER = { status: 0, info: '获取成功', data: { nickname: '张晓明', face: 'https://cdn.test/zhang.png' } };
+const INVITER = {
+  status: 0,
+  info: '获取成功',
+  data: { nickname: '张晓明', face: 'https://cdn.test/zhang.png' },
+};
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe('the registration rules', () => {
-  const base: RegistrationForm = { phone: '13800000009', code: '1234', password: '', isPass: false, radioCheck: true };
+  const base: RegistrationForm = {
+    phone: '13800000009',
+    code: '1234',
+    password: '',
+    isPass: false,
+    radioCheck: true,
+  };
   it.each<[string, Partial<RegistrationForm>, string | null]>([
     ['no number', { phone: '' }, '请输入手机号码'],
     ['no code', { code: '' }, '请输入验证码'],
@@ -101,7 +115,10 @@ describe('the invitation pages', () => {
       expect(req.url).toBe(globalData.coopUrl + 'Program/getUserByCode');
       expect(req.headers).toEqual(FORM);
       expect(req.data).toEqual({ params: JSON.stringify({ code: 'QH10001' }) });
-      expect(page.data).toMatchObject({ invitationName: '张晓明', getLogoImage: 'https://cdn.test/zhang.png' });
+      expect(page.data).toMatchObject({
+        invitationName: '张晓明',
+        getLogoImage: 'https://cdn.test/zhang.png',
+      });
     });
 
     it('an unknown code shows the server’s message and goes on without the inviter', async () => {
@@ -146,7 +163,10 @@ describe('the invitation pages', () => {
         body: {
           status: 0,
           info: '登录成功',
-          data: { token: 'tok-wx', userinfo: { id: 10001, nickname: '用户8000', face: 'https://wx.test/f.png' } },
+          data: {
+            token: 'tok-wx',
+            userinfo: { id: 10001, nickname: '用户8000', face: 'https://wx.test/f.png' },
+          },
         },
       });
       const page = await open();
@@ -273,7 +293,9 @@ describe('the invitation pages', () => {
       await page.clickUrl();
       await h.flush();
       expect(h.fake.hash).toBe(
-        '/page/tabBar/aboutInfoWeb/index?url=' + encodeURIComponent(settings.registerAgreementUrl) + '&typename=',
+        '/page/tabBar/aboutInfoWeb/index?url=' +
+          encodeURIComponent(settings.registerAgreementUrl) +
+          '&typename=',
       );
     });
   });

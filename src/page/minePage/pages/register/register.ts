@@ -8,9 +8,8 @@ import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
 import { goReturnTab } from '@/utils/returnTab';
 import { webViewRoute } from '@/utils/routes';
-import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
-import { toastMsg } from '@/components/auth/signIn';
-import { asksPassword, lookUpInviter, registrationProblem } from '@/components/invitation/invitation';
+import { SMS_MEMBERS, smsCodePart, toastMsg } from '@/components/auth';
+import { asksPassword, lookUpInviter, registrationProblem } from '@/page/minePage/invitation/invitation';
 import { toast } from '@/utils/toast';
 import { inviterOfRegistration } from '@/api/signInApi';
 

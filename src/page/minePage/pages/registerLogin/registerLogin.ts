@@ -5,9 +5,8 @@ import { platform } from '@/platform';
 import { settings } from '@/base/settings';
 import { recordOf, text } from '@/utils/fields';
 import { getCheckOauth, inviterOf } from '@/api/signInApi';
-import { lookUpInviter } from '@/components/invitation/invitation';
+import { lookUpInviter } from '@/page/minePage/invitation/invitation';
 import { alreadyMemberRoute, registerRoute } from '@/utils/routes';
-
 
 interface Oauth {
   token?: unknown;

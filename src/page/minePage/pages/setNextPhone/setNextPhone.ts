@@ -2,9 +2,9 @@
 import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { bindPhone } from '@/api/account';
-import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth';
 import { MY_INFO_ROUTE, loginRoute } from '@/utils/routes';
-import { CHANGE_RETURN_TAB, changeToast, changeRequestPart } from '@/components/account/accountChange';
+import { CHANGE_RETURN_TAB, changeToast, changeRequestPart } from '@/page/minePage/account/accountChange';
 
 const PAGE = '修改手机号';
 export const MAX_PHONE = 11;

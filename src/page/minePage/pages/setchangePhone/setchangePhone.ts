@@ -2,9 +2,9 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { checkCaptcha } from '@/api/account';
-import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth';
 import { NEXT_PHONE_ROUTE } from '@/utils/routes';
-import { changeToast, changeRequestPart } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/page/minePage/account/accountChange';
 
 const PAGE = '修改手机号';
 

@@ -2,9 +2,9 @@
 import { definePage, safeDecode } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { resetPassword } from '@/api/account';
-import { SMS_MEMBERS, smsCodePart } from '@/components/auth/smsCode';
+import { SMS_MEMBERS, smsCodePart } from '@/components/auth';
 import { MY_INFO_ROUTE } from '@/utils/routes';
-import { changeToast, changeRequestPart } from '@/components/account/accountChange';
+import { changeToast, changeRequestPart } from '@/page/minePage/account/accountChange';
 
 const PAGE = '修改密码';
 export const MIN_PASSWORD = 6;

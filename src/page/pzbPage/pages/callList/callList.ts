@@ -13,7 +13,7 @@ import {
   playableRecording,
   type CallEntryView,
   type CallLine,
-} from '@/components/call-leads/leads';
+} from '@/page/pzbPage/call-leads/leads';
 import type { CallBinding, CallEntry, CustomerCard } from '@/types/workspaceLeads';
 import { callLead } from '@/api/workspaceLeadsApi';
 

@@ -6,7 +6,7 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf, recordOf } from '@/utils/fields';
 import { EMPLOYEE_MANAGE_ROUTE, employeeEditRoute } from '@/utils/routes';
 import type { MerchantUserRecord, StaffMember } from '@/types/workspace';
-import { mayAdd, mayEdit, roleOf } from '@/components/staff/staffRules';
+import { mayAdd, mayEdit, roleOf } from '@/page/pzbPage/staff/staffRules';
 import { toast } from '@/utils/toast';
 import { staff, merchantUser } from '@/api/workspaceApi';
 

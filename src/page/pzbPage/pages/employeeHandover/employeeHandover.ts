@@ -6,7 +6,7 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { EMPLOYEE_ROUTE } from '@/utils/routes';
 import type { StaffMember } from '@/types/workspace';
-import { takeOverCandidates } from '@/components/staff/staffRules';
+import { takeOverCandidates } from '@/page/pzbPage/staff/staffRules';
 import { toast } from '@/utils/toast';
 import { staff, handOverStaff } from '@/api/workspaceApi';
 

@@ -4,7 +4,7 @@ import { definePage } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { checkForm } from '@/utils/formRules';
 import { EMPLOYEE_ROUTE, employeeHandoverRoute } from '@/utils/routes';
-import { EDITOR_RULES, editorFromQuery, type StaffForm } from '@/components/staff/staffRules';
+import { EDITOR_RULES, editorFromQuery, type StaffForm } from '@/page/pzbPage/staff/staffRules';
 import { toast } from '@/utils/toast';
 import { saveStaff } from '@/api/workspaceApi';
 

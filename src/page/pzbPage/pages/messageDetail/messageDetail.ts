@@ -1,6 +1,6 @@
 // The workspace's messages of one category; the category is its position in the tab's list, as text.
 import { definePage } from '@/runtime';
-import { messageListPart } from '@/components/message-list/messageListPart';
+import { messageListPart } from '@/components/message-list';
 import { workspaceMessagePage, readWorkspaceMessage } from '@/api/workspaceApi';
 
 export default definePage({

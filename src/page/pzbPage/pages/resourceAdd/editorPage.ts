@@ -6,7 +6,7 @@ import {
   type ResourceForm,
   type ServiceType,
   type Supplement,
-} from '@/components/resource-editor/editorRules';
+} from '@/page/pzbPage/resource-editor/editorRules';
 import type { CategoryNode, RegionNode } from '@/types/shared';
 
 type Id = number | string;

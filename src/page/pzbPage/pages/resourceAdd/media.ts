@@ -7,7 +7,7 @@ import {
   VIDEO_TOO_LARGE,
   picturesFit,
   videoFits,
-} from '@/components/resource-editor/editorRules';
+} from '@/page/pzbPage/resource-editor/editorRules';
 import { editorSection } from './editorPage';
 
 export const VIDEO_NAME = 'resourceVideo';

@@ -7,7 +7,7 @@ import {
   regionPosition,
   servicePosition,
   typeDigit,
-} from '@/components/resource-editor/editorRules';
+} from '@/page/pzbPage/resource-editor/editorRules';
 import { children, editorSection } from './editorPage';
 
 export const pickerMethods = editorSection({

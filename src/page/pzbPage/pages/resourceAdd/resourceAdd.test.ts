@@ -6,7 +6,7 @@ import { globalData } from '@/base/globalData';
 import { HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE } from '@/utils/routes';
 import View from './resourceAdd.vue';
 import type def from './resourceAdd';
-import { emptyForm } from '@/components/resource-editor/editorRules';
+import { emptyForm } from '@/page/pzbPage/resource-editor/editorRules';
 
 preloadPages(HOME_TAB, RESOURCE_EDITOR_ROUTE, WORKSPACE_RESOURCE_ROUTE);
 

@@ -22,8 +22,8 @@ import {
   tagsOf,
   type ResourceForm,
   type ServiceType,
-} from '@/components/resource-editor/editorRules';
-import { storeMedia } from '@/components/resource-editor/storeMedia';
+} from '@/page/pzbPage/resource-editor/editorRules';
+import { storeMedia } from '@/page/pzbPage/resource-editor/storeMedia';
 import type { CategoryNode, RegionNode } from '@/types/shared';
 import { toast } from '@/utils/toast';
 import { children, editorData, editorHandles, formOfRecord } from './editorPage';

@@ -1,6 +1,6 @@
 // The editor's supplementary lines (step 1): a key and a value each, added through a dialog.
 import { toast } from '@/utils/toast';
-import { WIDTH, fitWidth, supplementFailure } from '@/components/resource-editor/editorRules';
+import { WIDTH, fitWidth, supplementFailure } from '@/page/pzbPage/resource-editor/editorRules';
 import { editorSection } from './editorPage';
 
 export const supplementMethods = editorSection({

@@ -3,7 +3,13 @@ import { burieddataFn } from '@/api/analytics';
 import { resourceApi } from '@/api/resourceApi';
 import { listOf } from '@/utils/fields';
 import { toast } from '@/utils/toast';
-import { WIDTH, fitWidth, tagWordFailure, tagsText, withTag } from '@/components/resource-editor/editorRules';
+import {
+  WIDTH,
+  fitWidth,
+  tagWordFailure,
+  tagsText,
+  withTag,
+} from '@/page/pzbPage/resource-editor/editorRules';
 import { editorSection } from './editorPage';
 
 export const tagMethods = editorSection({

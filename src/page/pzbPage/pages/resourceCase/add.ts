@@ -25,8 +25,8 @@ import {
   withPictures,
   withStored,
   withVideo,
-} from '@/components/workspace-case/caseForm';
-import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
+} from './workspace-case/caseForm';
+import { RELATION_RESOURCE } from './workspace-case/relation';
 import type { CaseForm, RelationChoice, WorkspaceCaseRecord } from '@/types/workspaceCase';
 import { toast } from '@/utils/toast';
 

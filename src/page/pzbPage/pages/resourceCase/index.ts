@@ -15,14 +15,10 @@ import {
   caseEditRoute,
   workspaceServiceRoute,
 } from '@/utils/routes';
-import { publishGatePart } from '@/components/resource-case/publishGate';
-import {
-  createRefreshProtocol,
-  takeDown,
-  type RefreshProtocol,
-} from '@/components/refresh-protocol/refreshProtocol';
+import { publishGatePart } from '@/components/resource-case';
+import { createRefreshProtocol, takeDown, type RefreshProtocol } from '@/components/refresh-protocol';
 import { akey, downShelves, executeAkey, executeSingle, singleRefresh } from '@/api/resourceCaseApi';
-import type { StatusTab } from '@/components/workspace-case/caseList';
+import type { StatusTab } from './workspace-case/caseList';
 import type { WorkspaceCaseRow } from '@/types/workspaceCase';
 import { workspaceCases } from '@/api/workspaceApi';
 

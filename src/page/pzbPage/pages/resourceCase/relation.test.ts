@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeClock, type Harness, preloadPages, settle, setupApp } from '@/testing/harness';
 import { globalData } from '@/base/globalData';
 import { on, type PageOf } from '@/runtime';
-import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
+import { RELATION_RESOURCE } from './workspace-case/relation';
 import type { RelationChoice } from '@/types/workspaceCase';
 import type def from './relation';
 

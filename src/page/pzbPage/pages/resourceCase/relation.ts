@@ -6,8 +6,8 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { relationResource } from '@/api/resourceCaseApi';
-import { RELATION_RESOURCE } from '@/components/workspace-case/relation';
-import { sameId } from '@/components/workspace-case/caseList';
+import { RELATION_RESOURCE } from './workspace-case/relation';
+import { sameId } from './workspace-case/caseList';
 import type { RelationRow } from '@/types/workspaceCase';
 import { toast } from '@/utils/toast';
 

@@ -4,8 +4,8 @@ import { burieddataFn } from '@/api/analytics';
 import { listOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { resourceFiguresRoute } from '@/utils/routes';
-import { dateFilterPart } from '@/components/date-range-filter/dateFilterPart';
-import { NO_RANGE, type DateRange } from '@/components/date-range-filter/dateRange';
+import { dateFilterPart } from '@/page/pzbPage/date-range-filter/dateFilterPart';
+import { NO_RANGE, type DateRange } from '@/page/pzbPage/date-range-filter/dateRange';
 import type { ResourceFiguresRow } from '@/types/workspaceLeads';
 import { resourceFigures } from '@/api/workspaceLeadsApi';
 

@@ -5,8 +5,8 @@ import { store } from '@/base/store';
 import { listOf, recordOf } from '@/utils/fields';
 import { createPager, nextRows, type Pager } from '@/utils/paging';
 import { callListRoute } from '@/utils/routes';
-import { dateFilterPart } from '@/components/date-range-filter/dateFilterPart';
-import { NO_RANGE, type DateRange } from '@/components/date-range-filter/dateRange';
+import { dateFilterPart } from '@/page/pzbPage/date-range-filter/dateFilterPart';
+import { NO_RANGE, type DateRange } from '@/page/pzbPage/date-range-filter/dateRange';
 import type { RecentCaller, SingleResourceFigures } from '@/types/workspaceLeads';
 import { resourceCallers, resourceFigure } from '@/api/workspaceLeadsApi';
 

@@ -5,7 +5,7 @@ import { events, type Harness, preloadPages, sent, setupApp, toasts } from '@/te
 import { globalData } from '@/base/globalData';
 import { DASHBOARD_ROUTE, HOME_TAB, SHOP_SETTINGS_ROUTE } from '@/utils/routes';
 import type { RecordedRequest } from '@/platform/fake';
-import { TEST_REGIONS, TEST_SHOP } from '@/components/shop-settings/shopTestData';
+import { TEST_REGIONS, TEST_SHOP } from '@/testing/shopTestData';
 import { marksOf } from '@/components/region';
 import View from './shop.vue';
 import type def from './shop';

@@ -20,7 +20,7 @@ import {
   regionFields,
   shopFromReply,
   type TextRow,
-} from '@/components/shop-settings/shopForm';
+} from './shop-settings/shopForm';
 import { regionPart, shopRegionTree } from '@/components/region';
 import { toast } from '@/utils/toast';
 import { uploadPictureAsync } from '@/api/uploadApi';

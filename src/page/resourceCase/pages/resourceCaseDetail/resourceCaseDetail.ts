@@ -16,7 +16,7 @@ import {
   likeToggle,
   readCase,
   swiperHeight,
-} from '@/components/resource-case/caseDetail';
+} from '@/components/resource-case';
 import type { CaseDetail, CaseShop } from '@/types/resourceCase';
 import { toast } from '@/utils/toast';
 import { caseDetail, caseLike } from '@/api/resourceCaseShowApi';

@@ -17,7 +17,7 @@ import {
   soldAmount,
   type DetailSetup,
   type SampleDetail,
-} from '@/components/library-detail';
+} from '@/page/schemePage/library-detail';
 
 const PAGE = '案例图详情';
 

@@ -17,7 +17,7 @@ import {
   type ActionButton,
   type DesignDetail,
   type DetailSetup,
-} from '@/components/library-detail';
+} from '@/page/schemePage/library-detail';
 
 const PAGE = '设计详情';
 const SAME_LIMIT = 6;

@@ -9,10 +9,10 @@ import { toast } from '@/utils/toast';
 import { listOf, recordOf } from '@/utils/fields';
 import { userApi } from '@/api/userApi';
 import { toolsApi } from '@/api/toolsApi';
-import { pagedListPart } from '@/components/paged-list/pagedList';
+import { pagedListPart } from '@/components/paged-list';
 import { loginRoute } from '@/utils/routes';
 import type { Flag, PublisherCard } from '@/types/library';
-import { PUBLISHER_TABS, type PublisherWork } from '@/components/publisher/tabs';
+import { PUBLISHER_TABS, type PublisherWork } from './publisher/tabs';
 
 const PAGE = '个人主页';
 const LIBRARY_PAGE = '方案库';

@@ -18,7 +18,7 @@ import {
   type ActionButton,
   type DetailSetup,
   type PptDetail,
-} from '@/components/library-detail';
+} from '@/page/schemePage/library-detail';
 
 const PAGE = 'PPT详情';
 

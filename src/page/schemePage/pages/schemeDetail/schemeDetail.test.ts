@@ -6,7 +6,7 @@ import { globalData } from '@/base/globalData';
 import { settings } from '@/base/settings';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 import type { StagedReply } from '@/platform/fake';
-import { DOWNLOAD_TIMEOUT } from '@/components/library-detail';
+import { DOWNLOAD_TIMEOUT } from '@/page/schemePage/library-detail';
 import { mount } from '@vue/test-utils';
 import type def from './schemeDetail';
 import View from './schemeDetail.vue';

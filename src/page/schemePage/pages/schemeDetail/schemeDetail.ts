@@ -15,7 +15,7 @@ import {
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
-} from '@/components/library-detail';
+} from '@/page/schemePage/library-detail';
 
 const CLICK_PAGE = '方案详情';
 

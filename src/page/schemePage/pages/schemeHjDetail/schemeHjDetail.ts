@@ -14,7 +14,7 @@ import {
   type ActionButton,
   type DetailSetup,
   type SchemeDetail,
-} from '@/components/library-detail';
+} from '@/page/schemePage/library-detail';
 
 /** The member taps and the purchase are counted on the scheme detail's page name. */
 const SCHEME_PAGE = '方案详情';

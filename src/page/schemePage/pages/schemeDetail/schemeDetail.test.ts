@@ -505,7 +505,8 @@ describe('download', () => {
 
   it('two copies on the stack each keep their own download and copy their own address', async () => {
     const a = await open();
-    h.fake.stage(FILE(42), { body: '', delay: 40 });
+    // a's file is still coming while b opens and downloads (real time: the cipher runs on the worker)
+    h.fake.stage(FILE(42), { body: '', delay: 150 });
     h.fake.stage(FILE(43), { body: '' });
     a.download();
     await settle();
@@ -517,7 +518,7 @@ describe('download', () => {
     b.download();
     await settle();
     expect(b.data).toMatchObject({ dlUrl: FILE(43), showDownload2: true });
-    await wait(60);
+    await wait(150);
     await settle();
     expect(a.data).toMatchObject({ dlUrl: FILE(42), showDownload: false, showDownload2: true });
     expect(b.data.dlUrl).toBe(FILE(43));

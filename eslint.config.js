@@ -148,6 +148,26 @@ const syntaxRules = [
   ),
 ];
 
+// The fixture API's data is read by its routes and never the other way round, so no import circles
+// through a route module.
+const fixtureDataRule = {
+  files: ['mock/data/**/*.ts'],
+  ignores: ['mock/**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '(?:^|/)routes(?:/|$)',
+            message: 'Fixture data imports no route module: the routes read the data.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -191,6 +211,7 @@ export default defineConfigWithVueTs(
     },
   },
   ...Object.keys(BELOW).flatMap(layerRules),
+  fixtureDataRule,
   browserGlobals,
   ...syntaxRules,
   {

@@ -13,6 +13,7 @@ import { startMockServer } from './mock/server';
 import { readSettings, type Settings } from './src/base/settings';
 import { contentSecurityPolicy, preconnectOrigins } from './src/app/indexHead';
 import { pageTable } from './vite.pages.ts';
+import { faceFiles } from './vite.faces.ts';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -83,10 +84,14 @@ const START_ROOTS = [
 
 const VANT_INDEX = fileURLToPath(new URL('./node_modules/vant/es/index.mjs', import.meta.url));
 
-// A folder's face (src/components/*/index.ts) only re-exports (src/faces.test.ts holds it to that):
-// free of side effects, a page that imports one thing through it takes that thing alone, not every
-// module the face names and their styles.
-const FACE = /[\\/]src[\\/]components[\\/][^\\/]+[\\/]index\.ts$/;
+// A folder's face (see vite.faces.ts) only re-exports (src/faces.test.ts holds it to that): free of
+// side effects, a page that imports one thing through it takes that thing alone, not every module the
+// face names and their styles. That holds for the section folders beside their pages as well.
+const FACES = faceFiles().map((f) => ({
+  // Paths hold only letters, digits, '-', '_', '.' and separators.
+  test: new RegExp(`[\\\\/]${f.replaceAll('.', '\\.').replaceAll('/', '[\\\\/]')}$`),
+  sideEffects: false,
+}));
 
 // Past the page table, a page's own chunk and the shared chunks take over.
 const PAGE_TABLE = /[\\/]src[\\/]app[\\/](pageTable|warmUp)\.ts$|^\0virtual:/;
@@ -186,7 +191,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     outDir: process.env.OUT_DIR || 'dist',
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [{ test: FACE, sideEffects: false }] },
+      treeshake: { moduleSideEffects: FACES },
       output: {
         // A shared chunk is named by the pages it serves: the file takes only its group's name.
         chunkFileNames: (c) => `assets/${c.name.split('~')[0]}-[hash].js`,

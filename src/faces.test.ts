@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import ts from 'typescript';
+import { faceFiles } from '../vite.faces';
 
-// The build treats a folder's face (src/components/*/index.ts) as free of side effects, so that a
-// page importing one thing through it does not load the rest: a face may only re-export.
-const faces = readdirSync('src/components')
-  .map((d) => `src/components/${d}/index.ts`)
-  .filter((f) => existsSync(f));
+// The build treats a folder's face (src/components/*/index.ts, or a section folder's beside its
+// pages) as free of side effects, so that a page importing one thing through it does not load the
+// rest: a face may only re-export.
+const faces = faceFiles();
 
 /** The first line of each statement that is not a re-export. */
 function ownCode(text: string): string[] {
@@ -20,6 +20,12 @@ function ownCode(text: string): string[] {
 describe('folder faces', () => {
   it('exist', () => {
     expect(faces.length).toBeGreaterThan(0);
+  });
+
+  it('include the section folders beside their pages, not the pages', () => {
+    const sections = faces.filter((f) => f.startsWith('src/page/'));
+    expect(sections.length).toBeGreaterThan(0);
+    expect(faces).not.toContain('src/page/tabBar/firstPage/index.ts');
   });
 
   it.each(faces)('%s only re-exports', (file) => {

@@ -49,7 +49,7 @@ function post<T>(
 }
 
 /** The stored push device id, or "" when none is stored. */
-export const storedClientId = (): string => platform.storage.get<string>('clientID') ?? '';
+const storedClientId = (): string => platform.storage.get<string>('clientID') ?? '';
 
 export function loginByPassword(account: string, password: string) {
   return post<SignInReply>(

@@ -5,7 +5,7 @@ import { settings } from '@/base/settings';
 import { exchange, type Entry } from '@/utils/request/core';
 import type { ApiReply } from '@/types/shared';
 
-export const AD_VERSION = '1.0.0';
+const AD_VERSION = '1.0.0';
 
 /** The ad server's headers; every reply reaches the page and nothing is shown. */
 const adEntry = (accessKey: string | undefined, hasBody: boolean): Entry => ({

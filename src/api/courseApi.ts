@@ -7,20 +7,20 @@ export const COURSE_ORDER_ADDRESS = 'course/course/addoder';
 
 type Id = number | string;
 
-export const pageList = (data: Partial<CourseFilter> & { p: number }) =>
+const pageList = (data: Partial<CourseFilter> & { p: number }) =>
   apiRequest<{ list?: CourseRecord[]; count?: number }>({
     url: 'course/course/courselist',
     method: 'GET',
     data,
     customUrl: 'webUrl',
   });
-export const detail = (data: { course_id: Id }) =>
+const detail = (data: { course_id: Id }) =>
   apiRequest<CourseRecord>({ url: 'course/course/coursedetail', method: 'GET', data, customUrl: 'webUrl' });
-export const recordview = (data: { eid: Id; times: number }) =>
+const recordview = (data: { eid: Id; times: number }) =>
   apiRequest({ url: 'course/course/recordview', method: 'POST', data, customUrl: 'webUrl' });
-export const addfreeorderr = (data: { course_id: Id }) =>
+const addfreeorderr = (data: { course_id: Id }) =>
   apiRequest({ url: 'course/course/addfreeorderr', method: 'POST', data, customUrl: 'webUrl' });
-export const getvediourl = (data: { eid: Id }) =>
+const getvediourl = (data: { eid: Id }) =>
   apiRequest<{ url?: string }>({
     url: 'course/course/getvediourl',
     method: 'GET',

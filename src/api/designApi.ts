@@ -13,7 +13,7 @@ import type { PagedList } from '@/types/shared';
 /** Order path of design works, for the cashier. */
 export const DESIGN_ORDER_PATH = 'design/buy/order';
 
-export type DesignListParams = {
+type DesignListParams = {
   type?: Id;
   file_format?: string;
   sort_type?: string;
@@ -23,7 +23,7 @@ export type DesignListParams = {
   page: number;
 };
 
-export const pageList = (data: DesignListParams) =>
+const pageList = (data: DesignListParams) =>
   apiRequest<PagedList<DesignRecord>>({
     url: 'design/index/getDesignList',
     method: 'GET',
@@ -31,11 +31,11 @@ export const pageList = (data: DesignListParams) =>
     customUrl: 'webUrl',
   });
 /** `type` 1 flat, 2 3D. */
-export const category = (data: { type: 1 | 2 | number }) =>
+const category = (data: { type: 1 | 2 | number }) =>
   apiRequest<LibraryOption[]>({ url: 'design/index/getCategory', method: 'GET', data, customUrl: 'webUrl' });
-export const detail = (data: { design_id: Id }) =>
+const detail = (data: { design_id: Id }) =>
   apiRequest<DesignRecord>({ url: 'design/index/designDetail', method: 'GET', data, customUrl: 'webUrl' });
-export const sameDesign = (data: { design_id: Id; page: number; limit: number }) =>
+const sameDesign = (data: { design_id: Id; page: number; limit: number }) =>
   apiRequest<RelatedDesignCard[]>({
     url: 'design/index/getRelateDesign',
     method: 'GET',
@@ -43,9 +43,9 @@ export const sameDesign = (data: { design_id: Id; page: number; limit: number })
     customUrl: 'webUrl',
   });
 /** The plain download address, used as it arrives. */
-export const downloadUrl = (data: { design_id: Id }) =>
+const downloadUrl = (data: { design_id: Id }) =>
   apiRequest<DownloadReply>({ url: 'design/index/downloadurl', method: 'GET', data, customUrl: 'webUrl' });
-export const like = (data: { design_id: Id }) =>
+const like = (data: { design_id: Id }) =>
   apiRequest<LikeReply>({ url: 'design/index/zan', method: 'POST', data, customUrl: 'webUrl' });
 
 export const designApi = { pageList, category, detail, sameDesign, downloadUrl, like };

@@ -22,7 +22,7 @@ import {
  * The order address as sent: relative ones after the main API root; absolute ones only under the
  * main or workspace API roots (the order carries the token), any other is refused (undefined).
  */
-export function orderAddress(address: string): string | undefined {
+function orderAddress(address: string): string | undefined {
   if (!address.includes('http')) return globalData.baseWebUrl + address;
   const bases = [globalData.baseWebUrl, globalData.pzbUrl];
   return bases.some((b) => address.startsWith(b)) ? address : undefined;

@@ -7,7 +7,7 @@ import type { PagedList } from '@/types/shared';
 /** Order path of PPT templates, for the cashier. */
 export const PPT_ORDER_PATH = 'scheme/ppt/order';
 
-export type PptListParams = {
+type PptListParams = {
   style?: Id;
   scene?: Id;
   type?: Id;
@@ -16,14 +16,14 @@ export type PptListParams = {
   page: number;
 };
 
-export const pageList = (data: PptListParams) =>
+const pageList = (data: PptListParams) =>
   apiRequest<PagedList<PptRecord>>({ url: 'scheme/ppt/index', method: 'GET', data, customUrl: 'webUrl' });
 /** `type` 1 styles, 2 scenes. */
-export const category = (data: { type: 1 | 2 | number }) =>
+const category = (data: { type: 1 | 2 | number }) =>
   apiRequest<LibraryOption[]>({ url: 'scheme/ppt/category', method: 'GET', data, customUrl: 'webUrl' });
-export const detail = (data: { id: Id }) =>
+const detail = (data: { id: Id }) =>
   apiRequest<PptRecord>({ url: 'scheme/ppt/detail', method: 'GET', data, customUrl: 'webUrl' });
-export const relateDesign = (data: { data_id: Id; page: number; limit: number }) =>
+const relateDesign = (data: { data_id: Id; page: number; limit: number }) =>
   apiRequest<RelatedPptCard[]>({ url: 'scheme/ppt/pptRelate', method: 'GET', data, customUrl: 'webUrl' });
 
 export const pptApi = { pageList, category, detail, relateDesign };

@@ -8,7 +8,7 @@ import type { ToastLength } from '@/utils/toast';
 const REGION = () => globalData.baseUrl + 'tools/region';
 
 /** The regions of a reply: its entries that are records. */
-export const regionsOf = (reply: Reply<unknown>): RegionNode[] => listOf<RegionNode>(reply.data);
+const regionsOf = (reply: Reply<unknown>): RegionNode[] => listOf<RegionNode>(reply.data);
 
 /**
  * GET "tools/region" {parent_id} with the JSON type only (no token): code 0 hands over the list and the

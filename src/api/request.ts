@@ -7,7 +7,7 @@ import { storedToken } from '@/utils/session';
 import { SYSTEM_ERROR, asRefusal, platformHeader } from '@/utils/request/envelope';
 import { exchange, type Entry } from '@/utils/request/core';
 
-export interface ApiRequestOptions {
+interface ApiRequestOptions {
   /** Path relative to the base. */
   url: string;
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -15,8 +15,6 @@ export interface ApiRequestOptions {
   /** "webUrl" = baseWebUrl, "coopUrl" = coopUrl, "pzbUrl" = pzbUrl; none = baseUrl. */
   customUrl?: 'webUrl' | 'coopUrl' | 'pzbUrl';
 }
-
-export type RejectedReply = HttpResponse<ApiReply> | ApiReply;
 
 function baseOf(customUrl: ApiRequestOptions['customUrl']): string {
   if (customUrl === 'webUrl') return globalData.baseWebUrl;

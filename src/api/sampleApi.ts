@@ -6,7 +6,7 @@ import type { PagedList } from '@/types/shared';
 /** Order path of case-photo sets, for the cashier. */
 export const SAMPLE_ORDER_PATH = 'sample/buy/order';
 
-export type SampleListParams = {
+type SampleListParams = {
   category?: Id;
   is_vip?: Id;
   is_recom?: Id;
@@ -15,26 +15,26 @@ export type SampleListParams = {
   page: number;
 };
 
-export const pageList = (data: SampleListParams) =>
+const pageList = (data: SampleListParams) =>
   apiRequest<PagedList<SampleRecord>>({
     url: 'sample/index/getSampleList',
     method: 'GET',
     data,
     customUrl: 'webUrl',
   });
-export const detail = (data: { sample_id: Id }) =>
+const detail = (data: { sample_id: Id }) =>
   apiRequest<SampleRecord>({ url: 'sample/index/sampleDetail', method: 'GET', data, customUrl: 'webUrl' });
 /** `type` 1 resources, 2 schemes. */
-export const recomList = (data: { sample_id: Id; type: 1 | 2 | number; limit: number }) =>
+const recomList = (data: { sample_id: Id; type: 1 | 2 | number; limit: number }) =>
   apiRequest<RelatedSchemeCard[]>({
     url: 'sample/index/recomList',
     method: 'GET',
     data,
     customUrl: 'webUrl',
   });
-export const like = (data: { data_id: Id; type: number }) =>
+const like = (data: { data_id: Id; type: number }) =>
   apiRequest<LikeReply>({ url: 'sample/index/zan', method: 'POST', data, customUrl: 'webUrl' });
-export const moreImg = (data: { sample_id: Id }) =>
+const moreImg = (data: { sample_id: Id }) =>
   apiRequest<SampleImagesReply>({ url: 'sample/index/sampleImgs', method: 'GET', data, customUrl: 'webUrl' });
 
 export const sampleApi = { pageList, detail, recomList, like, moreImg };

@@ -17,7 +17,7 @@ type Fields = Record<string, unknown>;
 export const SCHEME_ORDER_PATH = 'scheme/buy/order';
 
 /** `type` is the SchemeListType: 1 all content, 2 editor's picks, 3 scheme collections. */
-export type SchemeListParams = {
+type SchemeListParams = {
   type?: Id;
   filter?: Id;
   category_id?: Id;
@@ -28,23 +28,23 @@ export type SchemeListParams = {
   p: number;
 };
 
-export const category = (data: Fields = {}) =>
+const category = (data: Fields = {}) =>
   apiRequest<SchemeCategory[]>({ url: 'scheme/category', method: 'GET', data, customUrl: 'webUrl' });
-export const twoCategory = (data: { category_id: Id }) =>
+const twoCategory = (data: { category_id: Id }) =>
   apiRequest<AttributeOptionGroup[]>({
     url: 'scheme/category/two',
     method: 'GET',
     data,
     customUrl: 'webUrl',
   });
-export const pageList = (data: SchemeListParams) =>
+const pageList = (data: SchemeListParams) =>
   apiRequest<PagedList<SchemeRecord>>({ url: 'scheme/indexv2', method: 'GET', data, customUrl: 'webUrl' });
-export const detail = (data: { id: Id }) =>
+const detail = (data: { id: Id }) =>
   apiRequest<SchemeRecord>({ url: 'scheme/index/detail', method: 'GET', data, customUrl: 'webUrl' });
 /** All preview pictures of a scheme or a PPT template. */
-export const allImgs = (data: { id: Id; start: number }) =>
+const allImgs = (data: { id: Id; start: number }) =>
   apiRequest<string[]>({ url: 'scheme/index/schemeimgs', method: 'GET', data, customUrl: 'webUrl' });
-export const recommend = (data: { id: Id; page: number; limit: number }) =>
+const recommend = (data: { id: Id; page: number; limit: number }) =>
   apiRequest<{ list: RelatedSchemeCard[] }>({
     url: 'scheme/index/recommend',
     method: 'GET',
@@ -52,21 +52,21 @@ export const recommend = (data: { id: Id; page: number; limit: number }) =>
     customUrl: 'webUrl',
   });
 /** Resources related to a scheme: the only library call on the API base. */
-export const relateResource = (data: { type: number; dataid: Id; page: number; limit: number }) =>
+const relateResource = (data: { type: number; dataid: Id; page: number; limit: number }) =>
   apiRequest<{ list: RelatedSchemeCard[] }>({ url: 'relate/getList', method: 'GET', data });
 /** The enciphered download address of a scheme, a collection or a PPT template. */
-export const downloadUrl = (data: { id: Id }) =>
+const downloadUrl = (data: { id: Id }) =>
   apiRequest<DownloadReply>({ url: 'scheme/index/downloadurl', method: 'GET', data, customUrl: 'webUrl' });
-export const like = (data: { sid: Id }) =>
+const like = (data: { sid: Id }) =>
   apiRequest({ url: 'scheme/scheme/like', method: 'POST', data, customUrl: 'webUrl' });
-export const cancelLike = (data: { sid: Id }) =>
+const cancelLike = (data: { sid: Id }) =>
   apiRequest({ url: 'scheme/scheme/like', method: 'DELETE', data, customUrl: 'webUrl' });
 /** Switches one of the user's releases between on and off the shelf. */
 export const takeoff = (data: { id: Id; type: Id }) =>
   apiRequest({ url: 'index/index/takeoff', method: 'PUT', data, customUrl: 'webUrl' });
-export const subscribe = (data: { sid: Id }) =>
+const subscribe = (data: { sid: Id }) =>
   apiRequest({ url: 'scheme/index/subscribe', method: 'POST', data, customUrl: 'webUrl' });
-export const noSubscribe = (data: { sid: Id }) =>
+const noSubscribe = (data: { sid: Id }) =>
   apiRequest({ url: 'scheme/index/subscribe', method: 'PUT', data, customUrl: 'webUrl' });
 
 export const schemeApi = {

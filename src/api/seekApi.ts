@@ -76,7 +76,7 @@ export const seekApi = {
 /** The order address of the paid contact unlock. */
 export const SEEK_ORDER_ADDRESS = 'seek/buy/order';
 /** Picture uploads of the posting forms (answered with the picture id for `type` 4). */
-export const seekUploadUrl = () => api('tools/uploads');
+const seekUploadUrl = () => api('tools/uploads');
 /** One picture of a posting form to `seekUploadUrl`, with no headers and the caller's form fields. */
 export const uploadSeekPicture = (path: string, formData: Record<string, string>) =>
   uploadDirect(seekUploadUrl(), path, {}, formData);

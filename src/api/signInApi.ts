@@ -5,10 +5,10 @@ import { globalData } from '@/base/globalData';
 import { coopFormRequest, func, type FailCallback, type ReplyCallback } from '@/utils/util';
 import { toast } from '@/utils/toast';
 
-export const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
+const WECHAT_LOGIN_FAILED = '微信登录失败,请重试';
 
 /** The profile fields kept under "userInfo". */
-export interface StoredWechatUser {
+interface StoredWechatUser {
   avatarUrl: string;
   nickName: string;
   province: string;

@@ -5,7 +5,7 @@ import { storedToken } from '@/utils/session';
 import { funcAsync } from '@/utils/util';
 import { COOP_TAB } from './seekApi';
 
-export interface UnlockOrderReply {
+interface UnlockOrderReply {
   orderid?: string | number;
   pay_price?: string | number;
   timeStamp?: string;

@@ -7,10 +7,10 @@ import { ossSignature } from './toolsApi';
 import type { UploadPolicy } from '@/types/shared';
 import { dateText } from '@/utils/dates';
 
-export const UPLOAD_FAILED = '上传失败';
+const UPLOAD_FAILED = '上传失败';
 
 /** What a stored file is reached at: an address on the static-file host. */
-export interface StoredFile {
+interface StoredFile {
   url: string;
   [key: string]: unknown;
 }
@@ -89,7 +89,7 @@ function isPolicy(v: unknown): v is UploadPolicy {
 type StorageAnswer = { ok: true; data: StoredFile } | { ok: false; info: string; answer?: unknown };
 
 /** The storage service's answer text read defensively: anything but JSON with a numeric code fails. */
-export function readStorageAnswer(text: unknown): StorageAnswer {
+function readStorageAnswer(text: unknown): StorageAnswer {
   let parsed: unknown = text;
   if (typeof text === 'string') {
     try {

@@ -5,7 +5,6 @@ export { default as PageCashier } from './PageCashier.vue';
 export { PAY_OPTIONS, LEAVE_QUESTION, type AppPayProps, type PayChoice } from './appPayPopup';
 export {
   cashierPart,
-  purchaseEvent,
   storeReturnRoute,
   type CashierMethods,
   type CashierOptions,

@@ -8,7 +8,7 @@ import { settings } from '@/base/settings';
 import { checkRoute } from '@/utils/routeCheck';
 
 /** The WeChat SDK's number of a mini-program card. */
-export const MINI_PROGRAM_KIND = 5;
+const MINI_PROGRAM_KIND = 5;
 
 export interface AppShareProps {
   showShare: boolean;
@@ -25,7 +25,7 @@ export type ShareScene = 'session' | 'timeline';
  * What the platform's WeChat share receives for a tap on "微信好友" (session) or "微信朋友圈" (timeline);
  * undefined when a card's path is not a route of the app (the card would open nothing, or somewhere else).
  */
-export function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions | undefined {
+function shareOptions(props: AppShareProps, scene: ShareScene): WechatShareOptions | undefined {
   const type = Number(props.shareType);
   if (type === MINI_PROGRAM_KIND) {
     // Paths are built by our route builders, already encoded: check them as they stand. Mini-program
@@ -55,7 +55,7 @@ export function shareOptions(props: AppShareProps, scene: ShareScene): WechatSha
 }
 
 /** Shares; the outcome is not shown, and the sheet stays open. */
-export async function share(props: AppShareProps, scene: ShareScene): Promise<void> {
+async function share(props: AppShareProps, scene: ShareScene): Promise<void> {
   const options = shareOptions(props, scene);
   if (!options) {
     console.warn('[appShare] card path is not a route of the app; nothing shared');

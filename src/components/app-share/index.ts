@@ -1,2 +1,2 @@
 export { default as AppShare } from './AppShare.vue';
-export { shareOptions, type AppShareProps, type ShareScene } from './appShare';
+export { type AppShareProps, type ShareScene } from './appShare';

@@ -102,7 +102,7 @@ export const signInSmsPart = (member: SmsMember) =>
   });
 
 /** State both sign-in pages hold: the number, the return tab, layout and the device facts. */
-export const signInData = () => ({
+const signInData = () => ({
   account: '',
   flagSkip: '',
   statusBarHeight: 0,
@@ -113,7 +113,7 @@ export const signInData = () => ({
   networkType: '',
 });
 
-export interface SignInRequest {
+interface SignInRequest {
   /** The second field (password or code) and its message when empty. */
   secret: string;
   secretMissing: string;
@@ -127,7 +127,7 @@ export interface SignInRequest {
 }
 
 /** A form's request under way: further taps send nothing until it has answered. */
-export interface FormHandles {
+interface FormHandles {
   sending: boolean;
 }
 

@@ -12,7 +12,7 @@ export const SEND_DELAY_MS = 1000;
 export const COUNT_DOWN_S = 60;
 
 /** The page state the routine drives. */
-export interface SmsCodeState {
+interface SmsCodeState {
   /** true: the send control shows; false: the count-down shows instead. */
   isHidden: boolean;
   /** Seconds shown in the count-down. */
@@ -84,7 +84,7 @@ export const SMS_MEMBERS = {
 /** The state at rest, for a page's data block. */
 export const smsCodeData = (): SmsCodeState => ({ isHidden: true, auth_time: COUNT_DOWN_S, disFlag: false });
 
-export interface SmsCodeOptions {
+interface SmsCodeOptions {
   /** The page's return tab, for members without a fixed one. */
   returnTab?: string;
   /** Runs after a code-0 reply with its data (the invitation page reads `exist`). */

@@ -69,7 +69,7 @@ export const submission = (f: RealNameForm) => ({
   idcard_url: f.frontImg + ',' + f.backImg,
 });
 
-export interface Box {
+interface Box {
   width: number;
   height: number;
 }

@@ -8,14 +8,14 @@ import { numberOf } from '@/utils/fields';
 /** Numeric flags and amounts arrive as numbers or texts ("0", "9.90"). */
 const num = (v: unknown): number => numberOf(v) ?? 0;
 
-export const isBought = (c: CourseRecord) => num(c.is_buy) === 1;
-export const isLive = (c: CourseRecord) => num(c.type) === 2;
+const isBought = (c: CourseRecord) => num(c.is_buy) === 1;
+const isLive = (c: CourseRecord) => num(c.type) === 2;
 const hasReplay = (c: CourseRecord) => {
   const id = c.live?.bunch_id;
   return id !== undefined && id !== null && String(id) !== '';
 };
 
-export type CourseControl = 'join' | 'buy' | 'replay' | 'learn' | 'none';
+type CourseControl = 'join' | 'buy' | 'replay' | 'learn' | 'none';
 
 /** A price above 0 that reads as a number; an unreadable one is neither priced nor free. */
 const isPriced = (v: unknown): boolean => isReadableAmount(v) && num(v) > 0;
@@ -50,7 +50,7 @@ export function controlText(c: CourseRecord, loaded = true): string {
 export const NO_REPLAY = '没有直播回看~';
 export const BUY_FIRST = '购买后可以观看课程，现在去购买！';
 
-export type PlayGate = 'login' | 'play' | 'noReplay' | 'join' | 'askBuy' | 'none';
+type PlayGate = 'login' | 'play' | 'noReplay' | 'join' | 'askBuy' | 'none';
 
 /**
  * What a tap on an episode does, in order: sign-in, ownership, trial, free join, purchase offer; a
@@ -87,7 +87,7 @@ export const SORT_CHIPS = [
 /** 0 no panel, 1 categories, 2 sort, 3 type. */
 export type FilterPanel = 0 | 1 | 2 | 3;
 
-export interface FilterHeader {
+interface FilterHeader {
   panel: Exclude<FilterPanel, 0>;
   text: string;
   highlighted: boolean;

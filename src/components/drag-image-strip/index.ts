@@ -1,8 +1,5 @@
 export { default as DragImageStrip } from './DragImageStrip.vue';
 export {
-  createDragSession,
-  swapUrls,
-  STRIP_DEFAULTS,
   type DragImageStripEvents,
   type DragImageStripProps,
   type DragSession,

@@ -13,7 +13,7 @@ import {
 } from './listingFilter';
 import { sortText } from './priceSort';
 
-export interface FilterHighlights {
+interface FilterHighlights {
   area: boolean;
   region2: boolean;
   price: boolean;
@@ -30,7 +30,7 @@ export function highlights(f: ListingFilter, v: FilterVariant): FilterHighlights
   };
 }
 
-export interface BarItem {
+interface BarItem {
   sheet: Exclude<FilterSheet, 0>;
   label: string;
   on: boolean;
@@ -67,7 +67,7 @@ export function barItems(f: ListingFilter, v: FilterVariant): BarItem[] {
   }));
 }
 
-export interface FilterFields {
+interface FilterFields {
   shop_location: Code;
   location: Code;
   gorder: number | string;

@@ -16,7 +16,6 @@ export {
   type PriceBucket,
   sameCode,
   SEARCH_VARIANT,
-  type SortEntry,
 } from './listingFilter';
 export {
   applyRegionReply,
@@ -26,7 +25,6 @@ export {
   openRegion2,
   region2Chosen,
   region2Options,
-  type RegionRequest,
   regionRequest,
   submitArea,
   submitRegion2,
@@ -45,15 +43,7 @@ export {
   priceText,
   sortText,
 } from './priceSort';
-export {
-  type BarItem,
-  barItems,
-  type FilterFields,
-  filterFields,
-  type FilterHighlights,
-  highlights,
-  resetRegions,
-} from './filterRequest';
+export { barItems, filterFields, highlights, resetRegions } from './filterRequest';
 export {
   type CategoryLabel,
   categoryLabels,
@@ -70,5 +60,4 @@ export {
   PRICE_ORDERS,
   resetPlainRegion,
   searchFields,
-  type SearchFields,
 } from './oldSearchControls';

@@ -12,7 +12,7 @@ export interface PriceBucket {
   max: number | string | false;
 }
 
-export interface SortEntry {
+interface SortEntry {
   code: number;
   text: string;
 }

@@ -136,7 +136,7 @@ export function choosePriceOrder(f: OldSearchFilter, index: number): void {
 
 // ---- the request
 
-export interface SearchFields {
+interface SearchFields {
   type: 1 | 2;
   keyword: string;
   cid: Code;

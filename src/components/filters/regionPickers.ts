@@ -22,7 +22,7 @@ import {
   workingCity,
 } from './listingFilter';
 
-export interface RegionRequest {
+interface RegionRequest {
   parentId: Code;
   mode: 1 | 2;
 }

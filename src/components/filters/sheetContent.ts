@@ -5,7 +5,7 @@ import { priceChosen, priceText } from './priceSort';
 import { region2Chosen, region2Options } from './regionPickers';
 import { type OldSearchFilter, PRICE_ORDERS } from './oldSearchControls';
 
-export interface GridSheet {
+interface GridSheet {
   title: string;
   /** Line above the choices. */
   caption: string;
@@ -42,7 +42,7 @@ export function gridSheet(f: ListingFilter): GridSheet | null {
   return null;
 }
 
-export interface SheetAction {
+interface SheetAction {
   name: string;
   color?: string;
 }

@@ -5,15 +5,15 @@ import type { RegionChoice } from '@/components/region';
 import type { CompanyAuthRecord } from '@/types/verify';
 import { text, numberOf } from '@/utils/fields';
 
-export const DEFAULT_SCALE = '10人以下';
-export const DEFAULT_INDUSTRY = '活动公司';
+const DEFAULT_SCALE = '10人以下';
+const DEFAULT_INDUSTRY = '活动公司';
 /** The address row's text while no region is chosen. */
-export const NO_REGION = '请选择';
+const NO_REGION = '请选择';
 
 const RESULT_LINE = '认证结果会以站内消息及短信形式发送给您';
 
 /** What the head, the button and the line under it show for a review state. */
-export interface ReviewView {
+interface ReviewView {
   title: string;
   /** "blue" while pending, "orange" with the warning icon after a refusal. */
   tone: '' | 'blue' | 'orange';

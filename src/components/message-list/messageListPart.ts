@@ -12,7 +12,7 @@ import { pagedListPart } from '@/components/paged-list';
 const RETURN_TAB = 'dashboard';
 const LIST_PAGE = '消息列表';
 
-export interface MessageListSource {
+interface MessageListSource {
   /** One page of a category, asked with {type, page}; the messages are `data` or `data.list`. */
   page(fields: { type: number | string; page: number }, returnTab: string): Promise<Reply<unknown>>;
   /** Marks one message read with {id}. */

@@ -31,7 +31,7 @@ const record = <T extends object>(v: unknown): T | undefined =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined;
 
 /** How a card's cover takes its height: a fixed landscape box, its picture's own ratio, or a taller box. */
-export type CoverShape = 'box' | 'own' | 'tall';
+type CoverShape = 'box' | 'own' | 'tall';
 
 /** A card of the two-a-line grids and the waterfalls. */
 export interface CardFace {
@@ -70,11 +70,11 @@ export interface SalonFace {
   signEnd: string;
 }
 
-export type CollectFace = CardFace | DemandFace | SalonFace;
+type CollectFace = CardFace | DemandFace | SalonFace;
 
-export type CollectLayout = 'grid' | 'waterfall' | 'rows';
+type CollectLayout = 'grid' | 'waterfall' | 'rows';
 
-export interface CollectMember {
+interface CollectMember {
   kind: CollectKind;
   chip: string;
   layout: CollectLayout;
@@ -147,7 +147,7 @@ function libraryCard(
 }
 
 /** A collected demand is a tender when its `type` is 1, as a number or as text. */
-export const isTender = (entry: Pick<SeekCollectEntry, 'type'>): boolean => isFlagSet(entry.type);
+const isTender = (entry: Pick<SeekCollectEntry, 'type'>): boolean => isFlagSet(entry.type);
 
 export const COLLECT_MEMBERS: readonly CollectMember[] = [
   {

@@ -15,9 +15,9 @@ import type { CollectEntry } from '@/types/collect';
 import type { Id } from '@/types/library';
 import { COLLECT_MEMBERS, collectMember } from './collectKinds';
 
-export const COLLECT_PAGE = '我的收藏';
-export const COLLECT_PAGE_SIZE = 10;
-export const REMOVED = '已取消收藏';
+const COLLECT_PAGE = '我的收藏';
+const COLLECT_PAGE_SIZE = 10;
+const REMOVED = '已取消收藏';
 
 /** An entry as the panel holds it; waterfall cards note their picture's height / width. */
 export type CollectItem = CollectEntry & { picRatio?: number };
@@ -29,7 +29,7 @@ export interface CollectPanelState {
   generation: number;
 }
 
-export const startCollectState = (): CollectPanelState => ({
+const startCollectState = (): CollectPanelState => ({
   typeId: COLLECT_MEMBERS[0].kind,
   generation: 0,
 });

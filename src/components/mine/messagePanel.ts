@@ -11,7 +11,7 @@ export const MESSAGE_TYPES = [
   { type: 3, title: '经营指导' },
 ] as const;
 
-export type MessageType = (typeof MESSAGE_TYPES)[number]['type'];
+type MessageType = (typeof MESSAGE_TYPES)[number]['type'];
 
 export interface MessagePanelState {
   /** At most the newest system message. */
@@ -20,7 +20,7 @@ export interface MessagePanelState {
   zdmessage: MessageRecord[];
 }
 
-export const startMessageState = (): MessagePanelState => ({ sysmessage: [], zdmessage: [] });
+const startMessageState = (): MessagePanelState => ({ sysmessage: [], zdmessage: [] });
 
 /** The messages panel, a part of the mine tab: shown while `messages` holds its state. */
 export const messagePanelPart = definePart({
@@ -65,5 +65,5 @@ export const messagePanelPart = definePart({
 export type MessagePanelPart = typeof messagePanelPart;
 
 /** The list a row opens: the type and its title, both encoded. */
-export const messageRowRoute = (type: MessageType): string =>
+const messageRowRoute = (type: MessageType): string =>
   messageListRoute(type, MESSAGE_TYPES.find((t) => t.type === type)?.title ?? '');

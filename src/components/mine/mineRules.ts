@@ -19,7 +19,7 @@ import {
 } from '@/utils/routes';
 
 export const MINE_PAGE = '我的';
-export const RETURN_TAB = 'minePage';
+const RETURN_TAB = 'minePage';
 export const NO_SHOP_TEXT = '开通店铺上传资源';
 
 export const SETTLE_FROM_MINE = SETTLE_SHOP_ROUTE + '?flagSkip=firstPage';
@@ -27,7 +27,7 @@ export const DASHBOARD_FROM_MINE = DASHBOARD_ROUTE + '?flagSkip=minePage';
 export const LOGIN_FROM_MINE = loginRoute(RETURN_TAB);
 
 /** A service entry of the strip: its text, its picture's name and the page it pushes. */
-export interface MineService {
+interface MineService {
   text: string;
   icon: string;
   route: string;
@@ -83,9 +83,9 @@ export const showsMemberEntry = (signedIn: boolean, hiddenPay: boolean): boolean
 export const namesShop = (shop: unknown): shop is MyShopRecord =>
   typeof shop === 'object' && shop !== null && !Array.isArray(shop) && Object.keys(shop).length > 0;
 
-export type ShopTarget = 'login' | 'settle' | 'dashboard';
+type ShopTarget = 'login' | 'settle' | 'dashboard';
 
-export interface ShopCardFace {
+interface ShopCardFace {
   name: string;
   /** The membership lines of a member shop; null otherwise. */
   vip: { until: string; unread: string } | null;

@@ -32,7 +32,7 @@ import {
 
 import { startOrderState, type OrderPanelState, type TelField } from './orderState';
 
-export type { OrderPanelState, OrderSheet, TelField } from './orderState';
+export type { OrderPanelState, TelField } from './orderState';
 
 const SHEET = 'order-sheet';
 
@@ -304,8 +304,8 @@ const actions = {
   },
 };
 
-export type OrderActions = typeof actions;
-export type OrderAction = keyof OrderActions;
+type OrderActions = typeof actions;
+type OrderAction = keyof OrderActions;
 type Args<K extends OrderAction> = OrderActions[K] extends (this: Orders, ...a: infer A) => unknown
   ? A
   : never;

@@ -9,7 +9,7 @@ export const ALL_TYPES = '全部';
 export const NO_RANGE = '开始时间~结束时间';
 export const NO_TICKS = '请选择要开票的订单';
 export const NO_RECEIVING = '请选择接收方式';
-export const TEL_MAX = 11;
+const TEL_MAX = 11;
 
 export const ORDER_TYPES: readonly { type: number; name: string }[] = [
   { type: 1, name: '沙龙' },
@@ -32,8 +32,8 @@ export interface OrderRecord {
   invoice_status?: number | string;
 }
 
-export type CardTap = 'form' | 'details' | 'none';
-export interface StatusFace {
+type CardTap = 'form' | 'details' | 'none';
+interface StatusFace {
   label: string;
   tickable: boolean;
   invoiceButton: boolean;

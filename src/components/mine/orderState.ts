@@ -3,7 +3,7 @@ import type { RegionTreeNode } from '@/types/shared';
 import { emptyInvoiceForm, type InvoiceForm } from './orderRules';
 
 export type TelField = 'phone' | 'contact_mobile';
-export type OrderSheet = 'form' | 'details' | null;
+type OrderSheet = 'form' | 'details' | null;
 
 export interface OrderPanelState {
   isLogin: boolean;

@@ -46,13 +46,13 @@ export const JOB_PICKER: NamePickerKind = {
   emptyName: '请输入职位名称',
 };
 
-export const PAGE_SIZE = '32';
+const PAGE_SIZE = '32';
 const RETURN_TAB = 'minePage';
 const ADD_DIALOG = 'addDialog';
 const END_OF_LIST = '数据加载完成!';
 
 /** The names of a page of entries: the kind's field where it is a text. */
-export function namesOf(data: unknown, field: string): string[] {
+function namesOf(data: unknown, field: string): string[] {
   return listOf<Record<string, unknown>>(data)
     .map((e) => e[field])
     .filter((n): n is string => typeof n === 'string' && n !== '');

@@ -39,7 +39,7 @@ export interface PagedListOptions<T = unknown> {
 }
 
 /** The list's fields in the page state. */
-export interface ListState<T> {
+interface ListState<T> {
   list: T[];
   /** Last page loaded. */
   page: number;
@@ -51,10 +51,10 @@ export interface ListState<T> {
 }
 
 /** The names a page gives the list's fields where its view reads others (`{ list: 'resourceList' }`). */
-export type ListFieldNames = { readonly [K in keyof ListState<unknown>]?: string };
+type ListFieldNames = { readonly [K in keyof ListState<unknown>]?: string };
 
 /** The list's handles and steps in the page, as a page with one list reaches them. */
-export interface ListParts<T> {
+interface ListParts<T> {
   handles: {
     pager: Pager<T> | null;
     listOptions: PagedListOptions<T>;
@@ -80,10 +80,10 @@ type StepKey = keyof ListParts<unknown>['methods'];
  * The names of the list's handles and steps, for a second list on a page (the first keeps theirs):
  * two instances of the part must not claim one name.
  */
-export type ListKeyNames = { readonly [K in HandleKey | StepKey]?: string };
+type ListKeyNames = { readonly [K in HandleKey | StepKey]?: string };
 
 /** Every name a page may give the list's fields, handles and steps. */
-export type ListNames = ListFieldNames & ListKeyNames;
+type ListNames = ListFieldNames & ListKeyNames;
 
 type Default<K extends string> = { [P in K]: P };
 type FieldKey = keyof ListState<unknown>;

@@ -18,7 +18,7 @@ import dataIconOn from '@/static/images/pzb-2-2.svg';
 import messageIcon from '@/static/images/pzb-3.svg';
 import messageIconOn from '@/static/images/pzb-3-3.svg';
 
-export interface WorkspaceTabItem {
+interface WorkspaceTabItem {
   text: string;
   route: string;
   icon: string;

@@ -9,7 +9,6 @@ export {
 } from './regionPart';
 export {
   cancelled,
-  choiceOf,
   cityMarked,
   CLOSED_REGION,
   confirmed,
@@ -18,7 +17,6 @@ export {
   opened,
   positionOf,
   provinceMarked,
-  sameRegion,
   type Code,
   type Marks,
   type RegionChoice,

@@ -54,7 +54,7 @@ export const CLOSED_REGION: RegionState = {
 };
 
 /** Codes compare by value, whether they arrive as numbers or as text. */
-export const sameRegion = (a: Code | undefined, b: Code | undefined): boolean =>
+const sameRegion = (a: Code | undefined, b: Code | undefined): boolean =>
   a !== undefined && b !== undefined && String(a) === String(b);
 
 /** How two codes are taken as the same entry. */

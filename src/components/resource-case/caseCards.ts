@@ -3,7 +3,7 @@ import type { CaseListEntry } from '@/types/resourceCase';
 import { CASE_COVER_RATIO } from '@/components/shop';
 
 /** Gaps left, right and between the two columns, in px. */
-export const CARD_GAPS = { left: 10, right: 10, column: 10 } as const;
+const CARD_GAPS = { left: 10, right: 10, column: 10 } as const;
 
 /** A case card as the tab holds it: the entry with its size at card width and its picture state. */
 export interface CaseCard extends CaseListEntry {
@@ -29,7 +29,7 @@ const positive = (v: unknown): number | undefined => {
 };
 
 /** The cover's height at `width`, as text with two decimals; undefined without a usable `img_info`. */
-export function coverHeight(entry: CaseListEntry, width: number): string | undefined {
+function coverHeight(entry: CaseListEntry, width: number): string | undefined {
   const w = positive(entry.img_info?.width);
   const h = positive(entry.img_info?.height);
   return w && h ? ((width * h) / w).toFixed(2) : undefined;

@@ -108,7 +108,7 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export interface Toggle {
+interface Toggle {
   /** The flag after the confirmed request. */
   on: 0 | 1;
   /** The count after it (never below 0). */

@@ -5,7 +5,7 @@ import { checkResourceCase } from '@/api/resourceCaseApi';
 import { publishOutcome, type PublishOutcome } from './caseCards';
 
 /** The prompts' visibility in the page's data: the shop prompt and the purchase prompt. */
-export interface PromptFlags {
+interface PromptFlags {
   shopVisible: boolean;
   uploadVisible: boolean;
 }
@@ -13,7 +13,7 @@ export interface PromptFlags {
 export type PromptKey = keyof PromptFlags;
 
 /** The prompt of an outcome; the editor has none. */
-export const promptOf = (outcome: PublishOutcome): PromptKey | undefined =>
+const promptOf = (outcome: PublishOutcome): PromptKey | undefined =>
   outcome === 'shop' ? 'shopVisible' : outcome === 'buy' ? 'uploadVisible' : undefined;
 
 export const publishGatePart = definePart({

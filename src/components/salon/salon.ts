@@ -41,7 +41,7 @@ export const paidText = (v: unknown): string => (readable(v) === undefined ? '' 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
 /** The flash sale is in force: integer part not 0, strictly inside its window, places left. */
-export function flashSaleOn(s: SalonRecord, now: number): boolean {
+function flashSaleOn(s: SalonRecord, now: number): boolean {
   return (
     Math.trunc(num(s.spekill_money)) !== 0 &&
     now > num(s.spekill_start_time) &&
@@ -51,7 +51,7 @@ export function flashSaleOn(s: SalonRecord, now: number): boolean {
 }
 
 /** The price text: the flash-sale price, else group price "－" normal price, else the normal price. */
-export function priceText(s: SalonRecord, normal: unknown, now: number): string {
+function priceText(s: SalonRecord, normal: unknown, now: number): string {
   if (flashSaleOn(s, now)) return money(s.spekill_money);
   if (num(s.group_money) !== 0) {
     const group = money(s.group_money);

@@ -11,27 +11,20 @@ import { regionPart, type RegionChoice } from '@/components/region';
 import { listOf } from '@/utils/fields';
 import { regions } from '@/api/toolsApi';
 import type { RegionNode } from '@/types/shared';
-import {
-  addPictures,
-  emptyPostForm,
-  roomLeft,
-  sendPost,
-  uploadPictures,
-  type PostForm,
-} from './postForm';
+import { addPictures, emptyPostForm, roomLeft, sendPost, uploadPictures, type PostForm } from './postForm';
 
-export const subCategoryChoice = (option: SeekOption): Partial<PostForm> => ({
+const subCategoryChoice = (option: SeekOption): Partial<PostForm> => ({
   type1_id: option.id,
   resourceText: option.name,
 });
 
-export const budgetChoice = (option: SeekOption): Partial<PostForm> => ({
+const budgetChoice = (option: SeekOption): Partial<PostForm> => ({
   act_yusuan_id: option.id,
   arrayYuSuanText: option.name,
 });
 
 /** The city picker's confirm: the city under the province; nothing when either is missing. */
-export const cityChoice = (choice: RegionChoice | null): Partial<PostForm> =>
+const cityChoice = (choice: RegionChoice | null): Partial<PostForm> =>
   choice?.city
     ? {
         act_city_id: choice.city.region_code,
@@ -58,7 +51,7 @@ type WithUses<P, U extends object> =
     : never;
 
 /** How a page posts its form; `uses` names the page's own fields that its body reads. */
-export interface PostSubmit<U extends object> {
+interface PostSubmit<U extends object> {
   uses?: Uses<U>;
   rules: readonly FormRule[];
   /** A message when the page's own check fails (shown as a toast), else ''. */

@@ -3,7 +3,7 @@ import type { CategoryNode } from '@/types/shared';
 
 type Id = number | string;
 
-export interface CategoryChip {
+interface CategoryChip {
   id: Id;
   name: string;
 }

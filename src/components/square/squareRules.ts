@@ -47,7 +47,7 @@ const hasId = (v: unknown): boolean => {
   return typeof id === 'number' || (typeof id === 'string' && id !== '');
 };
 
-export const squareRow = (row: SeekRecord & { id: string | number }): SquareRow => ({
+const squareRow = (row: SeekRecord & { id: string | number }): SquareRow => ({
   ...row,
   status_name: rowLabel(row),
   time: seekTime(row.apply_time),

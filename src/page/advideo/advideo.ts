@@ -14,7 +14,7 @@ const QUERY_FAILED = '查询失败，请稍后再试';
 const fault = (e: unknown) => console.error('[advideo]', e);
 
 /** The ad key of a code's scene: everything after its first 6 characters. */
-export const adKeyOf = (scene: string): string => scene.slice(6);
+const adKeyOf = (scene: string): string => scene.slice(6);
 
 type Close = (res: { isEnded: boolean }) => void;
 type AdFault = (err: { errMsg: string }) => void;

@@ -12,11 +12,11 @@ import { resourceDetailRoute, shopDetailRoute } from '@/utils/routes';
 import type { HotResourceEntry, HotShopEntry, SearchLogEntry } from './searchTypes';
 import { searchLog, hotList } from '@/api/searchApi';
 
-export const RECORD_KEY = 'searchRecord';
+const RECORD_KEY = 'searchRecord';
 /** A history block taller than this is drawn cut, with "展开". */
-export const HISTORY_FOLD_PX = 80;
+const HISTORY_FOLD_PX = 80;
 
-export const initialSearchLists = () => ({
+const initialSearchLists = () => ({
   searchRecord: [] as SearchLogEntry[],
   labelHeight: 0,
   historyOpen: false,
@@ -32,12 +32,12 @@ const click = (event_name: string, extra: Record<string, string | number>) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, ...extra });
 
 /** The history entries with `keyword` put at the front, as a search on the resource tab records it. */
-export const withKeyword = (record: readonly SearchLogEntry[], keyword: string): SearchLogEntry[] => [
+const withKeyword = (record: readonly SearchLogEntry[], keyword: string): SearchLogEntry[] => [
   { keyword },
   ...record.map((e) => ({ ...e })),
 ];
 
-export interface SearchListsOptions {
+interface SearchListsOptions {
   /** A hot shop's tap also sends the click report "点击热搜店铺". */
   hotShopReport?: boolean;
 }

@@ -4,7 +4,7 @@ import { recordOf, text } from '@/utils/fields';
 import { toast } from '@/utils/toast';
 import type { CoopReply } from '@/types/shared';
 
-export interface Inviter {
+interface Inviter {
   nickname: string;
   face: string;
 }

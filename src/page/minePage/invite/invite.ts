@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { isWebAddress } from '@/platform/addresses';
 import { exportPoster } from '@/utils/poster';
 
-export const INVITE_PATH = 'oauth2/invite/index.html';
+const INVITE_PATH = 'oauth2/invite/index.html';
 export const INVITE_TITLE = '您的好友邀请您加入青狐集';
 
 /** The link to the invitation web page (`base` ends in "/") carrying the inviter's user id. */
@@ -18,7 +18,7 @@ export const knownUid = (id: unknown): boolean =>
 /** Share of the preview frame in the screen width (650 units of 750). */
 const FRAME = 0.8667;
 
-export interface PreviewSpots {
+interface PreviewSpots {
   /** The QR code, px from the page's top left. */
   screenLeft: number;
   screenTop: number;
@@ -43,7 +43,7 @@ export function previewSpots(width: number): PreviewSpots {
 }
 
 /** The composed poster: the background over the whole canvas and the QR code at 8.5 % / 75 %. */
-export const INVITE_POSTER = {
+const INVITE_POSTER = {
   width: 1300,
   height: 1840,
   qr: { x: 110.5, y: 1380, w: 280.02, h: 280.02 },

@@ -12,7 +12,7 @@ async function pickOne(): Promise<string | undefined> {
 }
 
 /** What an upload gave: the stored address, or the message of its refusal ("" when none). */
-export type UploadOutcome = { address: string } | { msg: string };
+type UploadOutcome = { address: string } | { msg: string };
 
 /** Picks and uploads to "tools/uploads" (no token); null when nothing was picked or no answer came. */
 export async function pickAndUpload(): Promise<UploadOutcome | null> {
@@ -25,7 +25,7 @@ export async function pickAndUpload(): Promise<UploadOutcome | null> {
 }
 
 /** The licence as the server read it. */
-export interface LicenceRead {
+interface LicenceRead {
   img_url: string;
   name: string;
   reg_num: string;

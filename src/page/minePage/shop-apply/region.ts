@@ -8,7 +8,7 @@ import type { RegionChoice } from '@/components/region';
 /** The storage keys a city tap writes: the company form's, or the pair shared with the company verification. */
 export const COMPANY_REGION_KEYS = { code: 'areaCode', name: 'areaName' } as const;
 export const PERSONAL_REGION_KEYS = { code: 'areaPerCode', name: 'areaPerName' } as const;
-export type RegionKeys = typeof COMPANY_REGION_KEYS | typeof PERSONAL_REGION_KEYS;
+type RegionKeys = typeof COMPANY_REGION_KEYS | typeof PERSONAL_REGION_KEYS;
 
 export const applyRegionPart = (keys: RegionKeys) =>
   regionPart({

@@ -13,7 +13,7 @@ export const CLICK_PAGE = '店铺申请';
 
 /** Slot numbers (`flagPhoto`) of the pictures filled by an upload. */
 export type SlotNumber = 1 | 2 | 3 | 4 | 6;
-export type SlotField = 'cardFrontUrl' | 'cardBackUrl' | 'imagesLogo' | 'coverImg' | 'authorityCard';
+type SlotField = 'cardFrontUrl' | 'cardBackUrl' | 'imagesLogo' | 'coverImg' | 'authorityCard';
 
 export const SLOT_FIELDS: Record<SlotNumber, SlotField> = {
   1: 'cardFrontUrl',
@@ -34,14 +34,14 @@ export function placeholders() {
     coverImg: settings.shopCoverPlaceholder,
   };
 }
-export type PictureField = keyof ReturnType<typeof placeholders>;
+type PictureField = keyof ReturnType<typeof placeholders>;
 
 /** A slot still showing its placeholder (or nothing) counts as not uploaded. */
 export const isPlaceholder = (field: PictureField, address: string): boolean =>
   !address || address === placeholders()[field];
 
 /** The main API's application record, as GET "shop" answers it. */
-export interface ShopApplication {
+interface ShopApplication {
   id?: number | string;
   status?: number | string;
   remark?: string;
@@ -68,7 +68,7 @@ export const isApplication = (data: unknown): data is ShopApplication =>
   typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0;
 
 /** The proof of authority: the ID card pair, or the authority letter once it was chosen. */
-export type ProofChoice = 'idCard' | 'authority';
+type ProofChoice = 'idCard' | 'authority';
 
 export interface CompanyForm {
   businessCard: string;
@@ -296,7 +296,7 @@ export function personalBody(f: PersonalForm): Record<string, string | number> {
 }
 
 /** `ShopFeeOption`: the fee page's two options, in order. */
-export interface ShopFeeOption {
+interface ShopFeeOption {
   title: string;
   /** Price, yuan. */
   date: number;

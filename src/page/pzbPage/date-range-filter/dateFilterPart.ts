@@ -57,7 +57,7 @@ export function dateFilterPart(mode: CaptionMode, clickPage: string) {
   });
 }
 
-export type DateFilterPart = ReturnType<typeof dateFilterPart>;
+type DateFilterPart = ReturnType<typeof dateFilterPart>;
 
 /** What the filter's view needs of its page. */
 export type DateFilterPage = PartPage<DateFilterPart>;

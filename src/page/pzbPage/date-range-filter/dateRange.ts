@@ -3,10 +3,10 @@
 import dayjs from 'dayjs';
 
 /** DatePreset: the position in PRESET_LABELS, or -1 for a custom range. */
-export type DatePreset = 0 | 1 | 2 | 3 | -1;
+type DatePreset = 0 | 1 | 2 | 3 | -1;
 
 export const PRESET_LABELS = ['昨日', '近一周', '近一月', '近一年'] as const;
-export const CUSTOM_LABEL = '自定义';
+const CUSTOM_LABEL = '自定义';
 
 const DAY_MS = 86_400_000;
 
@@ -18,7 +18,7 @@ export interface DateRange {
 /** No range: the server applies its own. */
 export const NO_RANGE: DateRange = { start_date: '', end_date: '' };
 
-export const formatDay = (d: Date | number): string => dayjs(d).format('YYYY-MM-DD');
+const formatDay = (d: Date | number): string => dayjs(d).format('YYYY-MM-DD');
 
 /** The range of a fixed preset at `now`. "近一年" on 29 February starts on 28 February. */
 export function presetRange(preset: 0 | 1 | 2 | 3, now: Date): DateRange {

@@ -100,22 +100,22 @@ export { fitWidth };
 /** What the price field keeps of a text: its digits, commas and points, in order. */
 export const keepPriceChars = (text: string): string => text.replace(/[^0-9,.]/g, '');
 
-export const PHONE_DIGITS = 11;
+const PHONE_DIGITS = 11;
 /** A keypad digit: appended while the number has fewer than 11 characters. */
 export const typeDigit = (mobile: string, digit: string): string =>
   mobile.length < PHONE_DIGITS ? mobile + digit : mobile;
 export const deleteDigit = (mobile: string): string => mobile.slice(0, -1);
 
-export const MAX_PICTURES = 18;
+const MAX_PICTURES = 18;
 export const TOO_MANY_PICTURES = '资源图片最多上传18张';
 /** Pictures picked at once go in together or not at all. */
 export const picturesFit = (held: number, picked: number): boolean => held + picked <= MAX_PICTURES;
 
-export const MAX_VIDEO_BYTES = 104857600;
+const MAX_VIDEO_BYTES = 104857600;
 export const VIDEO_TOO_LARGE = '视频大小不能超过100M';
 export const videoFits = (bytes: number): boolean => bytes <= MAX_VIDEO_BYTES;
 
-export const TAG_WORD_CHARS = 4;
+const TAG_WORD_CHARS = 4;
 /** The message of a typed tag that is refused, or undefined when it may be added. */
 export function tagWordFailure(word: string): string | undefined {
   if (word === '') return '标签不能为空';

@@ -4,7 +4,7 @@
 import { isStored, type ResourceForm } from './editorRules';
 
 /** Stores one local file and answers its stored address; rejects after its own toast. */
-export type Upload = (path: string) => Promise<string>;
+type Upload = (path: string) => Promise<string>;
 
 /**
  * Replaces each local address of `form` by its stored one, in place, calling `stored` after each.

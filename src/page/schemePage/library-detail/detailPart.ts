@@ -66,7 +66,7 @@ export interface DetailSetup<R extends DetailRecord = DetailRecord> {
 }
 
 /** The login page's return tab: after sign-in the library tab opens, not the detail. */
-export const LOGIN_RETURN_TAB = 'scheme';
+const LOGIN_RETURN_TAB = 'scheme';
 
 /** The popups of the family that the back key closes (the cashier and the share sheet close themselves). */
 export type DetailPopup = 'showPopup' | 'showBuy' | 'showDownload' | 'showDownload2' | 'showLimit';
@@ -90,13 +90,13 @@ export function closeLayer<K extends string>(page: Layered<K>, key: K): void {
   page.setData({ [key]: false } as Partial<Record<K, boolean>>);
 }
 
-export const pictures = (urls: unknown): AlbumPicture[] =>
+const pictures = (urls: unknown): AlbumPicture[] =>
   listOf<string>(urls, (u) => typeof u === 'string').map((url) => ({ url, load: false }));
 
 export const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A record as the page holds it: the fields as sent, its preview pictures (`field`) as `imgs` of {url, load}. */
-export function readDetail<R extends DetailRecord>(
+function readDetail<R extends DetailRecord>(
   data: unknown,
   empty: R,
   field: 'imgs' | 'img_urls' = 'imgs',

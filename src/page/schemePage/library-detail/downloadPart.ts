@@ -11,8 +11,8 @@ import { besideDetail, closeLayer, openLayer, type DetailRecord, type DetailSetu
 
 /** Time allowed for a library file (the app's other requests have 10 s). */
 export const DOWNLOAD_TIMEOUT = 300000;
-export const DOWNLOAD_FAILED = '下载失败，请稍后重试';
-export const COPIED = '复制成功';
+const DOWNLOAD_FAILED = '下载失败，请稍后重试';
+const COPIED = '复制成功';
 
 /** A text on the clipboard with "复制成功" for 2 s; a clipboard failure shows nothing. */
 export function copyText(value: string): void {

@@ -9,7 +9,7 @@ import { purchasePart } from './purchasePart';
  * The library's cashier: it closes after a completed order (so the copy of the page below the fresh
  * one offers no second payment), and the order number goes out as text.
  */
-export const DETAIL_CASHIER: CashierOptions = { closeOnPaid: true, orderIdAsText: true };
+const DETAIL_CASHIER: CashierOptions = { closeOnPaid: true, orderIdAsText: true };
 
 export function familyParts<R extends DetailRecord>(setup: DetailSetup<R>) {
   return [detailPart(setup), socialPart(setup), cashierPart(DETAIL_CASHIER), purchasePart(setup)] as const;

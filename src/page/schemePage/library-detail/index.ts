@@ -21,8 +21,6 @@ export * from './records';
 export {
   detailPart,
   besideDetail,
-  readDetail,
-  LOGIN_RETURN_TAB,
   type AlbumPicture,
   type DetailPopup,
   type DetailRecord,
@@ -30,8 +28,8 @@ export {
 } from './detailPart';
 export { socialPart } from './socialPart';
 export { purchasePart } from './purchasePart';
-export { familyParts, DETAIL_CASHIER } from './familyParts';
-export { downloadPart, copyText, DOWNLOAD_TIMEOUT, DOWNLOAD_FAILED, COPIED } from './downloadPart';
+export { familyParts } from './familyParts';
+export { downloadPart, copyText, DOWNLOAD_TIMEOUT } from './downloadPart';
 export { recommendTabsPart, RECOMMEND_LIMIT, type RecommendTabsSetup, type TabIndex } from './recommendTabs';
 export type { DetailLayoutPage, DownloadingPage, RecommendingPage } from './pageTypes';
 

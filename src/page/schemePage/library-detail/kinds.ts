@@ -8,7 +8,7 @@ import { text } from '@/utils/fields';
 export type SoldKind = 'ppt' | 'design' | 'sample';
 
 /** What the rules read of a PPT template, a design or a case-photo set; `member` is its member flag. */
-export interface SoldFace {
+interface SoldFace {
   member?: Flag;
   price?: Yuan;
   vip_price?: Yuan;
@@ -58,7 +58,7 @@ export const BUY_NOTES: Record<SoldKind, string> = {
 export const soldAmount = (kind: SoldKind, r: SoldFace, vipinfo: VipInfo): Yuan =>
   (holds(vipinfo, kind) ? r.vip_price : r.price) ?? '';
 
-export const PPT_NOT_BOUGHT = '您还未购买该PPT，请先购买哦';
+const PPT_NOT_BOUGHT = '您还未购买该PPT，请先购买哦';
 
 /** "查看全部" of a PPT: bought or free only; the member flag plays no part. */
 export const pptViewAll = (r: SoldFace): ViewAllGate =>
@@ -69,7 +69,7 @@ export const pptViewAll = (r: SoldFace): ViewAllGate =>
 /** A PPT's `tags` as a list: split at ","; none when empty. */
 export const tagsOf = (tags: unknown): string[] => (isSet(tags) ? text(tags).split(',') : []);
 
-export interface PptFace {
+interface PptFace {
   style?: string;
   scene?: string;
   format?: string;
@@ -89,7 +89,7 @@ export const pptInfoRows = (r: PptFace, tagsList: string[]): InfoRow[] => [
   { label: '作品标签：', value: tagsList.join('|') },
 ];
 
-export interface DesignFace {
+interface DesignFace {
   type?: number | string;
   file_format?: string;
   color_mode?: string;
@@ -98,8 +98,7 @@ export interface DesignFace {
 }
 
 /** "平面设计" for `type` 1, "三维设计" for any other. */
-export const designKindName = (type: unknown): string =>
-  flagOf(type as Flag) === 1 ? '平面设计' : '三维设计';
+const designKindName = (type: unknown): string => (flagOf(type as Flag) === 1 ? '平面设计' : '三维设计');
 
 export const designFacts = (r: DesignFace): string[] => [
   ...(isSet(r.file_format) ? [text(r.file_format)] : []),
@@ -118,7 +117,7 @@ export function designInfoRows(r: DesignFace): InfoRow[] {
   ];
 }
 
-export interface SampleFace {
+interface SampleFace {
   is_vip?: Flag;
   photo_num?: number | string;
   img_num?: number | string;

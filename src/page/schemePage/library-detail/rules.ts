@@ -15,14 +15,14 @@ export const flagOf = (flag: Flag | null | undefined): number => numberOf(flag) 
 /** The flag is set: not 0 (the liked, collected and followed pictures show for any other value). */
 export const isOn = (flag: Flag | null | undefined): boolean => flagOf(flag) !== 0;
 /** A price above 0; an empty or unreadable price is neither above 0 nor 0. */
-export const isPriced = (price: Yuan | null | undefined): boolean => (numberOf(price) ?? 0) > 0;
+const isPriced = (price: Yuan | null | undefined): boolean => (numberOf(price) ?? 0) > 0;
 
 /** The user holds the membership of `kind` (its entry has an `id`). */
 export const holds = (vipinfo: VipInfo | null | undefined, kind: MembershipKind): boolean =>
   !!heldRight({ vip: vipinfo ?? {} }, kind);
 
 /** A signed-in user without the membership: the entry of `kind` is there, without an `id`. */
-export const lacks = (vipinfo: VipInfo | null | undefined, kind: MembershipKind): boolean =>
+const lacks = (vipinfo: VipInfo | null | undefined, kind: MembershipKind): boolean =>
   !!vipinfo && typeof vipinfo[kind] === 'object' && vipinfo[kind] !== null && !holds(vipinfo, kind);
 
 /** Fields of a scheme (or scheme collection) the rules read. */
@@ -79,7 +79,7 @@ export interface InfoRow {
 }
 
 /** Fields of a scheme collection beyond a scheme's. */
-export interface CollectionFace extends SchemeFace {
+interface CollectionFace extends SchemeFace {
   view_num?: number | string;
   download_num?: number | string;
 }
@@ -118,7 +118,7 @@ export function schemeInfoRows(r: SchemeFace): InfoRow[] {
 }
 
 /** What an action button does when tapped. */
-export type ActionKind = 'download' | 'membership' | 'purchase' | 'buyPopup';
+type ActionKind = 'download' | 'membership' | 'purchase' | 'buyPopup';
 
 export interface ActionButton {
   action: ActionKind;
@@ -191,7 +191,7 @@ export const limitText = (limit: unknown, noun: string): string =>
   '今日' + text(limit) + '次下载免费' + noun + '权限已用完，开通会员即可享受不限次下载';
 
 /** A card of the recommendation tabs or of a collection's members. */
-export interface CardSource {
+interface CardSource {
   cover?: string;
   title?: string;
   vip_only?: Flag;

@@ -2,13 +2,12 @@
 // call or the WeChat-paid unlock), the search, and the posting entries behind the real-name gate.
 // The filter hands its first page and its whole query back here; later pages follow that query.
 import { platform } from '@/platform';
-import { definePage, type HandBackReceiver } from '@/runtime';
+import { definePage } from '@/runtime';
 import { seekApi, COOP_TAB } from '@/api/seekApi';
 import { squareApi } from '@/api/squareApi';
 import { dialPoster, toggleListCollect } from '@/components/seek';
 import {
   APP_ONLY,
-  SQUARE_FILTERED,
   readSquareRows,
   squareQuery,
   type SquareFilterResult,
@@ -300,6 +299,3 @@ export default definePage({
     },
   },
 });
-
-/** The filter's hand-back reaches `takeFilter`. */
-export type SquareReceiver = HandBackReceiver<typeof SQUARE_FILTERED>;

@@ -15,7 +15,7 @@ import storePic from '@/static/images/store.svg';
 import employeePic from '@/static/images/employee.svg';
 import servicePic from '@/static/images/service.svg';
 
-export interface Shortcut {
+interface Shortcut {
   text: string;
   picture: string;
   route: string;
@@ -46,7 +46,7 @@ export function litDot(position: number): 0 | 1 {
   return position === 0 ? 0 : 1;
 }
 
-export interface Figure {
+interface Figure {
   caption: [string, string];
   value: unknown;
 }

@@ -3,7 +3,7 @@ import type { InsightSummary, TrendPoint } from '@/types/workspaceLeads';
 import type { ChartData } from './line-chart/chartOptions';
 
 /** The six tiles, in two rows of three. */
-export const TILES: readonly { field: keyof InsightSummary; label: string }[] = [
+const TILES: readonly { field: keyof InsightSummary; label: string }[] = [
   { field: 'total_resource_num', label: '商家资源总数' },
   { field: 'total_customer', label: '咨询客户总数' },
   { field: 'total_exposure_num', label: '资源曝光次数' },
@@ -36,7 +36,7 @@ export const TREND_TABS: readonly {
 ];
 
 /** The line's colour: a theme token, read by the chart view. */
-export const TREND_COLOR = '--qh-workspace';
+const TREND_COLOR = '--qh-workspace';
 
 const monthOf = (date: unknown) => (typeof date === 'string' ? (date.split('-')[1] ?? '') : '');
 

@@ -16,7 +16,7 @@ import { accountDialog } from '@/utils/session';
 import { networkDialog } from '@/utils/request/envelope';
 import { toast } from '@/utils/toast';
 
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
 
 export default definePage({

@@ -28,7 +28,7 @@ import { companyRecord, companyChoices, submitCompany } from '@/api/userApi';
 const RETURN_TAB = 'minePage';
 const PICKER = 'picker';
 
-export type PickerKind = 'scale' | 'industry';
+type PickerKind = 'scale' | 'industry';
 
 /** The methods the company and job pickers hand their names to. */
 export type PickerReceivers = HandBackReceiver<typeof COMPANY_NAME> & HandBackReceiver<typeof JOB_NAME>;

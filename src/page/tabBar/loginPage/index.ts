@@ -9,8 +9,8 @@ import { accountDialog, hasToken } from '@/utils/session';
 import { loginByPhoneConsent } from '@/api/account';
 import { completeSignIn, oneAtATime, signInPagePart } from '@/components/auth';
 
-export const CONSENT_OK = 'getPhoneNumber:ok';
-export const PICTURE_PATH = 'app50/2308/p202308022033105074_306437.png';
+const CONSENT_OK = 'getPhoneNumber:ok';
+const PICTURE_PATH = 'app50/2308/p202308022033105074_306437.png';
 
 export default definePage({
   parts: [signInPagePart],

@@ -35,8 +35,6 @@ const data = () => ({
   cardWidth: cardWidth(375),
 });
 
-export type ResourceCaseTabData = ReturnType<typeof data>;
-
 export default definePage({
   // `list`: every card loaded so far, in load order; the waterfall places them.
   parts: [publishGatePart, pagedListPart<CaseCard>()],

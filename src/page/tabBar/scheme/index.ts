@@ -22,8 +22,6 @@ const data = () => ({
   placeholder: store.state.defaultImg,
 });
 
-export type SchemeTabData = ReturnType<typeof data>;
-
 export default definePage({
   parts: [libraryListPart, libraryFilterPart],
   data,

@@ -1,2 +1,2 @@
 export { default as Tabbar } from './Tabbar.vue';
-export { TAB_ROUTE, tapTab, type TabItem, type TabbarProps } from './tabbar';
+export { type TabItem, type TabbarProps } from './tabbar';

@@ -7,7 +7,7 @@ import { HOME_TAB, MINE_TAB, RESOURCE_CASE_TAB, SCHEME_TAB } from '@/utils/route
 
 export type { TabItem };
 
-export const TAB_ROUTE: Record<MainTabId, string> = {
+const TAB_ROUTE: Record<MainTabId, string> = {
   1: HOME_TAB,
   4: MINE_TAB,
   5: SCHEME_TAB,
@@ -18,7 +18,7 @@ const tabRoute = (id: unknown) =>
   Object.hasOwn(TAB_ROUTE, Number(id)) ? TAB_ROUTE[Number(id) as MainTabId] : '';
 
 /** A tap: the store learns the id, then a known id switches to its tab. */
-export function tapTab(id: number | string): Promise<boolean> {
+function tapTab(id: number | string): Promise<boolean> {
   store.changeTabbar(Number(id));
   const route = tabRoute(id);
   return route ? switchTab(route) : Promise.resolve(false);

@@ -19,7 +19,7 @@ import { logOut, storedToken } from '@/utils/session';
 import { toast } from '@/utils/toast';
 
 /** The pickers of the form, one open at a time. */
-export type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | '';
+type FormPicker = 'demandType' | 'subCategory' | 'budget' | 'date' | '';
 
 const blankForm = () => ({
   ...emptyPostForm(),

@@ -12,7 +12,7 @@ import { burieddataFn } from '@/api/analytics';
 import { storedToken } from '@/utils/session';
 import { BUSINESS_RULES, businessPostBody } from './businessRules';
 
-export type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | '';
+type BusinessPicker = 'subCategory' | 'budget' | 'date' | 'activity' | '';
 
 const blankForm = () => ({ ...emptyPostForm(), activity_time: '' });
 

@@ -3,7 +3,7 @@
 import { seekTime } from '@/utils/seek';
 import { numberOf } from '@/utils/fields';
 
-export interface QuotationFeeField {
+interface QuotationFeeField {
   name?: string;
   price?: number | string;
 }

@@ -2,7 +2,7 @@
 import { listOf, recordOf } from '@/utils/fields';
 import { seekTime } from '@/utils/seek';
 
-export interface QuotationEntry {
+interface QuotationEntry {
   id: number | string;
   res_pic_list_id?: string;
   res_name?: string;

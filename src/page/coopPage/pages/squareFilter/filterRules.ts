@@ -53,7 +53,7 @@ export function storedStatusMark(browserOrder: unknown, priceOrder: unknown): nu
   return null;
 }
 
-export interface RegionRow {
+interface RegionRow {
   father_id: string | number;
   region_code: string | number;
   region_name: string;
@@ -68,8 +68,8 @@ export const readRegions = (data: unknown): RegionRow[] =>
       region_name: text(r.region_name),
     }));
 
-export const provincesOf = (rows: RegionRow[]): RegionRow[] => rows.filter((r) => Number(r.father_id) === 0);
-export const citiesOf = (rows: RegionRow[], province: RegionRow | undefined): RegionRow[] =>
+const provincesOf = (rows: RegionRow[]): RegionRow[] => rows.filter((r) => Number(r.father_id) === 0);
+const citiesOf = (rows: RegionRow[], province: RegionRow | undefined): RegionRow[] =>
   province ? rows.filter((r) => String(r.father_id) === String(province.region_code)) : [];
 
 /** Beijing's districts, the second column while no province's cities are held. */

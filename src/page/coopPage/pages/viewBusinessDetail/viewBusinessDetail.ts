@@ -13,7 +13,7 @@ import type { SeekDetail, SeekRecord } from '@/types/seek';
 const PAGE = '招商详情页';
 
 /** The first row of the reply with the business label and the seek time; undefined when there is none. */
-export function readBusiness(data: unknown): SeekDetail | undefined {
+function readBusiness(data: unknown): SeekDetail | undefined {
   const r = listOf<SeekRecord>(data)[0];
   if (!r) return undefined;
   const pictures = Array.isArray(r.pic_list) ? r.pic_list.filter((p) => typeof p === 'string' && p) : [];

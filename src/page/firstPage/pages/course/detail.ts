@@ -17,7 +17,7 @@ import type { CourseChapter, CourseEpisode, CourseRecord } from '@/types/course'
 import { toast } from '@/utils/toast';
 
 const PAGE = '课程详情';
-export const ORDER_ADDRESS = COURSE_ORDER_ADDRESS;
+const ORDER_ADDRESS = COURSE_ORDER_ADDRESS;
 
 const event = (event_name: string, event_value: string | number | undefined) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value });

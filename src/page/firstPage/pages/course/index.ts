@@ -15,9 +15,9 @@ import type { CourseFilter, CourseRecord } from '@/types/course';
 
 const PAGE = '策划课程';
 
-export type CourseCard = CourseRecord & { imgLoad: boolean };
+type CourseCard = CourseRecord & { imgLoad: boolean };
 /** What the list sends besides `p`: before any filter only `type` 0 and an empty `category`. */
-export type CourseParams = Partial<CourseFilter> & Pick<CourseFilter, 'type' | 'category'>;
+type CourseParams = Partial<CourseFilter> & Pick<CourseFilter, 'type' | 'category'>;
 
 const data = () => ({
   /** The search field's text. */

@@ -13,7 +13,7 @@ import { pageToast } from '@/utils/pageToast';
 
 const PAGE = '需求列表';
 /** The seek category of a tab: 75 for "代写方案", else 76. */
-export const categoryOf = (tab: number): 75 | 76 => (tab === 1 ? 75 : 76);
+const categoryOf = (tab: number): 75 | 76 => (tab === 1 ? 75 : 76);
 export const TENDER_TAB = 2;
 
 export type BoardRow = SeekRecord | BiddingRecord;

@@ -28,7 +28,7 @@ const RETURN_TAB = 'firstPage';
 const HOT_DEBOUNCE_MS = 300;
 
 /** A resource (type 1) or a shop (type 2) of POST "search". */
-export interface OldSearchResult {
+interface OldSearchResult {
   id: number | string;
   name: string;
   cover_url?: string;

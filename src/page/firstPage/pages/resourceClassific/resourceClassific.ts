@@ -18,7 +18,7 @@ import { categoryResources } from '@/api/searchApi';
 const PAGE = '分类列表页';
 
 /** A card of the category's resource grid. */
-export interface CategoryCard {
+interface CategoryCard {
   id: number | string;
   copyright?: number | string;
   cover_url: string;
@@ -26,7 +26,7 @@ export interface CategoryCard {
   aword?: string;
 }
 
-export interface NavEntry {
+interface NavEntry {
   id: number | string;
   name: string;
 }

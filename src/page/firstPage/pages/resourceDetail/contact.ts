@@ -26,7 +26,7 @@ const PAGE = '资源详情页';
 
 type Nothing = Record<never, never>;
 
-export type ContactOverlay = 'callDialogShown' | 'promptAShown' | 'promptBShown';
+type ContactOverlay = 'callDialogShown' | 'promptAShown' | 'promptBShown';
 
 /** The flow's own fields. */
 const contactData = () => ({
@@ -76,8 +76,7 @@ const bindingOf = (reply: Reply | null): PrivacyCallBinding =>
 const click = (host: Contact, event_name: string) =>
   burieddataFn({ event_type: 2, page: PAGE, event_name, event_value: host.data.resourceId });
 
-export const promptOverlay = (v: PromptVariant): ContactOverlay =>
-  v === 'A' ? 'promptAShown' : 'promptBShown';
+const promptOverlay = (v: PromptVariant): ContactOverlay => (v === 'A' ? 'promptAShown' : 'promptBShown');
 
 /** "立即联系资源方": ignored while a check or pay-unlock is out. */
 async function contactSupplier(host: Contact): Promise<void> {
@@ -158,7 +157,7 @@ function openCallDialog(host: Contact): void {
   setOverlay(host, 'callDialogShown', true);
 }
 
-export type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
+type PromptAction = 'pay' | 'vip' | 'auth' | 'close';
 
 /**
  * An action of the paid-call prompt, each sent first as a click under the variant's page:

@@ -2,8 +2,6 @@
 import type { ResourceDetail } from './resource';
 import { text } from '@/utils/fields';
 
-export type { ResourceDetail };
-
 export const emptyResource = (): ResourceDetail => ({
   cover_url: '',
   copyright: 0,

@@ -17,7 +17,7 @@ export interface PrivacyCallBinding {
   [key: string]: unknown;
 }
 
-export type UnlockStep =
+type UnlockStep =
   { kind: 'call' } | { kind: 'free' } | { kind: 'coupon'; count: number } | { kind: 'prompt' };
 
 /** 1 as a number or as text. */

@@ -17,7 +17,7 @@ const SIZE = 12;
 /** A card of the resources or the cases tab. */
 export type ShopCard = ShopResourceCard & Omit<ShopCaseCard, 'id'>;
 
-export const emptyIntro = (): ShopIntro => ({
+const emptyIntro = (): ShopIntro => ({
   basic_info: {},
   company: { company_image: [], company_introduce: [] },
 });

@@ -9,7 +9,7 @@ export interface ActivityTab {
   name: string;
 }
 
-export const ALL_TAB: ActivityTab = { id: '', name: '全部' };
+const ALL_TAB: ActivityTab = { id: '', name: '全部' };
 
 export const activityTabs = (topic: TopicRecord | undefined): ActivityTab[] =>
   topic ? [ALL_TAB, ...topicCategories(topic)] : [];

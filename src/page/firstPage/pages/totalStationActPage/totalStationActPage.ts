@@ -13,7 +13,7 @@ import { pagedListPart } from '@/components/paged-list';
 import { activityEntries } from '@/api/activityApi';
 
 /** An entry as shown: `showShop` false when its shop has nothing to show. */
-export type ShownEntry = ActivityEntry & { showShop: boolean };
+type ShownEntry = ActivityEntry & { showShop: boolean };
 
 const data = () => ({
   flagObj: { id: '', type: 3, img: '', jump_type_id: '', jump_url: '', title: '' } as TopicRecord,

@@ -9,8 +9,8 @@ import { deleteDigit, mobileProblem, reasonText, typeDigit, type ReasonKey } fro
 import { toast } from '@/utils/toast';
 import { SETUP_ROUTE } from '@/utils/routes';
 
-export const SEND_DELAY_MS = 2000;
-export const COUNT_DOWN_S = 60;
+const SEND_DELAY_MS = 2000;
+const COUNT_DOWN_S = 60;
 const PAGE = '账号注销';
 const KEYBOARD = 'keyboard';
 const DIALOG = 'confirm';

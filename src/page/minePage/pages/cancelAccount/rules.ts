@@ -1,6 +1,6 @@
 // The cancellation form's rules: the keyboard's number, the number test, and the reason text.
 
-export const MAX_DIGITS = 11;
+const MAX_DIGITS = 11;
 
 /** A digit key appends while the number is shorter than 11; the backspace drops the last character. */
 export const typeDigit = (mobile: string, digit: string): string =>

@@ -1,7 +1,7 @@
 // Static coupon rules: one sample card and the general rules; no request.
 import { definePage } from '@/runtime';
 
-export const RULER_POINTS = [
+const RULER_POINTS = [
   '1. 优惠券仅限在对应商品的结算页使用，订单金额满足使用门槛方可使用；',
   '2. 每笔订单限用一张优惠券，不可叠加，不可拆分使用；',
   '3. 优惠券须在有效期内使用，过期自动失效，不予补发；',

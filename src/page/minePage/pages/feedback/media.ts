@@ -8,7 +8,7 @@ export interface FeedbackMedia {
 }
 
 /** `url` of a picture list. */
-export const urlOfPictures = (list: StripImage[]): string => list.map((p) => p.url).join(',');
+const urlOfPictures = (list: StripImage[]): string => list.map((p) => p.url).join(',');
 
 export const addPictures = (m: FeedbackMedia, paths: string[]): FeedbackMedia => {
   const imgList = [...m.imgList, ...paths.map((url) => ({ url }))];
@@ -34,5 +34,4 @@ export const removeVideo = (): FeedbackMedia => ({ imgList: [], url: '' });
 export const hasVideo = (m: FeedbackMedia): boolean => m.imgList.length === 0 && m.url !== '';
 
 /** The local files to upload before sending, in list order. */
-export const filesOf = (m: FeedbackMedia): string[] =>
-  hasVideo(m) ? [m.url] : m.imgList.map((p) => p.url);
+export const filesOf = (m: FeedbackMedia): string[] => (hasVideo(m) ? [m.url] : m.imgList.map((p) => p.url));

@@ -9,7 +9,7 @@ import { inviteSettings, userInviteCode, reportShareImage } from '@/api/signInAp
 const RETURN_TAB = 'coopPage';
 
 /** A poster background of "Member/getInviteSet". */
-export interface InviteBackground {
+interface InviteBackground {
   id: number | string;
   url: string;
 }

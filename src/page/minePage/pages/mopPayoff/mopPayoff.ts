@@ -16,7 +16,7 @@ import { COMPANY_FORM_ROUTE } from '@/utils/routes';
 
 const RETURN_TAB = 'minePage';
 /** Storage key of the last WeChat order's id, shared with the coin top-up. */
-export const ORDER_CODE_KEY = 'ordercode';
+const ORDER_CODE_KEY = 'ordercode';
 
 const report = (event: string) => sendClickReport({ type: 3, page: CLICK_PAGE, event });
 

@@ -7,7 +7,7 @@ import { text, numberOf } from '@/utils/fields';
 /** `currentTab` values: followed shops, collected resources, followed needs, blocked shops. */
 export type FocusTab = 0 | 1 | 5 | 4;
 
-export interface FocusTabRow {
+interface FocusTabRow {
   value: FocusTab;
   label: string;
   /** Shown when the list is empty; the needs tab shows nothing. */
@@ -46,7 +46,7 @@ export const needsItem = (entry: SeekCollectEntry): NeedsItem => ({
   time: needsTime(entry.apply_time),
 });
 
-export interface NeedsFace {
+interface NeedsFace {
   avatar: string;
   name: string;
   title: string;

@@ -13,13 +13,13 @@ import { needsItem, type FocusTab, type NeedsItem } from './focusRules';
 import { collectedPage, collectedNeeds, shieldedShops } from '@/api/userApi';
 import { unshieldShop } from '@/api/discoverApi';
 
-export const FOCUS_PAGE = '关注收藏';
-export const PAGE_SIZE = '10';
-export const LOADED_ALL = '数据加载完成!';
+const FOCUS_PAGE = '关注收藏';
+const PAGE_SIZE = '10';
+const LOADED_ALL = '数据加载完成!';
 const RETURN_TAB = 'minePage';
 
 /** A followed or blocked shop, or a collected resource, as "user/collect" and "user/shield" send them. */
-export interface FocusEntry {
+interface FocusEntry {
   id?: number | string;
   shop_id?: number | string;
   logo?: string;

@@ -7,7 +7,7 @@ import { readIncomePage, readSummary, type IncomeEntry, type WalletSummary } fro
 import { coinEntries, coinSummary } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
-export const PAGE_SIZE = '20';
+const PAGE_SIZE = '20';
 /** Height of everything above the entries' own scrolling area. */
 const ABOVE_ENTRIES_PX = 286;
 

@@ -3,7 +3,7 @@ import type { UserRecord } from '@/types/shared';
 import { text, numberOf } from '@/utils/fields';
 
 /** 0 none, 1 under review, 2 refused, 3 approved. */
-export type CompanyState = 0 | 1 | 2 | 3;
+type CompanyState = 0 | 1 | 2 | 3;
 
 export interface RealNameEntry {
   realNameText: string;
@@ -11,7 +11,7 @@ export interface RealNameEntry {
   verified: boolean;
 }
 
-export interface CompanyEntry {
+interface CompanyEntry {
   companyText: string;
   companyState: CompanyState;
 }

@@ -2,7 +2,7 @@
 import { isFreePrice, isReadableAmount } from '@/utils/amount';
 
 export type ReleaseKind = 1 | 5 | 2 | 6 | 7;
-export type ReleaseState = 'pending' | 'rejected' | 'off' | 'on';
+type ReleaseState = 'pending' | 'rejected' | 'off' | 'on';
 
 export const RELEASE_TABS: readonly { name: string; type: ReleaseKind; word: string; cover: string }[] = [
   { name: '方案', type: 1, word: '方案', cover: 'cover_img' },
@@ -21,7 +21,7 @@ const CODES: Record<ReleaseKind, Record<string, ReleaseState>> = {
 };
 const LABELS: Record<ReleaseState, string> = { pending: '待审核', rejected: '驳回', off: '下架', on: '上架' };
 
-export interface ReleaseFace {
+interface ReleaseFace {
   /** The label at the top. */
   label: string;
   /** The bottom line: a shelf button, a state text, or nothing. */

@@ -15,7 +15,7 @@ import { coinDenominations } from '@/api/userApi';
 
 const RETURN_TAB = 'minePage';
 /** Storage key of the last coin order's id, read by the order query after the payment. */
-export const ORDER_CODE_KEY = 'ordercode';
+const ORDER_CODE_KEY = 'ordercode';
 
 const say = (msg: unknown) => {
   if (typeof msg === 'string' && msg) toast(msg);

@@ -8,7 +8,7 @@ import { toast } from '@/utils/toast';
 import { gifts, claimGift } from '@/api/couponApi';
 
 /** The success picture, the one of the payment-success page. */
-export const GIFT_SUCCESS_PICTURE = 'static/images/pay-success.svg';
+const GIFT_SUCCESS_PICTURE = 'static/images/pay-success.svg';
 
 export default definePage({
   data: () => ({ pay_price: '', list: [] as CouponRecord[], picture: '' }),

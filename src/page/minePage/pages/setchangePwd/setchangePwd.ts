@@ -7,7 +7,7 @@ import { MY_INFO_ROUTE } from '@/utils/routes';
 import { changeToast, changeRequestPart } from '@/page/minePage/account/accountChange';
 
 const PAGE = '修改密码';
-export const MIN_PASSWORD = 6;
+const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 20;
 
 /** The first failing check of the form, or undefined when it may be sent. */

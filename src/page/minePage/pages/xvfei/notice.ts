@@ -1,25 +1,25 @@
 // The purchase notice: the terms of the resource membership's automatic yearly renewal by
 // entrusted debit. Fixed text; the operator's name, address and e-mail come from the settings.
 
-export interface Operator {
+interface Operator {
   name: string;
   address: string;
   email: string;
 }
 
-export interface NoticeSection {
+interface NoticeSection {
   title: string;
   paragraphs: string[];
 }
 
-export interface PurchaseNotice {
+interface PurchaseNotice {
   heading: string;
   sections: NoticeSection[];
   /** The last line: the operating company. */
   signature: string;
 }
 
-export const NOTICE_HEADING = '青狐集购买须知';
+const NOTICE_HEADING = '青狐集购买须知';
 
 export function purchaseNotice(op: Operator): PurchaseNotice {
   const sections: NoticeSection[] = [

@@ -3,7 +3,7 @@ import { listOf, text } from '@/utils/fields';
 import type { BoughtService, NotifySwitch } from '@/types/workspacePurchase';
 
 /** The kind of service whose card carries the notification switches. */
-export const SWITCHES_TYPE = 5;
+const SWITCHES_TYPE = 5;
 
 const code = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '');
 

@@ -28,7 +28,7 @@ export function compareText(change: unknown, member: boolean): string {
   return '同比昨日--';
 }
 
-export interface IndexCard {
+interface IndexCard {
   name: string;
   compare: string;
   figure: string;

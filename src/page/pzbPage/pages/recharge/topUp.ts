@@ -2,8 +2,8 @@
 import { listOf } from '@/utils/fields';
 import type { RechargeOption } from '@/types/workspacePurchase';
 
-export const AGREE_FIRST = '请阅读并同意协议';
-export const CHOOSE_AMOUNT = '请选择充值金额';
+const AGREE_FIRST = '请阅读并同意协议';
+const CHOOSE_AMOUNT = '请选择充值金额';
 
 const isOption = (v: unknown): boolean => {
   const id = (v as { id?: unknown } | null)?.id;
@@ -19,7 +19,7 @@ export function readAmounts(data: unknown): RechargeOption[] {
   }));
 }
 
-export type TopUpStep = { step: 'toast'; text: string } | { step: 'cashier' };
+type TopUpStep = { step: 'toast'; text: string } | { step: 'cashier' };
 
 /** "立即支付", after its click event: the agreement first, then an amount, then the cashier. */
 export function topUpStep(ticked: boolean, priceIndex: number): TopUpStep {

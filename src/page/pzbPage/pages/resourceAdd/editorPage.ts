@@ -54,7 +54,7 @@ export const editorHandles = () => ({
 });
 
 /** The editor page as its sections see it: its state, and the one writer of form fields. */
-export type EditorPage = PageBase<ReturnType<typeof editorData>, ReturnType<typeof editorHandles>> & {
+type EditorPage = PageBase<ReturnType<typeof editorData>, ReturnType<typeof editorHandles>> & {
   patch(fields: Partial<ResourceForm>): void;
 };
 

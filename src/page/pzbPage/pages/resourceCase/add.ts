@@ -55,8 +55,6 @@ const data = () => ({
   safeAreaBottom: 0,
 });
 
-export type CaseEditorData = ReturnType<typeof data>;
-
 export default definePage({
   data,
   handles: () => ({

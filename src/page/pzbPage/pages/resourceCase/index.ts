@@ -47,8 +47,6 @@ const data = () => ({
   promptPicture: globalData.ossUrl + '/app_qinghu/img_laba.png',
 });
 
-export type WorkspaceCaseListData = ReturnType<typeof data>;
-
 const click = (event_name: string, event_value?: string | number) =>
   burieddataFn({
     event_type: 2,

@@ -7,7 +7,7 @@ import { HOME_TAB } from '@/utils/routes';
 import { PAY_REDIRECT_KEY } from '@/utils/pay';
 
 /** The success picture on the static file host. */
-export const SUCCESS_PICTURE = 'static/images/pay-success.svg';
+const SUCCESS_PICTURE = 'static/images/pay-success.svg';
 
 export default definePage({
   data: () => ({ picture: '' }),

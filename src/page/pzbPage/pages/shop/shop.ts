@@ -31,7 +31,7 @@ const PAGE_NAME = '编辑店铺';
 const PICKER = 'regionPicker';
 
 /** The text fields the controls edit. */
-export type ShopTextField = TextRow['field'];
+type ShopTextField = TextRow['field'];
 
 export default definePage({
   // The wheels over the whole tree; the confirmed pair (`region.kept`) is what the row shows and a save writes.

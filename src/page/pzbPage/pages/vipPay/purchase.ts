@@ -117,7 +117,7 @@ export const selectionOnEntry = (s: Selection, index: number): Selection => ({
 /** A price option of the selected service. */
 export const selectionOnPrice = (s: Selection, index: number): Selection => ({ ...s, priceIndex: index });
 
-export const balanceFlag = (balanceCheck: boolean): 0 | 1 => (balanceCheck ? 1 : 0);
+const balanceFlag = (balanceCheck: boolean): 0 | 1 => (balanceCheck ? 1 : 0);
 
 /** What a quote is asked for, and what tags it: the option's key with the balance choice. */
 export const quoteFields = (option: ServicePrice, balanceCheck: boolean) => ({
@@ -133,14 +133,14 @@ export const quoteTag = (s: Selection, option: ServicePrice | undefined, balance
     : '';
 
 /** The order fields shared by the direct purchase and the cashier. */
-export const orderFields = (option: ServicePrice, balanceCheck: boolean, device: number) => ({
+const orderFields = (option: ServicePrice, balanceCheck: boolean, device: number) => ({
   key: option.skey,
   is_use_balance: balanceFlag(balanceCheck),
   device,
   data_id: option.id,
 });
 
-export interface PayInput {
+interface PayInput {
   radioCheck: 0 | 1;
   option: ServicePrice | undefined;
   /** The quote on screen, and whether it was asked for the current selection. */
@@ -150,7 +150,7 @@ export interface PayInput {
   device: number;
 }
 
-export type PayDecision =
+type PayDecision =
   | { step: 'agree' }
   | { step: 'nothing' }
   /** No quote of the current selection came back: it is asked again. */

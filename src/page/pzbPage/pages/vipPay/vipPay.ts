@@ -44,7 +44,7 @@ import { cashierPart, storeReturnRoute } from '@/components/app-pay-popup';
 const RETURN_TAB = 'dashboard';
 
 /** Where "返回" of the payment-success page leads after a workspace purchase: a fresh dashboard. */
-export const RETURN_ROUTE = DASHBOARD_ROUTE + '?flagSkip=minePage';
+const RETURN_ROUTE = DASHBOARD_ROUTE + '?flagSkip=minePage';
 const PURCHASE = '铺掌宝会员购买';
 const DETAIL_OVERLAY = 'priceDetail';
 

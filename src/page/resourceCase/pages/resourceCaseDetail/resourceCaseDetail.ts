@@ -53,8 +53,6 @@ const data = () => ({
   vipFrame: globalData.cdnUrl + 'app_qinghu/resource_vip.png',
 });
 
-export type CaseDetailData = ReturnType<typeof data>;
-
 export default definePage({
   data,
   handles: () => ({

@@ -1,7 +1,7 @@
 // What the chart view is handed, and the ECharts option it draws from it.
 import type { EChartsCoreOption } from 'echarts/core';
 
-export interface ChartSeries {
+interface ChartSeries {
   name: string;
   /** One value per category; null leaves a gap. */
   data: (number | null)[];

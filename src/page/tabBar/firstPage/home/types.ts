@@ -49,7 +49,7 @@ export interface DemandRow {
   act_yusuan?: Id;
 }
 
-export interface ShopBadge {
+interface ShopBadge {
   icon?: string;
   name?: string;
 }

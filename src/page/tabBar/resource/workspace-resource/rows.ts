@@ -19,11 +19,11 @@ export interface WorkspaceResourceRow {
   [key: string]: unknown;
 }
 
-export const ON_SHELF = '上架中';
-export const REJECTED = '已驳回';
-export const IN_REVIEW = '待审核';
+const ON_SHELF = '上架中';
+const REJECTED = '已驳回';
+const IN_REVIEW = '待审核';
 
-export interface RowActions {
+interface RowActions {
   refresh: boolean;
   takeDown: boolean;
   edit: boolean;

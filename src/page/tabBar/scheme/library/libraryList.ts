@@ -22,7 +22,7 @@ import {
 } from './listMembers';
 
 /** State of the load-more line under the cards. */
-export type LoadStatus = 'loadmore' | 'loading' | 'nomore';
+type LoadStatus = 'loadmore' | 'loading' | 'nomore';
 
 export interface LibraryListState {
   kind: LibraryKind;
@@ -37,7 +37,7 @@ export interface LibraryListState {
   empty: boolean;
 }
 
-export const startListState = (kind: LibraryKind): LibraryListState => ({
+const startListState = (kind: LibraryKind): LibraryListState => ({
   kind,
   list: [],
   params: LIST_MEMBERS[kind].start(),
@@ -51,17 +51,13 @@ export const showsCollections = (s: Pick<LibraryListState, 'kind' | 'params'>): 
   s.kind === 'scheme' && Number(s.params.type) === 3;
 
 /** The fields of one page request: every parameter and the page number under the member's key. */
-export const pageFields = (
-  member: ListMember,
-  params: ListParams,
-  page: number,
-): Record<string, unknown> => ({
+const pageFields = (member: ListMember, params: ListParams, page: number): Record<string, unknown> => ({
   ...params,
   [member.pageKey]: page,
 });
 
 /** The state after a page arrived: items are appended, an empty page ends in "nomore". */
-export function withPage(state: LibraryListState, rows: LibraryRow[]): LibraryListState {
+function withPage(state: LibraryListState, rows: LibraryRow[]): LibraryListState {
   const list = rows.length ? [...state.list, ...rows.map((r) => ({ ...r, imgLoad: false }))] : state.list;
   return { ...state, list, status: rows.length ? 'loadmore' : 'nomore', empty: list.length === 0 };
 }
@@ -214,7 +210,7 @@ export type LibraryCardActions = Pick<
 
 // Cards ------------------------------------------------------------------------------------------
 
-export interface CardFace {
+interface CardFace {
   title: string;
   /** The member badge at the cover's lower right. */
   badge: boolean;
@@ -277,7 +273,7 @@ export function cardPicture(kind: LibraryKind, item: LibraryCardItem, placeholde
   return cover;
 }
 
-export interface CardTap {
+interface CardTap {
   /** `event_name` of the tap event, or null when none is sent. */
   event: string | null;
   /** The detail route to push, or null: the login page replaces the tab. */

@@ -78,8 +78,6 @@ export function insetsOf(
   };
 }
 
-export const MAX_PICTURE_BYTES = 1048576;
-
 /** The refusal of a picture of 1024 KB or more, with its size; undefined for a smaller one. */
 export function sizeRefusal(bytes: number): string | undefined {
   const kb = bytes / 1024;

@@ -27,8 +27,8 @@ export interface ImageCropperProps {
 
 export const CROPPER_DEFAULTS = { quality: 1, fileType: 'png', mode: 'free', scale: 1 } as const;
 
-export const LOAD_FAILED = '图片加载失败';
-export const EXPORT_FAILED = '图片截取失败！';
+const LOAD_FAILED = '图片加载失败';
+const EXPORT_FAILED = '图片截取失败！';
 
 export function useImageCropper(props: ImageCropperProps, onDone: (path: string) => void) {
   const state = reactive({
@@ -152,5 +152,3 @@ export function useImageCropper(props: ImageCropperProps, onDone: (path: string)
 
   return { state, chooseImage, loadImage, setCut, previewImg, finish };
 }
-
-export type ImageCropperControl = ReturnType<typeof useImageCropper>;

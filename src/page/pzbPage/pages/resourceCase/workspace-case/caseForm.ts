@@ -6,7 +6,7 @@ import type { CaseForm, WorkspaceCaseRecord } from '@/types/workspaceCase';
 import { text } from '@/utils/fields';
 
 export const CONTENT_MAX = 200;
-export const TAG_MAX = 10;
+const TAG_MAX = 10;
 export const TAG_FULL = '标签最多10个';
 export const MEDIA_MISSING = '请上传图片或者视频';
 
@@ -60,7 +60,7 @@ export const withPictures = (form: CaseForm, paths: readonly string[]): CaseForm
 /** One video; every picture goes. */
 export const withVideo = (form: CaseForm, path: string): CaseForm => ({ ...form, imgs: [], video_url: path });
 
-export type TagOutcome = 'added' | 'full' | 'ignored' | 'kept';
+type TagOutcome = 'added' | 'full' | 'ignored' | 'kept';
 
 /**
  * The tag popup's confirm: an empty text is ignored, a full list refuses ("标签最多10个"), a tag the

@@ -15,7 +15,7 @@ export const STATUS_TABS: readonly StatusTab[] = [
   { label: '未通过', status: 3 },
 ];
 
-export interface RowActions {
+interface RowActions {
   /** "刷新" and "下架". */
   shelf: boolean;
   /** "编辑". */

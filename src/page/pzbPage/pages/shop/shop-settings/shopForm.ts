@@ -46,7 +46,7 @@ const statusOf = (status: unknown): number | undefined => {
   return undefined;
 };
 
-export interface ShopBanner {
+interface ShopBanner {
   icon: string;
   text: string;
   /** "查看原因" stands on the right. */

@@ -5,7 +5,7 @@ import { isFlagSet, priceLabel } from '@/utils/libraryItem';
 import { bigcaseDetailRoute, designDetailRoute, pptDetailRoute, schemeDetailRoute } from '@/utils/routes';
 import { text } from '@/utils/fields';
 
-export interface PublisherTab {
+interface PublisherTab {
   name: string;
   /** `type` of "user/user/user_index". */
   type: 1 | 2 | 4 | 7;

@@ -112,7 +112,7 @@ const addressesInApi = [
 ].map((selector) => ({ selector, message: addressMessage }));
 
 // Route texts come from the routes module, whose builders are checked against the table.
-const ROUTE_FREE = ['src/utils/routes.ts', 'src/utils/routeTable.ts'];
+const ROUTE_FREE = ['src/utils/routes.ts', 'src/utils/startRoutes.ts', 'src/utils/routeTable.ts'];
 const ROUTE_TEXT =
   'route-texts: route texts come from @/utils/routes (a builder or constant checked against the table).';
 const routeTexts = [

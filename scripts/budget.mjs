@@ -3,8 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-// The start is about 73 kB: a little room, so that growth is noticed when it happens.
-const INITIAL_MAX = 75 * 1024;
+// The start is about 72 kB; it stays at 73 kB or less, so that growth is noticed when it happens.
+const INITIAL_MAX = 73 * 1024;
 const CHUNK_MAX = 50 * 1024;
 // The workspace data pages' chart view carries the charting library (tree-shaken), loaded only there.
 const CHART_CHUNK = /^assets\/LineChart-[\w-]+\.js$/;

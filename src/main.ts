@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { setToastDefaultOptions } from 'vant/es/toast';
 import { installPlatform, isNativeShell, type Platform } from './platform';
 import { installRuntime, reLaunch, RuntimeHost } from './runtime';
-import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './utils/routes';
+import { DEFAULT_WINDOW, ENTRY_ROUTE, ROUTES } from './utils/startRoutes';
 import { loadPage } from './app/pages';
 import { launch } from './app/app';
 import { HOME_ROUTE } from './utils/firstRun';

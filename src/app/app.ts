@@ -10,7 +10,7 @@ import {
 import { MessagePush } from '@/utils/message';
 import { sendDeviceReport } from '@/api/analytics';
 import { globalData } from '@/base/globalData';
-import { ENTRY_ROUTE, HOME_TAB } from '@/utils/routes';
+import { ENTRY_ROUTE, HOME_TAB } from '@/utils/startRoutes';
 import { AGREEMENT_ROUTE, FIRST_RUN_KEY } from '@/utils/firstRun';
 import { loadPage } from './pages';
 import { toast } from '@/utils/toast';

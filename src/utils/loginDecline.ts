@@ -2,7 +2,7 @@
 // pages that stay below do not open it again by themselves: a code-2 reply to a request they sent
 // while signed out stays quiet, unless the user's tap sent it. A page whose first visit drew
 // nothing and ended on the sign-in page is left as well, so back never lands on an empty page.
-import { HOME_TAB } from './routes';
+import { HOME_TAB } from './startRoutes';
 import {
   getCurrentPages,
   inUserAction,

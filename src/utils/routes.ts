@@ -1,60 +1,50 @@
 // The routes: the table (`./routeTable`) and the builders checked against it. Every route text of
 // the app comes from here; a builder takes its route as a path of the table, so a route outside it
-// cannot be written. Every value that goes into a query is URI-encoded here.
-import type { RoutePath } from './routeTable';
+// cannot be written. Every value that goes into a query is URI-encoded here. The builder and the
+// routes the start opens live in `./startRoutes`.
+import { enc, to, viewDetailsRoute } from './startRoutes';
 
+export { SIGN_IN_ROUTES, TAB_ROUTES } from './routeTable';
 export {
+  AGREEMENT_ROUTE,
+  COURSE_INDEX_ROUTE,
   DEFAULT_WINDOW,
+  DEMAND_ROUTE,
   ENTRY_ROUTE,
+  HOME_TAB,
+  MINE_TAB,
+  RESOURCE_CASE_TAB,
   ROUTES,
-  SIGN_IN_ROUTES,
-  TAB_ROUTES,
+  SALON_LIST_ROUTE,
+  SCHEME_TAB,
+  SEARCH_ROUTE,
+  SPECIAL_ROUTE,
+  categoryRoute,
+  demandDetailRoute,
+  resourceDetailRoute,
+  shopDetailRoute,
+  to,
+  viewDetailsRoute,
   type RoutePath,
-} from './routeTable';
-
-const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+} from './startRoutes';
 
 /** The start of every route text. */
 export const ROUTE_ROOT = '/page/';
 
-/** The route text of a table path; query values are encoded, in the order given. */
-export function to<P extends RoutePath>(path: P): `/${P}`;
-export function to(path: RoutePath, query: Record<string, unknown>): string;
-export function to(path: RoutePath, query?: Record<string, unknown>): string {
-  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${k}=${enc(v)}`);
-  return `/${path}` + (pairs.length ? `?${pairs.join('&')}` : '');
-}
-
 const LOGIN_ROUTE = to('page/tabBar/loginAppPage/index');
-export const HOME_TAB = to('page/tabBar/firstPage/index');
-export const MINE_TAB = to('page/tabBar/minePage/index');
-export const SCHEME_TAB = to('page/tabBar/scheme/index');
-export const RESOURCE_CASE_TAB = to('page/tabBar/resourceCase/index');
 
 export const loginRoute = (returnTab: string) => `${LOGIN_ROUTE}?flagSkip=${enc(returnTab)}`;
-export const resourceDetailRoute = (id: unknown) =>
-  to('page/firstPage/pages/resourceDetail/resourceDetail', { id });
-export const shopDetailRoute = (id: unknown) => to('page/firstPage/pages/shopDetail/shopDetail', { id });
 export const salonDetailRoute = (id: unknown) =>
   to('page/firstPage/pages/salonDetailPage/salonDetailPage', { id });
-export const SALON_LIST_ROUTE = to('page/firstPage/pages/salonListPage/salonListPage');
 export const courseDetailRoute = (id: unknown) => to('page/firstPage/pages/course/detail', { id });
-/** Tender detail. */
-export const demandDetailRoute = (id: unknown) =>
-  to('page/firstPage/pages/demandDetail/demandDetail', { id });
-/** Help-request detail of someone else's post (no `flag`). */
-export const viewDetailsRoute = (id: unknown) => to('page/coopPage/pages/viewDetails/viewDetails', { id });
 /** Help-request detail in a view: 1 the owner's, 2 a visitor's. */
 export const viewDetailsFlagRoute = (id: unknown, flag: 1 | 2) => `${viewDetailsRoute(id)}&flag=${flag}`;
-export const DEMAND_ROUTE = to('page/firstPage/pages/demand/demand');
 export const ASK_HELP_ROUTE = to('page/coopPage/pages/askHelp/askHelp');
 export const resourceCaseDetailRoute = (id: unknown) =>
   to('page/resourceCase/pages/resourceCaseDetail/resourceCaseDetail', { id });
 /** The message list of one type, titled by `name`. */
 export const messageListRoute = (type: unknown, name: unknown) =>
   to('page/minePage/pages/messageDetail/messageDetail', { type, name });
-export const categoryRoute = (cid: unknown, typename: unknown) =>
-  to('page/firstPage/pages/resourceClassific/resourceClassific', { cid, typename });
 export const webViewRoute = (url: unknown, typename: unknown = '') =>
   to('page/tabBar/aboutInfoWeb/index', { url, typename });
 export const searchRoute = (key: unknown) =>
@@ -158,7 +148,6 @@ export const FEEDBACK_ROUTE = to('page/minePage/pages/feedback/feedback');
 export const CANCEL_ACCOUNT_ROUTE = to('page/minePage/pages/cancelAccount/cancelAccount');
 
 // Courses.
-export const COURSE_INDEX_ROUTE = to('page/firstPage/pages/course/index');
 export const MY_COURSE_ROUTE = to('page/minePage/pages/myCourse/myCourse');
 /** The workspace's case editor, in create mode without query. */
 export const CASE_EDITOR_ROUTE = to('page/pzbPage/pages/resourceCase/add');
@@ -172,10 +161,7 @@ export const caseEditRoute = (id: unknown) => `${CASE_EDITOR_ROUTE}?id=${enc(id)
 /** The case editor's resource picker. */
 export const CASE_RELATION_ROUTE = to('page/pzbPage/pages/resourceCase/relation');
 
-export const AGREEMENT_ROUTE = to('page/tabBar/agreement/index');
 export const ADVIDEO_ROUTE = to('page/advideo/advideo');
-export const SEARCH_ROUTE = to('page/firstPage/pages/newfindSearchPage/newfindSearchPage');
-export const SPECIAL_ROUTE = to('page/firstPage/pages/special/special');
 
 /** The sign-in family: each page carries the return tab along. */
 export type SignInFolder = 'loginAppPage' | 'loginCodePage' | 'registerPage' | 'findPwdPage';

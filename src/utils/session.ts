@@ -8,7 +8,7 @@ import { platformHeader, singleFlight } from '@/utils/request/envelope';
 import type { Entry } from '@/utils/request/core';
 import { logOutExchange } from '@/utils/request/direct';
 import { followDeclines, isSignInPage, mayAskSignIn, type RequestOrigin } from '@/utils/loginDecline';
-import { HOME_TAB } from '@/utils/routes';
+import { HOME_TAB } from '@/utils/startRoutes';
 
 const LOGIN_PATH = 'page/tabBar/loginAppPage/index';
 

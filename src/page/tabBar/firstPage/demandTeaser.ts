@@ -3,7 +3,7 @@
 import { definePart } from '@/runtime';
 import { homeApi } from '@/api/homeApi';
 import { listOf } from '@/utils/fields';
-import { DEMAND_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/routes';
+import { DEMAND_ROUTE, demandDetailRoute, viewDetailsRoute } from '@/utils/startRoutes';
 import { DEMAND_TABS, type DemandRow } from './home/types';
 import { homeEvent } from './reports';
 

@@ -7,7 +7,7 @@ import { createPager, type Pager } from '@/utils/paging';
 import { listOf } from '@/utils/fields';
 import { needLogin } from '@/utils/util';
 import { pageToast } from '@/utils/pageToast';
-import { resourceDetailRoute } from '@/utils/routes';
+import { resourceDetailRoute } from '@/utils/startRoutes';
 import { FEED_TABS, type FeedItem } from './home/types';
 import { RETURN_TAB, homeClick, homeEvent } from './reports';
 

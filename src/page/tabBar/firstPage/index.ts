@@ -15,7 +15,7 @@ import {
   categoryRoute,
   resourceDetailRoute,
   shopDetailRoute,
-} from '@/utils/routes';
+} from '@/utils/startRoutes';
 import type { BannerRecord, JumpTarget } from '@/types/shared';
 import type { HomeCategory, HotWord, Pick, ShopCard, Slogan, TopicTile } from './home/types';
 import { homeApi } from '@/api/homeApi';

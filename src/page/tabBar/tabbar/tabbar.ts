@@ -3,7 +3,7 @@ import { computed, ref, watchEffect } from 'vue';
 import { switchTab, top } from '@/runtime';
 import { store, type MainTabId } from '@/base/store';
 import { getTabItems, type TabItem } from '@/api/tabbarApi';
-import { HOME_TAB, MINE_TAB, RESOURCE_CASE_TAB, SCHEME_TAB } from '@/utils/routes';
+import { HOME_TAB, MINE_TAB, RESOURCE_CASE_TAB, SCHEME_TAB } from '@/utils/startRoutes';
 
 export type { TabItem };
 

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
-import { TEST_ROUTES } from '@/testing/runtimeRoutes';
+import { installTestRuntime, openOverEntry } from '@/testing/runtimeRoutes';
 import {
   appEvent,
   definePage,
   definePart,
   emit,
-  installRuntime,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -129,22 +127,10 @@ beforeEach(() => {
     'p/area/pages/one/one': page as PageDefinition,
     'p/area/pages/three/three': stepsPage as PageDefinition,
   };
-  installRuntime({
-    routes: TEST_ROUTES,
-    entry: 'p/entry/index',
-    defaultWindow: {},
-    load: async (route) => ({
-      def: defs[route] ?? definePage({}),
-      view: defineComponent({ render: () => null }),
-    }),
-  });
+  installTestRuntime((route) => defs[route]);
 });
 
-async function open(): Promise<Page> {
-  await reLaunch('/p/entry/index');
-  await navigateTo('/p/area/pages/one/one');
-  return top()!.page as unknown as Page;
-}
+const open = () => openOverEntry<Page>();
 
 describe('definePart', () => {
   it.each([

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { TEST_ROUTES } from '@/testing/runtimeRoutes';
-import {
-  definePage,
-  installRuntime,
-  navigateTo,
-  reLaunch,
-  top,
-  type PageDefinition,
-  type PageOf,
-} from '@/runtime';
+import { installTestRuntime, openOverEntry } from '@/testing/runtimeRoutes';
+import { definePage, type PageDefinition, type PageOf } from '@/runtime';
 import { burieddataFn } from '@/api/analytics';
 import { PAY_REDIRECT_KEY, type PayOrderReply } from '@/utils/pay';
 import { schemeDetailRoute, schemeHjDetailRoute } from '@/utils/routes';
@@ -139,22 +131,14 @@ type Page = PageOf<ReturnType<typeof sellingPage>>;
 beforeEach(() => {
   fake = installPlatform(createFakePlatform()) as FakePlatform;
   vi.mocked(burieddataFn).mockClear();
-  installRuntime({
-    routes: TEST_ROUTES,
-    entry: 'p/entry/index',
-    defaultWindow: {},
-    load: async (route) => ({
-      def: route === 'p/area/pages/one/one' ? (sellingPage() as PageDefinition) : definePage({}),
-      view: defineComponent({ render: () => null }),
-    }),
-  });
+  installTestRuntime((route) =>
+    route === 'p/area/pages/one/one' ? (sellingPage() as PageDefinition) : undefined,
+  );
 });
 
 async function open(o: CashierOptions): Promise<Page> {
   options = o;
-  await reLaunch('/p/entry/index');
-  await navigateTo('/p/area/pages/one/one');
-  return top()!.page as unknown as Page;
+  return openOverEntry<Page>();
 }
 
 const cashierState = (p: Page) => {

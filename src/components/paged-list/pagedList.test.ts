@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { TEST_ROUTES } from '@/testing/runtimeRoutes';
-import {
-  definePage,
-  installRuntime,
-  navigateTo,
-  reLaunch,
-  top,
-  type PageDefinition,
-  type PageOf,
-} from '@/runtime';
+import { installTestRuntime, openOverEntry } from '@/testing/runtimeRoutes';
+import { definePage, type PageDefinition, type PageOf } from '@/runtime';
 import {
   LIST_END,
   listFieldNames,
@@ -173,18 +165,11 @@ beforeEach(() => {
   asked = [];
   options = {};
   named = false;
-  installRuntime({
-    routes: TEST_ROUTES,
-    entry: 'p/entry/index',
-    defaultWindow: {},
-    load: async (route) => ({
-      def:
-        route === 'p/area/pages/one/one'
-          ? ((named === 'two' ? twoListPage : named ? namedPage : listPage) as PageDefinition)
-          : definePage({}),
-      view: defineComponent({ render: () => null }),
-    }),
-  });
+  installTestRuntime((route) =>
+    route === 'p/area/pages/one/one'
+      ? ((named === 'two' ? twoListPage : named ? namedPage : listPage) as PageDefinition)
+      : undefined,
+  );
 });
 
 const flush = async () => {
@@ -199,10 +184,9 @@ const openNamed = () => openAs<NamedPage>(true);
 
 async function openAs<P>(asNamed: boolean | 'two'): Promise<P> {
   named = asNamed;
-  await reLaunch('/p/entry/index');
-  await navigateTo('/p/area/pages/one/one');
+  const page = await openOverEntry<P>();
   await flush();
-  return top()!.page as unknown as P;
+  return page;
 }
 
 async function bottom(p: Page | NamedPage): Promise<void> {

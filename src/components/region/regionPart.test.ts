@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { TEST_ROUTES } from '@/testing/runtimeRoutes';
-import {
-  definePage,
-  installRuntime,
-  navigateTo,
-  reLaunch,
-  top,
-  type PageDefinition,
-  type PageOf,
-} from '@/runtime';
+import { installTestRuntime, openOverEntry } from '@/testing/runtimeRoutes';
+import { definePage, type PageDefinition, type PageOf } from '@/runtime';
 import type { RegionNode } from '@/types/shared';
 import { marksOf, type RegionChoice, type RegionMode } from './regionChoice';
 import { regionPart, type RegionLevel, type RegionSource } from './regionPart';
@@ -87,19 +79,10 @@ async function open(m: RegionMode, s: RegionSource): Promise<Page> {
   mode = m;
   source = s;
   const def = pageFor();
-  installRuntime({
-    routes: TEST_ROUTES,
-    entry: 'p/entry/index',
-    defaultWindow: {},
-    load: async (route) => ({
-      def: route === 'p/area/pages/one/one' ? (def as PageDefinition) : definePage({}),
-      view: defineComponent({ render: () => null }),
-    }),
-  });
-  await reLaunch('/p/entry/index');
-  await navigateTo('/p/area/pages/one/one');
+  installTestRuntime((route) => (route === 'p/area/pages/one/one' ? (def as PageDefinition) : undefined));
+  const page = await openOverEntry<Page>();
   await answer('0');
-  return top()!.page as unknown as Page;
+  return page;
 }
 
 const names = (list: readonly RegionNode[]) => list.map((n) => n.region_name);

@@ -109,9 +109,9 @@ async function push(page, kind, armed = () => {}) {
  * Runs `runs` fresh starts per page and variant and prints the medians of the first and a later push;
  * the realistic variant touches the screen once and waits for the fetching ahead before the tap.
  */
-export async function benchPushes(browser, app, runs) {
+export async function benchPushes(browser, app, runs, only = '') {
   const rows = [];
-  for (const kind of PUSHES) {
+  for (const kind of PUSHES.filter((k) => k.name.includes(only))) {
     for (const touched of [false, true]) {
       const first = [];
       const later = [];

@@ -5,6 +5,7 @@
 // push figures of a few pages (first and later push, see bench-push.mjs) and whether a popped page is
 // freed.
 //   npm run bench            (BENCH_RUNS=5, BENCH_SLOT=4 by default)
+//   BENCH_ONLY=mine          only the pushes whose name holds the text, without the start-up half
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
@@ -15,6 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 5);
 const slot = Number(process.env.BENCH_SLOT || 4);
 const TARGET_MS = 1500;
 const TARGET_KB = 170;
+const ONLY = process.env.BENCH_ONLY || '';
 
 const { app, stop } = await startPreview({ name: 'bench', slot, offset: 5 });
 try {
@@ -22,7 +24,7 @@ try {
   const times = [];
   const sizes = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY ? 0 : RUNS); i++) {
       const ctx = await browser.newContext(PHONE);
       await ctx.addInitScript(() => {
         localStorage.setItem('native:firstTime', '1');
@@ -69,18 +71,20 @@ try {
     sizes.push(Infinity);
   }
   console.log('');
-  await benchPushes(browser, app, RUNS);
-  await probeRelease(browser, app);
+  await benchPushes(browser, app, RUNS, ONLY);
+  if (!ONLY) await probeRelease(browser, app);
   await browser.close();
-  const t = median(times);
-  const kb = median(sizes);
-  console.log(
-    `\nmedian of ${RUNS} cold loads: first screen drawn ${t.toFixed(0)} ms (target ${TARGET_MS} ms), ` +
-      `home route JavaScript ${kb.toFixed(1)} kB gzip (target ${TARGET_KB} kB)`,
-  );
-  if (t > TARGET_MS || kb > TARGET_KB) {
-    console.log('over target');
-    process.exitCode = 1;
+  if (!ONLY) {
+    const t = median(times);
+    const kb = median(sizes);
+    console.log(
+      `\nmedian of ${RUNS} cold loads: first screen drawn ${t.toFixed(0)} ms (target ${TARGET_MS} ms), ` +
+        `home route JavaScript ${kb.toFixed(1)} kB gzip (target ${TARGET_KB} kB)`,
+    );
+    if (t > TARGET_MS || kb > TARGET_KB) {
+      console.log('over target');
+      process.exitCode = 1;
+    }
   }
 } finally {
   stop();

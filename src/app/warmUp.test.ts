@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NEXT_PAGES } from './nextPages';
 import { ROUTES, TAB_ROUTES } from '@/utils/routes';
-import { pagesToWarm, tapTarget, WARM_MAX } from './warmUp';
+import { LATEST_MS, pagesToWarm, QUIET_MS, screenDone, tapTarget, WARM_MAX } from './warmUp';
 
 const next = (...routes: string[]) => routes.map((route) => ({ route }));
 const SIX = next('a', 'b', 'c', 'd', 'e', 'f');
@@ -35,6 +35,39 @@ describe('pagesToWarm', () => {
     const known = new Set(ROUTES.map((r) => r.path));
     for (const [from, pages] of Object.entries(NEXT_PAGES))
       expect([from, ...pages.map((p) => p.route)].filter((r) => !known.has(r))).toEqual([]);
+  });
+});
+
+describe('screenDone', () => {
+  const done = { engaged: false, loaded: true, picturesOut: 0, quietMs: QUIET_MS, waitedMs: 0 };
+  it.each([
+    ['loaded, its pictures in view drawn and the network quiet a while', done, true],
+    ['the window still loading', { ...done, loaded: false }, false],
+    ['a picture in view still loading', { ...done, picturesOut: 1 }, false],
+    ['a request or file finished a moment ago', { ...done, quietMs: QUIET_MS - 1 }, false],
+    ['a request out', { ...done, quietMs: 0 }, false],
+    [
+      'a screen that never quietens, long after it settled',
+      { ...done, picturesOut: 3, quietMs: 0, waitedMs: LATEST_MS },
+      true,
+    ],
+    [
+      'a screen still busy, shortly after it settled',
+      { ...done, loaded: false, waitedMs: LATEST_MS - 1 },
+      false,
+    ],
+    [
+      'the user touched the app, however busy the screen',
+      { ...done, engaged: true, loaded: false, picturesOut: 2, quietMs: 0 },
+      true,
+    ],
+  ])('%s: %s', (_, state, want) => {
+    expect(screenDone(state)).toBe(want);
+  });
+
+  it('waits for less than the fallback, and the fallback is a few seconds, not forever', () => {
+    expect(QUIET_MS).toBeLessThan(LATEST_MS);
+    expect(LATEST_MS).toBeLessThanOrEqual(10_000);
   });
 });
 

@@ -3,15 +3,30 @@
 // (each styles only its own page's elements), unless the connection hints that data costs, and never
 // while the app's own requests are out (those come first). A first push then neither waits for its
 // sheets nor restyles the whole document for each of them while it draws.
+import type { ScreenState } from '../types';
 
 let out = 0;
+// When the last request or file finished: the screen is quiet once nothing has for a while.
+let lastDone = 0;
 // The app's requests all go through the window's fetch: counted from here on (those the first screen
 // sent before it settled and this loaded are not).
 const plainFetch = globalThis.fetch.bind(globalThis);
 globalThis.fetch = (input, init) => {
   out++;
-  return plainFetch(input, init).finally(() => out--);
+  return plainFetch(input, init).finally(() => {
+    out--;
+    lastDone = performance.now();
+  });
 };
+// Every file the document fetched (pictures, scripts, sheets), those before this loaded too.
+try {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      lastDone = Math.max(lastDone, (e as PerformanceResourceTiming).responseEnd);
+  }).observe({ type: 'resource', buffered: true });
+} catch {
+  /* no resource timing: the app's own requests still count */
+}
 
 export const requestsOut = (): number => out;
 
@@ -63,4 +78,32 @@ export function onTapStart(cb: (within: (selector: string) => boolean) => void):
   };
   document.addEventListener('touchstart', once, { capture: true, passive: true });
   document.addEventListener('pointerdown', once, { capture: true, passive: true });
+}
+
+/** Pictures inside the window that have not finished loading (or failing). */
+function picturesOut(): number {
+  let n = 0;
+  for (const img of document.images) {
+    if (img.complete) continue;
+    const r = img.getBoundingClientRect();
+    if (r.width && r.height && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth) n++;
+  }
+  return n;
+}
+
+const WATCH_MS = 250;
+
+export function watchScreen(cb: (screen: ScreenState) => boolean): void {
+  const since = performance.now();
+  const look = () => {
+    const now = performance.now();
+    const done = cb({
+      loaded: document.readyState === 'complete',
+      picturesOut: picturesOut(),
+      quietMs: out > 0 ? 0 : Math.max(0, now - lastDone),
+      waitedMs: now - since,
+    });
+    if (!done) setTimeout(look, WATCH_MS);
+  };
+  look();
 }

@@ -65,6 +65,8 @@ export async function installWarmUp(): Promise<void> {
   // A page that settled before the user's first touch, warmed once its screen has finished or at that
   // touch, whichever comes first.
   let waiting: string | undefined;
+  // Pages fetched ahead before that touch, their sheets fetched but not yet applied.
+  const gently: string[] = [];
   const warm = (route: string, tries: number, done = false) => {
     if (shown() !== route) return;
     const state = {
@@ -90,7 +92,9 @@ export async function installWarmUp(): Promise<void> {
     }
     for (const next of pagesToWarm(NEXT_PAGES[route] ?? [], state)) {
       warmed.add(next);
-      ahead.prefetch(pageFiles(next));
+      // Before the first touch the screen may still draw late sections: they come first.
+      if (!engaged) gently.push(next);
+      ahead.prefetch(pageFiles(next), !engaged);
     }
   };
   watch(
@@ -110,6 +114,9 @@ export async function installWarmUp(): Promise<void> {
     engaged = true;
     const settled = waiting;
     waiting = undefined;
-    if (settled) platform.shell.whenSettled(() => warm(settled, 0));
+    platform.shell.whenSettled(() => {
+      ahead.prefetch(gently.splice(0).flatMap((page) => pageFiles(page)));
+      if (settled) warm(settled, 0);
+    });
   });
 }

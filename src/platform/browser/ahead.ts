@@ -39,28 +39,71 @@ export function prefetchAllowed(): boolean {
 }
 
 const asked = new Set<string>();
+// Asked gently: the files not in the document yet, in order; how many of those are loading; the
+// sheets fetched but not applied.
+const queued: string[] = [];
+let gentleOut = 0;
+const unapplied = new Set<string>();
+/** Files asked gently load this many at a time. */
+const GENTLE_AT_ONCE = 2;
+
+const isSheet = (href: string) => href.endsWith('.css');
+
+function addLink(href: string, gently: boolean): void {
+  // A page's import may have linked it meanwhile.
+  const linked = isSheet(href) ? '[rel=stylesheet]' : '';
+  if (document.head.querySelector(`link[href="${CSS.escape(href)}"]${linked}`)) return;
+  const link = document.createElement('link');
+  if (gently) {
+    // Applying a sheet restyles the whole document: until asked plainly it is only fetched.
+    link.rel = isSheet(href) ? 'prefetch' : 'modulepreload';
+    if (isSheet(href)) unapplied.add(href);
+    link.setAttribute('fetchpriority', 'low');
+    gentleOut++;
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      gentleOut--;
+      pump();
+    };
+    link.addEventListener('load', next);
+    link.addEventListener('error', next);
+  } else if (isSheet(href)) {
+    link.rel = 'stylesheet';
+    // A sheet that did not load must not stand in the way of the page's own link to it.
+    link.addEventListener('error', () => {
+      link.remove();
+      asked.delete(href);
+    });
+  } else link.rel = 'modulepreload';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+function pump(): void {
+  while (gentleOut < GENTLE_AT_ONCE && queued.length) addLink(queued.shift()!, true);
+}
 
 /**
  * Scripts as module preloads (fetched and parsed, not run), sheets as style sheets: a page's import
- * finds them in the document and adds no second link.
+ * finds them in the document and adds no second link. Asked `gently`, the files come at low priority
+ * and a couple at a time, so that what the screen still fetches for itself goes first, and sheets are
+ * fetched without being applied; asked plainly, all at once (those waiting in the gentle line too,
+ * and the sheets fetched gently are applied).
  */
-export function prefetch(files: readonly string[]): void {
+export function prefetch(files: readonly string[], gently = false): void {
   for (const file of files) {
     const href = new URL(file, document.baseURI).href;
-    if (asked.has(href)) continue;
+    const waiting = queued.indexOf(href);
+    if (!gently && waiting >= 0) queued.splice(waiting, 1);
+    else if (!gently && unapplied.has(href)) unapplied.delete(href);
+    else if (asked.has(href)) continue;
     asked.add(href);
-    const link = document.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'stylesheet';
-      // A sheet that did not load must not stand in the way of the page's own link to it.
-      link.addEventListener('error', () => {
-        link.remove();
-        asked.delete(href);
-      });
-    } else link.rel = 'modulepreload';
-    link.href = href;
-    document.head.appendChild(link);
+    if (gently) queued.push(href);
+    else addLink(href, false);
   }
+  pump();
 }
 
 /** The start of a touch or press anywhere, with a test of what it landed on. */

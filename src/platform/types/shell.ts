@@ -72,8 +72,11 @@ export interface ScreenState {
 
 /** Fetching the pages the user may open next, and the start of taps. */
 export interface Ahead {
-  /** Fetches the app's scripts and sheets named, without running or applying them. */
-  prefetch(files: readonly string[]): void;
+  /**
+   * Fetches the app's scripts and sheets named, without running them; `gently`: at low priority and a
+   * couple at a time, behind what the screen fetches for itself.
+   */
+  prefetch(files: readonly string[], gently?: boolean): void;
   /** False when the connection hints that data costs (save-data, cellular, 2G). */
   prefetchAllowed(): boolean;
   /** How many of the app's requests are out. */

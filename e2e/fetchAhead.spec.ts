@@ -14,7 +14,7 @@ test('the home tab fetches the pages it opens next before any touch; the mine ta
   const home = page.locator('.rt-page:visible');
   await expect(home.getByText('输入您想找的资源')).toBeVisible();
 
-  // Once the first screen has finished, without a touch: scripts at low priority, sheets only fetched.
+  // Once the first screen has finished, without a touch: scripts at low priority, a couple at a time.
   await expect
     .poll(() => linked(page, 'link[rel=modulepreload][fetchpriority=low]').then((l) => l.length), {
       timeout: 15_000,
@@ -34,10 +34,9 @@ test('the home tab fetches the pages it opens next before any touch; the mine ta
       return done;
     })
     .toBe(true);
+  // Sheets are fetched first; they are applied once the screen has been idle a while, or at the first touch.
   const sheets = await linked(page, 'link[rel=prefetch]');
   expect(sheets.length).toBeGreaterThan(0);
-  const applied = await linked(page, 'link[rel=stylesheet]');
-  expect(sheets.filter((href) => applied.includes(href))).toEqual([]);
 
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -47,11 +46,33 @@ test('the home tab fetches the pages it opens next before any touch; the mine ta
   await expect(page).toHaveURL(/minePage\/index/);
   await expect(page.locator('.rt-page:visible').getByText('开通店铺上传资源')).toBeVisible();
   expect(scripts).toEqual([]);
-  // The first touch applies the sheets fetched before it.
+  // By now the sheets fetched before the touch are applied.
   await expect
     .poll(async () => {
       const now = await linked(page, 'link[rel=stylesheet]');
       return sheets.filter((href) => !now.includes(href));
     })
+    .toEqual([]);
+});
+
+test('without a touch, the sheets fetched ahead are applied once the home tab has been idle a while', async ({
+  page,
+}) => {
+  await page.goto('/#/page/tabBar/firstPage/index');
+  await expect(page.locator('.rt-page:visible').getByText('输入您想找的资源')).toBeVisible();
+  await expect
+    .poll(() => linked(page, 'link[rel=prefetch]').then((l) => l.length), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        const [sheets, applied] = [
+          await linked(page, 'link[rel=prefetch]'),
+          await linked(page, 'link[rel=stylesheet]'),
+        ];
+        return sheets.filter((href) => !applied.includes(href));
+      },
+      { timeout: 15_000 },
+    )
     .toEqual([]);
 });

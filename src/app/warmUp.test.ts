@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { NEXT_PAGES } from './nextPages';
 import { ROUTES, TAB_ROUTES } from '@/utils/routes';
-import { LATEST_MS, pagesToWarm, QUIET_MS, screenDone, tapTarget, WARM_MAX } from './warmUp';
+import {
+  LATEST_MS,
+  pagesToWarm,
+  QUIET_MS,
+  screenDone,
+  sheetsDue,
+  SHEETS_QUIET_MS,
+  tapTarget,
+  WARM_MAX,
+} from './warmUp';
 
 const next = (...routes: string[]) => routes.map((route) => ({ route }));
 const SIX = next('a', 'b', 'c', 'd', 'e', 'f');
@@ -68,6 +77,28 @@ describe('screenDone', () => {
   it('waits for less than the fallback, and the fallback is a few seconds, not forever', () => {
     expect(QUIET_MS).toBeLessThan(LATEST_MS);
     expect(LATEST_MS).toBeLessThanOrEqual(10_000);
+  });
+});
+
+describe('sheetsDue', () => {
+  const idle = { engaged: false, loaded: true, picturesOut: 0, quietMs: SHEETS_QUIET_MS, waitedMs: 0 };
+  it.each([
+    ['the screen idle for long', idle, true],
+    ['the screen finished only a moment ago', { ...idle, quietMs: QUIET_MS }, false],
+    ['a picture in view still loading', { ...idle, picturesOut: 1 }, false],
+    ['the window still loading', { ...idle, loaded: false }, false],
+    [
+      'a screen that never quietens: left for the first touch',
+      { ...idle, quietMs: 0, waitedMs: 60_000 },
+      false,
+    ],
+    ['the user touched the app', { ...idle, engaged: true, quietMs: 0 }, true],
+  ])('%s: %s', (_, state, want) => {
+    expect(sheetsDue(state)).toBe(want);
+  });
+
+  it('waits longer than fetching ahead does', () => {
+    expect(SHEETS_QUIET_MS).toBeGreaterThan(QUIET_MS);
   });
 });
 

@@ -12,6 +12,12 @@ const RETRIES = 5;
 export const QUIET_MS = 500;
 /** A screen that never quietens starts fetching ahead this long after it settled all the same. */
 export const LATEST_MS = 5000;
+/**
+ * Sheets fetched before the first touch are applied (each restyles the whole document) once the screen
+ * has been idle this long; until then, or when it never is, the first touch applies them.
+ */
+export const SHEETS_QUIET_MS = 2500;
+const SHEETS_WAIT_MS = 30_000;
 
 export interface WarmState {
   /**
@@ -46,6 +52,12 @@ export function screenDone(s: ScreenState & { engaged: boolean }): boolean {
   return s.loaded && s.picturesOut === 0 && s.quietMs >= QUIET_MS;
 }
 
+/** Before the first touch, whether the sheets fetched ahead may be applied now. */
+export function sheetsDue(s: ScreenState & { engaged: boolean }): boolean {
+  if (s.engaged) return true;
+  return s.loaded && s.picturesOut === 0 && s.quietMs >= SHEETS_QUIET_MS;
+}
+
 /** The page a tap that starts on the visible page `route` will open, when it is known. */
 export function tapTarget(route: string, within: (selector: string) => boolean): string | undefined {
   return NEXT_PAGES[route]?.find((n) => n.tap && within(n.tap))?.route;
@@ -67,6 +79,18 @@ export async function installWarmUp(): Promise<void> {
   let waiting: string | undefined;
   // Pages fetched ahead before that touch, their sheets fetched but not yet applied.
   const gently: string[] = [];
+  const applySheets = () => ahead.prefetch(gently.splice(0).flatMap((page) => pageFiles(page)));
+  let sheetsWatched = false;
+  const applySheetsWhenIdle = () => {
+    if (sheetsWatched) return;
+    sheetsWatched = true;
+    ahead.watchScreen((screen) => {
+      if (!gently.length || screen.waitedMs >= SHEETS_WAIT_MS) return true;
+      if (!sheetsDue({ ...screen, engaged })) return false;
+      applySheets();
+      return true;
+    });
+  };
   const warm = (route: string, tries: number, done = false) => {
     if (shown() !== route) return;
     const state = {
@@ -96,6 +120,7 @@ export async function installWarmUp(): Promise<void> {
       if (!engaged) gently.push(next);
       ahead.prefetch(pageFiles(next), !engaged);
     }
+    if (gently.length) applySheetsWhenIdle();
   };
   watch(
     shown,
@@ -115,7 +140,7 @@ export async function installWarmUp(): Promise<void> {
     const settled = waiting;
     waiting = undefined;
     platform.shell.whenSettled(() => {
-      ahead.prefetch(gently.splice(0).flatMap((page) => pageFiles(page)));
+      applySheets();
       if (settled) warm(settled, 0);
     });
   });

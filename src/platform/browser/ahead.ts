@@ -2,7 +2,8 @@
 // The scripts of pages the user may open next are fetched without being run, and their sheets applied
 // (each styles only its own page's elements), unless the connection hints that data costs, and never
 // while the app's own requests are out (those come first). A first push then neither waits for its
-// sheets nor restyles the whole document for each of them while it draws.
+// sheets nor restyles the whole document for each of them while it draws. Before the user's first
+// touch the files come gently (low priority, a couple at a time, sheets fetched but applied later).
 import type { ScreenState } from '../types';
 
 let out = 0;

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { NEXT_PAGES } from './nextPages';
 import { ROUTES, TAB_ROUTES } from '@/utils/routes';
-import { pagesToWarm, tapTarget, WARM_MAX } from './warmUp';
+import {
+  LATEST_MS,
+  pagesToWarm,
+  QUIET_MS,
+  screenDone,
+  sheetsDue,
+  SHEETS_QUIET_MS,
+  tapTarget,
+  WARM_MAX,
+} from './warmUp';
 
 const next = (...routes: string[]) => routes.map((route) => ({ route }));
 const SIX = next('a', 'b', 'c', 'd', 'e', 'f');
@@ -35,6 +44,61 @@ describe('pagesToWarm', () => {
     const known = new Set(ROUTES.map((r) => r.path));
     for (const [from, pages] of Object.entries(NEXT_PAGES))
       expect([from, ...pages.map((p) => p.route)].filter((r) => !known.has(r))).toEqual([]);
+  });
+});
+
+describe('screenDone', () => {
+  const done = { engaged: false, loaded: true, picturesOut: 0, quietMs: QUIET_MS, waitedMs: 0 };
+  it.each([
+    ['loaded, its pictures in view drawn and the network quiet a while', done, true],
+    ['the window still loading', { ...done, loaded: false }, false],
+    ['a picture in view still loading', { ...done, picturesOut: 1 }, false],
+    ['a request or file finished a moment ago', { ...done, quietMs: QUIET_MS - 1 }, false],
+    ['a request out', { ...done, quietMs: 0 }, false],
+    [
+      'a screen that never quietens, long after it settled',
+      { ...done, picturesOut: 3, quietMs: 0, waitedMs: LATEST_MS },
+      true,
+    ],
+    [
+      'a screen still busy, shortly after it settled',
+      { ...done, loaded: false, waitedMs: LATEST_MS - 1 },
+      false,
+    ],
+    [
+      'the user touched the app, however busy the screen',
+      { ...done, engaged: true, loaded: false, picturesOut: 2, quietMs: 0 },
+      true,
+    ],
+  ])('%s: %s', (_, state, want) => {
+    expect(screenDone(state)).toBe(want);
+  });
+
+  it('waits for less than the fallback, and the fallback is a few seconds, not forever', () => {
+    expect(QUIET_MS).toBeLessThan(LATEST_MS);
+    expect(LATEST_MS).toBeLessThanOrEqual(10_000);
+  });
+});
+
+describe('sheetsDue', () => {
+  const idle = { engaged: false, loaded: true, picturesOut: 0, quietMs: SHEETS_QUIET_MS, waitedMs: 0 };
+  it.each([
+    ['the screen idle for long', idle, true],
+    ['the screen finished only a moment ago', { ...idle, quietMs: QUIET_MS }, false],
+    ['a picture in view still loading', { ...idle, picturesOut: 1 }, false],
+    ['the window still loading', { ...idle, loaded: false }, false],
+    [
+      'a screen that never quietens: left for the first touch',
+      { ...idle, quietMs: 0, waitedMs: 60_000 },
+      false,
+    ],
+    ['the user touched the app', { ...idle, engaged: true, quietMs: 0 }, true],
+  ])('%s: %s', (_, state, want) => {
+    expect(sheetsDue(state)).toBe(want);
+  });
+
+  it('waits longer than fetching ahead does', () => {
+    expect(SHEETS_QUIET_MS).toBeGreaterThan(QUIET_MS);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, ScreenState } from '../types';
 
 export interface FakeShell {
   shell: Platform['shell'];
@@ -20,6 +20,10 @@ export interface FakeShell {
   /** What the connection hint allows, and the requests out, as fetching ahead sees them. */
   prefetchOk: boolean;
   requestsOut: number;
+  /** The shown screen as fetching ahead sees it: loaded and quiet unless a test says otherwise. */
+  screen: ScreenState;
+  /** The screen changed: those watching it look again. */
+  screenChanged(): void;
   /** Starts a touch on an element that matches the selectors given. */
   tapStart(...matching: string[]): void;
   /** The back key, as the app's handler answers it. */
@@ -33,6 +37,7 @@ export function createFakeShell(rec: () => FakeShell): FakeShell {
   const showCbs: (() => void)[] = [];
   const hideCbs: (() => void)[] = [];
   const tapCbs: ((within: (selector: string) => boolean) => void)[] = [];
+  let screenCbs: ((screen: ScreenState) => boolean)[] = [];
   let backCb: (() => boolean) | undefined;
   let foreground = true;
   return {
@@ -47,6 +52,10 @@ export function createFakeShell(rec: () => FakeShell): FakeShell {
     prefetched: [],
     prefetchOk: true,
     requestsOut: 0,
+    screen: { loaded: true, picturesOut: 0, quietMs: 60_000, waitedMs: 0 },
+    screenChanged() {
+      screenCbs = screenCbs.filter((cb) => !cb(rec().screen));
+    },
     tapStart(...matching) {
       for (const cb of tapCbs) cb((selector) => matching.includes(selector));
     },
@@ -84,6 +93,7 @@ export function createFakeShell(rec: () => FakeShell): FakeShell {
         prefetchAllowed: () => rec().prefetchOk,
         requestsOut: () => rec().requestsOut,
         onTapStart: (cb) => void tapCbs.push(cb),
+        watchScreen: (cb) => void (cb(rec().screen) || screenCbs.push(cb)),
       }),
     },
   };

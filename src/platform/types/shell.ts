@@ -58,16 +58,33 @@ export interface Shell {
   ahead(): Promise<Ahead>;
 }
 
+/** What the shown screen is doing, as fetching ahead waits for it to finish. */
+export interface ScreenState {
+  /** The window's load event has fired. */
+  loaded: boolean;
+  /** Pictures in view that are still loading. */
+  picturesOut: number;
+  /** Milliseconds since the last request or file finished (0 while one of the app's requests is out). */
+  quietMs: number;
+  /** Milliseconds since the watch began. */
+  waitedMs: number;
+}
+
 /** Fetching the pages the user may open next, and the start of taps. */
 export interface Ahead {
-  /** Fetches the app's scripts and sheets named, without running or applying them. */
-  prefetch(files: readonly string[]): void;
+  /**
+   * Fetches the app's scripts and sheets named, without running them; `gently`: at low priority and a
+   * couple at a time, behind what the screen fetches for itself.
+   */
+  prefetch(files: readonly string[], gently?: boolean): void;
   /** False when the connection hints that data costs (save-data, cellular, 2G). */
   prefetchAllowed(): boolean;
   /** How many of the app's requests are out. */
   requestsOut(): number;
   /** Calls `cb` at the start of each touch or press, with a test of the element it landed on. */
   onTapStart(cb: (within: (selector: string) => boolean) => void): void;
+  /** Calls `cb` with the screen's state now and every little while after, until it returns true. */
+  watchScreen(cb: (screen: ScreenState) => boolean): void;
 }
 
 export interface UpdateManager {

@@ -14,6 +14,7 @@ import { readSettings, type Settings } from './src/base/settings';
 import { contentSecurityPolicy, preconnectOrigins } from './src/app/indexHead';
 import { pageTable } from './vite.pages.ts';
 import { faceFiles } from './vite.faces.ts';
+import { sharedChunks } from './vite.chunks.ts';
 
 const MOCK_PORT = Number(process.env.MOCK_PORT || 5180);
 
@@ -96,6 +97,14 @@ const FACES = faceFiles().map((f) => ({
 // Past the page table, a page's own chunk and the shared chunks take over.
 const PAGE_TABLE = /[\\/]src[\\/]app[\\/](pageTable|warmUp)\.ts$|^\0virtual:/;
 
+// Views import the kit's components through its index, which names all of them; a component's style
+// entry says which one a view draws.
+const KIT_STYLE = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/;
+const kitComponent = (id: string) => {
+  const drawn = KIT_STYLE.exec(id)?.[1];
+  return drawn && fileURLToPath(new URL(`./node_modules/vant/es/${drawn}/index.mjs`, import.meta.url));
+};
+
 function startChunk() {
   const members = new Set<string>();
   // What the start loads later on its own (the home feed, the hosts of sheets and popups): it keeps the
@@ -115,11 +124,8 @@ function startChunk() {
           into.add(id);
           queue.push(...info.importedIds);
           dynamic.push(...info.dynamicallyImportedIds);
-          // Views import the kit's components through its index, which names all of them; a
-          // component's style entry says which one a view draws.
-          const drawn = /[\\/]vant[\\/]es[\\/]([^\\/]+)[\\/]style[\\/]index\.mjs$/.exec(id)?.[1];
-          if (drawn)
-            queue.push(fileURLToPath(new URL(`./node_modules/vant/es/${drawn}/index.mjs`, import.meta.url)));
+          const drawn = kitComponent(id);
+          if (drawn) queue.push(drawn);
         }
       };
       const dynamic: string[] = [];
@@ -135,6 +141,22 @@ function startChunk() {
 }
 
 const start = startChunk();
+
+const DRAG_STRIP = /[\\/](drag-image-strip|sortablejs)[\\/]/;
+const shared = sharedChunks({
+  test: (id) =>
+    !id.startsWith('\0') &&
+    !start.test(id) &&
+    !start.later(id) &&
+    !PAGE_TABLE.test(id) &&
+    !DRAG_STRIP.test(id) &&
+    !/[\\/]src[\\/]app[\\/]/.test(id),
+  face: (id) => FACES.some((f) => f.test.test(id)),
+  kitIndex: VANT_INDEX,
+  kitComponent,
+  // About 2 kB gzip.
+  minSize: 11 * 1024,
+});
 
 // The kit's icon font comes inside its style sheet as 25 kB of base64, so every launch waited for
 // it before the first paint. The build takes it out into a font file of its own, fetched when an
@@ -167,6 +189,7 @@ export default defineConfig({
     fixtureApi(),
     indexHead(),
     start.plugin,
+    shared.plugin,
     kitIconFont(),
   ],
   // Every component here is written with setup(): the options API's code stays out of the build.
@@ -209,25 +232,14 @@ export default defineConfig({
             // shared chunk it rode along with every page that shares anything with those forms.
             {
               name: 'drag-image-strip',
-              test: (id: string) => /[\\/](drag-image-strip|sortablejs)[\\/]/.test(id) && !start.later(id),
+              test: (id: string) => DRAG_STRIP.test(id) && !start.later(id),
             },
-            // The kit's components (and so their styles) that several pages draw come in a few shared
-            // chunks, rather than one script and one sheet per component.
+            // The kit's components (and their styles), the app's own modules and the libraries that several
+            // pages share: one chunk per set of pages that use them, small sets merged (vite.chunks.ts).
             {
-              name: 'kit',
-              test: (id: string) => /node_modules[\\/](vant|@vant)[\\/]/.test(id) && !start.later(id),
-              minShareCount: 2,
-              entriesAware: true,
-              entriesAwareMergeThreshold: 64 * 1024,
-              includeDependenciesRecursively: false,
-            },
-            // Likewise the app's own components and modules that several pages share.
-            {
-              name: 'shared',
-              test: (id: string) => /[\\/]src[\\/](?!app[\\/])/.test(id) && !start.later(id),
-              minShareCount: 2,
-              entriesAware: true,
-              entriesAwareMergeThreshold: 64 * 1024,
+              name: shared.name,
+              debugName: 'shared',
+              test: shared.test,
               includeDependenciesRecursively: false,
             },
           ],

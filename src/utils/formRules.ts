@@ -3,9 +3,9 @@
 import Schema, { type RuleItem, type RuleType } from 'async-validator';
 import { platform } from '@/platform';
 import { toast } from '@/utils/toast';
+import { MOBILE_PATTERN } from '@/utils/phonePatterns';
 
-/** A mainland mobile number: 11 digits starting with 13 to 19. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+export { MOBILE_PATTERN };
 /** A telephone number: a mainland mobile number, or a landline with its area code (and an extension). */
 const TEL_PATTERN = /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8}(?:-\d{1,6})?|400-?\d{3}-?\d{4})$/;
 

@@ -1,6 +1,6 @@
 // The masked-number call's dialer text and the caller-number check, shared by the marketplace's
 // contact unlock and the workspace's call-back.
-import { MOBILE_PATTERN } from '@/utils/formRules';
+import { MOBILE_PATTERN } from '@/utils/phonePatterns';
 
 /** Keeps only what a dialer understands, so server text cannot turn the tel: link into something else. */
 export const dialNumber = (phone: unknown): string =>

@@ -79,28 +79,36 @@ const WEB_ADDRESS = /^https?:\/\//i;
 // Whitespace and control characters can hide a scheme from a prefix test.
 const HIDDEN_CHARS = /[\u0000-\u0020\u007f]/g;
 
-const purify = DOMPurify();
+// The sanitiser is set up on first use: a page that only may draw rich text (in a sheet, say) does
+// not pay for it when it opens.
+let purifier: ReturnType<typeof DOMPurify> | undefined;
 
-purify.addHook('uponSanitizeAttribute', (_node: Element, e: UponSanitizeAttributeHookEvent) => {
-  const name = e.attrName.toLowerCase();
-  if (ADDRESS_ATTRS.has(name)) {
-    if (!WEB_ADDRESS.test(e.attrValue.replace(HIDDEN_CHARS, ''))) e.keepAttr = false;
-  } else if (name === 'style') {
-    e.attrValue = cleanStyle(e.attrValue);
-    if (!e.attrValue) e.keepAttr = false;
-  }
-});
+function sanitiser(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const purify = DOMPurify();
+  purify.addHook('uponSanitizeAttribute', (_node: Element, e: UponSanitizeAttributeHookEvent) => {
+    const name = e.attrName.toLowerCase();
+    if (ADDRESS_ATTRS.has(name)) {
+      if (!WEB_ADDRESS.test(e.attrValue.replace(HIDDEN_CHARS, ''))) e.keepAttr = false;
+    } else if (name === 'style') {
+      e.attrValue = cleanStyle(e.attrValue);
+      if (!e.attrValue) e.keepAttr = false;
+    }
+  });
 
-purify.addHook('afterSanitizeAttributes', (node: Element) => {
-  // Nothing that navigates may replace the app in its own window: links of any kind (HTML, SVG,
-  // MathML) open outside.
-  if (node.hasAttribute('href') || node.hasAttribute('xlink:href')) {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  }
-  // A picture the server sent without a text is not read out as its file name.
-  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-});
+  purify.addHook('afterSanitizeAttributes', (node: Element) => {
+    // Nothing that navigates may replace the app in its own window: links of any kind (HTML, SVG,
+    // MathML) open outside.
+    if (node.hasAttribute('href') || node.hasAttribute('xlink:href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    // A picture the server sent without a text is not read out as its file name.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
+  purifier = purify;
+  return purify;
+}
 
 // Forms and their fields would send the page away with what is typed; image maps navigate on a tap.
 const NAVIGATING_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'map', 'area'];
@@ -136,6 +144,7 @@ let sanitiserWorks: boolean | undefined;
 
 /** Whether the sanitiser really cleans in this document (a DOM that cannot run it would let HTML through). */
 function canSanitise(): boolean {
+  const purify = sanitiser();
   sanitiserWorks ??=
     purify.isSupported &&
     !/onerror|<script/i.test(
@@ -153,5 +162,5 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
   // Without a working sanitiser the markup is shown as text rather than drawn.
   if (!canSanitise()) return html.replace(/[<>&"']/g, (c) => TEXT_ESCAPES[c]);
-  return purify.sanitize(html, CONFIG);
+  return sanitiser().sanitize(html, CONFIG);
 }

@@ -92,3 +92,28 @@ test('a design opens a similar design in a new copy of the page', async ({ page 
   await expect(page).toHaveURL(/designDetail\/designDetail\?id=\d+$/);
   await expect(page.locator('.rt-page:visible .rt-title')).toHaveText(title);
 });
+
+test("a case-photo set's information sheet draws its description sanitised, and the back key closes it", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('dialog', (d) => {
+    errors.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto('/#/page/schemePage/pages/bigcaseDetail/bigcaseDetail?id=603');
+  const detail = page.locator('.rt-page:visible');
+  await expect(detail.locator('.rt-title')).toHaveText('快消品牌城市快闪店现场');
+  await expect(detail.getByText('详细信息')).toHaveCount(0);
+  await detail.getByRole('button', { name: '案例信息' }).click();
+  const sheet = detail.locator('.dis');
+  await expect(sheet.getByText('详细信息')).toBeVisible();
+  await expect(sheet.locator('.rich-text strong')).toHaveText('快消品牌城市快闪店现场');
+  await expect(sheet.getByText('活动地点：')).toBeVisible();
+  await expect(sheet.locator('.rich-text script, .rich-text img[onerror]')).toHaveCount(0);
+  await shot(page, 'bigcase-info');
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/bigcaseDetail\/bigcaseDetail\?id=603$/);
+  expect(errors).toEqual([]);
+});

@@ -97,9 +97,9 @@ test("a case-photo set's information sheet draws its description sanitised, and 
   page,
 }) => {
   const errors: string[] = [];
-  page.on('dialog', (d) => {
+  page.on('dialog', async (d) => {
     errors.push(d.message());
-    void d.dismiss();
+    await d.dismiss();
   });
   await page.goto('/#/page/schemePage/pages/bigcaseDetail/bigcaseDetail?id=603');
   const detail = page.locator('.rt-page:visible');
